@@ -1,0 +1,32 @@
+import { test, expect, open } from './fixtures';
+
+test('the app opens on the start-up advert, reaches home, and moves between tabs', async ({ page, current, service }) => {
+  await open(page, '/');
+  await expect(page).toHaveURL(/\/app\/adStarter$/);
+  await expect(current.getByRole('button', { name: '跳过' })).toBeVisible();
+  await expect(current.locator('img.pelu-ad-pic')).toHaveCount(3);
+  // Two steps of 3000 ms bring the third picture; 1500 ms later the app goes home.
+  await expect(page).toHaveURL(/\/tab\/home$/, { timeout: 12_000 });
+  expect(service.requests('system/ad.jspx')).toHaveLength(1);
+
+  await page.locator('#tab-button-teseGoods').click();
+  await expect(page).toHaveURL(/\/tab\/teseGoods$/);
+  await page.locator('#tab-button-order').click();
+  await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
+  await page.locator('#tab-button-mySign').click();
+  await expect(page).toHaveURL(/\/tab\/mySign$/);
+  await page.locator('#tab-button-home').click();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+
+  // The empty middle place has no current of its own: it falls through to the start-up advert.
+  await page.locator('#tab-button-middle').click();
+  await expect(page).toHaveURL(/\/app\/adStarter$/);
+});
+
+test('an unknown address lands on the start-up advert, whose skip goes home at once', async ({ page, current }) => {
+  await open(page, '/no/such/current');
+  await expect(page).toHaveURL(/\/app\/adStarter$/);
+  await current.getByRole('button', { name: '跳过' }).click();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-out');
+});

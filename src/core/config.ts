@@ -1,0 +1,22 @@
+// Settings fixed at build time. The defaults point at the sandbox, which serves the app on the same origin.
+
+const env = import.meta.env ?? {};
+
+function withSlash(v: string): string {
+  return v.endsWith('/') ? v : `${v}/`;
+}
+
+export const SETTINGS = {
+  serviceUrl: withSlash(env.VITE_SERVICE_URL || '/service/'),
+  platformUrl: withSlash(env.VITE_PLATFORM_URL || '/platform/'),
+  uploadUrl: env.VITE_UPLOAD_URL || '/upload/pic',
+  serviceTel: env.VITE_SERVICE_TEL || '0871-65100000',
+  mapKey: env.VITE_MAP_KEY || 'sandbox-map-key',
+  suggestUrl: withSlash(env.VITE_SUGGEST_URL || '/place/'),
+  city: env.VITE_CITY || '昆明市',
+} as const;
+
+/** The server (scheme, host and port) of the upload URL; the designer style sheets live there. */
+export function uploadServer(base = typeof location !== 'undefined' ? location.href : 'http://localhost/'): string {
+  return new URL('/', new URL(SETTINGS.uploadUrl, base)).href;
+}

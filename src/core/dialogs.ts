@@ -1,0 +1,22 @@
+// What the user sees of popups, independent of the screen framework that draws them.
+
+export interface PopupButton {
+  text: string;
+  /** "secondary" | "primary" | "bold-primary" | "destructive" | "cancel" */
+  role?: string;
+  /** A tap does not close the sheet. */
+  keepOpen?: boolean;
+}
+
+export interface Dialogs {
+  /** Alert popup: a title, a text with line breaks, one OK button. Resolves when it closes. */
+  alert(title: string, text: string): Promise<void>;
+  /** Confirm popup; resolves true for the OK button. */
+  confirm(opts: { title: string; subTitle?: string; text: string; cancelText: string; okText: string; okBold?: boolean }): Promise<boolean>;
+  /** Number-entry popup; resolves the entered text, or undefined on "取消". "确定" on an empty field keeps it open. */
+  promptNumber(title: string, subTitle: string): Promise<string | undefined>;
+  /** Action sheet; resolves the index of the tapped button, or -1. `closeAfterMs` closes it by itself. */
+  actionSheet(opts: { title: string; buttons: PopupButton[]; closeAfterMs?: number }): Promise<number>;
+  /** A popup with a list body whose owner closes it. */
+  listPopup(title: string, body: string[], onPick: (index: number) => void): { close(): void };
+}

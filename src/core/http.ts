@@ -1,0 +1,95 @@
+import type { HttpBridge } from '@/platform/types';
+import type { Overlay } from './overlay';
+import { API, Config } from './api';
+import { readEnvelope, requestBody, type Envelope, type Rec } from './envelope';
+
+export const TEXT_LOADING = '加载中...';
+export const TEXT_PAYING = '订单支付中...';
+export const TEXT_NET_FAIL = '网络通信失败...';
+export const TEXT_PAY_NET_FAIL = '网络通信故障,支付失败...';
+export const TEXT_LOADING2 = '正在加载请稍候';
+export const TEXT_FETCH_FAIL = '数据获取失败请重试..';
+
+const JSON_UTF8 = 'application/json;charset=UTF-8';
+
+/**
+ * The first client. A request hands back a promise that settles only with an envelope answered with an
+ * HTTP success status; on any failure the client shows its notice and the promise never settles, so the
+ * caller's handler does not run and its screen stays as it was. The caller reads `code` itself.
+ */
+export interface HttpUtils {
+  postData(path: string, req: Rec): Promise<Envelope>;
+  postPayOrder(path: string, req: Rec): Promise<Envelope>;
+}
+
+export interface Logger {
+  log(text: string): void;
+}
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+async function send(http: HttpBridge, url: string, body: string, type: string): Promise<Envelope | undefined> {
+  try {
+    const res = await http.post(url, body, type);
+    if (res.status < 200 || res.status >= 300) return undefined;
+    // A body that is not an envelope is a failed exchange, not an answer.
+    return readEnvelope(res.text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function createHttpUtils(http: HttpBridge, overlay: Overlay, log?: Logger): HttpUtils {
+  async function post(path: string, req: Rec, loading: string, failText: string): Promise<Envelope> {
+    overlay.show(loading);
+    const env = await send(http, API.URL + path, requestBody(req), JSON_UTF8);
+    if (!env) {
+      log?.log(`request failed: ${path}`);
+      overlay.hide();
+      overlay.notice(failText);
+      return never();
+    }
+    overlay.hide();
+    return env;
+  }
+  return {
+    postData: (path, req) => post(path, req, TEXT_LOADING, TEXT_NET_FAIL),
+    postPayOrder: (path, req) => post(path, req, TEXT_PAYING, TEXT_PAY_NET_FAIL),
+  };
+}
+
+/** What the second client calls back with: the envelope on success, "fail" when the request failed. */
+export type HttpUtilAnswer = Envelope | 'fail';
+
+export interface HTTPUtil {
+  postData(path: string, req: Rec | string, callback: (answer: HttpUtilAnswer) => void): Promise<void>;
+}
+
+export interface PopLike {
+  loading(text: string): void;
+  hidden(): void;
+  alert(text: string): void;
+}
+
+/** The second client: checks `code` itself, shows the service's text, calls back only on success or "fail". */
+export function createHTTPUtil(http: HttpBridge, pop: PopLike): HTTPUtil {
+  return {
+    async postData(path, req, callback) {
+      pop.loading(TEXT_LOADING2);
+      const env = await send(http, Config.url + path, requestBody(req), 'application/json');
+      if (!env) {
+        pop.alert(TEXT_FETCH_FAIL);
+        callback('fail');
+        return;
+      }
+      if (env.code !== '0000') {
+        pop.alert(env.errorContent ?? '');
+        return;
+      }
+      pop.hidden();
+      callback(env);
+    },
+  };
+}

@@ -1,0 +1,94 @@
+import { alertController, actionSheetController } from '@ionic/vue';
+import type { Dialogs } from './dialogs';
+
+// Popups drawn by Ionic's controllers; the framework queues several open at once.
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Line breaks of a popup text, without letting the text carry markup. */
+function lines(text: string): string {
+  return escapeText(text).replace(/\r?\n/g, '<br>');
+}
+
+export function createIonicDialogs(): Dialogs {
+  return {
+    async alert(title, text) {
+      const a = await alertController.create({ header: title, message: lines(text), buttons: ['确定'], cssClass: 'pelu-alert' });
+      await a.present();
+      await a.onDidDismiss();
+    },
+    async confirm({ title, subTitle, text, cancelText, okText, okBold }) {
+      const a = await alertController.create({
+        header: title,
+        subHeader: subTitle,
+        message: lines(text),
+        backdropDismiss: false,
+        buttons: [
+          { text: cancelText, role: 'cancel', cssClass: 'secondary' },
+          { text: okText, role: 'confirm', cssClass: okBold ? 'primary bold' : 'primary' },
+        ],
+      });
+      await a.present();
+      const { role } = await a.onDidDismiss();
+      return role === 'confirm';
+    },
+    async promptNumber(title, subTitle) {
+      const a = await alertController.create({
+        header: title,
+        subHeader: subTitle,
+        backdropDismiss: false,
+        inputs: [{ name: 'value', type: 'number', cssClass: 'pelu-center' }],
+        buttons: [
+          { text: '取消', role: 'cancel', cssClass: 'secondary' },
+          {
+            text: '确定',
+            role: 'confirm',
+            cssClass: 'primary bold',
+            handler: (v: { value?: string }) => (v?.value ? true : false),
+          },
+        ],
+      });
+      await a.present();
+      const { role, data } = await a.onDidDismiss<{ values?: { value?: string } }>();
+      return role === 'confirm' ? data?.values?.value : undefined;
+    },
+    async actionSheet({ title, buttons, closeAfterMs }) {
+      const sheet = await actionSheetController.create({
+        header: title,
+        buttons: buttons.map((b, i) => ({
+          text: b.text,
+          role: b.role === 'cancel' || b.role === 'destructive' ? b.role : undefined,
+          data: i,
+          handler: b.keepOpen ? () => false : undefined,
+        })),
+      });
+      await sheet.present();
+      const timer = closeAfterMs ? setTimeout(() => void sheet.dismiss(undefined, 'timeout'), closeAfterMs) : undefined;
+      const { data } = await sheet.onDidDismiss<number>();
+      if (timer) clearTimeout(timer);
+      return typeof data === 'number' ? data : -1;
+    },
+    listPopup(title, body, onPick) {
+      let closed = false;
+      const ready = alertController.create({
+        header: title,
+        inputs: body.map((label, i) => ({ type: 'radio' as const, label, value: i })),
+        buttons: [{ text: '取消', role: 'cancel' }],
+      });
+      void ready.then(async (a) => {
+        if (closed) return;
+        await a.present();
+        const input = a.querySelectorAll('button.alert-radio-button');
+        input.forEach((el, i) => el.addEventListener('click', () => onPick(i)));
+      });
+      return {
+        close() {
+          closed = true;
+          void ready.then((a) => a.dismiss());
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,70 @@
+import type { Platform } from '@/platform/types';
+import { createOverlay, type Overlay } from './overlay';
+import { createHttpUtils, createHTTPUtil, type HttpUtils, type HTTPUtil } from './http';
+import { createCommonService, createPOP, type CommonService, type POP, type Router } from './commonService';
+import type { Dialogs } from './dialogs';
+import { createNavActions, type NavActions } from './navigation';
+import { createRootState, createUserSession, type RootState, type UserSession } from './session';
+import { SETTINGS } from './config';
+import { API } from './api';
+
+/** Everything a screen's logic unit may be handed. One instance lives for the app process. */
+export interface AppServices {
+  platform: Platform;
+  overlay: Overlay;
+  dialogs: Dialogs;
+  router: Router;
+  http: HttpUtils;
+  http2: HTTPUtil;
+  common: CommonService;
+  pop: POP;
+  nav: NavActions;
+  session: UserSession;
+  root: RootState;
+}
+
+let current: AppServices | undefined;
+
+export function createServices(platform: Platform, dialogs: Dialogs, router: Router): AppServices {
+  const overlay = createOverlay(platform.timers);
+  // The debug log takes free texts only; callers never pass records, passwords or payment parameters.
+  const debug = import.meta.env?.DEV ? (t: string) => console.debug(t) : undefined;
+  const common = createCommonService({ overlay, dialogs, persistent: platform.persistent, perRun: platform.perRun, router, debug });
+  const pop = createPOP(overlay, dialogs);
+  const session = createUserSession();
+  const root = createRootState();
+  const nav = createNavActions({ router, common, session, device: platform.device, persistent: platform.persistent });
+  return {
+    platform,
+    overlay,
+    dialogs,
+    router,
+    http: createHttpUtils(platform.http, overlay, { log: common.log }),
+    http2: createHTTPUtil(platform.http, pop),
+    common,
+    pop,
+    nav,
+    session,
+    root,
+  };
+}
+
+export function installServices(s: AppServices): void {
+  current = s;
+}
+
+/** The app's services; screens call this from their views. */
+export function app(): AppServices {
+  if (!current) throw new Error('app services used before start');
+  return current;
+}
+
+/** Root-level values, set each time the tab frame is entered. */
+export function setRootValues(s: AppServices): void {
+  s.root.params_page = { page: 1, rows: 10 };
+  s.root.url_platform = API.URL_PLATFORM;
+  s.root.btn_backCnt = ' 返回';
+  s.root.serviceTelephone = SETTINGS.serviceTel;
+  s.root.isIosPlatform = s.platform.device.platform === 'ios';
+  if (s.root.plasoints === undefined || s.root.plasoints === null) s.root.plasoints = '0';
+}

@@ -1,0 +1,12 @@
+import type { HttpUtils } from './http';
+import { API } from './api';
+
+export function createSystemService(http: HttpUtils) {
+  return {
+    getAdByCode: (code: string) => http.postData(API.PATH_GET_AD_BYCODE, { codes: code }),
+    getAdStarter: () => http.postData(API.PATH_SYSTEM_AD_STARTER, {}),
+    getMessageNoReadCount: (userId: unknown) => http.postData(API.PATH_XX_NO_READ_COUNT, { appUserId: userId }),
+  };
+}
+
+export type SystemService = ReturnType<typeof createSystemService>;

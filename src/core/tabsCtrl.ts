@@ -1,0 +1,28 @@
+import type { AppServices } from './services';
+import { setRootValues } from './services';
+import { isOk, dataNumber } from './envelope';
+import { userId } from './session';
+import type { SystemService } from './systemService';
+
+/** Work other subsystems add to each entry of the tab frame (the automatic sign-in). */
+type TabHook = (s: AppServices) => void;
+const tabHooks: TabHook[] = [];
+
+export function onTabFrameEnter(hook: TabHook): void {
+  tabHooks.push(hook);
+}
+
+/** Reloads the unread-message badge; 0 counts here. */
+export async function reloadTabBadges(s: Pick<AppServices, 'session' | 'root'>, system: SystemService): Promise<void> {
+  const env = await system.getMessageNoReadCount(userId(s.session));
+  if (!isOk(env)) return;
+  const n = dataNumber(env);
+  if (n !== undefined) s.root.messageCount = n;
+}
+
+/** Runs each time the tab frame is entered from a screen outside it. */
+export function runTabsCtrl(s: AppServices, system: SystemService): void {
+  setRootValues(s);
+  for (const hook of tabHooks) hook(s);
+  void reloadTabBadges(s, system);
+}

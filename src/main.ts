@@ -1,0 +1,48 @@
+import { createApp } from 'vue';
+import { IonicVue, useBackButton } from '@ionic/vue';
+import App from './App.vue';
+import { buildRouter } from './router';
+import { choosePlatform } from '@/platform';
+import { createServices, installServices } from '@/core/services';
+import { adaptRouter } from '@/core/routerAdapter';
+import { createIonicDialogs } from '@/core/ionicDialogs';
+import { createBackKeyHandler, checkUpdate, openMenuSheet } from '@/core/startup';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './theme.css';
+
+// Subsystems add start-up work (the automatic sign-in hook) in their boot.ts.
+import.meta.glob('./*/boot.ts', { eager: true });
+
+async function start() {
+  const platform = await choosePlatform();
+  const router = buildRouter();
+  const services = createServices(platform, createIonicDialogs(), adaptRouter(router));
+  installServices(services);
+
+  const vue = createApp(App).use(IonicVue, { swipeBackEnabled: false, mode: 'ios' }).use(router);
+
+  // One above the router's own back handling (100); popups, sheets and the overlay sit higher.
+  const onBack = createBackKeyHandler({ timers: platform.timers, router: services.router, device: platform.device });
+  useBackButton(101, onBack);
+
+  await router.isReady();
+  vue.mount('#app');
+
+  const kb = platform.device.keyboard;
+  if (kb) {
+    void kb.setAccessoryBarVisible(true).catch(() => undefined);
+    void kb.setScrollDisabled(true).catch(() => undefined);
+  }
+  void platform.device.statusBar?.setDefaultStyle().catch(() => undefined);
+  if (platform.device.platform === 'android') {
+    const deps = { http: platform.http, device: platform.device, overlay: services.overlay, dialogs: services.dialogs };
+    void checkUpdate(deps);
+    platform.device.onMenuKey(() => void openMenuSheet(deps));
+  }
+}
+
+void start();

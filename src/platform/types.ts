@@ -1,0 +1,71 @@
+// One interface per outside service the app reaches. The web and native implementations live beside it;
+// `index.ts` chooses one set once at start.
+
+export interface HttpAnswer {
+  status: number;
+  text: string;
+}
+
+export interface HttpBridge {
+  /** POST a body text; rejects on no connection or when the platform's time limit passes. */
+  post(url: string, body: string, contentType: string): Promise<HttpAnswer>;
+  /** GET a text answer (place suggestions). */
+  getText(url: string): Promise<string>;
+  /** Download a file into the root of external storage; resolves to the saved file's address. */
+  download(url: string, fileName: string, onProgress: (received: number, total: number) => void): Promise<string>;
+}
+
+/** Synchronous key-value storage (persistent values are mirrored in memory on native). */
+export interface KeyValueStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+/** The platform's protected store for secrets. */
+export interface CredentialStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  now(): number;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface DeviceBridge {
+  platform: PlatformName;
+  /** The app's version text. */
+  appVersion(): Promise<string>;
+  /** Hand a downloaded file to the system installer. */
+  openInstaller(path: string, mimeType: string): Promise<void>;
+  /** Keyboard bridge, absent on the web. */
+  keyboard?: { setAccessoryBarVisible(visible: boolean): Promise<void>; setScrollDisabled(disabled: boolean): Promise<void> };
+  /** Status bar bridge, absent on the web. */
+  statusBar?: { setDefaultStyle(): Promise<void> };
+  /** A short system message in the centre of the screen, shown for the long duration. */
+  toast(text: string): Promise<void>;
+  /** Hand a number to the phone dialer. */
+  dial(number: string): void;
+  /** Leave the app. */
+  exitApp(): void;
+  /** Hardware menu key (Android); returns a remover. */
+  onMenuKey(handler: () => void): () => void;
+  /** A system alert (the update download failure). */
+  systemAlert(text: string): void;
+}
+
+export interface Platform {
+  http: HttpBridge;
+  persistent: KeyValueStore;
+  perRun: KeyValueStore;
+  credentials: CredentialStore;
+  timers: Timers;
+  device: DeviceBridge;
+}

@@ -1,0 +1,63 @@
+import type { Platform, KeyValueStore } from './types';
+import { fetchPost, fetchText } from './fetchHttp';
+import { memoryStore, memoryCredentials } from './memory';
+import { systemTimers } from './timers';
+import { webCredentials } from './webCredentials';
+
+function localStore(): KeyValueStore {
+  try {
+    const ls = window.localStorage;
+    ls.getItem('probe');
+    return {
+      get: (k) => ls.getItem(k),
+      set: (k, v) => {
+        try {
+          ls.setItem(k, v);
+        } catch {
+          /* storage full or refused: the value lives only in this page */
+        }
+      },
+      remove: (k) => ls.removeItem(k),
+    };
+  } catch {
+    return memoryStore();
+  }
+}
+
+function webToast(text: string): Promise<void> {
+  const el = document.createElement('div');
+  el.className = 'pelu-toast';
+  el.setAttribute('role', 'status');
+  el.textContent = text;
+  document.body.appendChild(el);
+  setTimeout(() => el.remove(), 3500);
+  return Promise.resolve();
+}
+
+/** The browser build: the phone bridges that a browser lacks are absent or do nothing. */
+export function webPlatform(): Platform {
+  const hasCrypto = typeof indexedDB !== 'undefined' && !!globalThis.crypto?.subtle;
+  return {
+    http: {
+      post: (url, body, type) => fetchPost(url, body, type),
+      getText: (url) => fetchText(url),
+      download: () => Promise.reject(new Error('no installer download in a browser')),
+    },
+    persistent: localStore(),
+    perRun: memoryStore(),
+    credentials: hasCrypto ? webCredentials() : memoryCredentials(),
+    timers: systemTimers,
+    device: {
+      platform: 'web',
+      appVersion: () => Promise.resolve(__APP_VERSION__),
+      openInstaller: () => Promise.resolve(),
+      toast: webToast,
+      dial: (n) => {
+        window.location.href = `tel:${encodeURIComponent(n)}`;
+      },
+      exitApp: () => undefined,
+      onMenuKey: () => () => undefined,
+      systemAlert: (t) => window.alert(t),
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// Origins the app may talk to, for the Content-Security-Policy: the page's own plus any absolute setting.
+function origins(values: string[]): string {
+  const set = new Set<string>(["'self'"]);
+  for (const v of values) {
+    try {
+      if (/^https?:\/\//.test(v)) set.add(new URL(v).origin);
+    } catch {
+      /* a relative setting is covered by 'self' */
+    }
+  }
+  return [...set].join(' ');
+}
+
+function csp(env: Record<string, string>): Plugin {
+  const net = origins([env.VITE_SERVICE_URL, env.VITE_PLATFORM_URL, env.VITE_UPLOAD_URL, env.VITE_SUGGEST_URL].filter(Boolean));
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src ${net} 'unsafe-inline'`,
+    `img-src ${net} data: blob:`,
+    `media-src ${net} blob:`,
+    `connect-src ${net}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-src 'none'",
+  ].join('; ');
+  return {
+    name: 'pelu-csp',
+    transformIndexHtml(html) {
+      return html.replace('%CSP%', policy);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [vue(), csp(env)],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      rollupOptions: {
+        // @ionic/core declares no side-effect freedom; without this every component lands in the first chunk.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/.*\.js$/.test(id),
+        },
+      },
+    },
+    server: { port: 5173 },
+  };
+});
