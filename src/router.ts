@@ -5,7 +5,7 @@ import type { ViewTable } from '@/core/viewTable';
 import TabsFrame from '@/core/ui/TabsFrame.vue';
 
 // Each subsystem names its built screens in its own views.ts; the rest show their title bar until built.
-const tables = import.meta.glob<{ default: ViewTable }>('./*/views.ts', { eager: true });
+const tables = import.meta.glob<{ default: ViewTable }>('./*/**/views.ts', { eager: true });
 const views: ViewTable = Object.assign({}, ...Object.values(tables).map((m) => m.default));
 const pending = () => import('@/core/ui/PendingScreen.vue');
 
