@@ -24,7 +24,7 @@ type WorkerFixtures = { sandbox: { sb: Sandbox; baseURL: string } };
 type TestFixtures = {
   service: SandboxClient;
   /** Console errors a journey expects (a fault it injected); anything else fails it. */
-  allowConsole: RegExp[];
+  allowConsole: RegExp | null;
   /** The current page of the app: Ionic keeps hidden pages in the DOM, so locate within this. */
   current: Locator;
 };
@@ -47,7 +47,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     sandbox.sb.reset();
     await use(new SandboxClient(sandbox.sb, sandbox.baseURL));
   },
-  allowConsole: [[], { option: true }],
+  allowConsole: [null, { option: true }],
   page: async ({ page, allowConsole, service }, use, info) => {
     void service; // a fresh sandbox before the page opens
     // A journey never passes over a broken screen: uncaught errors, unhandled rejections and console
@@ -57,7 +57,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('console', (m) => {
       if (m.type() !== 'error') return;
       const text = m.text();
-      if (allowConsole.some((r) => r.test(text))) return;
+      if (allowConsole?.test(text)) return;
       problems.push(`console error: ${text}`);
     });
     await use(page);

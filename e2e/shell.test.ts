@@ -30,3 +30,19 @@ test('an unknown address lands on the start-up advert, whose skip goes home at o
   await expect(page).toHaveURL(/\/tab\/home$/);
   await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-out');
 });
+
+test.describe(() => {
+  test.use({ allowConsole: /Failed to load resource|net::ERR_/ });
+  test('a dropped connection shows the network notice, which goes after 2000 ms, and the screen stays usable', async ({ page, current, service }) => {
+  await service.fault('drop', { path: 'system/ad.jspx' });
+  await open(page, '/');
+  const overlay = page.getByTestId('overlay');
+  await expect(overlay).toHaveText('网络通信失败...');
+  await expect(overlay).toBeHidden({ timeout: 4000 });
+  // A failed advert leaves the user on it until "跳过".
+  await page.waitForTimeout(2000);
+  await expect(page).toHaveURL(/\/app\/adStarter$/);
+  await current.getByRole('button', { name: '跳过' }).click();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+});
+});

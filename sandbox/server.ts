@@ -113,7 +113,12 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (fault) {
       switch (fault.kind) {
         case 'drop':
-          req.raw.socket.destroy();
+          // Cut off mid-answer: a browser retries a request whose connection closed before any byte came
+          // back, but not one that broke after the answer began.
+          reply.hijack();
+          reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+          reply.raw.write('{"code":');
+          setTimeout(() => req.raw.socket.destroy(), 20);
           return reply;
         case 'http500':
           return reply.code(500).type('text/plain').send('Internal Server Error');

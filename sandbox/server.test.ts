@@ -1,0 +1,62 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { buildSandbox, type Sandbox } from './server';
+import { checkKeys, paging } from './kit';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await buildSandbox();
+});
+afterAll(() => sb.server.close());
+
+const post = (url: string, body: unknown, type = 'application/json;charset=UTF-8') =>
+  sb.server.inject({ method: 'POST', url, headers: { 'content-type': type }, payload: typeof body === 'string' ? body : JSON.stringify(body) });
+
+describe('sandbox service', () => {
+  it('answers in the envelope with data as JSON text, also at a "//" join', async () => {
+    for (const url of ['/service/appbb/getbbhao.jspx', '/service//appbb/getbbhao.jspx']) {
+      const res = await post(url, {}, 'application/json');
+      const env = res.json();
+      expect(env.code).toBe('0000');
+      expect(JSON.parse(env.data)).toMatchObject({ bbHao: '1.0.0' });
+    }
+  });
+
+  it('names a misspelt or missing request key, and an unknown service', async () => {
+    expect((await post('/service/system/ad.jspx', { appUserid: 1 })).json()).toMatchObject({ code: '0005', errorContent: '未知的请求参数: appUserid' });
+    expect(checkKeys({}, { required: ['codes'] })).toMatchObject({ code: '0005', errorContent: '缺少请求参数: codes' });
+    expect((await post('/service/nope.jspx', {})).json()).toMatchObject({ code: '0009' });
+    expect(paging({ page: '2', rows: 8 })).toEqual({ limit: 8, offset: 8 });
+    expect(paging({ page: 0, rows: 8 })).toMatchObject({ code: '0005' });
+  });
+
+  it('records what it received', async () => {
+    sb.reset();
+    await post('/service/system/ad.jspx', {});
+    expect(sb.requests.map((r) => [r.path, r.body])).toEqual([['system/ad.jspx', {}]]);
+  });
+
+  it.each([
+    ['http500', (r: { statusCode: number }) => expect(r.statusCode).toBe(500)],
+    ['malformed', (r: { body: string }) => expect(() => JSON.parse(r.body)).toThrow()],
+    ['nocode', (r: { json(): unknown }) => expect(r.json()).not.toHaveProperty('code')],
+    ['baddata', (r: { json(): { data: string } }) => expect(() => JSON.parse(r.json().data)).toThrow()],
+  ])('injects a %s fault for the next request of a path only', async (kind, check) => {
+    await sb.server.inject({ method: 'POST', url: '/__sandbox/fault', payload: { kind, path: 'system/ad.jspx', count: 1 } });
+    expect((await post('/service/appbb/getbbhao.jspx', {})).json().code).toBe('0000');
+    check((await post('/service/system/ad.jspx', {})) as never);
+    expect((await post('/service/system/ad.jspx', {})).json().code).toBe('0000');
+  });
+
+  it('delays an answer and drops a connection', async () => {
+    await sb.server.listen({ port: 0, host: '127.0.0.1' });
+    const addr = sb.server.server.address();
+    const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+    const req = () => fetch(`${base}/service/system/ad.jspx`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    await fetch(`${base}/__sandbox/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"kind":"delay","ms":300}' });
+    const t0 = Date.now();
+    expect((await (await req()).json()).code).toBe('0000');
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+    await fetch(`${base}/__sandbox/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"kind":"drop"}' });
+    await expect(req().then((r) => r.text())).rejects.toThrow();
+  });
+});

@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { describe, it, expect } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { buildRoutes } from './router';
+import { SCREENS } from '@/core/screens';
+
+const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() });
+const sample = (path: string) => path.replace(/:(\w+)/g, 'x1');
+
+describe('screen map routing', () => {
+  it('holds all 98 states', () => expect(SCREENS).toHaveLength(98));
+
+  it.each(SCREENS.filter((s) => s.routed && s.name !== 'tab' && s.name !== 'app').map((s) => [s.name, s.path]))(
+    '%s is routed by its name at %s',
+    (name, path) => {
+      expect(router.hasRoute(name)).toBe(true);
+      const resolved = router.resolve(sample(path));
+      expect(resolved.name).toBe(name);
+      const params = Object.fromEntries([...path.matchAll(/:(\w+)/g)].map((m) => [m[1], 'x1']));
+      expect(router.resolve({ name, params }).path).toBe(sample(path));
+    },
+  );
+
+  it.each(SCREENS.filter((s) => !s.routed).map((s) => [s.name, s.path]))('%s (reached by no control) is not routed; %s falls back', async (name, path) => {
+    expect(router.hasRoute(name)).toBe(false);
+    await router.push(path);
+    expect(router.currentRoute.value.path).toBe('/app/adStarter');
+  });
+
+  it.each(['/', '/asdfa/asdf', '/tasdf', '/app', '/learncar-yuyueqr-nope'])('%s goes to the start-up advert', async (path) => {
+    await router.push(path);
+    expect(router.currentRoute.value.path).toBe('/app/adStarter');
+  });
+});
