@@ -81,7 +81,8 @@ export function requestBody(req: Rec | string): string {
   if (typeof req === 'string') return req;
   const out: Rec = {};
   for (const [k, v] of Object.entries(req)) {
-    if (v !== undefined && v !== null) out[k] = v;
+    // defineProperty, so that a key such as "__proto__" stays a key and never becomes the prototype.
+    if (v !== undefined && v !== null) Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
   }
   return JSON.stringify(out);
 }
