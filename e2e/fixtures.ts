@@ -14,6 +14,11 @@ export class SandboxClient {
   inbox(phone?: string) {
     return this.sb.inbox.filter((m) => !phone || m.phone === phone);
   }
+  /** A value the journey typed or was given that must never be readable in the browser (a password, a key). */
+  secret(value: string) {
+    this.extraSecrets.push(value);
+  }
+  readonly extraSecrets: string[] = [];
   async fault(kind: string, opts: { count?: number; path?: string; ms?: number } = {}) {
     const res = await fetch(`${this.baseURL}__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ kind, ...opts }) });
     expect(res.ok).toBe(true);
@@ -49,19 +54,29 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   allowConsole: [null, { option: true }],
   page: async ({ page, allowConsole, service }, use, info) => {
-    void service; // a fresh sandbox before the page opens
     // A journey never passes over a broken screen: uncaught errors, unhandled rejections and console
     // errors fail it.
     const problems: string[] = [];
+    const consoleText: string[] = [];
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
     page.on('console', (m) => {
+      consoleText.push(m.text());
       if (m.type() !== 'error') return;
       const text = m.text();
       if (allowConsole?.test(text)) return;
       problems.push(`console error: ${text}`);
     });
     await use(page);
-    if (info.status === info.expectedStatus) expect(problems, 'errors on the page').toEqual([]);
+    if (info.status !== info.expectedStatus) return;
+    expect(problems, 'errors on the page').toEqual([]);
+    // No secret is readable in the browser's stores or its console after any journey.
+    const secrets = [...service.sb.secrets, ...service.extraSecrets].filter((v) => v.length >= 4);
+    if (secrets.length === 0 || page.isClosed()) return;
+    const stores = await readableStores(page);
+    for (const secret of secrets) {
+      expect(stores.includes(secret), `a secret is readable in browser storage`).toBe(false);
+      expect(consoleText.some((t) => t.includes(secret)), `a secret was written to the console`).toBe(false);
+    }
   },
   current: async ({ page }, use) => {
     const shown = '.ion-page:not(.ion-page-hidden)';
@@ -70,6 +85,55 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Everything localStorage, sessionStorage and IndexedDB hold, as readable text. */
+export async function readableStores(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (const st of [localStorage, sessionStorage]) {
+      for (let i = 0; i < st.length; i++) {
+        const k = st.key(i) as string;
+        parts.push(k, st.getItem(k) ?? '');
+      }
+    }
+    const dbs = (await indexedDB.databases?.()) ?? [];
+    for (const info of dbs) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name as string);
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((res, rej) => {
+          const r = db.transaction(name, 'readonly').objectStore(name).getAll();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        const keys = await new Promise<IDBValidKey[]>((res, rej) => {
+          const r = db.transaction(name, 'readonly').objectStore(name).getAllKeys();
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+        parts.push(JSON.stringify(keys));
+        for (const v of all) {
+          // Bytes are read as text too, so a value stored as bytes in the clear still shows.
+          if (v && typeof v === 'object') {
+            for (const inner of Object.values(v as Record<string, unknown>)) {
+              if (inner instanceof ArrayBuffer || ArrayBuffer.isView(inner)) {
+                const bytes = inner instanceof ArrayBuffer ? new Uint8Array(inner) : new Uint8Array(inner.buffer);
+                parts.push(new TextDecoder().decode(bytes));
+              }
+            }
+          }
+          parts.push(JSON.stringify(v));
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
 
 /** Opens the app at an address and waits for Ionic to draw it. */
 export async function open(page: Page, path = '/'): Promise<void> {

@@ -50,6 +50,8 @@ export interface Endpoint {
 
 /** What a route module registers: its tables, its demo data and its endpoints. */
 export interface Module {
+  /** Values of the seed that must never be readable in the app's storage or console (passwords, digests, keys). */
+  secrets?: string[];
   schema?: string;
   seed?: (db: Database.Database, now: Date) => void;
   endpoints: Endpoint[];

@@ -36,6 +36,8 @@ export interface SandboxOptions {
 
 export interface Sandbox {
   server: FastifyInstance;
+  /** Seeded values that must never be readable in the browser. */
+  secrets: string[];
   reset(): void;
   requests: RequestRecord[];
   inbox: InboxMessage[];
@@ -200,5 +202,6 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return reply.code(404).send({ error: 'not found' });
   });
 
-  return { server, reset, requests, inbox };
+  const secrets = modules.flatMap((m) => m.secrets ?? []);
+  return { server, reset, requests, inbox, secrets };
 }
