@@ -14,7 +14,8 @@ import { endpoint, fail, int, ok, paging, type Ctx, type Module, type Rec } from
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODES_PER_DAY = 10;
-const EMPTY_DIGEST = createHash('md5').update('').digest('hex');
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+const EMPTY_DIGEST = md5('');
 
 export const DEMO_USERS = [
   { id: 1, phone: '13800000001', password: '123456', points: 12345, isvip: '0', vipname: '', balance: 0 },
@@ -109,6 +110,8 @@ function streak(db: Database.Database, userId: number, now: Date, includeToday: 
 }
 
 const mod: Module = {
+  // The demo password and its digest must never be readable in the browser.
+  secrets: [...new Set(DEMO_USERS.flatMap((u) => [u.password, md5(u.password)]))],
   schema: `
     CREATE TABLE users (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -154,7 +157,6 @@ const mod: Module = {
     );
   `,
   seed(db, now) {
-    const md5 = (t: string) => createHash('md5').update(t).digest('hex');
     const insert = db.prepare('INSERT INTO users (id, phone, password_md5, points, isvip, vipname, balance, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     for (const u of DEMO_USERS) insert.run(u.id, u.phone, md5(u.password), u.points, u.isvip, u.vipname, u.balance, stamp(now));
     const msg = db.prepare('INSERT INTO messages (user_id, content, createtime, status) VALUES (?, ?, ?, ?)');
