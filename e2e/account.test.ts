@@ -1,4 +1,4 @@
-import { test, expect, open } from './fixtures';
+import { test, expect, open, readableStores } from './fixtures';
 import type { Page, Locator } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
@@ -22,36 +22,6 @@ async function signIn(page: Page, current: Locator, phone: string, password: str
   await current.getByPlaceholder('请输入密码').fill(password);
   await current.getByRole('button', { name: '登 录' }).click();
   await expect(page).toHaveURL(/\/tab\/my$/);
-}
-
-/** Every value of localStorage, sessionStorage and IndexedDB, as text. */
-async function storedTexts(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const out: string[] = [];
-    for (const s of [localStorage, sessionStorage]) for (let i = 0; i < s.length; i++) out.push(`${s.key(i)}=${s.getItem(s.key(i) ?? '')}`);
-    const show = (v: unknown): string => {
-      if (v instanceof ArrayBuffer) return new TextDecoder('utf-8', { fatal: false }).decode(v) + ' ' + new TextDecoder('utf-16le').decode(v);
-      if (ArrayBuffer.isView(v)) return show(v.buffer);
-      if (v && typeof v === 'object') return Object.entries(v).map(([k, x]) => `${k}:${show(x)}`).join(',');
-      return String(v);
-    };
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((res, rej) => {
-        const r = indexedDB.open(info.name ?? '');
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      for (const name of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((res) => {
-          const r = db.transaction(name).objectStore(name).getAll();
-          r.onsuccess = () => res(r.result);
-        });
-        out.push(...all.map(show));
-      }
-      db.close();
-    }
-    return out.join('\n');
-  });
 }
 
 test('a new user signs up with the inbox code, signs out, signs in, is signed in again after a reload, and resets the password', async ({ page, current, service }) => {
@@ -78,7 +48,7 @@ test('a new user signs up with the inbox code, signs out, signs in, is signed in
   expect(service.requests('user/reg.jspx')[0].body).toEqual({ phoneNumber: Number(phone), passwd: md5('first-pass'), randmessage: Number(sms.code) });
 
   // Neither the password nor the phone number is readable in the browser's stores.
-  const stores = await storedTexts(page);
+  const stores = await readableStores(page);
   expect(stores).not.toContain('first-pass');
   expect(stores).not.toContain(phone);
   expect(stores).not.toContain(md5('first-pass'));
@@ -91,7 +61,7 @@ test('a new user signs up with the inbox code, signs out, signs in, is signed in
 
   await signIn(page, current, phone, 'first-pass');
   await expect(current.locator('.pelu-my-phone')).toHaveText(phone);
-  const stored = await storedTexts(page);
+  const stored = await readableStores(page);
   expect(stored).not.toContain(phone);
   expect(stored).not.toContain('first-pass');
 

@@ -86,52 +86,40 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Everything localStorage, sessionStorage and IndexedDB hold, as readable text. */
+/** Everything localStorage, sessionStorage and IndexedDB hold, as readable text (bytes decoded too). */
 export async function readableStores(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const parts: string[] = [];
-    for (const st of [localStorage, sessionStorage]) {
-      for (let i = 0; i < st.length; i++) {
-        const k = st.key(i) as string;
-        parts.push(k, st.getItem(k) ?? '');
-      }
-    }
-    const dbs = (await indexedDB.databases?.()) ?? [];
-    for (const info of dbs) {
-      if (!info.name) continue;
+    const out: string[] = [];
+    for (const s of [localStorage, sessionStorage]) for (let i = 0; i < s.length; i++) out.push(`${s.key(i)}=${s.getItem(s.key(i) ?? '')}`);
+    // A value stored as bytes in the clear must still show, so bytes are read as text both ways.
+    const show = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return new TextDecoder('utf-8', { fatal: false }).decode(v) + ' ' + new TextDecoder('utf-16le').decode(v);
+      if (ArrayBuffer.isView(v)) return show(v.buffer);
+      if (v && typeof v === 'object') return Object.entries(v).map(([k, x]) => `${k}:${show(x)}`).join(',');
+      return String(v);
+    };
+    for (const info of await indexedDB.databases()) {
       const db = await new Promise<IDBDatabase>((res, rej) => {
-        const r = indexedDB.open(info.name as string);
+        const r = indexedDB.open(info.name ?? '');
         r.onsuccess = () => res(r.result);
         r.onerror = () => rej(r.error);
       });
       for (const name of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<unknown[]>((res, rej) => {
-          const r = db.transaction(name, 'readonly').objectStore(name).getAll();
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        const keys = await new Promise<IDBValidKey[]>((res, rej) => {
-          const r = db.transaction(name, 'readonly').objectStore(name).getAllKeys();
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        parts.push(JSON.stringify(keys));
-        for (const v of all) {
-          // Bytes are read as text too, so a value stored as bytes in the clear still shows.
-          if (v && typeof v === 'object') {
-            for (const inner of Object.values(v as Record<string, unknown>)) {
-              if (inner instanceof ArrayBuffer || ArrayBuffer.isView(inner)) {
-                const bytes = inner instanceof ArrayBuffer ? new Uint8Array(inner) : new Uint8Array(inner.buffer);
-                parts.push(new TextDecoder().decode(bytes));
-              }
-            }
-          }
-          parts.push(JSON.stringify(v));
-        }
+        const [keys, all] = await Promise.all(
+          (['getAllKeys', 'getAll'] as const).map(
+            (op) =>
+              new Promise<unknown[]>((res, rej) => {
+                const r = db.transaction(name).objectStore(name)[op]();
+                r.onsuccess = () => res(r.result as unknown[]);
+                r.onerror = () => rej(r.error);
+              }),
+          ),
+        );
+        out.push(...keys.map(show), ...all.map(show));
       }
       db.close();
     }
-    return parts.join('\n');
+    return out.join('\n');
   });
 }
 
