@@ -169,6 +169,39 @@ test('goods go into the cart, quantities are edited and stored on "完成", and 
   await expect(current.locator('.pelu-cart-entry')).toContainText('大理洱海自驾三日游');
 });
 
-// These two buy, so they need a signed-in user: sign-in comes with the account screens.
-test.fixme('a tour bought with a date, adults and children reaches the payment screen with its total', async () => {});
-test.fixme('checking out two of three cart entries orders them and leaves the third in the cart', async () => {});
+// These two buy, so they need a signed-in user: they run once sign-in (the account screens) is merged,
+// with the user signed in at their first step.
+test.fixme('a tour bought with a date, adults and children reaches the payment screen with its total', async ({ page, current, service }) => {
+  await open(page, '/app/goodsDetail/105');
+  await current.getByRole('checkbox', { name: '同意购买须知' }).click();
+  await current.getByRole('button', { name: '立即下单' }).click();
+  const panel = current.getByRole('region', { name: '下单' });
+  await panel.getByRole('button', { name: '下一月' }).click();
+  await panel.locator('.pelu-cal-day[data-day="10"]').click();
+  await panel.getByRole('button', { name: '成人票增加' }).click();
+  await panel.getByRole('button', { name: '儿童票增加' }).click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(current.locator('.pelu-pay-line')).toContainText('￥980(全票)');
+  await expect(current.locator('.pelu-pay-line')).toContainText('￥490(童票)');
+  await expect(current.locator('.pelu-pay-total')).toHaveText('共1件商品 合计:￥2,450.00');
+  const [req] = bodies(service, 'apporder/createorder.jspx');
+  expect(req).toMatchObject({ goods: [{ goodsId: 105, count: 2, kidCount: 1, travelGoodsId: expect.any(Number) }] });
+});
+
+test.fixme('checking out two of three cart entries orders them and leaves the third in the cart', async ({ page, current, service }) => {
+  for (const id of [127, 128, 129]) {
+    await open(page, `/scenicDetail/${id}`);
+    await current.getByRole('button', { name: '加入购物车' }).click();
+    await seeNotice(page, '添加成功, 在购物车等您');
+  }
+  await open(page, '/tab/shoppingCart');
+  await current.getByRole('checkbox', { name: '内饰深度清洁' }).click();
+  await current.getByRole('button', { name: '去结算' }).click();
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(current.locator('.pelu-pay-total')).toHaveText('共2件商品 合计:￥305.00');
+  expect(bodies(service, 'apporder/createorder.jspx')[0]).toMatchObject({ goods: [{ goodsId: 127, count: 1 }, { goodsId: 128, count: 1 }] });
+  await open(page, '/tab/shoppingCart');
+  await expect(current.locator('.pelu-cart-entry')).toHaveCount(1);
+  await expect(current.locator('.pelu-cart-entry')).toContainText('内饰深度清洁');
+});
