@@ -123,6 +123,19 @@ export async function readableStores(page: Page): Promise<string> {
   });
 }
 
+/** A seeded demo user. */
+export const DEMO_USER = { phone: '13800000001', password: '123456', id: 1 };
+
+/** Signs in through the sign-in screen, as a user does, and waits for the My page. */
+export async function signIn(page: Page, user: { phone: string; password: string } = DEMO_USER): Promise<void> {
+  await open(page, '/tab/mySign');
+  const form = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.getByPlaceholder('请输入手机号码') }).last();
+  await form.getByPlaceholder('请输入手机号码').fill(user.phone);
+  await form.getByPlaceholder('请输入密码').fill(user.password);
+  await form.getByRole('button', { name: '登 录' }).click();
+  await page.waitForURL(/\/tab\/my$/);
+}
+
 /** Opens the app at an address and waits for Ionic to draw it. */
 export async function open(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

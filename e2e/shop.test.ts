@@ -1,4 +1,4 @@
-import { test, expect, open } from './fixtures';
+import { test, expect, open, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Body = Record<string, unknown>;
@@ -169,9 +169,8 @@ test('goods go into the cart, quantities are edited and stored on "完成", and 
   await expect(current.locator('.pelu-cart-entry')).toContainText('大理洱海自驾三日游');
 });
 
-// These two buy, so they need a signed-in user: they run once sign-in (the account screens) is merged,
-// with the user signed in at their first step.
-test.fixme('a tour bought with a date, adults and children reaches the payment screen with its total', async ({ page, current, service }) => {
+test('a tour bought with a date, adults and children reaches the payment screen with its total', async ({ page, current, service }) => {
+  await signIn(page);
   await open(page, '/app/goodsDetail/105');
   await current.getByRole('checkbox', { name: '同意购买须知' }).click();
   await current.getByRole('button', { name: '立即下单' }).click();
@@ -189,7 +188,8 @@ test.fixme('a tour bought with a date, adults and children reaches the payment s
   expect(req).toMatchObject({ goods: [{ goodsId: 105, count: 2, kidCount: 1, travelGoodsId: expect.any(Number) }] });
 });
 
-test.fixme('checking out two of three cart entries orders them and leaves the third in the cart', async ({ page, current, service }) => {
+test('checking out two of three cart entries orders them and leaves the third in the cart', async ({ page, current, service }) => {
+  await signIn(page);
   for (const id of [127, 128, 129]) {
     await open(page, `/scenicDetail/${id}`);
     await current.getByRole('button', { name: '加入购物车' }).click();

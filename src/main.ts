@@ -7,6 +7,8 @@ import { createServices, installServices } from '@/core/services';
 import { adaptRouter } from '@/core/routerAdapter';
 import { createIonicDialogs } from '@/core/ionicDialogs';
 import { createBackKeyHandler, checkUpdate, openMenuSheet } from '@/core/startup';
+import { runTabsCtrl } from '@/core/tabsCtrl';
+import { createSystemService } from '@/core/systemService';
 
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -31,6 +33,11 @@ async function start() {
 
   await router.isReady();
   vue.mount('#app');
+
+  // A browser reload or link can open a screen outside the tab frame; it still gets the tab frame's
+  // start-up work (root values, automatic sign-in, badges), which the advert → home path runs anyway.
+  const first = router.currentRoute.value.path;
+  if (!first.startsWith('/tab/') && first !== '/app/adStarter') runTabsCtrl(services, createSystemService(services.http));
 
   const kb = platform.device.keyboard;
   if (kb) {
