@@ -31,6 +31,11 @@ function installHooks(): void {
         node.removeAttribute(attr);
       }
     }
+    // Inline styles stay, except those that try to reach script (old engines ran these).
+    const style = node.getAttribute('style');
+    if (style !== null && /expression\s*\(|(?:java|vb)script\s*:|-moz-binding|behavior\s*:|url\s*\(\s*['"]?\s*data:(?!image\/(?:png|jpe?g|gif|webp);)/i.test(style)) {
+      node.removeAttribute('style');
+    }
     // A link that opens elsewhere gets no handle back to the app.
     if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
   });
