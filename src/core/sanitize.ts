@@ -1,14 +1,54 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config } from 'dompurify';
 
 /**
  * Formatted content from the service, made safe to show: no script, no inline event attribute, no
- * `javascript:` or `data:` address in links; pictures, tables, links and styles stay. The designer's
- * sizing attributes (`w`, `h`, `parent`) and the tap-action attribute are kept for the block renderer.
+ * `javascript:` or `data:` address in links; pictures, tables, links and inline styles stay. SVG and
+ * MathML are left out (the usual home of mutation tricks), and so are style elements, which would restyle
+ * the whole app. The designer's sizing attributes (`w`, `h`, `parent`) and the tap-action attribute
+ * `data-action` stay for the block renderer; action texts are read by the action-text parser only.
  */
-export function sanitize(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ADD_ATTR: ['w', 'h', 'parent', 'data-action', 'target'],
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'base', 'meta', 'link'],
-    ALLOW_DATA_ATTR: false,
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  ADD_ATTR: ['w', 'h', 'parent', 'data-action', 'target'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link', 'template', 'noscript', 'svg', 'math'],
+  FORBID_ATTR: ['formaction', 'action', 'srcdoc', 'xlink:href', 'ping'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  // Addresses: web links, mail, telephone and relative paths only.
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+};
+
+let hooked = false;
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    // Pictures may be inline data, but only as raster images.
+    for (const attr of ['src', 'href', 'background', 'poster']) {
+      const v = node.getAttribute(attr);
+      if (v !== null && /^\s*data:/i.test(v) && !(attr === 'src' && node.tagName === 'IMG' && /^\s*data:image\/(?:png|jpe?g|gif|webp);/i.test(v))) {
+        node.removeAttribute(attr);
+      }
+    }
+    // Inline styles stay, except those that try to reach script (old engines ran these).
+    const style = node.getAttribute('style');
+    if (style !== null && /expression\s*\(|(?:java|vb)script\s*:|-moz-binding|behavior\s*:|url\s*\(\s*['"]?\s*data:(?!image\/(?:png|jpe?g|gif|webp);)/i.test(style)) {
+      node.removeAttribute('style');
+    }
+    // A link that opens elsewhere gets no handle back to the app.
+    if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
   });
+}
+
+/** The content as safe markup text. */
+export function sanitize(html: string): string {
+  installHooks();
+  return DOMPurify.sanitize(html, CONFIG) as string;
+}
+
+/** The content as safe nodes, put on screen as they are (no second parse of a text). */
+export function sanitizeToFragment(html: string): DocumentFragment {
+  installHooks();
+  return DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }

@@ -6,6 +6,8 @@ export function createSystemService(http: HttpUtils) {
     getAdByCode: (code: string) => http.postData(API.PATH_GET_AD_BYCODE, { codes: code }),
     getAdStarter: () => http.postData(API.PATH_SYSTEM_AD_STARTER, {}),
     getMessageNoReadCount: (userId: unknown) => http.postData(API.PATH_XX_NO_READ_COUNT, { appUserId: userId }),
+    getSingleHtmlCode: (type: unknown) => http.postData(API.PATH_SINGLE_PAGE, { type }),
+    getSellSpecialHtmlCode: (id: unknown) => http.postData(API.PATH_SPECIAL_SELL_PAGE, { id }),
   };
 }
 

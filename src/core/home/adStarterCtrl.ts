@@ -11,7 +11,10 @@ export const HOME = '/tab/home';
 export interface AdStarterDeps {
   system: Pick<SystemService, 'getAdStarter'>;
   router: Pick<Router, 'toPath'>;
+  /** The screen's own timers (the carousel), stopped when it goes. */
   scope: Timers;
+  /** App-wide timers: a pending move home outlives the screen. */
+  timers: Timers;
 }
 
 /** The start-up advert: its pictures, then home 1500 ms after the last one shows. */
@@ -31,7 +34,7 @@ export function createAdStarterCtrl(d: AdStarterDeps) {
     if (state.pictures.length === 0) return;
     state.index = ((i % state.pictures.length) + state.pictures.length) % state.pictures.length;
     if (state.index === state.pictures.length - 1 && !state.goneHome) {
-      d.scope.setTimeout(goHome, AD_LEAVE_MS);
+      d.timers.setTimeout(goHome, AD_LEAVE_MS);
     }
   }
 
@@ -48,7 +51,7 @@ export function createAdStarterCtrl(d: AdStarterDeps) {
     const prefix = typeof ad.url === 'string' ? ad.url : '';
     state.pictures = imgsrc.split(',').map((name) => prefix + name);
     if (state.pictures.length === 1) {
-      d.scope.setTimeout(goHome, AD_LEAVE_MS);
+      d.timers.setTimeout(goHome, AD_LEAVE_MS);
       return;
     }
     state.index = 0;

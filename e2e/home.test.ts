@@ -1,0 +1,81 @@
+import { test, expect, open } from './fixtures';
+
+test('start-up pictures lead home, where the banner and both blocks show and run their actions', async ({ page, current, service }) => {
+  await open(page, '/');
+  await expect(current.locator('img.pelu-ad-pic')).toHaveCount(3);
+  await expect(page).toHaveURL(/\/tab\/home$/, { timeout: 12_000 });
+
+  const banner = current.locator('.pelu-banner img.pelu-banner-pic');
+  await expect(banner).toHaveCount(4);
+  await expect(current.locator('[data-code="INDEX_ONE"] .phone_body')).toBeVisible();
+  await expect(current.locator('[data-code="INDEX_TWO"] .phone_body')).toBeVisible();
+  expect(service.requests('guanggao/getbycodes.jspx').map((r) => r.body)).toEqual([{ codes: 'INDEX_BANNER' }]);
+  expect(service.requests('cuxiaoyindao/get.jspx').map((r) => (r.body as { codes: string }).codes).sort()).toEqual(['INDEX_ONE', 'INDEX_TWO']);
+  // Signed out: the tab frame asks without a user id and the home tab does not ask at all.
+  expect(service.requests('xx/hqsl.jspx').map((r) => r.body)).toEqual([{}]);
+
+  // The designed aspect ratio at the real width: 750 × 300 laid out 375 wide is 150 high.
+  const wide = current.locator('[data-code="INDEX_ONE"] [w="750"][h="300"]');
+  await expect.poll(async () => (await wide.boundingBox())?.height ?? 0).toBeCloseTo(150, 1);
+  expect((await wide.boundingBox())?.width ?? 0).toBeCloseTo(375, 1);
+
+  // The first banner picture opens the goods list of its action.
+  await banner.first().click();
+  await expect(page).toHaveURL(/\/singleGoodsPage$/);
+  expect(await page.evaluate(() => JSON.stringify(history.state))).toContain('"fenleiId":73');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+
+  // A block element opens a content page of type 4 under its title.
+  await current.locator('[data-code="INDEX_TWO"] [data-action*="事故修理"]').click();
+  await expect(page).toHaveURL(/\/singleHtmlPage$/);
+  await expect(current.locator('ion-title')).toHaveText('事故修理');
+  await expect(current.locator('.pelu-content')).toContainText('免费拖车');
+  expect(service.requests('singlepage/get.jspx').map((r) => r.body)).toEqual([{ type: '4' }]);
+  await current.locator('.pelu-back').click();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+
+  // A block element opens a special-sale page.
+  await current.locator('[data-code="INDEX_ONE"] [w="750"][h="300"]').click();
+  await expect(page).toHaveURL(/\/sellSpecialPage$/);
+  await expect(current.locator('ion-title')).toHaveText('周末专场');
+  await expect(current.locator('.pelu-content img')).toBeVisible();
+  expect(service.requests('zhuantiyingxiao/getbyid.jspx').map((r) => r.body)).toEqual([{ id: 1 }]);
+});
+
+test('the banner advances by itself and the last picture, which has no action, does nothing', async ({ page, current }) => {
+  await open(page, '/app/adStarter');
+  await current.getByRole('button', { name: '跳过' }).click();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  const track = current.locator('.pelu-banner-track');
+  await expect(track).toHaveAttribute('style', /translateX\(-100%\)/, { timeout: 5000 });
+  await expect(track).toHaveAttribute('style', /translateX\(-300%\)/, { timeout: 8000 });
+  await current.locator('.pelu-banner img[data-index="3"]').click();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  // ...and then wraps around to the first.
+  await expect(track).toHaveAttribute('style', /translateX\(-?0%\)/, { timeout: 5000 });
+});
+
+test('the 特色商品 tab shows its block, whose elements open goods lists', async ({ page, current, service }) => {
+  await open(page, '/tab/teseGoods');
+  await expect(current.locator('ion-title')).toHaveText('特色商品');
+  await expect(current.locator('[data-code="TESE_CHANGPIN"] .phone_body')).toBeVisible();
+  expect(service.requests('cuxiaoyindao/get.jspx').map((r) => r.body)).toEqual([{ codes: 'TESE_CHANGPIN' }]);
+  await current.locator('[data-action*="鲜花饼"]').click();
+  await expect(page).toHaveURL(/\/singleGoodsPage$/);
+  expect(await page.evaluate(() => JSON.stringify(history.state))).toContain('"title":"鲜花饼"');
+});
+
+test('a tile opens its service home, and an unknown special-sale page alerts the service text', async ({ page, current }) => {
+  await open(page, '/tab/home');
+  await current.locator('.pelu-tile[data-state="gerenbaoxian"]').click();
+  await expect(page).toHaveURL(/\/gerenbaoxian$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  await page.evaluate(() => history.pushState({ pms: { title: '无此专题', id: 999 } }, '', '/sellSpecialPage'));
+  await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate', { state: history.state })));
+  await expect(page.locator('ion-alert')).toContainText('该专题活动不存在或已下线');
+  await page.locator('ion-alert button').click();
+  await expect(current.locator('.pelu-content')).toBeEmpty();
+});

@@ -1,0 +1,83 @@
+import { endpoint, fail, int, ok, type Module } from '../kit';
+
+// Adverts by code, promotion blocks in the page designer's markup, content pages and special-sale pages.
+// Block markup marks tap areas with `data-action` (an action text) and sizes elements with `w`/`h`.
+
+const P = '/platform/upload/home/';
+
+/** An element designed w × h, holding a picture; tapping it runs the action text. */
+const cell = (cls: string, w: number, h: number, pic: string, action: string, caption: string) =>
+  `<div class="cell ${cls}" w="${w}" h="${h}" parent="p" data-action="${action}"><img class="pic" src="${P}${pic}" alt="${caption}"><span class="caption">${caption}</span></div>`;
+
+const INDEX_ONE = `<div class="phone_body" id="index-one">
+<p class="title">本周推荐</p>
+<div class="row">${cell('col-50', 375, 300, 'one-wash.svg', "turnToSingleGoodsPage('洗车美容', 73, 1, 1, 0)", '精洗套餐')}${cell('col-50', 375, 300, 'one-keep.svg', "turnToSingleGoodsPage('保养特惠', 73, 0, 0)", '保养特惠')}</div>
+<div class="gap"></div>
+<div class="row">${cell('col-100', 750, 300, 'one-wide.svg', "sellSpecial('周末专场', 1)", '限时特卖')}</div>
+</div>`;
+
+const INDEX_TWO = `<div class="phone_body" id="index-two">
+<p class="title">出行服务</p>
+<div class="row">${cell('col-100', 750, 240, 'two-tour.svg', "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", '周边游精选')}</div>
+<div class="row">${cell('col-50', 375, 240, 'two-about.svg', "turnToSingleHtmlPage('事故修理', '4')", '事故修理')}${cell('col-50', 375, 240, 'two-yanche.svg', "turnToSingleHtmlPage('年检须知', '3')", '年检须知')}</div>
+</div>`;
+
+const TESE = `<div class="phone_body" id="tese">
+<div class="row">${cell('col-100', 750, 400, 'tese-1.svg', "turnToSingleGoodsPage('特色商品', 66, 1, 1, 0)", '云南好物')}</div>
+<div class="row">${cell('col-50', 375, 300, 'tese-2.svg', "turnToSingleGoodsPage('鲜花饼', 66, 1, 1, 0)", '鲜花饼')}${cell('col-50', 375, 300, 'tese-3.svg', "sellSpecial('普洱茶专场', 2)", '普洱茶')}</div>
+</div>`;
+
+const page = (title: string, body: string) =>
+  `<h3>${title}</h3><p><img src="${P}page-1.svg" alt=""></p>${body}<table border="1" style="width:100%"><tr><th>项目</th><th>说明</th></tr><tr><td>服务时间</td><td>每天 9:00-18:00</td></tr><tr><td>客服电话</td><td><a href="tel:0871-65100000">0871-65100000</a></td></tr></table>`;
+
+const SINGLE_PAGES: [string, string][] = [
+  ['3', page('年检须知', '<p>车辆年检请携带<strong>行驶证</strong>、交强险保单和身份证，提前在线预约可免排队。</p>')],
+  ['4', page('事故修理', '<p>发生事故后请先报警并联系保险公司，我们提供<em>免费拖车</em>与定损协助。</p>')],
+  ['5', page('综合服务', '<p>综合服务包含代办年检、违章查询、上门取送车等项目。</p>')],
+  ['6', page('会员卡说明', '<p>会员卡充值后可在所有合作门店消费，享受会员价。</p><ul><li>银卡：9.5 折</li><li>金卡：9 折</li></ul>')],
+];
+
+const SPECIAL_PAGES: [number, string][] = [
+  [1, `<h3 style="color:#eb5757">周末专场</h3><p><img src="${P}sale-1.svg" alt=""></p><p>精洗、打蜡、内饰清洁，周末到店一律 <b>8 折</b>。</p><p><a href="https://example.com/rules" target="_blank">活动规则</a></p>`],
+  [2, `<h3>普洱茶专场</h3><p><img src="${P}tese-3.svg" alt=""></p><p>勐海古树茶，产地直发。</p>`],
+];
+
+const mod: Module = {
+  schema: `
+    CREATE TABLE advert (code TEXT PRIMARY KEY, filepath TEXT NOT NULL, url TEXT NOT NULL);
+    CREATE TABLE promotion (code TEXT PRIMARY KEY, sourcecode TEXT NOT NULL);
+    CREATE TABLE single_page (type TEXT PRIMARY KEY, context TEXT NOT NULL);
+    CREATE TABLE special_page (id INTEGER PRIMARY KEY, sourcecode TEXT NOT NULL);
+  `,
+  seed(db) {
+    const ad = db.prepare('INSERT INTO advert VALUES (?, ?, ?)');
+    const h = 'upload/home/';
+    // Four pictures, three actions: the last picture has none.
+    ad.run('INDEX_BANNER', [1, 2, 3, 4].map((i) => `${h}banner${i}.svg`).join(','), ["turnToSingleGoodsPage('洗车美容', 73, 1, 1, 0)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", "turnToSingleHtmlPage('驾校报名须知', '3')"].join('*'));
+    // Banners of the service homes.
+    for (const code of ['YANCHE_INDEX_BANNER', 'LAOWANNIAN_INDEX_BANNER', 'ZHUANCHE_INDEX_BANNER', 'XIUCHE_INDEX_BANNER', 'YUECHE_INDEX_BANNER', 'CHEYOU_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
+      ad.run(code, `${h}banner2.svg,${h}banner1.svg`, "sellSpecial('周末专场', 1)");
+    }
+    const pr = db.prepare('INSERT INTO promotion VALUES (?, ?)');
+    pr.run('INDEX_ONE', INDEX_ONE);
+    pr.run('INDEX_TWO', INDEX_TWO);
+    pr.run('TESE_CHANGPIN', TESE);
+    for (const code of ['YUECHE_INDEX_CUXIAO', 'XIUCHE_TESE_SHANGPIN', 'CHEYOU_SHOUYE_CUXIAO']) pr.run(code, INDEX_ONE.replace('id="index-one"', `id="${code.toLowerCase()}"`));
+    const sp = db.prepare('INSERT INTO single_page VALUES (?, ?)');
+    for (const [type, context] of SINGLE_PAGES) sp.run(type, context);
+    const ss = db.prepare('INSERT INTO special_page VALUES (?, ?)');
+    for (const [id, src] of SPECIAL_PAGES) ss.run(id, src);
+  },
+  endpoints: [
+    endpoint('guanggao/getbycodes.jspx', { required: ['codes'] }, (b, { db }) => ok(db.prepare('SELECT filepath, url FROM advert WHERE code = ?').all(String(b.codes)))),
+    endpoint('cuxiaoyindao/get.jspx', { required: ['codes'] }, (b, { db }) => ok(db.prepare('SELECT sourcecode FROM promotion WHERE code = ?').all(String(b.codes)))),
+    endpoint('singlepage/get.jspx', { required: ['type'] }, (b, { db }) => ok(db.prepare('SELECT context FROM single_page WHERE type = ?').all(String(b.type)))),
+    endpoint('zhuantiyingxiao/getbyid.jspx', { required: ['id'] }, (b, { db }) => {
+      const id = int(b.id);
+      const row = id === undefined ? undefined : db.prepare('SELECT sourcecode FROM special_page WHERE id = ?').get(id);
+      return row ? ok(row) : fail('0003', '该专题活动不存在或已下线');
+    }),
+  ],
+};
+
+export default mod;

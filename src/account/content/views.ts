@@ -1,0 +1,9 @@
+import type { ViewTable } from '@/core/viewTable';
+
+const views: ViewTable = {
+  singleHtmlPage: () => import('./SingleHtmlPageView.vue'),
+  sellSpecialPage: () => import('./SellSpecialPageView.vue'),
+  singleImagePage: () => import('./SingleImagePageView.vue'),
+};
+
+export default views;

@@ -1,0 +1,11 @@
+import type { HttpUtils } from '../http';
+import { API } from '../api';
+
+/** The promotion blocks designed on the platform (the shop's `getHtmlDesigned`, shared by every home screen). */
+export function createPromotionService(http: HttpUtils) {
+  return {
+    getHtmlDesigned: (code: string) => http.postData(API.PATH_GET_HTML_CODE, { codes: code }),
+  };
+}
+
+export type PromotionService = ReturnType<typeof createPromotionService>;
