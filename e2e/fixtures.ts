@@ -137,7 +137,9 @@ export async function signIn(page: Page, user: { phone: string; password: string
 }
 
 /** Opens the app at an address and waits for Ionic to draw it. */
-export async function open(page: Page, path = '/'): Promise<void> {
+export async function open(page: Page, path = '/', opts: { signedIn?: boolean } = {}): Promise<void> {
   await page.goto(path);
   await page.locator('ion-app').waitFor({ state: 'attached' });
+  // After a reload the automatic sign-in answers a moment later; a journey that needs it waits for it.
+  if (opts.signedIn) await page.locator('html[data-session="in"]').waitFor({ state: 'attached' });
 }

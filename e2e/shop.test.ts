@@ -171,7 +171,7 @@ test('goods go into the cart, quantities are edited and stored on "完成", and 
 
 test('a tour bought with a date, adults and children reaches the payment screen with its total', async ({ page, current, service }) => {
   await signIn(page);
-  await open(page, '/app/goodsDetail/105');
+  await open(page, '/app/goodsDetail/105', { signedIn: true });
   await current.getByRole('checkbox', { name: '同意购买须知' }).click();
   await current.getByRole('button', { name: '立即下单' }).click();
   const panel = current.getByRole('region', { name: '下单' });
@@ -195,7 +195,7 @@ test('checking out two of three cart entries orders them and leaves the third in
     await current.getByRole('button', { name: '加入购物车' }).click();
     await seeNotice(page, '添加成功, 在购物车等您');
   }
-  await open(page, '/tab/shoppingCart');
+  await open(page, '/tab/shoppingCart', { signedIn: true });
   await current.getByRole('checkbox', { name: '内饰深度清洁' }).click();
   await current.getByRole('button', { name: '去结算' }).click();
   await expect(page).toHaveURL(/\/payType$/);

@@ -121,7 +121,7 @@ async function expectInert(page: Page, root: string) {
 
 // Broken pictures of the corpus fail to load; and the policy refuses to even compile the inline handlers
 // while the sanitizer parses the hostile text in its detached document (reported, never run).
-test.use({ allowConsole: [/Failed to load resource|Executing inline event handler violates/] });
+test.use({ allowConsole: /Failed to load resource|Executing inline event handler violates/ });
 
 test('hostile markup in a promotion block runs nothing, and the block still runs its action texts', async ({ page, current, service }) => {
   await arm(page);

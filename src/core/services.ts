@@ -1,3 +1,4 @@
+import { watchEffect } from 'vue';
 import type { Platform } from '@/platform/types';
 import { createOverlay, type Overlay } from './overlay';
 import { createHttpUtils, createHTTPUtil, type HttpUtils, type HTTPUtil } from './http';
@@ -51,6 +52,14 @@ export function createServices(platform: Platform, dialogs: Dialogs, router: Rou
 
 export function installServices(s: AppServices): void {
   current = s;
+  // The session state on the root element, so styles (and journeys) can tell a pending automatic sign-in
+  // from a settled one.
+  if (typeof document !== 'undefined') {
+    watchEffect(() => {
+      const v = s.root.existUserSsn;
+      document.documentElement.dataset.session = v === true ? 'in' : v === false ? 'out' : 'pending';
+    });
+  }
 }
 
 /** The app's services; screens call this from their views. */
