@@ -70,7 +70,8 @@ export function formatTime(date: unknown, pattern?: string, emptyFlag?: boolean)
 
 /** Not empty, and only the digits 0–9 and the point. */
 export function isNumber(text: unknown): boolean {
-  return text !== undefined && text !== null && digitsAndPoints.test(String(text));
+  // Only texts and numbers: a record from the service may carry a "toString" member that is no function.
+  return (typeof text === 'string' || typeof text === 'number') && digitsAndPoints.test(String(text));
 }
 
 /** Moves the given date itself by the months (a missing day rolls into the next month) and returns it. */
