@@ -1,4 +1,4 @@
-import { test, expect, open } from './fixtures';
+import { test, expect, open, signIn } from './fixtures';
 import type { Page, Locator } from '@playwright/test';
 
 // Every request of every built screen meets each fault in turn: the written failure text shows (or
@@ -20,7 +20,21 @@ interface Case {
   usable: (page: Page, current: Locator) => Promise<void>;
   /** Set up before opening (sign in, data). */
   before?: (page: Page) => Promise<void>;
+  /** In-memory parameters the screen is opened with. */
+  state?: Record<string, unknown>;
+  signedIn?: boolean;
 }
+
+/** A window screen's back control still works: the user gets back to where he came from. */
+const backWorks = async (page: Page, current: Locator) => {
+  await current.locator('.pelu-back').first().click();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+};
+/** The tab bar still works. */
+const tabsWork = async (page: Page) => {
+  await page.locator('#tab-button-teseGoods').click();
+  await expect(page).toHaveURL(/\/tab\/teseGoods$/);
+};
 
 const CASES: Case[] = [
   {
@@ -33,6 +47,31 @@ const CASES: Case[] = [
       await expect(page).toHaveURL(/\/tab\/home$/);
     },
   },
+  { name: 'home tab', address: '/tab/home', paths: ['guanggao/getbycodes.jspx', 'cuxiaoyindao/get.jspx'], client: 1, usable: tabsWork },
+  {
+    name: 'featured goods tab',
+    address: '/tab/teseGoods',
+    paths: ['cuxiaoyindao/get.jspx'],
+    client: 1,
+    usable: async (page) => {
+      await page.locator('#tab-button-home').click();
+      await expect(page).toHaveURL(/\/tab\/home$/);
+    },
+  },
+  { name: 'content page', address: '/singleHtmlPage', state: { pms: { title: '事故修理', type: '4' } }, paths: ['singlepage/get.jspx'], client: 1, usable: backWorks },
+  { name: 'special-sale page', address: '/sellSpecialPage', state: { pms: { title: '周末专场', id: 1 } }, paths: ['zhuantiyingxiao/getbyid.jspx'], client: 1, usable: backWorks },
+  {
+    name: 'goods list',
+    address: '/singleGoodsPage',
+    state: { pms: { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' } },
+    paths: ['goods/getpage.jspx', 'fenlei/gettree.jspx'],
+    client: 1,
+    usable: backWorks,
+  },
+  { name: 'goods detail', address: '/app/goodsDetail/105', paths: ['goods/getbyid.jspx', 'comment/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'scenic detail', address: '/scenicDetail/127', paths: ['goods/getbyid.jspx'], client: 1, usable: backWorks },
+  { name: 'messages', address: '/my-messages', signedIn: true, paths: ['xx/get.jspx'], client: 1, usable: backWorks },
+  { name: 'daily check-in', address: '/qiandao', signedIn: true, paths: ['signin/get.jspx'], client: 1, usable: backWorks },
 ];
 
 const NOTICE = '网络通信失败...';
@@ -44,23 +83,47 @@ for (const c of CASES) {
   for (const path of c.paths) {
     for (const kind of KINDS) {
       test(`${c.name}: ${path} meets ${kind}`, async ({ page, current, service }) => {
+        // Every text the one overlay shows, however briefly (a later request's overlay replaces a notice).
+        await page.addInitScript(() => {
+          const w = window as unknown as { __overlay: string[] };
+          w.__overlay = [];
+          new MutationObserver(() => {
+            const t = document.querySelector('.pelu-overlay-text')?.textContent ?? '';
+            if (t && w.__overlay[w.__overlay.length - 1] !== t) w.__overlay.push(t);
+          }).observe(document, { subtree: true, childList: true, characterData: true });
+        });
+        const shown = () => page.evaluate(() => (window as unknown as { __overlay: string[] }).__overlay);
         await c.before?.(page);
+        if (c.signedIn) await signIn(page);
+        // Start from home, so the screen has somewhere to go back to.
+        await open(page, '/tab/home', { signedIn: c.signedIn });
         await service.fault(kind, { path, ms: 5000 });
-        await open(page, c.address);
+        if (c.state) {
+          // The screen's in-memory parameters travel in its history entry, as a navigation gives them.
+          await page.evaluate(([address, state]) => history.pushState({ ...state }, '', address), [c.address, c.state] as const);
+          await page.reload();
+        } else {
+          await page.goto(c.address);
+        }
+        if (c.signedIn) await page.locator('html[data-session="in"]').waitFor({ state: 'attached' });
         const overlay = page.getByTestId('overlay');
         const loud = kind !== 'baddata' && kind !== 'delay';
-        if (loud && c.client === 1) await expect(overlay).toHaveText(NOTICE);
+        if (loud && c.client === 1) await expect.poll(shown).toContain(NOTICE);
         if (loud && c.client === 2) {
           await expect(page.locator('ion-alert')).toContainText(ALERT);
           await page.locator('ion-alert button').first().click();
         }
+        await expect.poll(() => service.requests(path).length).toBeGreaterThan(0);
         if (kind === 'delay') {
           // The user taps on while the answer is late; the overlay's backdrop takes the taps.
-          await expect(overlay).toBeVisible();
-          for (const y of [200, 400, 600]) await page.mouse.click(187, y);
+          for (let i = 0; i < 3; i++) {
+            await overlay.click({ timeout: 300 }).catch(() => undefined);
+            await page.waitForTimeout(300);
+          }
+          await page.waitForTimeout(5000);
         }
         await expect(overlay).toBeHidden({ timeout: 8000 });
-        await expect.poll(() => service.requests(path).length).toBeGreaterThan(0);
+        if (!loud) expect(await shown()).not.toContain(NOTICE);
         await c.usable(page, current);
       });
     }

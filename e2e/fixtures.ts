@@ -134,6 +134,25 @@ export async function signIn(page: Page, user: { phone: string; password: string
   await form.getByPlaceholder('请输入密码').fill(user.password);
   await form.getByRole('button', { name: '登 录' }).click();
   await page.waitForURL(/\/tab\/my$/);
+  // The remembered record is written a moment later; a journey that reloads next must find it.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((res) => {
+            const r = indexedDB.open('pelu-secure');
+            r.onerror = () => res(false);
+            r.onsuccess = () => {
+              const db = r.result;
+              if (!db.objectStoreNames.contains('vault')) return res(false);
+              const g = db.transaction('vault').objectStore('vault').getKey('v:pelu-user-name-password');
+              g.onsuccess = () => res(g.result !== undefined);
+              g.onerror = () => res(false);
+            };
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 /** Opens the app at an address and waits for Ionic to draw it. */

@@ -32,12 +32,15 @@ async function start() {
   useBackButton(101, onBack);
 
   await router.isReady();
-  vue.mount('#app');
-
-  // A browser reload or link can open a screen outside the tab frame; it still gets the tab frame's
-  // start-up work (root values, automatic sign-in, badges), which the advert → home path runs anyway.
+  // A browser reload or link can open a screen outside the tab frame. It gets the tab frame's start-up
+  // work first (root values, automatic sign-in), as the advert → home path gives it, so the screen asks
+  // for its data as the signed-in user; a sign-in that does not answer holds it back 5 s at most.
   const first = router.currentRoute.value.path;
-  if (!first.startsWith('/tab/') && first !== '/app/adStarter') runTabsCtrl(services, createSystemService(services.http));
+  if (!first.startsWith('/tab/') && first !== '/app/adStarter') {
+    const started = runTabsCtrl(services, createSystemService(services.http));
+    await Promise.race([started, new Promise((r) => setTimeout(r, 5000))]);
+  }
+  vue.mount('#app');
 
   const kb = platform.device.keyboard;
   if (kb) {

@@ -46,8 +46,9 @@ export async function autoSignIn(d: AutoSignInDeps): Promise<void> {
 }
 
 /** The tab-frame hook: one automatic sign-in at a time. */
-export function runAutoSignIn(s: AppServices): void {
-  if (running || isSignedIn(s.session)) return;
+export function runAutoSignIn(s: AppServices): Promise<void> {
+  if (isSignedIn(s.session)) return Promise.resolve();
+  if (running) return running;
   const system = createSystemService(s.http);
   running = autoSignIn({
     session: s.session,
@@ -63,4 +64,5 @@ export function runAutoSignIn(s: AppServices): void {
   };
   void mine.then(release, release);
   s.platform.timers.setTimeout(release, 30_000);
+  return mine;
 }

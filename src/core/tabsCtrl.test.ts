@@ -8,7 +8,9 @@ describe('entering the tab frame', () => {
     let count = '5';
     const a = fakeApp({ 'xx/hqsl.jspx': () => envelope(count) });
     const entered: unknown[] = [];
-    onTabFrameEnter((s) => entered.push(s.root.btn_backCnt));
+    onTabFrameEnter((s) => {
+      entered.push(s.root.btn_backCnt);
+    });
     runTabsCtrl(a.services, createSystemService(a.http));
     await flush();
     expect(a.root).toMatchObject({ params_page: { page: 1, rows: 10 }, btn_backCnt: ' 返回', plasoints: '0', isIosPlatform: false, messageCount: 5 });

@@ -5,7 +5,7 @@ import { userId } from './session';
 import type { SystemService } from './systemService';
 
 /** Work other subsystems add to each entry of the tab frame (the automatic sign-in). */
-type TabHook = (s: AppServices) => void;
+type TabHook = (s: AppServices) => void | Promise<unknown>;
 const tabHooks: TabHook[] = [];
 
 export function onTabFrameEnter(hook: TabHook): void {
@@ -20,9 +20,10 @@ export async function reloadTabBadges(s: Pick<AppServices, 'session' | 'root'>, 
   if (n !== undefined) s.root.messageCount = n;
 }
 
-/** Runs each time the tab frame is entered from a screen outside it. */
-export function runTabsCtrl(s: AppServices, system: SystemService): void {
+/** Runs each time the tab frame is entered from a screen outside it; settles when its hooks have. */
+export function runTabsCtrl(s: AppServices, system: SystemService): Promise<unknown> {
   setRootValues(s);
-  for (const hook of tabHooks) hook(s);
+  const work = tabHooks.map((hook) => hook(s));
   void reloadTabBadges(s, system);
+  return Promise.allSettled(work);
 }
