@@ -21,7 +21,7 @@ export interface StepResult {
 
 /** Runs one screen change and times it from the tap to the frame the new screen's content is shown in. */
 export async function runStep({ step, timeoutMs }: { step: Step; timeoutMs: number }): Promise<StepResult> {
-  const visible = (p: Element) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible');
+  const visible = (p: Element) => !p.closest('.ion-page-hidden, .ion-page-invisible');
   const leaves = () =>
     [...document.querySelectorAll('.ion-page')].filter((p) => visible(p) && ![...p.querySelectorAll('.ion-page')].some(visible));
   const before = new Set(leaves());
@@ -37,8 +37,10 @@ export async function runStep({ step, timeoutMs }: { step: Step; timeoutMs: numb
     if (back) back.click();
     else history.back();
   } else {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: { $router?: { push(p: string): Promise<unknown> } } } } }).__vue_app__;
-    const router = app?.config.globalProperties.$router;
+    // The root component's context carries the router (kept on the mount element in every build).
+    type Ctx = { component?: { appContext: { config: { globalProperties: { $router?: { push(p: string): Promise<unknown> } } } } } };
+    const vnode = (document.querySelector('#app') as unknown as { _vnode?: Ctx })._vnode;
+    const router = vnode?.component?.appContext.config.globalProperties.$router;
     if (!router) throw new Error('the app has no router');
     void router.push(step.target);
   }
@@ -84,7 +86,7 @@ export function watchLongTasks(): void {
 
 /** Scrolls the shown screen's content to its end page by page; returns the pages scrolled. */
 export async function scrollToEnd({ maxPages, settleMs }: { maxPages: number; settleMs: number }): Promise<{ pages: number; rows: number; height: number }> {
-  const visible = (p: Element) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible');
+  const visible = (p: Element) => !p.closest('.ion-page-hidden, .ion-page-invisible');
   const page = [...document.querySelectorAll('.ion-page')].filter((p) => visible(p) && ![...p.querySelectorAll('.ion-page')].some(visible)).pop();
   const content = page?.querySelector('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
   if (!content) return { pages: 0, rows: 0, height: 0 };

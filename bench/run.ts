@@ -26,7 +26,7 @@ const FLAGS = [
   '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-const STEP_TIMEOUT_MS = 10_000;
+const STEP_TIMEOUT_MS = 5_000;
 const HOME_IMAGES = 7; // the banner and the six tiles
 
 const figures: Record<string, Figure> = {};
@@ -96,7 +96,7 @@ async function step(page: Page, s: Step): Promise<{ ms: number; placeholder: boo
   await page
     .waitForFunction(
       () => {
-        const vis = (p: Element) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible');
+        const vis = (p: Element) => !p.closest('.ion-page-hidden, .ion-page-invisible');
         return [...document.querySelectorAll('.ion-page')].filter((p) => vis(p) && ![...p.querySelectorAll('.ion-page')].some(vis)).length === 1;
       },
       undefined,
@@ -109,6 +109,8 @@ async function step(page: Page, s: Step): Promise<{ ms: number; placeholder: boo
 
 async function openHome(page: Page, query = ''): Promise<boolean> {
   await page.goto(`/${query}`);
+  // The app mounts once its router is ready.
+  await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { _vnode?: unknown })._vnode, undefined, { timeout: 30_000 });
   const r = await page.evaluate(runStep, { step: { kind: 'push' as const, target: '/tab/home', expect: '/tab/home', minImages: HOME_IMAGES }, timeoutMs: STEP_TIMEOUT_MS });
   await page.waitForTimeout(200);
   return r.placeholder;
@@ -225,7 +227,7 @@ async function coldStart() {
     await page.addInitScript(
       ([n, t]) => {
         const w = window as unknown as { __benchHome?: number };
-        const vis = (p: Element) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible');
+        const vis = (p: Element) => !p.closest('.ion-page-hidden, .ion-page-invisible');
         const tick = () => {
           if (performance.now() > t) return;
           const page = location.pathname === '/tab/home'
@@ -294,6 +296,7 @@ async function screenChanges() {
       if (r.placeholder) placeholders += 1;
       times.push(r.timedOut ? NaN : r.ms);
     }
+    log(`screen changes run ${i + 1}: ${times.map((t) => Math.round(t)).join(' ')} ms`);
     med.push(figure('', 'ms', times).median ?? NaN);
     await ctx.close();
   }
