@@ -301,8 +301,8 @@ async function screenChanges() {
     await ctx.close();
   }
   const notes = [`${tour(id).length} changes: tab taps, screen opens through the router, back taps`];
-  if (placeholders) notes.push(`${placeholders} of them landed on placeholder screens`);
-  if (timeouts) notes.push(`${timeouts} not shown within ${STEP_TIMEOUT_MS} ms (left out)`);
+  if (placeholders) notes.push(`${Math.round(placeholders / RUNS)} of them landed on placeholder screens`);
+  if (timeouts) notes.push(`${timeouts} (over all runs) not shown within ${STEP_TIMEOUT_MS} ms (left out)`);
   figures.screenChangeMs = figure('Screen change, median of 20 (CPU 4x)', 'ms', med, notes.join('; '));
 }
 
