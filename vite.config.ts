@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
-      rollupOptions: {
+      rolldownOptions: {
         // @ionic/core declares no side-effect freedom; without this every component lands in the first chunk.
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic\/core\/components\/.*\.js$/.test(id),

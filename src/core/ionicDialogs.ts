@@ -1,7 +1,21 @@
-import { alertController, actionSheetController } from '@ionic/vue';
+import { alertController as coreAlerts, actionSheetController as coreSheets } from '@ionic/core/components';
 import type { Dialogs } from './dialogs';
 
 // Popups drawn by Ionic's controllers; the framework queues several open at once.
+// The popup elements are registered on first use, so their code stays out of the first screen's bundle
+// (importing the controllers from '@ionic/vue' would pull both components into it).
+const alertController = {
+  async create(opts: Parameters<typeof coreAlerts.create>[0]) {
+    (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+    return coreAlerts.create(opts);
+  },
+};
+const actionSheetController = {
+  async create(opts: Parameters<typeof coreSheets.create>[0]) {
+    (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
+    return coreSheets.create(opts);
+  },
+};
 
 function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

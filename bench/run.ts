@@ -1,0 +1,451 @@
+// `npm run bench`: builds the production app, serves it from a fresh sandbox, measures it in Debian's
+// Chromium and writes bench/report.json and bench/report.md. It prints its figures whatever they are.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+import { buildSandbox } from '../sandbox/server';
+import { figure, judge, renderMarkdown, unmeasured, type Budget, type Figure, type Report } from './stats';
+import { runStep, scrollToEnd, watchLongTasks, type Step } from './probes';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const RUNS = Math.max(1, Math.min(10, Number(process.env.BENCH_RUNS ?? 3) || 3));
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+const STEP_TIMEOUT_MS = 5_000;
+const HOME_IMAGES = 7; // the banner and the six tiles
+
+const figures: Record<string, Figure> = {};
+const log = (...a: unknown[]) => console.log('[bench]', ...a);
+
+// ---------- the app and its service ----------
+
+log('building the production app');
+execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+
+const sb = await buildSandbox({ appDir: dist });
+await sb.server.listen({ port: 0, host: '127.0.0.1' });
+const addr = sb.server.server.address();
+const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+log('sandbox at', base);
+
+async function sql<T = Record<string, unknown>>(text: string, params: unknown[] = []): Promise<T[]> {
+  const res = await fetch(`${base}/__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: text, params }) });
+  if (!res.ok) throw new Error(`sql failed (${res.status}): ${await res.text()}`);
+  const body = (await res.json()) as unknown;
+  return Array.isArray(body) ? (body as T[]) : [];
+}
+const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
+async function tables(): Promise<string[]> {
+  return (await sql<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => r.name);
+}
+async function columns(table: string) {
+  return sql<{ name: string; type: string; pk: number }>(`PRAGMA table_info(${quote(table)})`);
+}
+async function skipAdvert() {
+  await sql("UPDATE ad_starter SET imgsrc = ''");
+}
+
+/** A goods id from the sandbox's goods table, when there is one. */
+async function goodsId(): Promise<string | undefined> {
+  const names = (await tables()).filter((t) => /goods/i.test(t) && !/cart|order|type|class|img|pic/i.test(t));
+  const table = names.find((t) => t.toLowerCase() === 'goods') ?? names[0];
+  if (!table) return undefined;
+  const cols = await columns(table);
+  const key = cols.find((c) => c.pk === 1) ?? cols.find((c) => /^(id|goodsId)$/i.test(c.name));
+  if (!key) return undefined;
+  const row = (await sql<{ id: unknown }>(`SELECT ${quote(key.name)} AS id FROM ${quote(table)} LIMIT 1`))[0];
+  return row?.id === undefined || row.id === null ? undefined : String(row.id);
+}
+
+// ---------- the browser ----------
+
+const browser: Browser = await chromium.launch({ executablePath: CHROMIUM, args: FLAGS });
+const version = browser.version();
+
+async function freshPage(throttle: number): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: base });
+  // tsx keeps function names with a helper the page lacks.
+  await ctx.addInitScript('window.__name = (f) => f;');
+  await ctx.addInitScript(watchLongTasks);
+  const page = await ctx.newPage();
+  // Only the sandbox: anything else would be a remote font or script.
+  await page.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (r) => r.abort());
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { ctx, page };
+}
+
+async function step(page: Page, s: Step): Promise<{ ms: number; placeholder: boolean; timedOut: boolean }> {
+  const r = await page.evaluate(runStep, { step: s, timeoutMs: STEP_TIMEOUT_MS });
+  // Let the page transition finish before the next tap (one page left on screen).
+  await page
+    .waitForFunction(
+      () => {
+        const vis = (p: Element) => !p.closest('.ion-page-hidden, .ion-page-invisible');
+        return [...document.querySelectorAll('.ion-page')].filter((p) => vis(p) && ![...p.querySelectorAll('.ion-page')].some(vis)).length === 1;
+      },
+      undefined,
+      { timeout: 5000, polling: 50 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(50);
+  return r;
+}
+
+async function openHome(page: Page, query = ''): Promise<boolean> {
+  await page.goto(`/${query}`);
+  // The app mounts once its router is ready.
+  await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { _vnode?: unknown })._vnode, undefined, { timeout: 30_000 });
+  const r = await page.evaluate(runStep, { step: { kind: 'push' as const, target: '/tab/home', expect: '/tab/home', minImages: HOME_IMAGES }, timeoutMs: STEP_TIMEOUT_MS });
+  await page.waitForTimeout(200);
+  return r.placeholder;
+}
+
+// ---------- 1. bytes ----------
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? allFiles(join(dir, f)) : [join(dir, f)]));
+}
+
+async function bytes() {
+  const first: number[] = [];
+  let firstFiles: string[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    sb.reset();
+    const { ctx, page } = await freshPage(1);
+    const loaded = new Set<string>();
+    page.on('response', (r) => {
+      const p = new URL(r.url()).pathname;
+      if (/\.(js|css)$/.test(p)) loaded.add(p);
+    });
+    await page.goto('/');
+    await page.locator('.pelu-ad-skip').waitFor({ timeout: 15_000 }).catch(() => undefined);
+    await page.waitForLoadState('networkidle');
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+    firstFiles = [...loaded].sort();
+    first.push((firstFiles.reduce((n, p) => n + gz(join(dist, p)), 0) + (inline ? gzipSync(inline, { level: 9 }).length : 0)) / 1024);
+    await ctx.close();
+  }
+  const assets = allFiles(dist);
+  const lazy = assets.filter((f) => f.endsWith('.js') && !firstFiles.includes('/' + f.slice(dist.length + 1)));
+  const largest = lazy.map((f) => ({ f, n: gz(f) })).sort((a, b) => b.n - a.n)[0];
+  const whole = assets.reduce((n, f) => n + gz(f), 0) / 1024;
+  figures.firstScreenKB = figure('First screen JS+CSS (gzip)', 'KB', first, `files: ${firstFiles.map((p) => p.split('/').pop()).join(', ')}`);
+  figures.largestLazyKB = largest
+    ? figure('Largest lazy chunk (gzip)', 'KB', Array(RUNS).fill(largest.n / 1024), largest.f.split('/').pop())
+    : unmeasured('Largest lazy chunk (gzip)', 'KB', 'no lazy chunk');
+  figures.buildKB = figure('Whole build (gzip)', 'KB', Array(RUNS).fill(whole), `${assets.length} files`);
+}
+
+// ---------- 2. Lighthouse ----------
+
+async function isPlaceholder(path: string): Promise<boolean> {
+  const { ctx, page } = await freshPage(1);
+  await page.goto(path);
+  await page.waitForLoadState('networkidle');
+  const pending = await page.locator('.ion-page:not(.ion-page-hidden) .pelu-pending').count();
+  await ctx.close();
+  return pending > 0;
+}
+
+async function lighthouseRuns() {
+  const id = await goodsId();
+  const pages: { key: string; label: string; path?: string; why?: string }[] = [
+    { key: 'advert', label: 'start-up advert', path: '/app/adStarter' },
+    { key: 'home', label: 'home tab', path: '/tab/home' },
+    { key: 'goodsList', label: 'goods list', path: '/singleGoodsPage' },
+    id
+      ? { key: 'goodsDetail', label: 'goods detail', path: `/app/goodsDetail/${encodeURIComponent(id)}` }
+      : { key: 'goodsDetail', label: 'goods detail', why: 'not measurable yet: the sandbox has no goods table' },
+  ];
+  const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', ...FLAGS], userDataDir });
+  try {
+    for (const p of pages) {
+      const metrics = { score: [] as number[], fcp: [] as number[], lcp: [] as number[], tbt: [] as number[], cls: [] as number[], si: [] as number[] };
+      let note = p.why;
+      if (p.path) {
+        const pending = await isPlaceholder(p.path);
+        note = `${p.path}${pending ? ' (still a placeholder screen)' : ''}`;
+        for (let i = 0; i < RUNS; i++) {
+          sb.reset();
+          const r = await lighthouse(base + p.path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+          const lhr = r?.lhr;
+          const a = lhr?.audits ?? {};
+          const v = (k: string) => a[k]?.numericValue ?? NaN;
+          metrics.score.push((lhr?.categories.performance.score ?? NaN) * 100);
+          metrics.fcp.push(v('first-contentful-paint'));
+          metrics.lcp.push(v('largest-contentful-paint'));
+          metrics.tbt.push(v('total-blocking-time'));
+          metrics.cls.push(v('cumulative-layout-shift'));
+          metrics.si.push(v('speed-index'));
+          log(`lighthouse ${p.label} run ${i + 1}: score ${metrics.score.at(-1)}, FCP ${Math.round(metrics.fcp.at(-1)!)} ms, LCP ${Math.round(metrics.lcp.at(-1)!)} ms`);
+        }
+      }
+      const L = `Lighthouse ${p.label}`;
+      figures[`lh.${p.key}.score`] = figure(`${L}: performance`, 'score', metrics.score, note);
+      figures[`lh.${p.key}.fcp`] = figure(`${L}: FCP`, 'ms', metrics.fcp, note);
+      figures[`lh.${p.key}.lcp`] = figure(`${L}: LCP`, 'ms', metrics.lcp, note);
+      figures[`lh.${p.key}.tbt`] = figure(`${L}: TBT`, 'ms', metrics.tbt, note);
+      figures[`lh.${p.key}.cls`] = figure(`${L}: CLS`, '', metrics.cls, note);
+      figures[`lh.${p.key}.si`] = figure(`${L}: Speed Index`, 'ms', metrics.si, note);
+    }
+  } finally {
+    await chrome.kill();
+    rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+// ---------- 3. cold start ----------
+
+async function coldStart() {
+  const ms: number[] = [];
+  let placeholder = false;
+  for (let i = 0; i < RUNS; i++) {
+    sb.reset();
+    await skipAdvert();
+    const { ctx, page } = await freshPage(4);
+    await page.addInitScript(
+      ([n, t]) => {
+        const w = window as unknown as { __benchHome?: number };
+        const vis = (p: Element) => !p.closest('.ion-page-hidden, .ion-page-invisible');
+        const tick = () => {
+          if (performance.now() > t) return;
+          const page = location.pathname === '/tab/home'
+            ? [...document.querySelectorAll('.ion-page')].filter((p) => vis(p) && ![...p.querySelectorAll('.ion-page')].some(vis)).pop()
+            : undefined;
+          const imgs = page ? [...page.querySelectorAll('img')] : [];
+          const pending = !!page?.querySelector('.pelu-pending');
+          if (page && !document.querySelector('[data-testid="overlay"]') && imgs.every((m) => m.complete) && (pending || imgs.filter((m) => m.naturalWidth > 0).length >= n)) {
+            w.__benchHome = performance.now();
+            (w as unknown as { __benchPending: boolean }).__benchPending = pending;
+            return;
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      },
+      [HOME_IMAGES, 30_000] as const,
+    );
+    await page.goto('/');
+    const t = await page.waitForFunction(() => (window as unknown as { __benchHome?: number }).__benchHome, undefined, { timeout: 35_000 }).then((h) => h.jsonValue() as Promise<number>).catch(() => NaN);
+    placeholder = await page.evaluate(() => !!(window as unknown as { __benchPending?: boolean }).__benchPending);
+    ms.push(t);
+    await ctx.close();
+  }
+  figures.coldStartMs = figure('Cold start to home tiles and banner (CPU 4x)', 'ms', ms, placeholder ? 'home tab is still a placeholder: timed to its title bar' : undefined);
+}
+
+// ---------- 4. screen change, 6. memory ----------
+
+function tour(detail?: string): Step[] {
+  const there = (path: string, expect = path): Step[] => [
+    { kind: 'push', target: path, expect },
+    { kind: 'back', target: '', expect: '/tab/home', minImages: HOME_IMAGES },
+  ];
+  const steps: Step[] = [
+    { kind: 'tap', target: '#tab-button-teseGoods', expect: '/tab/teseGoods' },
+    { kind: 'tap', target: '#tab-button-order', expect: '/tab/order' },
+    { kind: 'tap', target: '#tab-button-mySign', expect: '/tab/mySign' },
+    { kind: 'tap', target: '#tab-button-home', expect: '/tab/home', minImages: HOME_IMAGES },
+    ...there('/learnCarHome'),
+    ...there('/app/fixCar-home'),
+    ...there('/app/travel-home'),
+    ...there('/app/yanche-home'),
+    ...there('/gerenbaoxian'),
+    ...there('/app/laowannian-home'),
+    ...there('/singleGoodsPage'),
+    ...there(detail ? `/app/goodsDetail/${encodeURIComponent(detail)}` : '/tab/shoppingCart', detail ? '/app/goodsDetail/' : '/tab/shoppingCart'),
+  ];
+  return steps.slice(0, 20);
+}
+
+async function screenChanges() {
+  const id = await goodsId();
+  const med: number[] = [];
+  let placeholders = 0;
+  let timeouts = 0;
+  for (let i = 0; i < RUNS; i++) {
+    sb.reset();
+    await skipAdvert();
+    const { ctx, page } = await freshPage(4);
+    await openHome(page);
+    const times: number[] = [];
+    for (const s of tour(id)) {
+      const r = await step(page, s);
+      if (r.timedOut) timeouts += 1;
+      if (r.placeholder) placeholders += 1;
+      times.push(r.timedOut ? NaN : r.ms);
+    }
+    log(`screen changes run ${i + 1}: ${times.map((t) => Math.round(t)).join(' ')} ms`);
+    med.push(figure('', 'ms', times).median ?? NaN);
+    await ctx.close();
+  }
+  const notes = [`${tour(id).length} changes: tab taps, screen opens through the router, back taps`];
+  if (placeholders) notes.push(`${Math.round(placeholders / RUNS)} of them landed on placeholder screens`);
+  if (timeouts) notes.push(`${timeouts} (over all runs) not shown within ${STEP_TIMEOUT_MS} ms (left out)`);
+  figures.screenChangeMs = figure('Screen change, median of 20 (CPU 4x)', 'ms', med, notes.join('; '));
+}
+
+async function memory() {
+  const id = await goodsId();
+  const at20: number[] = [];
+  const at200: number[] = [];
+  const ratio: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    sb.reset();
+    await skipAdvert();
+    const { ctx, page } = await freshPage(1);
+    const cdp = await ctx.newCDPSession(page);
+    // Without page animations: the tour is about what stays behind, not about drawing.
+    await openHome(page, '?ionic:animated=false');
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
+    };
+    const steps = tour(id);
+    let visits = 0;
+    let h20 = NaN;
+    while (visits < 200) {
+      for (const s of steps) {
+        await step(page, s);
+        visits += 1;
+        if (visits === 20) h20 = await heap();
+        if (visits >= 200) break;
+      }
+    }
+    const h200 = await heap();
+    at20.push(h20);
+    at200.push(h200);
+    ratio.push(h200 / h20);
+    await ctx.close();
+  }
+  figures.heap20MB = figure('JS heap after GC, 20 visits', 'MB', at20);
+  figures.heap200MB = figure('JS heap after GC, 200 visits', 'MB', at200);
+  figures.heapRatio = figure('Heap ratio 200 / 20 visits', 'ratio', ratio);
+}
+
+// ---------- 5. long list ----------
+
+async function longList() {
+  const label = 'Long list: longest task while scrolling (CPU 4x)';
+  const label2 = 'Long list: tasks over 50 ms while scrolling';
+  const fail = (why: string) => {
+    figures.listLongestMs = unmeasured(label, 'ms', why);
+    figures.listTasksOver50 = unmeasured(label2, 'tasks', why);
+  };
+  const longest: number[] = [];
+  const over: number[] = [];
+  let note = '';
+  for (let i = 0; i < RUNS; i++) {
+    sb.reset();
+    await skipAdvert();
+    if (!(await tables()).includes('orders')) return fail('not measurable yet: the sandbox has no orders table');
+    const cols = await columns('orders');
+    const pk = cols.find((c) => c.pk === 1);
+    const have = (await sql<{ n: number }>('SELECT COUNT(*) AS n FROM orders'))[0]?.n ?? 0;
+    if (have === 0) return fail('not measurable yet: no order row in the sandbox to copy');
+    // A thousand copies of the first order, each with its own key.
+    const rest = cols.filter((c) => c !== pk || !/INT/i.test(c.type));
+    const sel = rest.map((c) => (c === pk ? `${quote(c.name)} || '-' || n.i` : quote(c.name))).join(', ');
+    try {
+      await sql(
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) ` +
+          `INSERT INTO orders (${rest.map((c) => quote(c.name)).join(', ')}) SELECT ${sel} FROM n, (SELECT * FROM orders LIMIT 1)`,
+        [1000 - have],
+      );
+    } catch (e) {
+      return fail(`not measurable yet: the orders could not be copied (${(e as Error).message.slice(0, 120)})`);
+    }
+    const { ctx, page } = await freshPage(4);
+    await openHome(page);
+    const r = await step(page, { kind: 'push', target: '/tab/order/full', expect: '/tab/order/full' });
+    await page.evaluate(() => ((window as unknown as { __benchTasks: number[] }).__benchTasks.length = 0));
+    const s = await page.evaluate(scrollToEnd, { maxPages: 400, settleMs: 150 });
+    const tasks = await page.evaluate(() => (window as unknown as { __benchTasks: number[] }).__benchTasks);
+    longest.push(tasks.length ? Math.max(...tasks) : 0);
+    over.push(tasks.filter((t) => t > 50).length);
+    note = `${s.pages} pages scrolled, ${s.rows} rows on screen at the end${r.placeholder ? '; the order list is still a placeholder' : ''}`;
+    await ctx.close();
+  }
+  figures.listLongestMs = figure(label, 'ms', longest, note);
+  figures.listTasksOver50 = figure(label2, 'tasks', over, note);
+}
+
+// ---------- the report ----------
+
+const BUDGETS: Budget[] = [
+  { figure: 'firstScreenKB', op: '<=', limit: 120 },
+  ...['advert', 'home'].map((k): Budget => ({ figure: `lh.${k}.score`, op: '>=', limit: 98 })),
+  ...['goodsList', 'goodsDetail'].map((k): Budget => ({ figure: `lh.${k}.score`, op: '>=', limit: 95 })),
+  ...['advert', 'home', 'goodsList', 'goodsDetail'].flatMap((k): Budget[] => [
+    { figure: `lh.${k}.fcp`, op: '<=', limit: 1500 },
+    { figure: `lh.${k}.tbt`, op: '<=', limit: 50 },
+    { figure: `lh.${k}.cls`, op: '<=', limit: 0.02 },
+  ]),
+  { figure: 'screenChangeMs', op: '<=', limit: 100 },
+  { figure: 'listTasksOver50', op: '<=', limit: 0 },
+  { figure: 'heapRatio', op: '<=', limit: 1.2 },
+];
+
+const sections: [string, () => Promise<void>][] = [
+  ['bytes', bytes],
+  ['lighthouse', lighthouseRuns],
+  ['cold start', coldStart],
+  ['screen change', screenChanges],
+  ['long list', longList],
+  ['memory', memory],
+];
+const only = process.env.BENCH_ONLY?.split(',');
+const errors: string[] = [];
+try {
+  for (const [name, run] of sections) {
+    if (only && !only.includes(name)) continue;
+    log(`measuring ${name}`);
+    try {
+      await run();
+    } catch (e) {
+      // One broken measurement must not hide the others; it shows in the report.
+      errors.push(`${name}: ${(e as Error).message}`);
+      log(`${name} failed:`, e);
+    }
+  }
+} finally {
+  await browser.close();
+  await sb.server.close();
+}
+
+const lhVersion = (JSON.parse(readFileSync(join(root, 'node_modules/lighthouse/package.json'), 'utf8')) as { version: string }).version;
+const report: Report = {
+  at: new Date().toISOString(),
+  runs: RUNS,
+  environment: { chromium: `${CHROMIUM} ${version}`, lighthouse: lhVersion, ...(errors.length ? { errors: errors.join(' | ') } : {}) },
+  figures,
+  budgets: judge(figures, BUDGETS),
+};
+const prev = join(root, 'bench/report.json');
+if (existsSync(prev)) rmSync(prev);
+writeFileSync(prev, JSON.stringify(report, null, 2) + '\n');
+const md = renderMarkdown(report);
+writeFileSync(join(root, 'bench/report.md'), md);
+console.log(md);
