@@ -1,0 +1,24 @@
+import { pickerController } from '@ionic/vue';
+import type { TimePickerOpener } from '../dateUtils';
+
+const range = (n: number, step = 1) => Array.from({ length: Math.ceil(n / step) }, (_, i) => i * step);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time picker as Ionic draws it: hours 0–23 and minutes in steps of 5, preset to the given time. */
+export const ionTimePicker: TimePickerOpener = (opts, done) => {
+  const hour = Math.floor(opts.inputTime / 3600);
+  const minute = Math.floor((opts.inputTime % 3600) / 60);
+  const minutes = range(60, opts.step);
+  void pickerController
+    .create({
+      columns: [
+        { name: 'h', selectedIndex: hour, options: range(24).map((h) => ({ text: two(h), value: h })) },
+        { name: 'm', selectedIndex: Math.min(minutes.length - 1, Math.round(minute / opts.step)), options: minutes.map((m) => ({ text: two(m), value: m })) },
+      ],
+      buttons: [
+        { text: opts.closeLabel, role: 'cancel', handler: () => done(undefined) },
+        { text: opts.setLabel, handler: (v: { h: { value: number }; m: { value: number } }) => done(v.h.value * 3600 + v.m.value * 60) },
+      ],
+    })
+    .then((p) => p.present());
+};

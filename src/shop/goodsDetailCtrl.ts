@@ -1,0 +1,233 @@
+import { succeeded } from './money';
+import { reactive } from 'vue';
+import type { CommonService } from '@/core/commonService';
+import { dataFirst, dataObject, dataArray, dataRows, type Rec } from '@/core/envelope';
+import { getTipByCode } from '@/core/codes';
+import { getGoodsBigFenlei, type BigFenlei } from '@/core/codeTables';
+import { getFormatDate } from '@/core/dateUtils';
+import { isSignedIn, userId, type UserSession } from '@/core/session';
+import type { GoodsService } from './goodsService';
+import type { OrderService } from './orderService';
+import { blankCells, firstOfMonth, isBeforeMonth, monthParam, stepMonth, tourCells, yancheCells, type TourCell, type YancheCell } from './calendar';
+
+export const TEXTS = {
+  NOT_AGREED: '同意《购买须知》后才能下单！',
+  NOT_SIGNED_IN: '您尚未登录,登录后才能下单!',
+  NO_TOUR_DATE: '请选择出游日期!',
+  NO_YANCHE_DATE: '请选择验车日期!',
+  NO_SLOT_LEFT: '当天检测余数不足,请选择其它日期!',
+  NO_COMMENTS: '暂时还没有评论信息',
+} as const;
+
+export const MAX_COUNT = 99;
+
+export type DetailTab = 'tab1' | 'tab2' | 'tab3';
+export type HalfDay = 'am' | 'pm' | '-1';
+
+export interface GoodsDetailDeps {
+  goods: Pick<GoodsService, 'getGoodsDetail' | 'getGoodsNotice' | 'getTourGoodsDate' | 'getYancheDate'>;
+  orders: Pick<OrderService, 'getPLList' | 'createOrderAndToPay'>;
+  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  session: UserSession;
+  params: Record<string, unknown>;
+  now?: () => Date;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** One goods item: description, comments and notice, and the order panel by big category. */
+export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
+  const now = d.now ?? (() => new Date());
+  const goodsId = d.params.goodsId;
+  const state = reactive({
+    goods: undefined as Rec | undefined,
+    big: undefined as BigFenlei | undefined,
+    tab: 'tab1' as DetailTab,
+    notice: '',
+    comments: [] as Rec[],
+    agreed: false,
+    panelOpen: false,
+    count: 1,
+    kidCount: 0,
+    month: undefined as Date | undefined,
+    todayDay: 0,
+    blanks: 0,
+    tourCells: [] as TourCell[],
+    yancheCells: [] as YancheCell[],
+    chosenDay: 0,
+    chosenTour: '' as unknown,
+    halfDay: undefined as HalfDay | undefined,
+    chosenCell: undefined as YancheCell | undefined,
+    note: '',
+  });
+  let calendarSeq = 0;
+
+  async function loadDetail() {
+    const env = await d.goods.getGoodsDetail(goodsId);
+    if (!succeeded(env)) {
+      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      return;
+    }
+    const g = dataFirst(env);
+    if (!g) return;
+    state.goods = g;
+    state.big = getGoodsBigFenlei(g.fenleiid);
+    const n = await d.goods.getGoodsNotice(g.fenleiid);
+    if (!succeeded(n)) {
+      void d.common.showTip(n.errorContent ?? '');
+      return;
+    }
+    const content = dataObject(n)?.content;
+    if (typeof content === 'string') state.notice = content;
+  }
+
+  async function loadComments() {
+    const env = await d.orders.getPLList(goodsId);
+    if (!succeeded(env)) {
+      void d.common.showTip(env.errorContent ?? '');
+      return;
+    }
+    const rows = dataRows(env);
+    if (rows) state.comments = rows;
+  }
+
+  async function buildCalendar() {
+    const month = state.month;
+    if (!month || !state.goods) return;
+    const mine = ++calendarSeq;
+    const tour = state.big === 'travel';
+    const q = { goodsId: state.goods.id, date: monthParam(month) };
+    const env = tour ? await d.goods.getTourGoodsDate(q) : await d.goods.getYancheDate(q);
+    if (mine !== calendarSeq) return;
+    if (!succeeded(env)) {
+      d.common.showTipMoment(env.errorContent ?? '');
+      return;
+    }
+    const records = dataArray(env);
+    if (!records) return;
+    state.blanks = blankCells(month);
+    if (tour) state.tourCells = tourCells(month, records);
+    else state.yancheCells = yancheCells(month, records);
+  }
+
+  function startCalendar() {
+    const today = now();
+    state.month = firstOfMonth(today);
+    state.chosenDay = 0;
+    state.chosenCell = undefined;
+    if (state.big === 'travel') {
+      state.chosenTour = '';
+    } else {
+      state.todayDay = today.getDate();
+      state.halfDay = 'am';
+    }
+    state.tourCells = [];
+    state.yancheCells = [];
+    void buildCalendar();
+  }
+
+  function createPreOrder() {
+    if (!state.agreed) {
+      d.common.showTipMoment(TEXTS.NOT_AGREED);
+      return;
+    }
+    if (!state.goods) return;
+    if (state.big === 'travel' || state.big === 'yanche') startCalendar();
+    state.panelOpen = true;
+  }
+
+  function switchMonth(by: number) {
+    if (!state.month) return;
+    const today = now();
+    const candidate = stepMonth(state.month, by);
+    if (isBeforeMonth(candidate, today)) return;
+    state.month = candidate;
+    state.chosenDay = 0;
+    if (state.big === 'travel') {
+      state.chosenTour = '';
+    } else {
+      state.todayDay = getFormatDate(candidate, 'yyyyMM') === getFormatDate(today, 'yyyyMM') ? today.getDate() : 0;
+      state.chosenCell = undefined;
+    }
+    void buildCalendar();
+  }
+
+  function choiceTourDate(cell: TourCell) {
+    if (cell.tourId === undefined || cell.tourId === null || cell.tourId === '') return;
+    state.chosenDay = cell.dn;
+    state.chosenTour = cell.tourId;
+  }
+
+  function choiceYanCheDate(cell: YancheCell) {
+    if (cell.dn <= state.todayDay) return;
+    state.halfDay = cell.amGoodsCount > 0 ? 'am' : cell.pmGoodsCount > 0 ? 'pm' : '-1';
+    state.chosenDay = cell.dn;
+    state.chosenCell = cell;
+  }
+
+  function chooseHalfDay(half: 'am' | 'pm') {
+    const cell = state.chosenCell;
+    if (!cell) return;
+    if ((half === 'am' ? cell.amGoodsCount : cell.pmGoodsCount) > 0) state.halfDay = half;
+  }
+
+  function step(which: 'count' | 'kidCount', by: 1 | -1) {
+    const min = which === 'count' ? 1 : 0;
+    state[which] = Math.min(MAX_COUNT, Math.max(min, state[which] + by));
+  }
+
+  async function toPayForGoods(goods: Rec | undefined = state.goods, counts = { count: state.count, kidCount: state.kidCount }) {
+    if (!isSignedIn(d.session)) {
+      d.common.showTipMoment(TEXTS.NOT_SIGNED_IN);
+      return;
+    }
+    if (!goods) return;
+    const line: Rec = { ...goods };
+    let note = '';
+    if (state.big === 'travel') {
+      if (state.chosenTour === '' || state.chosenTour === undefined || !state.month) {
+        d.common.showTipMoment(TEXTS.NO_TOUR_DATE);
+        return;
+      }
+      line.travelGoodsId = state.chosenTour;
+      line.kidCount = counts.kidCount;
+      line.kidPrice = goods.kidprice;
+      note = `日期:${getFormatDate(state.month, 'yyyy-MM')}-${two(state.chosenDay)}`;
+    } else if (state.big === 'yanche') {
+      if (state.chosenDay === 0 || !state.month || !state.chosenCell) {
+        d.common.showTipMoment(TEXTS.NO_YANCHE_DATE);
+        return;
+      }
+      if (state.halfDay === '-1') {
+        d.common.showTipMoment(TEXTS.NO_SLOT_LEFT);
+        return;
+      }
+      const am = state.halfDay === 'am';
+      note = `验车日期:${getFormatDate(state.month, 'yyyy-MM')}-${state.chosenDay}${am ? '(上午)' : '(下午)'}`;
+      line.validateCarId = am ? state.chosenCell.amGoodsId : state.chosenCell.pmGoodsId;
+    }
+    state.note = note;
+    line.amount = counts.count;
+    line.note = note;
+    line.imgPath = goods.images;
+    await d.orders.createOrderAndToPay(line, userId(d.session));
+  }
+
+  void loadDetail();
+  void loadComments();
+
+  return {
+    state,
+    showTab: (t: DetailTab) => (state.tab = t),
+    toggleAgreement: () => (state.agreed = !state.agreed),
+    createPreOrder,
+    closePanel: () => (state.panelOpen = false),
+    switchMonth,
+    choiceTourDate,
+    choiceYanCheDate,
+    chooseHalfDay,
+    step,
+    toPayForGoods: () => toPayForGoods(),
+    hearts: (grade: unknown) => Math.max(0, Math.min(5, Math.floor(Number(grade)) || 0)),
+  };
+}

@@ -1,0 +1,86 @@
+import type { HttpUtils } from '@/core/http';
+import type { CommonService, Router } from '@/core/commonService';
+import { API } from '@/core/api';
+import { dataObject, type Envelope, type Rec } from '@/core/envelope';
+import { ORDER_TYPE } from '@/core/codeTables';
+import { cents, num, succeeded } from './money';
+
+/** What the payment screen is opened with. */
+export interface PaymentRecord {
+  id: unknown;
+  orderType: string | number;
+  goods: Rec[];
+  zje: number | string;
+  islwn?: unknown;
+}
+
+export interface OrderLine {
+  goodsId: unknown;
+  count: unknown;
+  remarks?: string;
+  travelGoodsId?: unknown;
+  kidCount?: unknown;
+  validateCarId?: unknown;
+  arrTime?: unknown;
+  fromAddress?: unknown;
+  toAddress?: unknown;
+  flight?: unknown;
+}
+
+export interface CreateOrderRequest {
+  goods: OrderLine[];
+  appUserId: unknown;
+  remarks?: string;
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The order line of one goods line: its id and amount, and the choices it carries. */
+export function orderLineOf(g: Rec): OrderLine {
+  const line: OrderLine = { goodsId: g.id, count: g.amount };
+  if (present(g.note)) line.remarks = String(g.note);
+  if (present(g.travelGoodsId)) {
+    line.travelGoodsId = g.travelGoodsId;
+    line.kidCount = g.kidCount ?? 0;
+  }
+  for (const k of ['validateCarId', 'arrTime', 'fromAddress', 'toAddress', 'flight'] as const) if (present(g[k])) line[k] = g[k];
+  return line;
+}
+
+/** Price × amount, plus the children's tickets of a tour line. */
+export function goodsLineTotal(g: Rec): number {
+  let total = num(g.price) * num(g.amount);
+  if (present(g.travelGoodsId)) total += num(g.kidPrice) * num(g.kidCount);
+  return cents(total);
+}
+
+export interface OrderServiceDeps {
+  router: Pick<Router, 'toState'>;
+  common: Pick<CommonService, 'showTipMoment'>;
+}
+
+export function createOrderService(http: HttpUtils, d: OrderServiceDeps) {
+  const createOrder = (req: CreateOrderRequest): Promise<Envelope> => http.postData(API.PATH_CREATE_ORDER, { ...req });
+  return {
+    createOrder,
+    /** One goods line: creates its order, then opens the payment screen with it. */
+    async createOrderAndToPay(goods: Rec, appUserId: unknown): Promise<void> {
+      const line = orderLineOf(goods);
+      const zje = goodsLineTotal(goods);
+      const req: CreateOrderRequest = { goods: [line], appUserId };
+      if (present(goods.note)) req.remarks = String(goods.note);
+      const env = await createOrder(req);
+      if (!succeeded(env)) {
+        d.common.showTipMoment(env.errorContent ?? '');
+        return;
+      }
+      const order = dataObject(env);
+      if (!order || !present(order.id)) return;
+      const record: PaymentRecord = { id: order.id, orderType: ORDER_TYPE.ORDER_GOODS, goods: [goods], zje, islwn: order.islwn };
+      d.router.toState('payType', { goodsList: record });
+    },
+    getPLList: (goodsId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_PL, { goodsId, page: 0, rows: 50 }),
+  };
+}
+
+export type OrderService = ReturnType<typeof createOrderService>;

@@ -1,0 +1,126 @@
+import { computed, reactive } from 'vue';
+import type { CommonService, Router } from '@/core/commonService';
+import type { KeyValueStore } from '@/platform/types';
+import { dataObject } from '@/core/envelope';
+import { ORDER_TYPE } from '@/core/codeTables';
+import { isSignedIn, userId, type UserSession } from '@/core/session';
+import { lineTotal, readCart, writeCart, type CartEntry } from '@/core/cart';
+import type { OrderLine, OrderService, PaymentRecord } from './orderService';
+import { cents, succeeded } from './money';
+
+export const CART_TEXTS = {
+  EMPTY: '您的购物车是空的',
+  EMPTY_CHECKOUT: '您的购物车是空的~',
+  NOTHING_TICKED: '您尚未选择任何商品~',
+  NOTHING_TO_DELETE: '并未选择删除产品~',
+  NOT_SIGNED_IN: '您尚未登录,登录后才能下单!',
+} as const;
+
+export const CART_MAX = 99;
+
+export interface ShoppingCartDeps {
+  persistent: KeyValueStore;
+  orders: Pick<OrderService, 'createOrder'>;
+  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  router: Pick<Router, 'toState'>;
+  session: UserSession;
+}
+
+const sumOf = (entries: CartEntry[]) => cents(entries.reduce((s, e) => s + lineTotal(e), 0));
+
+/** The cart tab: ticks and total, edit mode that stores on "完成", deletion and checkout of the ticked entries. */
+export function createShoppingCartCtrl(d: ShoppingCartDeps) {
+  const entries = readCart(d.persistent);
+  const state = reactive({
+    entries,
+    edit: false,
+    total: sumOf(entries.filter((e) => e.checked === '1')),
+    allTicked: entries.length > 0 && entries.every((e) => e.checked === '1'),
+  });
+  const count = computed(() => state.entries.length);
+  const title = computed(() => `我的购物车(${count.value})`);
+  const empty = computed(() => state.entries.length === 0);
+
+  function toggle(e: CartEntry) {
+    if (e.checked === '1') {
+      state.total = cents(state.total - lineTotal(e));
+      state.allTicked = false;
+      e.checked = '0';
+    } else {
+      state.total = cents(state.total + lineTotal(e));
+      state.allTicked = state.total === sumOf(state.entries);
+      e.checked = '1';
+    }
+  }
+
+  function toggleAll() {
+    const tick = !state.allTicked;
+    for (const e of state.entries) e.checked = tick ? '1' : '0';
+    state.total = tick ? sumOf(state.entries) : 0;
+    state.allTicked = tick;
+  }
+
+  function toggleEdit() {
+    if (!state.edit) {
+      state.edit = true;
+      return;
+    }
+    state.edit = false;
+    state.total = sumOf(state.entries.filter((e) => e.checked === '1'));
+    writeCart(d.persistent, state.entries.map((e) => ({ ...e })));
+  }
+
+  function stepAmount(e: CartEntry, by: 1 | -1) {
+    if (!state.edit) return;
+    e.amount = Math.min(CART_MAX, Math.max(1, e.amount + by));
+  }
+
+  function remove() {
+    if (!state.edit) return;
+    const kept = state.entries.filter((e) => e.checked === '0');
+    if (kept.length === state.entries.length) {
+      d.common.showTipMoment(CART_TEXTS.NOTHING_TO_DELETE);
+      return;
+    }
+    state.entries = kept;
+  }
+
+  async function checkout() {
+    if (state.edit) return;
+    if (!isSignedIn(d.session)) {
+      d.common.showTipMoment(CART_TEXTS.NOT_SIGNED_IN);
+      return;
+    }
+    if (state.entries.length === 0) {
+      d.common.showTipMoment(CART_TEXTS.EMPTY_CHECKOUT);
+      return;
+    }
+    const ticked = state.entries.filter((e) => e.checked === '1');
+    const unticked = state.entries.filter((e) => e.checked !== '1');
+    if (ticked.length === 0) {
+      d.common.showTipMoment(CART_TEXTS.NOTHING_TICKED);
+      return;
+    }
+    const goods: OrderLine[] = ticked.map((e) => {
+      const line: OrderLine = { goodsId: e.id, count: e.amount };
+      if (e.travelGoodsId !== undefined) line.travelGoodsId = e.travelGoodsId;
+      return line;
+    });
+    const amount = sumOf(ticked);
+    state.total = amount;
+    const env = await d.orders.createOrder({ goods, appUserId: userId(d.session) });
+    if (!succeeded(env)) {
+      void d.common.showTip(env.errorContent ?? '');
+      return;
+    }
+    const order = dataObject(env);
+    if (!order || order.id === undefined || order.id === null || order.id === '') return;
+    // The ordered entries leave the cart now, whether or not the payment follows.
+    writeCart(d.persistent, unticked.map((e) => ({ ...e })));
+    state.entries = unticked;
+    const record: PaymentRecord = { id: order.id, orderType: ORDER_TYPE.ORDER_GOODS, goods: ticked.map((e) => ({ ...e })), zje: amount, islwn: order.islwn };
+    d.router.toState('payType', { goodsList: record });
+  }
+
+  return { state, title, empty, toggle, toggleAll, toggleEdit, stepAmount, remove, checkout, lineTotal };
+}
