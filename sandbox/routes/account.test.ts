@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { buildSandbox, type Sandbox } from '../server';
+
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+let sb: Sandbox;
+
+async function call(path: string, body: Record<string, unknown>) {
+  const res = await sb.server.inject({ method: 'POST', url: `/service/${path}`, payload: body });
+  return res.json() as { code: string; data: string; errorContent: string };
+}
+const data = (env: { data: string }) => JSON.parse(env.data);
+
+beforeEach(async () => {
+  sb = await buildSandbox({ now: '2024-05-15T10:00:00' });
+});
+afterEach(async () => {
+  await sb.server.close();
+});
+
+describe('accounts', () => {
+  it('sign-up with an inbox code, sign-in, reset and sign-in with the new password', async () => {
+    const phone = 13911112222;
+    expect((await call('user/checkname.jspx', { phoneNumber: phone })).code).toBe('0003');
+    expect((await call('mobile/getcode.jspx', { phoneNumber: phone, msgType: '1' })).code).toBe('0000');
+    const [msg] = sb.inbox;
+    expect(msg.phone).toBe('13911112222');
+    expect(msg.text).toContain(msg.code);
+    expect((await call('user/reg.jspx', { phoneNumber: phone, passwd: md5('pw1'), randmessage: Number(msg.code) + 1 })).code).toBe('0008');
+    expect((await call('user/reg.jspx', { phoneNumber: phone, passwd: md5('pw1'), randmessage: Number(msg.code) })).code).toBe('0000');
+    expect((await call('user/checkname.jspx', { phoneNumber: phone })).code).toBe('0004');
+    // A code serves once.
+    expect((await call('user/reg.jspx', { phoneNumber: 13911112223, passwd: md5('pw1'), randmessage: Number(msg.code) })).code).toBe('0008');
+
+    const login = await call('user/login.jspx', { phoneNumber: phone, passwd: md5('pw1') });
+    expect(login.code).toBe('0000');
+    const user = data(login);
+    expect(user).toMatchObject({ phoneNumber: '13911112222', points: 0, isvip: '0' });
+    expect(login.data).not.toContain(md5('pw1'));
+
+    expect((await call('mobile/getcode.jspx', { phoneNumber: phone, msgType: '0' })).code).toBe('0000');
+    const reset = sb.inbox[1];
+    expect((await call('user/editpassword.jspx', { phoneNumber: phone, passwd: md5('pw2'), randmessage: Number(reset.code) })).code).toBe('0000');
+    expect((await call('user/login.jspx', { phoneNumber: phone, passwd: md5('pw1') })).code).toBe('0002');
+    expect((await call('user/login.jspx', { phoneNumber: phone, passwd: md5('pw2') })).code).toBe('0000');
+  });
+
+  it.each([
+    [{ phoneNumber: 13800000001, msgType: '1' }, '0004'],
+    [{ phoneNumber: 13999999999, msgType: '0' }, '0003'],
+    [{ phoneNumber: 139, msgType: '1' }, '0006'],
+    [{ phoneNumber: 13800000001 }, '0005'],
+  ])('a code request %o answers %s and sends nothing', async (body, code) => {
+    expect((await call('mobile/getcode.jspx', body)).code).toBe(code);
+    expect(sb.inbox).toEqual([]);
+  });
+
+  it('at most 10 codes a day per number, then "0007"', async () => {
+    for (let i = 0; i < 10; i++) expect((await call('mobile/getcode.jspx', { phoneNumber: 13800000001, msgType: '0' })).code).toBe('0000');
+    const over = await call('mobile/getcode.jspx', { phoneNumber: 13800000001, msgType: '0' });
+    expect(over.code).toBe('0007');
+    expect(over.errorContent).not.toBe('');
+    expect(sb.inbox).toHaveLength(10);
+  });
+
+  it('a code expires after 10 minutes', async () => {
+    await call('mobile/getcode.jspx', { phoneNumber: 13800000001, msgType: '0' });
+    await sb.server.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs: 11 * 60_000 } });
+    expect((await call('user/editpassword.jspx', { phoneNumber: 13800000001, passwd: md5('x'), randmessage: Number(sb.inbox[0].code) })).code).toBe('0008');
+  });
+
+  it.each([
+    [{ phoneNumber: 13800000001, passwd: md5('123456') }, '0000'],
+    [{ phoneNumber: '13800000001', passwd: md5('123456').toUpperCase() }, '0000'],
+    [{ phoneNumber: 13800000001, passwd: md5('wrong') }, '0002'],
+    [{ phoneNumber: 13800000001, passwd: '123456' }, '0002'],
+    [{ phoneNumber: 13899999999, passwd: md5('123456') }, '0003'],
+  ])('login %o answers %s', async (body, code) => {
+    expect((await call('user/login.jspx', body)).code).toBe(code);
+  });
+
+  it('messages page by page, read state and the unread count', async () => {
+    const count = async () => data(await call('xx/hqsl.jspx', { appUserId: 1 }));
+    expect(await count()).toBe(2);
+    expect(data(await call('xx/hqsl.jspx', {}))).toBe(0);
+    const page1 = data(await call('xx/get.jspx', { appUserId: 1, page: 1, rows: 8 })).rows;
+    expect(page1).toHaveLength(3);
+    expect(Object.keys(page1[0]).sort()).toEqual(['content', 'createtime', 'id', 'status']);
+    expect(data(await call('xx/get.jspx', { appUserId: 1, page: 2, rows: 8 })).rows).toEqual([]);
+    await call('xx/edit.jspx', { ids: page1.filter((m: { status: number }) => m.status === 0).map((m: { id: number }) => m.id).join(',') });
+    expect(await count()).toBe(0);
+    expect((await call('xx/edit.jspx', { ids: '' })).code).toBe('0000');
+  });
+
+  it('check-ins by day with streaks and points', async () => {
+    const month = data(await call('signin/get.jspx', { appUserId: 1, date: '2024-5' }));
+    expect(month.records).toHaveLength(31);
+    expect(month.records.every((r: { status: string }) => r.status === '0')).toBe(true);
+    const first = await call('signin/to.jspx', { appUserId: 1, type: 1 });
+    expect(data(first)).toEqual({ addpoints: 50, allpoints: 12395, days: 1, nextpoints: 60 });
+    expect((await call('signin/to.jspx', { appUserId: 1, type: 1 })).code).not.toBe('0000');
+    const after = data(await call('signin/get.jspx', { appUserId: 1, date: '2024-5' }));
+    expect(after.records[14].status).toBe('1');
+    expect(after.days).toBe(1);
+    expect(data(await call('user/login.jspx', { phoneNumber: 13800000001, passwd: md5('123456') })).points).toBe(12395);
+
+    // The VIP demo user has checked in on days 1 to 14: today is day 15 of the streak.
+    const vip = data(await call('signin/to.jspx', { appUserId: 2, type: 1 }));
+    expect(vip).toMatchObject({ addpoints: 100, days: 15 });
+  });
+});

@@ -1,0 +1,288 @@
+import { createHash, randomInt } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { endpoint, fail, int, ok, paging, type Ctx, type Module, type Rec } from '../kit';
+
+// Accounts: users, text-message codes, messages and daily check-ins.
+//
+// users:      id, phone (11 digits, unique), password_md5 (lower-case hex MD5 of the password, as the app
+//             sends it), photo, points (hundredths of a yuan), isvip ("1"/"0"), vipname, balance (fix-car
+//             wallet, yuan), stustatus, servicemodel, jz, bmrq, realName, km (enrolment), inviter, created_at.
+//             The login answer names its members after these columns (phone as phoneNumber).
+// auth_codes: id, phone, code, msg_type ("1" sign-up, "0" password reset), sent_at, expires_at, used.
+// messages:   id, user_id, content, createtime (text shown unchanged), status (0 unread, 1 read).
+// checkins:   user_id, day (YYYY-MM-DD, the service's local date), points; one row per user and day.
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const CODES_PER_DAY = 10;
+const EMPTY_DIGEST = createHash('md5').update('').digest('hex');
+
+export const DEMO_USERS = [
+  { id: 1, phone: '13800000001', password: '123456', points: 12345, isvip: '0', vipname: '', balance: 0 },
+  { id: 2, phone: '13800000002', password: '123456', points: 88000, isvip: '1', vipname: '金卡', balance: 520 },
+  { id: 3, phone: '13800000003', password: '123456', points: 0, isvip: '0', vipname: '', balance: 0 },
+];
+
+/** Points a check-in brings on the n-th consecutive day: 50, 60, ... up to 100. */
+export function checkinPoints(streakDay: number): number {
+  return Math.min(50 + (streakDay - 1) * 10, 100);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const stamp = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** A phone number as the app sends it (a JSON number from a numeric field, or a text). */
+function phoneOf(v: unknown): string | undefined {
+  const t = typeof v === 'number' && Number.isInteger(v) ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^1\d{10}$/.test(t) ? t : undefined;
+}
+
+const isDigest = (v: unknown): v is string => typeof v === 'string' && /^[0-9a-fA-F]{32}$/.test(v);
+
+interface UserRow {
+  id: number;
+  phone: string;
+  password_md5: string;
+  photo: string;
+  points: number;
+  isvip: string;
+  vipname: string;
+  balance: number;
+  stustatus: string;
+  servicemodel: string;
+  jz: string;
+  bmrq: string;
+  realName: string;
+  km: string;
+}
+
+/** The user record of the login answer: never the digest. */
+function userRecord(u: UserRow): Rec {
+  return {
+    id: u.id,
+    phoneNumber: u.phone,
+    photo: u.photo,
+    points: u.points,
+    isvip: u.isvip,
+    vipname: u.vipname,
+    balance: u.balance,
+    stustatus: u.stustatus,
+    servicemodel: u.servicemodel,
+    jz: u.jz,
+    bmrq: u.bmrq,
+    realName: u.realName,
+    km: u.km,
+  };
+}
+
+const byPhone = (db: Database.Database, phone: string) => db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+const byId = (db: Database.Database, id: unknown) => {
+  const n = int(id);
+  return n === undefined ? undefined : (db.prepare('SELECT * FROM users WHERE id = ?').get(n) as UserRow | undefined);
+};
+
+/** Takes a valid, unused, unexpired code of the type for the number; false when there is none. */
+function takeCode(ctx: Ctx, phone: string, type: string, given: unknown): boolean {
+  const code = int(given);
+  if (code === undefined) return false;
+  const now = ctx.now().getTime();
+  const rows = ctx.db
+    .prepare('SELECT id, code FROM auth_codes WHERE phone = ? AND msg_type = ? AND used = 0 AND expires_at > ? ORDER BY id DESC')
+    .all(phone, type, now) as { id: number; code: string }[];
+  const hit = rows.find((r) => Number(r.code) === code);
+  if (!hit) return false;
+  ctx.db.prepare('UPDATE auth_codes SET used = 1 WHERE phone = ? AND msg_type = ?').run(phone, type);
+  return true;
+}
+
+/** Consecutive check-in days of this month that end today (or yesterday, when today has none yet). */
+function streak(db: Database.Database, userId: number, now: Date, includeToday: boolean): number {
+  const days = new Set((db.prepare('SELECT day FROM checkins WHERE user_id = ?').all(userId) as { day: string }[]).map((r) => r.day));
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  if (!includeToday || !days.has(dayText(d))) d.setDate(d.getDate() - 1);
+  let n = 0;
+  while (d.getMonth() === now.getMonth() && days.has(dayText(d))) {
+    n += 1;
+    d.setDate(d.getDate() - 1);
+  }
+  return n;
+}
+
+const mod: Module = {
+  schema: `
+    CREATE TABLE users (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      phone TEXT NOT NULL UNIQUE,
+      password_md5 TEXT NOT NULL,
+      photo TEXT NOT NULL DEFAULT '',
+      points INTEGER NOT NULL DEFAULT 0,
+      isvip TEXT NOT NULL DEFAULT '0',
+      vipname TEXT NOT NULL DEFAULT '',
+      balance REAL NOT NULL DEFAULT 0,
+      stustatus TEXT NOT NULL DEFAULT '5',
+      servicemodel TEXT NOT NULL DEFAULT '',
+      jz TEXT NOT NULL DEFAULT '',
+      bmrq TEXT NOT NULL DEFAULT '',
+      realName TEXT NOT NULL DEFAULT '',
+      km TEXT NOT NULL DEFAULT '',
+      inviter TEXT NOT NULL DEFAULT '',
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE auth_codes (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      phone TEXT NOT NULL,
+      code TEXT NOT NULL,
+      msg_type TEXT NOT NULL,
+      sent_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      used INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX auth_codes_phone ON auth_codes (phone, sent_at);
+    CREATE TABLE messages (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users (id),
+      content TEXT NOT NULL,
+      createtime TEXT NOT NULL,
+      status INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX messages_user ON messages (user_id, status);
+    CREATE TABLE checkins (
+      user_id INTEGER NOT NULL REFERENCES users (id),
+      day TEXT NOT NULL,
+      points INTEGER NOT NULL,
+      PRIMARY KEY (user_id, day)
+    );
+  `,
+  seed(db, now) {
+    const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+    const insert = db.prepare('INSERT INTO users (id, phone, password_md5, points, isvip, vipname, balance, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    for (const u of DEMO_USERS) insert.run(u.id, u.phone, md5(u.password), u.points, u.isvip, u.vipname, u.balance, stamp(now));
+    const msg = db.prepare('INSERT INTO messages (user_id, content, createtime, status) VALUES (?, ?, ?, ?)');
+    const texts = ['您的订单已支付成功，感谢您的惠顾。', '您预约的课程将于明天上午开始，请准时到达训练场。', '您有一张优惠券即将过期，请尽快使用。', '今日签到可领现金，别忘了签到哦。'];
+    for (let i = 0; i < 3; i++) {
+      const at = new Date(now.getTime() - (3 - i) * 3600_000);
+      msg.run(1, texts[i], stamp(at), i === 0 ? 1 : 0);
+    }
+    // The VIP user has checked in every earlier day of this month.
+    for (let day = 1; day < now.getDate(); day++) {
+      const d = new Date(now.getFullYear(), now.getMonth(), day);
+      db.prepare('INSERT INTO checkins VALUES (?, ?, ?)').run(2, dayText(d), checkinPoints(day));
+      msg.run(2, texts[3], stamp(d), 1);
+    }
+  },
+  endpoints: [
+    endpoint('user/checkname.jspx', { required: ['phoneNumber'] }, (b, { db }) => {
+      const phone = phoneOf(b.phoneNumber);
+      if (!phone) return fail('0006', '手机号码不正确');
+      return byPhone(db, phone) ? fail('0004', '手机号码已存在') : fail('0003', '手机号码不存在');
+    }),
+
+    endpoint('mobile/getcode.jspx', { required: ['phoneNumber', 'msgType'] }, (b, ctx) => {
+      const phone = phoneOf(b.phoneNumber);
+      if (!phone) return fail('0006', '手机号码不正确');
+      const type = String(b.msgType);
+      if (type !== '0' && type !== '1') return fail('0005', '请求参数 msgType 不正确');
+      const exists = !!byPhone(ctx.db, phone);
+      if (type === '1' && exists) return fail('0004', '手机号码已存在');
+      if (type === '0' && !exists) return fail('0003', '手机号码不存在');
+      const now = ctx.now();
+      const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+      const sentToday = (ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_codes WHERE phone = ? AND sent_at >= ?').get(phone, dayStart) as { n: number }).n;
+      if (sentToday >= CODES_PER_DAY) return fail('0007', '今日获取验证码次数已达上限，请明天再试');
+      const code = String(randomInt(100000, 1000000));
+      ctx.db.prepare('INSERT INTO auth_codes (phone, code, msg_type, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(phone, code, type, now.getTime(), now.getTime() + CODE_TTL_MS);
+      const purpose = type === '1' ? '注册' : '找回密码';
+      ctx.inbox.push({ phone, code, text: `【车服务】您的${purpose}验证码为${code}，10分钟内有效，请勿泄露给他人。`, at: now.toISOString() });
+      return ok();
+    }),
+
+    endpoint('user/reg.jspx', { required: ['phoneNumber', 'passwd', 'randmessage'], optional: ['inviter'] }, (b, ctx) => {
+      const phone = phoneOf(b.phoneNumber);
+      if (!phone) return fail('0006', '手机号码不正确');
+      if (!isDigest(b.passwd) || b.passwd.toLowerCase() === EMPTY_DIGEST) return fail('0005', '密码不能为空');
+      if (byPhone(ctx.db, phone)) return fail('0004', '手机号码已存在');
+      if (!takeCode(ctx, phone, '1', b.randmessage)) return fail('0008', '验证码错误或已过期');
+      const inviter = b.inviter === undefined ? '' : String(b.inviter);
+      ctx.db
+        .prepare('INSERT INTO users (phone, password_md5, inviter, created_at) VALUES (?, ?, ?, ?)')
+        .run(phone, b.passwd.toLowerCase(), inviter, stamp(ctx.now()));
+      return ok();
+    }),
+
+    endpoint('user/editpassword.jspx', { required: ['phoneNumber', 'passwd', 'randmessage'] }, (b, ctx) => {
+      const phone = phoneOf(b.phoneNumber);
+      if (!phone) return fail('0006', '手机号码不正确');
+      if (!isDigest(b.passwd) || b.passwd.toLowerCase() === EMPTY_DIGEST) return fail('0005', '密码不能为空');
+      if (!byPhone(ctx.db, phone)) return fail('0003', '手机号码不存在');
+      if (!takeCode(ctx, phone, '0', b.randmessage)) return fail('0008', '验证码错误或已过期');
+      ctx.db.prepare('UPDATE users SET password_md5 = ? WHERE phone = ?').run(b.passwd.toLowerCase(), phone);
+      return ok();
+    }),
+
+    endpoint('user/login.jspx', { required: ['phoneNumber', 'passwd'] }, (b, { db }) => {
+      const phone = phoneOf(b.phoneNumber);
+      const u = phone ? byPhone(db, phone) : undefined;
+      if (!u) return fail('0003', '用户不存在');
+      if (!isDigest(b.passwd) || b.passwd.toLowerCase() !== u.password_md5) return fail('0002', '用户名或密码错误');
+      return ok(userRecord(u));
+    }),
+
+    endpoint('xx/get.jspx', { required: ['appUserId', 'page', 'rows'] }, (b, { db }) => {
+      const pg = paging(b);
+      if ('code' in pg) return pg;
+      const u = byId(db, b.appUserId);
+      if (!u) return fail('0003', '用户不存在');
+      const rows = db.prepare('SELECT id, status, createtime, content FROM messages WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(u.id, pg.limit, pg.offset);
+      return ok({ rows });
+    }),
+
+    endpoint('xx/edit.jspx', { required: ['ids'] }, (b, { db }) => {
+      if (typeof b.ids !== 'string') return fail('0005', '请求参数 ids 不正确');
+      const ids = b.ids.split(',').map((t) => int(t)).filter((n): n is number => n !== undefined);
+      const mark = db.prepare('UPDATE messages SET status = 1 WHERE id = ?');
+      db.transaction(() => ids.forEach((id) => mark.run(id)))();
+      return ok();
+    }),
+
+    endpoint('xx/hqsl.jspx', { optional: ['appUserId'] }, (b, { db }) => {
+      const u = b.appUserId === undefined ? undefined : byId(db, b.appUserId);
+      if (!u) return ok(0);
+      return ok((db.prepare('SELECT COUNT(*) AS n FROM messages WHERE user_id = ? AND status = 0').get(u.id) as { n: number }).n);
+    }),
+
+    endpoint('signin/get.jspx', { required: ['appUserId', 'date'] }, (b, ctx) => {
+      const u = byId(ctx.db, b.appUserId);
+      if (!u) return fail('0003', '用户不存在');
+      const m = /^(\d{4})-(\d{1,2})$/.exec(String(b.date));
+      if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return fail('0005', '请求参数 date 不正确');
+      const year = Number(m[1]);
+      const month = Number(m[2]);
+      const length = new Date(year, month, 0).getDate();
+      const prefix = `${year}-${pad(month)}-`;
+      const signed = new Set((ctx.db.prepare('SELECT day FROM checkins WHERE user_id = ? AND day LIKE ?').all(u.id, `${prefix}%`) as { day: string }[]).map((r) => r.day));
+      const records = Array.from({ length }, (_, i) => ({ day: i + 1, status: signed.has(`${prefix}${pad(i + 1)}`) ? '1' : '0' }));
+      const now = ctx.now();
+      const days = streak(ctx.db, u.id, now, true);
+      const doneToday = signed.has(dayText(now));
+      return ok({ records, days, nextpoints: checkinPoints(doneToday ? days + 1 : days + 2) });
+    }),
+
+    endpoint('signin/to.jspx', { required: ['appUserId', 'type'] }, (b, ctx) => {
+      const u = byId(ctx.db, b.appUserId);
+      if (!u) return fail('0003', '用户不存在');
+      const now = ctx.now();
+      const today = dayText(now);
+      if (ctx.db.prepare('SELECT 1 FROM checkins WHERE user_id = ? AND day = ?').get(u.id, today)) return fail('0005', '今天已经签到过了');
+      const days = streak(ctx.db, u.id, now, false) + 1;
+      const addpoints = checkinPoints(days);
+      ctx.db.transaction(() => {
+        ctx.db.prepare('INSERT INTO checkins VALUES (?, ?, ?)').run(u.id, today, addpoints);
+        ctx.db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(addpoints, u.id);
+      })();
+      const allpoints = (ctx.db.prepare('SELECT points FROM users WHERE id = ?').get(u.id) as { points: number }).points;
+      return ok({ addpoints, allpoints, days, nextpoints: checkinPoints(days + 1) });
+    }),
+  ],
+};
+
+export default mod;

@@ -1,0 +1,66 @@
+import type { AppServices } from '@/core/services';
+import { dataObject } from '@/core/envelope';
+import { isSignedIn } from '@/core/session';
+import { RESPONSE_CODE } from '@/core/codes';
+import { reloadTabBadges } from '@/core/tabsCtrl';
+import { createSystemService } from '@/core/systemService';
+import { createUserService, type UserService } from './userService';
+import { becomeSignedIn, forget, readRemembered } from './signIn';
+
+export interface AutoSignInDeps {
+  session: AppServices['session'];
+  root: AppServices['root'];
+  credentials: AppServices['platform']['credentials'];
+  user: Pick<UserService, 'loginDigest'>;
+  /** Runs after a successful sign-in (the badge reload). */
+  signedIn?: () => void;
+}
+
+let running: Promise<void> | undefined;
+
+/**
+ * The automatic sign-in from the remembered record. No message of its own; a failed exchange never
+ * settles, which leaves `existUserSsn` as it was.
+ */
+export async function autoSignIn(d: AutoSignInDeps): Promise<void> {
+  if (isSignedIn(d.session)) return;
+  const rec = await readRemembered(d.credentials);
+  if (!rec) {
+    d.root.existUserSsn = false;
+    return;
+  }
+  const env = await d.user.loginDigest(rec.phoneNumber, rec.passwd);
+  if (isSignedIn(d.session)) return; // signed in by hand meanwhile
+  if (env.code === RESPONSE_CODE.SUCCESS) {
+    const user = dataObject(env);
+    if (user) {
+      becomeSignedIn(d, user);
+      d.signedIn?.();
+      return;
+    }
+    d.root.existUserSsn = false;
+    return;
+  }
+  if (env.code === RESPONSE_CODE.INVALID_LOGIN_PASSWORD || env.code === RESPONSE_CODE.USER_NOT_EXIST) await forget(d.credentials);
+  d.root.existUserSsn = false;
+}
+
+/** The tab-frame hook: one automatic sign-in at a time. */
+export function runAutoSignIn(s: AppServices): void {
+  if (running || isSignedIn(s.session)) return;
+  const system = createSystemService(s.http);
+  running = autoSignIn({
+    session: s.session,
+    root: s.root,
+    credentials: s.platform.credentials,
+    user: createUserService(s.http),
+    signedIn: () => void reloadTabBadges(s, system),
+  });
+  // A failed exchange never settles: let a later entry of the tab frame try again.
+  const mine = running;
+  const release = () => {
+    if (running === mine) running = undefined;
+  };
+  void mine.then(release, release);
+  s.platform.timers.setTimeout(release, 30_000);
+}

@@ -1,0 +1,14 @@
+import type { HttpUtils } from '@/core/http';
+import { API } from '@/core/api';
+
+export const MESSAGE_PAGE_ROWS = 8;
+
+/** The user's messages (the unread count lives in the core's system service, for the tab badge). */
+export function createMessageService(http: HttpUtils) {
+  return {
+    getMessageList: (appUserId: unknown, page: number) => http.postData(API.PATH_XX_GET, { appUserId, page, rows: MESSAGE_PAGE_ROWS }),
+    setMessageRead: (ids: string) => http.postData(API.PATH_XX_SET_READ, { ids }),
+  };
+}
+
+export type MessageService = ReturnType<typeof createMessageService>;
