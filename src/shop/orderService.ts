@@ -80,6 +80,8 @@ export function createOrderService(http: HttpUtils, d: OrderServiceDeps) {
       d.router.toState('payType', { goodsList: record });
     },
     getPLList: (goodsId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_PL, { goodsId, page: 0, rows: 50 }),
+    ...createPayService(http),
+    ...createOrderListService(http),
   };
 }
 

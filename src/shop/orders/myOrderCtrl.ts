@@ -63,7 +63,6 @@ export function createMyOrderCtrl(d: MyOrderDeps) {
     empty: false,
     page: 0,
     rows: 8,
-    signedIn: isSignedIn(d.session),
     video: { open: false, src: '' },
     /** Bumps after each finished page, so the load-more trigger looks again. */
     loaded: 0,
@@ -80,7 +79,7 @@ export function createMyOrderCtrl(d: MyOrderDeps) {
   }
 
   async function loadMore() {
-    if (loading || !state.moreData || !state.signedIn) return;
+    if (loading || !state.moreData || !isSignedIn(d.session)) return;
     loading = true;
     state.page += 1;
     const filter = state.filter;
