@@ -4,6 +4,8 @@ import { API } from '@/core/api';
 import { dataObject, type Envelope, type Rec } from '@/core/envelope';
 import { ORDER_TYPE } from '@/core/codeTables';
 import { cents, num, succeeded } from './money';
+import { createPayService } from './pay/payService';
+import { createOrderListService } from './orderListService';
 
 /** What the payment screen is opened with. */
 export interface PaymentRecord {
