@@ -1,0 +1,242 @@
+import { test, expect, open } from './fixtures';
+import type { Page, Locator } from '@playwright/test';
+import { createHash } from 'node:crypto';
+
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+
+async function toSignIn(page: Page, current: Locator) {
+  await open(page, '/tab/mySign');
+  await expect(current.getByRole('button', { name: '登 录' })).toBeVisible();
+}
+
+/** An alert popup with this text shows; its button closes it. */
+async function closeAlert(page: Page, text: string) {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.locator('button').click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function signIn(page: Page, current: Locator, phone: string, password: string) {
+  await current.getByPlaceholder('请输入手机号码').fill(phone);
+  await current.getByPlaceholder('请输入密码').fill(password);
+  await current.getByRole('button', { name: '登 录' }).click();
+  await expect(page).toHaveURL(/\/tab\/my$/);
+}
+
+/** Every value of localStorage, sessionStorage and IndexedDB, as text. */
+async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (const s of [localStorage, sessionStorage]) for (let i = 0; i < s.length; i++) out.push(`${s.key(i)}=${s.getItem(s.key(i) ?? '')}`);
+    const show = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return new TextDecoder('utf-8', { fatal: false }).decode(v) + ' ' + new TextDecoder('utf-16le').decode(v);
+      if (ArrayBuffer.isView(v)) return show(v.buffer);
+      if (v && typeof v === 'object') return Object.entries(v).map(([k, x]) => `${k}:${show(x)}`).join(',');
+      return String(v);
+    };
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((res, rej) => {
+        const r = indexedDB.open(info.name ?? '');
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((res) => {
+          const r = db.transaction(name).objectStore(name).getAll();
+          r.onsuccess = () => res(r.result);
+        });
+        out.push(...all.map(show));
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+}
+
+test('a new user signs up with the inbox code, signs out, signs in, is signed in again after a reload, and resets the password', async ({ page, current, service }) => {
+  const phone = '13912345678';
+  await toSignIn(page, current);
+  await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-out');
+  await current.getByRole('tab', { name: '注册' }).click();
+  await current.getByPlaceholder('请输入手机号码').fill(phone);
+  await current.getByRole('button', { name: '获取验证码' }).click();
+  await closeAlert(page, '手机验证码已发送');
+  await expect(current.locator('.pelu-countdown')).toContainText('秒后重新获取');
+  await expect(current.locator('.pelu-code-btn')).toBeDisabled();
+  const [sms] = service.inbox(phone);
+  expect(service.requests('mobile/getcode.jspx').map((r) => r.body)).toEqual([{ phoneNumber: Number(phone), msgType: '1' }]);
+
+  await current.getByPlaceholder('请输入验证码').fill(sms.code);
+  await current.getByPlaceholder('请输入密码').fill('first-pass');
+  await current.getByRole('button', { name: '注 册' }).click();
+  await closeAlert(page, '注册成功！');
+  await expect(page).toHaveURL(/\/tab\/my$/);
+  await expect(current.locator('.pelu-my-phone')).toHaveText(phone);
+  await expect(current.locator('.pelu-my-balance')).toHaveText('余额:0.00');
+  await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-in');
+  expect(service.requests('user/reg.jspx')[0].body).toEqual({ phoneNumber: Number(phone), passwd: md5('first-pass'), randmessage: Number(sms.code) });
+
+  // Neither the password nor the phone number is readable in the browser's stores.
+  const stores = await storedTexts(page);
+  expect(stores).not.toContain('first-pass');
+  expect(stores).not.toContain(phone);
+  expect(stores).not.toContain(md5('first-pass'));
+  // Nothing on the wire carries the password in clear.
+  expect(JSON.stringify(service.requests())).not.toContain('first-pass');
+
+  await current.getByText('退出登录').click();
+  await expect(page).toHaveURL(/\/tab\/mySign$/);
+  await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-out');
+
+  await signIn(page, current, phone, 'first-pass');
+  await expect(current.locator('.pelu-my-phone')).toHaveText(phone);
+  const stored = await storedTexts(page);
+  expect(stored).not.toContain(phone);
+  expect(stored).not.toContain('first-pass');
+
+  const logins = service.requests('user/login.jspx').length;
+  await page.reload();
+  await expect(current.locator('.pelu-my-phone')).toHaveText(phone);
+  await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-in');
+  expect(service.requests('user/login.jspx').slice(logins).map((r) => r.body)).toEqual([{ phoneNumber: Number(phone), passwd: md5('first-pass') }]);
+
+  // Reset the password (signed out first), then sign in with the new one.
+  await current.getByText('退出登录').click();
+  await expect(page).toHaveURL(/\/tab\/mySign$/);
+  await current.getByText('忘记密码?').click();
+  await expect(current.locator('ion-title')).toHaveText('找回密码');
+  await current.getByPlaceholder('请输入手机号码').fill(phone);
+  await current.getByRole('button', { name: '获取验证码' }).click();
+  await closeAlert(page, '手机验证码已发送');
+  const resetCode = service.inbox(phone)[1].code;
+  await current.getByPlaceholder('请输入验证码').fill(resetCode);
+  await current.getByPlaceholder('请输入密码', { exact: true }).fill('second-pass');
+  await current.getByPlaceholder('请再次输入密码').fill('second-pass');
+  await current.getByRole('button', { name: '重置密码' }).click();
+  await closeAlert(page, '密码设置成功，新密码已生效');
+  await expect(page).toHaveURL(/\/tab\/my$/);
+  await current.getByText('退出登录').click();
+  await expect(page).toHaveURL(/\/tab\/mySign$/);
+  await signIn(page, current, phone, 'second-pass');
+  await expect(current.locator('.pelu-my-phone')).toHaveText(phone);
+});
+
+test('each check of the sign-in screen shows its text and sends nothing; a registered number gets no code', async ({ page, current, service }) => {
+  await toSignIn(page, current);
+  const overlay = page.locator('.pelu-overlay');
+  await current.getByRole('button', { name: '登 录' }).click();
+  await expect(overlay).toContainText('请输入正确的用户名和密码进行操作!');
+
+  await current.getByRole('tab', { name: '注册' }).click();
+  await current.getByRole('button', { name: '注 册' }).click();
+  await expect(overlay).toContainText('手机号码不能为空');
+  await current.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await current.getByRole('button', { name: '注 册' }).click();
+  await expect(overlay).toContainText('验证码不能为空为空');
+  await current.getByPlaceholder('请输入验证码').fill('123456');
+  await current.getByRole('button', { name: '注 册' }).click();
+  await expect(overlay).toContainText('密码不能为空');
+
+  await current.getByPlaceholder('请输入手机号码').fill('1380000000');
+  await current.getByRole('button', { name: '获取验证码' }).click();
+  await closeAlert(page, '手机号码不正确,请重新输入');
+  expect(service.requests().filter((r) => r.path.startsWith('user/') || r.path.startsWith('mobile/'))).toEqual([]);
+
+  await current.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await current.getByRole('button', { name: '获取验证码' }).click();
+  await closeAlert(page, '手机号码已存在');
+  await expect(current.locator('.pelu-countdown')).toHaveCount(0);
+  expect(service.requests('mobile/getcode.jspx')).toEqual([]);
+
+  await current.getByText('登录', { exact: true }).click();
+  await current.getByText('忘记密码?').click();
+  await current.getByPlaceholder('请输入密码', { exact: true }).fill('a');
+  await current.getByPlaceholder('请再次输入密码').fill('b');
+  await current.getByRole('button', { name: '重置密码' }).click();
+  await closeAlert(page, '两次输入的密码不一致，请重新输入');
+
+  // A second tap during the countdown does nothing.
+  await current.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await current.getByRole('button', { name: '获取验证码' }).click();
+  await closeAlert(page, '手机验证码已发送');
+  await current.locator('.pelu-code-btn').click({ force: true });
+  await expect(current.locator('.pelu-countdown')).toBeVisible();
+  expect(service.requests('mobile/getcode.jspx')).toHaveLength(1);
+  expect(service.requests('user/checkname.jspx')).toHaveLength(2);
+  expect(service.requests('user/editpassword.jspx')).toEqual([]);
+  expect(service.requests('user/reg.jspx')).toEqual([]);
+  expect(service.requests('user/login.jspx')).toEqual([]);
+});
+
+test('20 messages page by 8 to the end line; the badge shows the unread count and falls after reading', async ({ page, current, service, baseURL }) => {
+  const sql = (s: string, params: unknown[] = []) => fetch(`${baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: s, params }) });
+  await sql('DELETE FROM messages WHERE user_id = 1');
+  for (let i = 1; i <= 20; i++) await sql('INSERT INTO messages (user_id, content, createtime, status) VALUES (1, ?, ?, ?)', [`第${i}条消息`, `2024-05-01 10:${String(i).padStart(2, '0')}`, i % 2]);
+  await toSignIn(page, current);
+  await signIn(page, current, '13800000001', '123456');
+  await expect(page.locator('#tab-button-my ion-badge')).toHaveText('10');
+  await expect(current.locator('.pelu-msg-icon')).toHaveAttribute('data-unread', 'yes');
+
+  await current.locator('.pelu-msg-icon').click();
+  await expect(page).toHaveURL(/\/my-messages$/);
+  const list = current.locator('.pelu-msg');
+  await expect(list.first()).toBeVisible();
+  for (let i = 0; i < 6 && !(await current.getByText('没有更多的消息了').isVisible()); i++) {
+    await list.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+  }
+  await expect(current.getByText('没有更多的消息了')).toBeVisible();
+  await expect(list).toHaveCount(20);
+  await expect(list.first().locator('.pelu-msg-time')).toHaveText('1.时间:2024-05-01 10:20');
+  expect(service.requests('xx/get.jspx').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3, 4]);
+  expect(service.requests('xx/edit.jspx')).toHaveLength(3);
+
+  await current.locator('.pelu-back').click();
+  await expect(page).toHaveURL(/\/tab\/my$/);
+  await expect(page.locator('#tab-button-my ion-badge')).toHaveCount(0);
+  await expect(current.locator('.pelu-msg-icon')).toHaveAttribute('data-unread', 'no');
+});
+
+test('a check-in shows its success layer and the My page balance rises by it', async ({ page, current, service }) => {
+  await toSignIn(page, current);
+  await signIn(page, current, '13800000001', '123456');
+  await expect(current.locator('.pelu-my-balance')).toHaveText('余额:123.45');
+  await expect(current.locator('.pelu-vip')).toHaveCount(0);
+
+  await current.getByText('签到', { exact: true }).click();
+  await expect(page).toHaveURL(/\/qiandao$/);
+  const now = new Date();
+  await expect(current.locator('.pelu-qd-month')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+  const blanks = new Date(now.getFullYear(), now.getMonth(), 1).getDay();
+  await expect(current.locator('.pelu-qd-cell.blank')).toHaveCount(blanks);
+  await expect(current.locator('.pelu-qd-cell.today')).toHaveText('今天');
+  expect(service.requests('signin/get.jspx')[0].body).toEqual({ appUserId: 1, date: `${now.getFullYear()}-${now.getMonth() + 1}` });
+
+  await current.locator('.pelu-qd-btn').click();
+  await expect(current.locator('.pelu-qd-got')).toHaveText('恭喜您今日获得 0.5 元');
+  await expect(current.locator('.pelu-qd-coin')).toHaveText('50');
+  await current.getByRole('button', { name: '关闭' }).click();
+  await expect(current.locator('.pelu-qd-layer')).toHaveCount(0);
+  await expect(current.locator('.pelu-qd-streak')).toHaveText('本月已连续签到1天，明天可领0.6元');
+  await expect(current.locator('.pelu-qd-cell.today')).toHaveClass(/signed/);
+
+  await current.locator('.pelu-back').click();
+  await expect(page).toHaveURL(/\/tab\/my$/);
+  await expect(current.locator('.pelu-my-balance')).toHaveText('余额:123.95');
+  expect(service.requests('user/login.jspx')).toHaveLength(1);
+});
+
+test('the VIP corner, about and terms', async ({ page, current }) => {
+  await toSignIn(page, current);
+  await signIn(page, current, '13800000002', '123456');
+  await expect(current.locator('.pelu-vip-title')).toHaveText('修车专区(金卡会员)');
+  await current.getByText('关于', { exact: true }).click();
+  await expect(page).toHaveURL(/\/aboutUs$/);
+  await expect(current.locator('.pelu-version')).toHaveText('版本号：1.0.0');
+  await current.getByText('使用章程及服务条款').click();
+  await expect(page).toHaveURL(/\/terms$/);
+  await expect(current.locator('.pelu-terms-head').first()).toHaveText('一、总则');
+  expect(await current.locator('.pelu-terms p').count()).toBeGreaterThan(50);
+});
