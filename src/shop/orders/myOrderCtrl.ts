@@ -121,6 +121,8 @@ export function createMyOrderCtrl(d: MyOrderDeps) {
   return {
     state,
     loadMore,
+    /** Page 1 of the current filter again. */
+    refresh: reload,
     chooseFilter(name: string) {
       if (name === state.filter) return;
       state.filter = filterOf(name).name;
