@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { SandboxClient } from './fixtures';
-import { signIn, closeAlert, buyGoods, sheet } from './payHelpers';
+import { signIn, closeAlert, buyGoods, sheet, leaveToOrders } from './payHelpers';
 
 async function sql(service: SandboxClient, q: string, params: unknown[] = []) {
   const res = await fetch(`${service.baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: q, params }) });
@@ -51,13 +51,7 @@ test('a goods item paid with a coupon, points and Alipay lands on home and is li
 test('an order left unpaid is found under 待付款 and paid from there with WeChat Pay', async ({ page, current, service }) => {
   await signIn(page, current, '13800000003');
   await buyGoods(page, current, await goodsId(service, '精致洗车'));
-  // Leave without paying: back over the payment screen and the detail.
-  await current.getByRole('button', { name: /返回/ }).click();
-  await expect(page).toHaveURL(/\/app\/goodsDetail\//);
-  await current.getByRole('button', { name: /返回/ }).click();
-  await expect(page).toHaveURL(/\/tab\/my$/);
-  await page.locator('#tab-button-order').click();
-  await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
+  await leaveToOrders(page, current);
   const order = current.locator('.pelu-order').first();
   await expect(order).toContainText('精致洗车');
   await expect(order.locator('.pelu-order-status')).toHaveText('待支付');

@@ -38,3 +38,13 @@ export async function buyGoods(page: Page, current: Locator, goodsId: number) {
 
 /** The payment sheet the browser build shows in place of the wallet apps. */
 export const sheet = (page: Page) => page.getByTestId('payment-sheet');
+
+/** Leaves the payment screen unpaid, back over the detail to the tab it came from, and opens the order tab. */
+export async function leaveToOrders(page: Page, current: Locator) {
+  await current.getByRole('button', { name: /返回/ }).click();
+  await expect(page).toHaveURL(/\/app\/goodsDetail\//);
+  await current.getByRole('button', { name: /返回/ }).click();
+  await expect(page).toHaveURL(/\/tab\/(my|order\/dfk)$/);
+  await page.locator('#tab-button-order').click();
+  await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
+}

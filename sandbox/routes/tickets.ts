@@ -26,7 +26,7 @@ const mod: Module = {
       const created = new Date(now.getTime() - (10 - i) * 86_400_000);
       const travel = new Date(now.getTime() + (i + 1) * 86_400_000);
       const [dep, arr] = STATIONS[i % STATIONS.length];
-      ins.run('1', i === 9 ? '1' : '2', `CP${day(created).replace(/-/g, '')}${pad(i + 1)}`, `${day(created)} 09:${pad(i)}:00`, dep, arr, `${day(travel)} 00:00:00`, `${pad(8 + i)}:30:00`, '张三', `${(i % 4) + 1}号检票口`, String(10 + i), `Q${1000 + i}`, String(834201 + i * 7), '/platform/upload/ticket/barcode.svg');
+      ins.run('1', i === 9 ? '1' : '2', `CP${day(created).replace(/-/g, '')}${pad(i + 1)}`, `${day(created)} 09:${pad(i)}:00`, dep, arr, `${day(travel)} 00:00:00`, `${pad(8 + i)}:30:00`, '张三', `${(i % 4) + 1}号检票口`, String(10 + i), `Q${1000 + i}`, String(834201 + i * 7), 'upload/ticket/barcode.svg');
     }
   },
   endpoints: [
