@@ -122,7 +122,7 @@ function seed(db: Database.Database, now: Date) {
       for (let d = 1; d <= days; d++) {
         const date = dayText(m.getFullYear(), m.getMonth(), d);
         if (tourGoods && (d % 3 === id % 3 || d === 10)) tour.run(id, date, 5 + ((d * 7 + id) % 26));
-        if (root === 70 && new Date(m.getFullYear(), m.getMonth(), d).getDay() !== 0) {
+        if (root === 70 && (d === 10 || new Date(m.getFullYear(), m.getMonth(), d).getDay() !== 0)) {
           // Some days have only an afternoon, a few none at all; day 10 has both halves.
           const am = d === 10 ? 6 : d % 5 === 0 ? 0 : (d % 7) + 1;
           const pm = d === 10 ? 4 : d % 11 === 0 ? 0 : (d % 4) + 1;
