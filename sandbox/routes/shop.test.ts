@@ -58,14 +58,14 @@ describe('goods', () => {
 describe('order creation', () => {
   it('checks each line against the goods, takes the places, and answers the id and the shipped-goods flag', async () => {
     const [date] = (await post('goods/traveldate.jspx', { goodsId: 105, date: '2017-6' })).value;
-    const created = await post('apporder/createorder.jspx', { goods: [{ goodsId: 105, count: 2, travelGoodsId: date.id, kidCount: 1, remarks: '日期' }], appUserId: 42, remarks: '日期' });
+    const created = await post('apporder/createorder.jspx', { goods: [{ goodsId: 105, count: 2, travelGoodsId: date.id, kidCount: 1, remarks: '日期' }], appUserId: 1, remarks: '日期' });
     expect(created.code).toBe('0000');
     expect(created.value).toEqual({ id: expect.any(Number), islwn: '0' });
     const order = sb.server && (await fetch(base.replace('/service/', '/__sandbox/sql'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: 'SELECT zje, status, user_id FROM orders WHERE id = ?', params: [created.value.id] }) }).then((r) => r.json()));
-    expect(order).toEqual([{ zje: 980 * 2 + 490, status: '0', user_id: '42' }]);
+    expect(order).toEqual([{ zje: 980 * 2 + 490, status: '0', user_id: '1' }]);
     const after = (await post('goods/traveldate.jspx', { goodsId: 105, date: '2017-6' })).value[0];
     expect(after.sysl).toBe(date.sysl - 3);
-    expect((await post('apporder/createorder.jspx', { goods: [{ goodsId: 116, count: 1 }], appUserId: 42 })).value.islwn).toBe('1');
+    expect((await post('apporder/createorder.jspx', { goods: [{ goodsId: 116, count: 1 }], appUserId: 1 })).value.islwn).toBe('1');
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('order creation', () => {
     [[{ goodsId: 110, count: 1 }], '验车时段'],
     [[{ goodsId: 127, count: 1, kidCount: 1 }], 'kidCount'],
   ])('refuses %j', async (goods, text) => {
-    const r = await post('apporder/createorder.jspx', { goods, appUserId: 42 });
+    const r = await post('apporder/createorder.jspx', { goods, appUserId: 1 });
     expect(r.code).not.toBe('0000');
     expect(r.errorContent).toContain(text);
   });

@@ -46,7 +46,7 @@ describe('navigation actions', () => {
 
     a.nav.addGoodsToShoppingCart({ id: 12, name: '洗车', price: 30, images: 'b.png', extra: 1 }, 0);
     a.nav.addGoodsToShoppingCart({ id: '12', name: '洗车', price: 30, images: 'b.png' }, 0);
-    expect(JSON.parse(a.platform.persistent.get(CONST.CKE_SC_GOODS) ?? '')).toEqual([{ id: 12, name: '洗车', price: 30, images: 'b.png', count: 2 }]);
+    expect(JSON.parse(a.platform.persistent.get(CONST.CKE_SC_GOODS) ?? '')).toEqual([{ id: 12, name: '洗车', price: 30, imgPath: 'b.png', amount: 2, checked: '1' }]);
     expect(a.overlay.state.text).toBe('添加成功, 在购物车等您');
   });
 });
