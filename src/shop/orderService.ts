@@ -4,6 +4,8 @@ import { API } from '@/core/api';
 import { dataObject, type Envelope, type Rec } from '@/core/envelope';
 import { ORDER_TYPE } from '@/core/codeTables';
 import { cents, num, succeeded } from './money';
+import { createPayService } from './pay/payService';
+import { createOrderListService } from './orderListService';
 
 /** What the payment screen is opened with. */
 export interface PaymentRecord {
@@ -80,6 +82,8 @@ export function createOrderService(http: HttpUtils, d: OrderServiceDeps) {
       d.router.toState('payType', { goodsList: record });
     },
     getPLList: (goodsId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_PL, { goodsId, page: 0, rows: 50 }),
+    ...createPayService(http),
+    ...createOrderListService(http),
   };
 }
 

@@ -1,5 +1,14 @@
 import { expect, it } from 'vitest';
+import { fakeApp, envelope } from '@/core/testing/fakes';
 import { createPayTypeCtrl, formatAmount } from './payTypeCtrl';
+import { createPayService } from './payService';
+
+function make(params: Record<string, unknown>) {
+  const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]) });
+  const payment = () => Promise.reject(new Error('no payment in this test'));
+  const ctrl = createPayTypeCtrl({ params, pay: createPayService(app.http), common: app.common, router: app.router.router, session: app.session, payment });
+  return { ...ctrl, state: { ...ctrl.state, amount: ctrl.flow.state.amount }, sent: app.sent };
+}
 
 it.each([
   [2450, '2,450.00'],
@@ -14,11 +23,16 @@ it.each([
   ['3', '3'],
   [2, '2'],
 ])('order type %j reads as %s', (orderType, want) => {
-  const { state } = createPayTypeCtrl({ params: { goodsList: { id: 5, orderType, goods: [{ fenleiid: 57, price: 1 }], zje: '250', islwn: '1' } } });
+  const { state } = make({ goodsList: { id: 5, orderType, goods: [{ fenleiid: 57, price: 1 }], zje: '250', islwn: '1' } });
   expect([state.orderType, state.amount, state.big, state.islwn]).toEqual([want, 250, 'travel', true]);
 });
 
 it('a payment record of the wrong shape shows no lines and a zero amount', () => {
-  const { state } = createPayTypeCtrl({ params: { goodsList: 'garbage' } });
+  const { state } = make({ goodsList: 'garbage' });
   expect([state.goods, state.amount, state.big]).toEqual([[], 0, 'default']);
+});
+
+it('asks the service for the coupons of the order on entry', () => {
+  const { sent } = make({ goodsList: { id: 5, goods: [], zje: 1 } });
+  expect(sent.map((r) => [r.path, r.req])).toEqual([['apporder/getordercoupon.jspx', { orderId: 5 }]]);
 });

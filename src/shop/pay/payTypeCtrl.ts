@@ -2,17 +2,15 @@ import { reactive } from 'vue';
 import { isRecord, type Rec } from '@/core/envelope';
 import { getGoodsBigFenlei, type BigFenlei } from '@/core/codeTables';
 import { num } from '../money';
+import { createPayFlow, formatAmount, type PayFlowDeps } from './payFlow';
 
-/** The amount to pay: two decimals, commas between groups of three digits. */
-export function formatAmount(v: number): string {
-  return v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-}
+export { formatAmount };
 
-export interface PayTypeDeps {
+export interface PayTypeDeps extends PayFlowDeps {
   params: Record<string, unknown>;
 }
 
-/** The payment screen's order part: the order named by the payment record, its lines and amount. */
+/** The payment screen: the order named by the payment record, its lines and amount, and paying it. */
 export function createPayTypeCtrl(d: PayTypeDeps) {
   const rec: Rec = isRecord(d.params.goodsList) ? d.params.goodsList : {};
   const goods = Array.isArray(rec.goods) ? rec.goods.filter(isRecord) : [];
@@ -21,9 +19,10 @@ export function createPayTypeCtrl(d: PayTypeDeps) {
     orderId: rec.id,
     orderType,
     goods,
-    amount: num(rec.zje),
     islwn: rec.islwn === '1',
     big: getGoodsBigFenlei(goods[0]?.fenleiid) as BigFenlei,
   });
-  return { state, formatAmount };
+  const flow = createPayFlow(d, { orderId: state.orderId, orderType, islwn: state.islwn, zje: num(rec.zje) });
+  void flow.loadCoupons();
+  return { state, flow, formatAmount };
 }

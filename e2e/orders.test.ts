@@ -1,0 +1,136 @@
+import { test, expect, open } from './fixtures';
+import type { SandboxClient } from './fixtures';
+import { signIn, closeAlert, buyGoods, goInApp, leaveToOrders } from './payHelpers';
+
+async function sql(service: SandboxClient, q: string, params: unknown[] = []) {
+  const res = await fetch(`${service.baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: q, params }) });
+  return res.json();
+}
+const goodsId = async (service: SandboxClient, name: string) => ((await sql(service, 'SELECT id FROM goods WHERE name = ?', [name])) as { id: number }[])[0].id;
+
+/** Pays the user's newest order on the service, as a payment finished elsewhere would. */
+const markPaid = (service: SandboxClient, user: string) => sql(service, "UPDATE orders SET status = '1' WHERE id = (SELECT max(id) FROM orders WHERE user_id = ?)", [user]);
+
+test('a signed-out user is asked to sign in on the order tab', async ({ page, current, service }) => {
+  await open(page, '/tab/order/dfk');
+  await expect(current.getByText('您尚未登录,登录后能进行该操作')).toBeVisible();
+  await current.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/\/tab\/mySign$/);
+  expect(service.requests('apporder/getpage.jspx')).toHaveLength(0);
+});
+
+test('an unpaid order is cancelled, then bought again as a new unpaid order', async ({ page, current, service }) => {
+  await signIn(page, current, '13800000003');
+  await page.locator('#tab-button-order').click();
+  await expect(current.getByText('还没有待支付的订单')).toBeVisible();
+  await buyGoods(page, current, await goodsId(service, '精致洗车'));
+  await leaveToOrders(page, current);
+  const order = current.locator('.pelu-order');
+  await expect(order).toHaveCount(1);
+  await order.getByRole('button', { name: '取消订单' }).click();
+  await expect(current.getByText('还没有待支付的订单')).toBeVisible();
+  const id = (service.requests('apporder/cancelorder.jspx')[0].body as { orderId: number }).orderId;
+
+  await current.getByRole('tab', { name: '已取消' }).click();
+  const cancelled = current.locator('.pelu-order');
+  await expect(cancelled.locator('.pelu-order-status')).toHaveText('已取消');
+  await cancelled.getByRole('button', { name: '再次购买' }).click();
+  expect(service.requests('apporder/buyagain.jspx').map((r) => r.body)).toEqual([{ orderId: id }]);
+  await current.getByRole('tab', { name: '待付款' }).click();
+  await expect(current.locator('.pelu-order')).toHaveCount(1);
+  await expect(current.locator('.pelu-order')).toContainText('精致洗车');
+  // Tapping the tab already shown asks nothing more.
+  const asked = service.requests('apporder/getpage.jspx').length;
+  await current.getByRole('tab', { name: '待付款' }).click();
+  expect(service.requests('apporder/getpage.jspx')).toHaveLength(asked);
+  expect(service.requests('apporder/getpage.jspx').map((r) => r.body)).toContainEqual({ appUserId: 3, page: 1, rows: 8, status: '0' });
+});
+
+test('a paid order is commented and the comment shows on the goods detail', async ({ page, current, service }) => {
+  await signIn(page, current, '13800000003');
+  const gid = await goodsId(service, '精致洗车');
+  await buyGoods(page, current, gid);
+  await markPaid(service, '3');
+  await leaveToOrders(page, current);
+  await current.getByRole('tab', { name: '全部' }).click();
+  await current.locator('.pelu-order').getByRole('button', { name: '去评价' }).click();
+  await expect(page).toHaveURL(/\/comment$/);
+  await current.getByRole('button', { name: '评价' }).click();
+  await expect(page).toHaveURL(/\/commentpl$/);
+  await current.getByRole('radio', { name: '3' }).click();
+  await current.getByPlaceholder('请输入评价...').fill('洗得很干净');
+  await current.getByRole('button', { name: '提交' }).click();
+  await closeAlert(page, '评论成功');
+  await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
+  await current.getByRole('tab', { name: '全部' }).click();
+  await expect(current.locator('.pelu-order').getByText('已评价')).toBeVisible();
+  await expect(current.locator('.pelu-order').getByRole('button', { name: '去评价' })).toHaveCount(0);
+  expect(service.requests('comment/add.jspx').map((r) => r.body)).toEqual([{ orderId: expect.any(Number), goodsId: gid, grade: '3', content: '洗得很干净' }]);
+
+  await goInApp(page, `/app/goodsDetail/${gid}`);
+  await current.getByRole('tab', { name: '商品评价' }).click();
+  await expect(current.getByText('洗得很干净')).toBeVisible();
+});
+
+test('a refund asks back every unit left, and the line then shows as refunded', async ({ page, current, service }) => {
+  await signIn(page, current, '13800000003');
+  await buyGoods(page, current, await goodsId(service, '精致洗车'));
+  await sql(service, "UPDATE order_lines SET amount = 3 WHERE order_id = (SELECT max(id) FROM orders WHERE user_id = '3')");
+  await markPaid(service, '3');
+  await leaveToOrders(page, current);
+  await current.getByRole('tab', { name: '全部' }).click();
+  await current.locator('.pelu-order').getByRole('button', { name: '去退款' }).click();
+  await expect(page).toHaveURL(/\/commentk$/);
+  await expect(current.getByText('可退数量：3')).toBeVisible();
+  await current.getByRole('button', { name: '退款' }).click();
+  await current.getByRole('button', { name: '提交' }).click();
+  await closeAlert(page, '退款成功');
+  await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
+  await current.getByRole('tab', { name: '全部' }).click();
+  expect(service.requests('apporder/refund.jspx').map((r) => r.body)).toEqual([
+    { appUserId: 3, orderGoodsId: expect.any(Number), refundCount: 3, reason: '此用户没有填写任何退款原因！' },
+  ]);
+  await current.locator('.pelu-order').getByRole('button', { name: '去退款' }).click();
+  await expect(current.getByText('可退数量：0')).toBeVisible();
+  await expect(current.getByText('已退')).toBeVisible();
+  await expect(current.getByRole('button', { name: '退款' })).toHaveCount(0);
+});
+
+test('the live video of a car-cleaning order plays in its sheet', async ({ page, current, service }) => {
+  await signIn(page, current);
+  await page.locator('#tab-button-order').click();
+  await current.getByRole('tab', { name: '待使用' }).click();
+  const order = current.locator('.pelu-order').filter({ hasText: '透明车间清洗' });
+  await order.getByRole('button', { name: '实时视频' }).click();
+  const modal = page.locator('ion-modal.pelu-video-sheet');
+  await expect(modal).toBeVisible();
+  const video = modal.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(service.requests('healcar/getvideo.jspx')).toHaveLength(1);
+  await modal.getByRole('button', { name: '关闭' }).click();
+  await expect(modal).toBeHidden();
+});
+
+test('my coupons by state, and my tickets paged to the end', async ({ page, current, service }) => {
+  await signIn(page, current);
+  await current.getByRole('button', { name: '我的优惠券' }).click();
+  await expect(page).toHaveURL(/\/my-coupon\/full$/);
+  await expect(current.locator('.pelu-coupon').first()).toContainText('使用期限:');
+  await current.getByRole('tab', { name: '已过期' }).click();
+  await expect(current.locator('.pelu-coupon')).toHaveCount(1);
+  await expect(current.locator('.pelu-coupon')).toContainText('已过期');
+  expect(service.requests('daijinquan/getpage.jspx').map((r) => r.body)).toContainEqual({ appUserId: 1, page: 1, rows: 8, status: '2' });
+
+  await current.getByRole('button', { name: /返回/ }).click();
+  await page.locator('#tab-button-order').click();
+  await current.getByRole('button', { name: '我的车票' }).click();
+  await expect(page).toHaveURL(/\/my-ticket$/);
+  await expect(async () => {
+    await current.locator('.pelu-ticket').last().scrollIntoViewIfNeeded();
+    await current.locator('.pelu-load-more').scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
+    await expect(current.getByText('没有更多的数据了')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(current.locator('.pelu-ticket')).toHaveCount(9);
+  await expect(current.locator('.pelu-ticket').first()).toContainText('取票密码');
+  await expect.poll(() => current.locator('.pelu-ticket-barcode').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+});

@@ -1,0 +1,122 @@
+import { test, expect } from './fixtures';
+import type { SandboxClient } from './fixtures';
+import { signIn, closeAlert, buyGoods, sheet, leaveToOrders } from './payHelpers';
+
+async function sql(service: SandboxClient, q: string, params: unknown[] = []) {
+  const res = await fetch(`${service.baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: q, params }) });
+  return res.json();
+}
+const goodsId = async (service: SandboxClient, name: string) => ((await sql(service, 'SELECT id FROM goods WHERE name = ?', [name])) as { id: number }[])[0].id;
+
+test('a goods item paid with a coupon, points and Alipay lands on home and is listed as paid', async ({ page, current, service }) => {
+  await signIn(page, current);
+  // 打蜡抛光 costs 260; the fix-car coupon takes 15 and the user's 12345 points 123.45.
+  await buyGoods(page, current, await goodsId(service, '打蜡抛光'));
+  await expect(current.locator('.pelu-pay-total')).toContainText('共1件商品');
+  await expect(current.locator('.pelu-pay-due')).toHaveText('￥260.00');
+  await expect(current.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
+  await expect(current.getByRole('radio', { name: /钱包支付/ })).toHaveCount(0);
+
+  await expect(current.getByText('【修车服务】优惠券')).toBeVisible();
+  await current.getByRole('checkbox', { name: '修车服务券' }).click();
+  await expect(current.locator('.pelu-pay-due')).toHaveText('￥245.00');
+  await current.getByRole('checkbox', { name: /使用余额：/ }).click();
+  await expect(current.getByRole('checkbox', { name: /使用余额：/ })).toContainText('￥123.45');
+  await expect(current.locator('.pelu-pay-due')).toHaveText('￥121.55');
+
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await expect(sheet(page)).toContainText('￥121.55');
+  const [pay] = service.requests('mobilepay/pay.jspx');
+  expect(pay.body).toMatchObject({ usePoints: '1', payMethod: '0', orderType: '0', daiJinQuanId: '3' });
+  await sheet(page).getByRole('button', { name: '确认支付' }).click();
+
+  await closeAlert(page, '订单支付成功~');
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  const [confirm] = service.requests('mobilepay/confirm.jspx');
+  expect(confirm.body).toMatchObject({ status: '1', usePoints: '1', payMethod: '0', daiJinQuanId: '3' });
+  expect((confirm.body as { serverTradeNo: string }).serverTradeNo).toBeTruthy();
+  // What the service charged, and what it took.
+  const [order] = await sql(service, "SELECT status, paid_amount FROM orders WHERE user_id = '1' ORDER BY id DESC LIMIT 1");
+  expect(order).toEqual({ status: '1', paid_amount: 121.55 });
+  expect(await sql(service, 'SELECT points FROM users WHERE id = 1')).toEqual([{ points: 0 }]);
+
+  await page.locator('#tab-button-order').click();
+  await current.getByRole('tab', { name: '全部' }).click();
+  const first = current.locator('.pelu-order').first();
+  await expect(first).toContainText('打蜡抛光');
+  await expect(first.locator('.pelu-order-status')).toHaveText('已支付');
+  await expect(first.getByRole('button', { name: '去评价' })).toBeVisible();
+});
+
+test('an order left unpaid is found under 待付款 and paid from there with WeChat Pay', async ({ page, current, service }) => {
+  await signIn(page, current, '13800000003');
+  await buyGoods(page, current, await goodsId(service, '精致洗车'));
+  await leaveToOrders(page, current);
+  const order = current.locator('.pelu-order').first();
+  await expect(order).toContainText('精致洗车');
+  await expect(order.locator('.pelu-order-status')).toHaveText('待支付');
+  await order.getByRole('button', { name: '去支付' }).click();
+
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(current.locator('.pelu-pay-due')).toHaveText('￥45.00');
+  // This user holds no points: no points row.
+  await expect(current.getByRole('checkbox', { name: /使用余额：/ })).toHaveCount(0);
+  await current.getByRole('radio', { name: '微信支付' }).click();
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await expect(sheet(page)).toContainText('￥45.00');
+  await sheet(page).getByRole('button', { name: '确认支付' }).click();
+  await closeAlert(page, '订单支付成功~');
+  await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
+  await expect(current.getByText('还没有待支付的订单')).toBeVisible();
+  const [confirm] = service.requests('mobilepay/confirm.jspx');
+  const [pay] = service.requests('mobilepay/pay.jspx');
+  expect(pay.body).toEqual({ orderId: (confirm.body as { orderId: number }).orderId, orderType: '0', usePoints: '0', payMethod: '1' });
+  expect(confirm.body).toMatchObject({ status: '1', payMethod: '1' });
+});
+
+test('a failed WeChat payment is reported to the service and shown with its reason', async ({ page, current, service }) => {
+  await signIn(page, current, '13800000003');
+  await buyGoods(page, current, await goodsId(service, '精致洗车'));
+  await current.getByRole('radio', { name: '微信支付' }).click();
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await sheet(page).getByLabel('失败原因').fill('银行卡余额不足');
+  await sheet(page).getByRole('button', { name: '支付失败' }).click();
+  await closeAlert(page, '订单支付失败:银行卡余额不足');
+  expect(service.requests('mobilepay/confirm.jspx').map((r) => (r.body as { status: string }).status)).toEqual(['0']);
+  // Back on the detail screen; the order waits unpaid.
+  await expect(page).toHaveURL(/\/app\/goodsDetail\//);
+  expect(await sql(service, "SELECT status FROM orders WHERE user_id = '3'")).toEqual([{ status: '0' }]);
+});
+
+test('cancelling in the Alipay sheet leaves the payment screen as it was and confirms nothing', async ({ page, current, service }) => {
+  await signIn(page, current, '13800000003');
+  await buyGoods(page, current, await goodsId(service, '精致洗车'));
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await sheet(page).getByRole('button', { name: '取消' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(current.locator('.pelu-pay-due')).toHaveText('￥45.00');
+  expect(service.requests('mobilepay/confirm.jspx')).toHaveLength(0);
+  // Paying again works from the same screen.
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await sheet(page).getByRole('button', { name: '确认支付' }).click();
+  await closeAlert(page, '订单支付成功~');
+  expect(service.requests('mobilepay/pay.jspx')).toHaveLength(2);
+});
+
+test('points that cover the whole amount settle the order on the service', async ({ page, current, service }) => {
+  await signIn(page, current);
+  await buyGoods(page, current, await goodsId(service, '精致洗车'));
+  await current.getByRole('checkbox', { name: /使用余额：/ }).click();
+  await expect(current.locator('.pelu-pay-due')).toHaveText('￥0.00');
+  await expect(current.locator('[role=radio][aria-checked=true]')).toHaveCount(0);
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await closeAlert(page, '订单支付成功~');
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  const [pay] = service.requests('mobilepay/pay.jspx');
+  expect(pay.body).toMatchObject({ usePoints: '1' });
+  expect(pay.body).not.toHaveProperty('payMethod');
+  const [order] = await sql(service, "SELECT status, paid_amount FROM orders WHERE user_id = '1' ORDER BY id DESC LIMIT 1");
+  expect(order).toEqual({ status: '1', paid_amount: 0 });
+  expect(await sql(service, 'SELECT points FROM users WHERE id = 1')).toEqual([{ points: 12345 - 4500 }]);
+});

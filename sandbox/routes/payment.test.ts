@@ -1,0 +1,123 @@
+import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest';
+import { buildSandbox, type Sandbox } from '../server';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await buildSandbox({});
+});
+beforeEach(() => sb.reset());
+afterAll(() => sb.server.close());
+
+async function call(path: string, body: unknown) {
+  const res = await sb.server.inject({ method: 'POST', url: `/service/${path}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  const env = res.json() as { code: string; data: string; errorContent: string };
+  return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
+}
+const sql = async (q: string, params: unknown[] = []) =>
+  (await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ sql: q, params }) })).json();
+const goodsId = async (name: string) => (await sql('SELECT id FROM goods WHERE name = ?', [name]))[0].id as number;
+async function order(user: number, name: string, count = 1) {
+  const r = await call('apporder/createorder.jspx', { appUserId: user, goods: [{ goodsId: await goodsId(name), count }] });
+  expect(r.code).toBe('0000');
+  return r.value.id as number;
+}
+const row = async (id: number) => (await sql('SELECT status, paid_amount FROM orders WHERE id = ?', [id]))[0];
+
+describe('paying orders', () => {
+  it('groups the usable coupons by category, and charges what coupons and points leave', async () => {
+    const id = await order(1, '打蜡抛光');
+    const groups = (await call('apporder/getordercoupon.jspx', { orderId: id })).value;
+    expect(groups).toEqual([{ fenleiname: '修车服务', fenleiid: 8, coupons: [{ id: 3, name: '修车服务券', blend: '0', usemore: '0', mianzhi: 15 }] }]);
+    const req = { orderId: id, orderType: '0', usePoints: '1', payMethod: '0', daiJinQuanId: '3' };
+    const pay = await call('mobilepay/pay.jspx', req);
+    expect(pay.value).toMatchObject({ price: '121.55', alisy: expect.any(String) });
+    expect((await call('mobilepay/confirm.jspx', { ...req, serverTradeNo: pay.value.ordernonce, status: '1' })).code).toBe('0000');
+    expect(await row(id)).toEqual({ status: '1', paid_amount: 121.55 });
+    expect(await sql('SELECT points FROM users WHERE id = 1')).toEqual([{ points: 0 }]);
+    expect((await call('apporder/getordercoupon.jspx', { orderId: id })).value).toEqual([]);
+    // A settled trade is not confirmed twice, nor the order paid again.
+    expect((await call('mobilepay/confirm.jspx', { ...req, serverTradeNo: pay.value.ordernonce, status: '1' })).code).not.toBe('0000');
+    expect((await call('mobilepay/pay.jspx', req)).errorContent).toBe('订单已支付');
+  });
+
+  it('a failed payment leaves the order unpaid; a confirmation unlike its request is refused', async () => {
+    const id = await order(3, '精致洗车');
+    const req = { orderId: id, orderType: '0', usePoints: '0', payMethod: '1' };
+    const pay = await call('mobilepay/pay.jspx', req);
+    expect(pay.value).toMatchObject({ prepayId: expect.any(String), sign: expect.any(String) });
+    expect((await call('mobilepay/confirm.jspx', { ...req, usePoints: '1', serverTradeNo: pay.value.prepayId, status: '1' })).code).toBe('0005');
+    expect((await call('mobilepay/confirm.jspx', { ...req, serverTradeNo: pay.value.prepayId, status: '0' })).code).toBe('0000');
+    expect(await row(id)).toEqual({ status: '0', paid_amount: null });
+  });
+
+  it('points alone settle only an order they cover', async () => {
+    const small = await order(1, '精致洗车');
+    expect((await call('mobilepay/pay.jspx', { orderId: small, orderType: '0', usePoints: '1' })).code).toBe('0000');
+    expect(await row(small)).toEqual({ status: '1', paid_amount: 0 });
+    const big = await order(3, '精致洗车');
+    expect((await call('mobilepay/pay.jspx', { orderId: big, orderType: '0', usePoints: '1' })).code).toBe('0005');
+  });
+
+  it('a VIP card order makes the buyer a member with the paid amount in the wallet, which then pays', async () => {
+    const id = await order(3, '精致洗车');
+    await sql("UPDATE orders SET order_type = '3', vip_name = '银卡', zje = 100 WHERE id = ?", [id]);
+    const req = { orderId: id, orderType: '3', usePoints: '0', payMethod: '1' };
+    expect((await call('mobilepay/pay.jspx', { ...req, payMethod: '2' })).errorContent).toBe('钱包支付仅限修车VIP会员');
+    const pay = await call('mobilepay/pay.jspx', req);
+    const done = await call('mobilepay/confirm.jspx', { ...req, serverTradeNo: pay.value.prepayId, status: '1' });
+    expect(done.value).toEqual({ vipname: '银卡', balance: 100 });
+    const next = await order(3, '精致洗车');
+    expect((await call('mobilepay/pay.jspx', { orderId: next, orderType: '0', usePoints: '0', payMethod: '2' })).code).toBe('0000');
+    expect(await sql('SELECT isvip, balance FROM users WHERE id = 3')).toEqual([{ isvip: '1', balance: 55 }]);
+  });
+});
+
+describe('after checkout', () => {
+  it('lists orders by status, cancels an unpaid one and buys it again', async () => {
+    const id = await order(3, '精致洗车');
+    const list = async (status: string) => (await call('apporder/getpage.jspx', { appUserId: 3, page: 1, rows: 8, status })).value.rows;
+    expect((await list('0')).map((o: { id: number }) => o.id)).toEqual([id]);
+    expect((await list('0'))[0].goods[0]).toMatchObject({ name: '精致洗车', amount: 1, unused: 1, isRefund: 0, iscomment: '0' });
+    expect((await call('apporder/cancelorder.jspx', { orderId: id })).code).toBe('0000');
+    expect(await list('0')).toEqual([]);
+    expect((await call('apporder/buyagain.jspx', { orderId: id })).code).toBe('0000');
+    expect((await list('0')).map((o: { status: number }) => o.status)).toEqual([0]);
+    expect((await call('apporder/cancelorder.jspx', { orderId: id })).code).toBe('0005');
+  });
+
+  it('a comment shows on the goods; a refund lowers what can be refunded', async () => {
+    const gid = await goodsId('精致洗车');
+    const id = await order(3, '精致洗车', 3);
+    expect((await call('comment/add.jspx', { orderId: id, goodsId: gid, grade: '4', content: '好' })).code).toBe('0005');
+    await sql("UPDATE orders SET status = '1' WHERE id = ?", [id]);
+    expect((await call('comment/add.jspx', { orderId: id, goodsId: gid, grade: '4', content: '洗得干净' })).code).toBe('0000');
+    const comments = (await call('comment/getpage.jspx', { goodsId: gid, page: 1, rows: 10 })).value.rows;
+    expect(comments[0]).toMatchObject({ grade: '4', content: '洗得干净', phonenumber: '138****0003' });
+    const line = (await sql('SELECT id FROM order_lines WHERE order_id = ?', [id]))[0].id;
+    const refund = (n: number) => call('apporder/refund.jspx', { appUserId: 3, orderGoodsId: line, refundCount: n, reason: '不需要了' });
+    expect((await call('apporder/refund.jspx', { appUserId: 1, orderGoodsId: line, refundCount: 1, reason: 'x' })).code).toBe('0010');
+    expect((await refund(2)).code).toBe('0000');
+    expect((await refund(2)).errorContent).toBe('可退数量为1');
+    const o = (await call('apporder/getpage.jspx', { appUserId: 3, page: 1, rows: 8, status: '' })).value.rows[0];
+    expect([o.iscomment, o.goods[0].unused, o.goods[0].isRefund]).toEqual([1, 1, 1]);
+  });
+
+  it('a paid car-cleaning order has a live stream that is served', async () => {
+    const [seeded] = await sql("SELECT id FROM orders WHERE user_id = '1' AND fenleiid = 51");
+    const v = (await call('healcar/getvideo.jspx', { orderId: seeded.id })).value;
+    expect(v).toEqual([{ sfuseysp: '1', yspdz: expect.stringMatching(/\/platform\/video\/live\.m3u8$/) }]);
+    const playlist = await sb.server.inject({ method: 'GET', url: '/platform/video/live.m3u8' });
+    expect(playlist.body).toContain('#EXT-X-MAP:URI="init.mp4"');
+    const other = await order(3, '打蜡抛光');
+    expect((await call('healcar/getvideo.jspx', { orderId: other })).data).toBe('');
+  });
+
+  it('coupons by state and issued tickets', async () => {
+    const coupons = async (status: string) => (await call('daijinquan/getpage.jspx', { appUserId: 1, page: 1, rows: 50, status })).value.rows;
+    expect((await coupons('2')).map((c: { name: string }) => c.name)).toEqual(['修车服务券']);
+    expect((await coupons('1')).map((c: { status: number }) => c.status)).toEqual([1]);
+    expect((await coupons('')).length).toBe(12);
+    const tickets = await call('ticket/getpage.jspx', { appUserId: 1, page: 2, rows: 8, status: '2' });
+    expect(tickets.value.rows).toHaveLength(1);
+  });
+});

@@ -1,0 +1,19 @@
+import type { HttpUtils } from '@/core/http';
+import { API } from '@/core/api';
+import type { Envelope } from '@/core/envelope';
+
+export const HOLDINGS_PAGE_ROWS = 8;
+/** Tickets that have been issued. */
+export const TICKET_ISSUED = '2';
+
+/** The user's coupons and bus tickets. */
+export function createHoldingsService(http: HttpUtils) {
+  return {
+    getCouponList: (appUserId: unknown, page: number, status: string): Promise<Envelope> =>
+      http.postData(API.PATH_GET_COUPON_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status }),
+    getTicketList: (appUserId: unknown, page: number): Promise<Envelope> =>
+      http.postData(API.PATH_GET_TICKET_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status: TICKET_ISSUED }),
+  };
+}
+
+export type HoldingsService = ReturnType<typeof createHoldingsService>;

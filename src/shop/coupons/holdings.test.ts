@@ -1,0 +1,47 @@
+import { describe, it, expect } from 'vitest';
+import { fakeApp, envelope } from '@/core/testing/fakes';
+import { createHoldingsService } from './couponService';
+import { createMyCouponCtrl, toMinutes } from './myCouponCtrl';
+import { createMyTicketCtrl } from './myTicketCtrl';
+
+const rows = (n: number) => envelope({ rows: Array.from({ length: n }, (_, i) => ({ id: i })) });
+const bodies = (app: ReturnType<typeof fakeApp>) => app.sent.map((s) => s.req);
+
+describe('coupon wallet', () => {
+  it('opens on all coupons; another filter reloads page 1 with its status; the current one asks nothing', async () => {
+    const app = fakeApp({ 'daijinquan/getpage.jspx': rows(0) });
+    app.session.user = { id: 4 };
+    const ctrl = createMyCouponCtrl({ holdings: createHoldingsService(app.http), common: app.common, session: app.session, params: { params: 'full' } });
+    await ctrl.loadMore();
+    expect([ctrl.state.empty, ctrl.emptyText()]).toEqual([true, '还没有优惠券信息']);
+    ctrl.chooseFilter('full');
+    ctrl.chooseFilter('expired');
+    await ctrl.loadMore();
+    expect(bodies(app)).toEqual([
+      { appUserId: 4, page: 1, rows: 8, status: '' },
+      { appUserId: 4, page: 1, rows: 8, status: '2' },
+    ]);
+    expect(ctrl.emptyText()).toBe('还没有已过期的优惠券');
+  });
+
+  it('shows times to the minute', () => expect(toMinutes('2026-01-02 10:20:30')).toBe('2026-01-02 10:20'));
+
+  it('a failure code shows the prompt of its code', async () => {
+    const app = fakeApp({ 'daijinquan/getpage.jspx': envelope('', '0010') });
+    const ctrl = createMyCouponCtrl({ holdings: createHoldingsService(app.http), common: app.common, session: app.session, params: {} });
+    await ctrl.loadMore();
+    expect(app.dialogs.alerts().map((a) => a.text)).toEqual(['没有数据']);
+  });
+});
+
+describe('tickets', () => {
+  it('a user with 9 tickets sees all 9 after the second page, then the end line', async () => {
+    const pages = [rows(8), rows(1), rows(0)];
+    const app = fakeApp({ 'ticket/getpage.jspx': () => pages.shift() ?? rows(0) });
+    app.session.user = { id: 4 };
+    const ctrl = createMyTicketCtrl({ holdings: createHoldingsService(app.http), common: app.common, session: app.session });
+    for (let i = 0; i < 3; i++) await ctrl.loadMore();
+    expect([ctrl.state.items.length, ctrl.state.end]).toEqual([9, true]);
+    expect(bodies(app)).toEqual([1, 2, 3].map((page) => ({ appUserId: 4, page, rows: 8, status: '2' })));
+  });
+});

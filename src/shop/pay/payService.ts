@@ -1,0 +1,15 @@
+import type { HttpUtils } from '@/core/http';
+import { API } from '@/core/api';
+import type { Envelope, Rec } from '@/core/envelope';
+
+/** The payment operations of the order service. */
+export function createPayService(http: HttpUtils) {
+  return {
+    getOrderCoupons: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_GET_ORDER_COUPON, { orderId }),
+    getPayParams: (req: Rec): Promise<Envelope> => http.postPayOrder(API.PATH_GET_PAY_PARAMS, req),
+    paymentConfirm: (req: Rec): Promise<Envelope> => http.postData(API.PATH_PAYMENT_CONFIRM, req),
+    paymentConfirmNsh: (req: Rec): Promise<Envelope> => http.postData(API.PATH_PAYMENT_CONFIRM_NSH, req),
+  };
+}
+
+export type PayService = ReturnType<typeof createPayService>;
