@@ -1,4 +1,4 @@
-import { test, expect, open, readableStores } from './fixtures';
+import { test, expect, open, readableStores, closeAlert } from './fixtures';
 import type { Page, Locator } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
@@ -7,14 +7,6 @@ const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 async function toSignIn(page: Page, current: Locator) {
   await open(page, '/tab/mySign');
   await expect(current.getByRole('button', { name: '登 录' })).toBeVisible();
-}
-
-/** An alert popup with this text shows; its button closes it. */
-async function closeAlert(page: Page, text: string) {
-  const alert = page.locator('ion-alert').filter({ hasText: text });
-  await expect(alert).toBeVisible();
-  await alert.locator('button').click();
-  await expect(alert).toHaveCount(0);
 }
 
 async function signIn(page: Page, current: Locator, phone: string, password: string) {

@@ -1,4 +1,4 @@
-import { test, expect, open, signIn } from './fixtures';
+import { test, expect, open, signIn, goInApp } from './fixtures';
 import type { Page, Locator } from '@playwright/test';
 
 // Every request of every built screen meets each fault in turn: the written failure text shows (or
@@ -72,6 +72,18 @@ const CASES: Case[] = [
   { name: 'scenic detail', address: '/scenicDetail/127', paths: ['goods/getbyid.jspx'], client: 1, usable: backWorks },
   { name: 'messages', address: '/my-messages', signedIn: true, paths: ['xx/get.jspx'], client: 1, usable: backWorks },
   { name: 'daily check-in', address: '/qiandao', signedIn: true, paths: ['signin/get.jspx'], client: 1, usable: backWorks },
+  { name: 'order tab', address: '/tab/order/full', signedIn: true, paths: ['apporder/getpage.jspx'], client: 1, usable: tabsWork },
+  { name: 'coupons', address: '/my-coupon/full', signedIn: true, paths: ['daijinquan/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'tickets', address: '/my-ticket', signedIn: true, paths: ['ticket/getpage.jspx'], client: 1, usable: backWorks },
+  {
+    name: 'payment screen',
+    address: '/payType',
+    signedIn: true,
+    state: { goodsList: { id: 1, orderType: '0', goods: [{ id: 127, name: '精致洗车', price: 45, amount: 1, imgPath: 'upload/goods/c9.svg', fenleiid: 9 }], zje: 45 } },
+    paths: ['apporder/getordercoupon.jspx'],
+    client: 1,
+    usable: backWorks,
+  },
 ];
 
 const NOTICE = '网络通信失败...';
@@ -129,3 +141,39 @@ for (const c of CASES) {
     }
   }
 }
+
+test.describe('paying when the service fails', () => {
+  for (const kind of ['drop', 'http500', 'malformed'] as const) {
+    test(`the pay-parameter request meets ${kind}: "网络通信故障,支付失败..." and the screen stays`, async ({ page, current, service }) => {
+      await signIn(page);
+      await goInApp(page, '/app/goodsDetail/127');
+      await current.getByRole('checkbox', { name: '同意购买须知' }).click();
+      await current.getByRole('button', { name: '立即下单' }).click();
+      await current.locator('.pelu-confirm').click();
+      await expect(page).toHaveURL(/\/payType$/);
+      await expect(current.locator('.pelu-pay-due')).toHaveText('￥45.00');
+      await service.fault(kind, { path: 'mobilepay/pay.jspx' });
+      await current.getByRole('button', { name: '立即支付' }).click();
+      await expect(page.getByTestId('overlay')).toHaveText('网络通信故障,支付失败...');
+      await expect(page.getByTestId('overlay')).toBeHidden({ timeout: 5000 });
+      await expect(page).toHaveURL(/\/payType$/);
+      await expect(current.locator('.pelu-pay-due')).toHaveText('￥45.00');
+      expect(service.requests('mobilepay/confirm.jspx')).toEqual([]);
+      // The user can try again, and this time the payment sheet opens.
+      await current.getByRole('button', { name: '立即支付' }).click();
+      await expect(page.getByTestId('payment-sheet')).toContainText('￥45.00');
+    });
+  }
+});
+
+test('two requests answered in the reverse order of sending each fill their own part of the home tab', async ({ page, current, service }) => {
+  await service.fault('delay', { path: 'guanggao/getbycodes.jspx', ms: 1500 });
+  await open(page, '/tab/home');
+  // The blocks, sent after the banner, answer first and show while the banner is still on its way.
+  await expect(current.locator('.pelu-block').first()).toBeVisible();
+  await expect(current.locator('.pelu-banner-pic')).toHaveCount(0);
+  await expect(current.locator('.pelu-banner-pic').first()).toBeVisible({ timeout: 5000 });
+  await expect(current.locator('.pelu-block')).toHaveCount(2);
+  const order = service.requests().filter((r) => r.path === 'guanggao/getbycodes.jspx' || r.path === 'cuxiaoyindao/get.jspx').map((r) => r.path);
+  expect(order[0]).toBe('guanggao/getbycodes.jspx');
+});

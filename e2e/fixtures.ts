@@ -155,6 +155,22 @@ export async function signIn(page: Page, user: { phone: string; password: string
     .toBe(true);
 }
 
+/** An alert popup with this text shows; its button closes it. */
+export async function closeAlert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.locator('button').click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Moves to an address inside the running app, as a tapped link does, so the in-memory session stays. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__;
+    return app.config.globalProperties.$router.push(p);
+  }, path);
+}
+
 /** Opens the app at an address and waits for Ionic to draw it. */
 export async function open(page: Page, path = '/', opts: { signedIn?: boolean } = {}): Promise<void> {
   await page.goto(path);

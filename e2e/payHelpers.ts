@@ -1,29 +1,10 @@
-import { expect, open } from './fixtures';
+import { expect, goInApp, signIn as signInAs, DEMO_USER } from './fixtures';
+export { closeAlert, goInApp } from './fixtures';
 import type { Page, Locator } from '@playwright/test';
 
-/** Signs a demo user in through the sign-in tab. */
-export async function signIn(page: Page, current: Locator, phone = '13800000001', password = '123456') {
-  await open(page, '/tab/mySign');
-  await current.getByPlaceholder('请输入手机号码').fill(phone);
-  await current.getByPlaceholder('请输入密码').fill(password);
-  await current.getByRole('button', { name: '登 录' }).click();
-  await expect(page).toHaveURL(/\/tab\/my$/);
-}
-
-/** An alert popup with this text shows; its button closes it. */
-export async function closeAlert(page: Page, text: string) {
-  const alert = page.locator('ion-alert').filter({ hasText: text });
-  await expect(alert).toBeVisible();
-  await alert.locator('button').click();
-  await expect(alert).toHaveCount(0);
-}
-
-/** Moves to an address inside the running app, as a tapped link does, so the signed-in session stays. */
-export async function goInApp(page: Page, path: string) {
-  await page.evaluate((p) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__;
-    return app.config.globalProperties.$router.push(p);
-  }, path);
+/** Signs a demo user in through the sign-in tab (password 123456). */
+export async function signIn(page: Page, _current: Locator, phone = DEMO_USER.phone) {
+  await signInAs(page, { phone, password: DEMO_USER.password });
 }
 
 /** Opens a goods item's detail (in-app navigation, so the signed-in session stays) and orders one. */

@@ -202,6 +202,14 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return reply.code(404).send({ error: 'not found' });
   });
 
-  const secrets = modules.flatMap((m) => m.secrets ?? []);
-  return { server, reset, requests, inbox, secrets };
+  return {
+    server,
+    reset,
+    requests,
+    inbox,
+    // Read at each call: modules add the secrets they issue as they run.
+    get secrets() {
+      return modules.flatMap((m) => m.secrets ?? []);
+    },
+  };
 }

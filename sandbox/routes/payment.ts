@@ -153,7 +153,11 @@ function wechatSign(p: Rec): string {
   return createHmac('sha256', SETTINGS.wechatKey).update(text).digest('hex').toUpperCase();
 }
 
+// The signing key and every issued signature must never be readable in the app's storage or console.
+const issuedSecrets: string[] = [SETTINGS.alipayKey];
+
 const mod: Module = {
+  secrets: issuedSecrets,
   schema: `
     ALTER TABLE orders ADD COLUMN vip_name TEXT;
     ALTER TABLE orders ADD COLUMN paid_amount REAL;
@@ -238,7 +242,9 @@ const mod: Module = {
         return ok({ aliaccount: SETTINGS.alipaySeller, price: c.charge.toFixed(2), ordernonce: no, alishh: SETTINGS.alipayAppId, alisy: SETTINGS.alipayKey });
       }
       const p: Rec = { appId: SETTINGS.wechatAppId, partnerId: SETTINGS.wechatPartnerId, prepayId: no, nonceStr: randomBytes(8).toString('hex'), timeStamp: String(Math.floor(now().getTime() / 1000)) };
-      return ok({ ...p, sign: wechatSign(p) });
+      const sign = wechatSign(p);
+      issuedSecrets.push(sign, p.nonceStr as string);
+      return ok({ ...p, sign });
     }),
 
     endpoint('mobilepay/confirm.jspx', { required: [...PAY_KEYS.required, 'payMethod', 'serverTradeNo', 'status'], optional: PAY_KEYS.optional.filter((k) => k !== 'payMethod') }, (b, { db, now }) => {
