@@ -1,6 +1,5 @@
 import { onUnmounted, shallowRef, type ShallowRef } from 'vue';
-import { useRoute } from 'vue-router';
-import { onIonViewWillEnter } from '@ionic/vue';
+import { useRoute, useRouter } from 'vue-router';
 import { SCREEN_BY_NAME } from './screens';
 import { createScope, type ScreenScope } from './scope';
 import { stateParams } from './routerAdapter';
@@ -27,14 +26,20 @@ export function useScreen<T>(name: string, create: (ctx: ScreenContext) => T): S
     return create({ ...app(), scope, params });
   };
   const ctrl = shallowRef(build());
-  let entered = false;
-  onIonViewWillEnter(() => {
-    if (entered && def?.fresh) {
-      scope.dispose();
-      ctrl.value = build();
-    }
-    entered = true;
+  // Every later arrival at this screen's address rebuilds a fresh screen: back through the history, a tap
+  // on its tab, or a return to the tab frame from a screen outside it (which enters the frame, not the
+  // tab, so the page's own enter event does not come).
+  const mine = route.fullPath;
+  const stop = def?.fresh
+    ? useRouter().afterEach((to, from) => {
+        if (to.fullPath !== mine || from.fullPath === mine) return;
+        scope.dispose();
+        ctrl.value = build();
+      })
+    : undefined;
+  onUnmounted(() => {
+    stop?.();
+    scope.dispose();
   });
-  onUnmounted(() => scope.dispose());
   return ctrl;
 }
