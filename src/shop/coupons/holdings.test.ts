@@ -32,6 +32,16 @@ describe('coupon wallet', () => {
     await ctrl.loadMore();
     expect(app.dialogs.alerts().map((a) => a.text)).toEqual(['没有数据']);
   });
+
+  it('an answer of the wrong shape keeps the list and asks no further', async () => {
+    const app = fakeApp({ 'daijinquan/getpage.jspx': envelope('{"rows":"x"}') });
+    app.session.user = { id: 4 };
+    const ctrl = createMyCouponCtrl({ holdings: createHoldingsService(app.http), common: app.common, session: app.session, params: { params: 'full' } });
+    await ctrl.loadMore();
+    await ctrl.loadMore();
+    expect(app.sent).toHaveLength(1);
+    expect([ctrl.state.empty, ctrl.state.end]).toEqual([false, false]);
+  });
 });
 
 describe('tickets', () => {

@@ -23,7 +23,9 @@ export function createPagedList(fetch: (page: number) => Promise<Envelope>, aler
     }
     const rows = dataRows(env);
     if (!rows) {
+      // An answer of the wrong shape: keep the list and ask no further, or the trigger would ask again at once.
       state.page -= 1;
+      state.moreData = false;
       return;
     }
     if (rows.length === 0) {

@@ -37,7 +37,7 @@ describe('order list', () => {
     expect(bodies(app, 'apporder/getpage.jspx').at(-1)).toMatchObject({ page: 1, status });
   });
 
-  it('a failure code alerts and stops loading; a malformed answer leaves the list', async () => {
+  it('a failure code alerts and stops loading; a malformed answer leaves the list and asks no further', async () => {
     const { app, ctrl } = setup({ 'apporder/getpage.jspx': envelope('', '0005', '系统忙') });
     await ctrl.loadMore();
     await ctrl.loadMore();
@@ -45,7 +45,10 @@ describe('order list', () => {
     expect(app.sent).toHaveLength(1);
     const bad = setup({ 'apporder/getpage.jspx': envelope('{"rows":3}') });
     await bad.ctrl.loadMore();
-    expect([bad.ctrl.state.orders, bad.ctrl.state.page, bad.ctrl.state.moreData]).toEqual([[], 0, true]);
+    expect([bad.ctrl.state.orders, bad.ctrl.state.page, bad.ctrl.state.moreData]).toEqual([[], 0, false]);
+    // The load-more trigger fires again while the list is short: it must not loop on the bad answer.
+    await bad.ctrl.loadMore();
+    expect(bad.app.sent).toHaveLength(1);
   });
 
   it('a signed-out user is not asked for', async () => {

@@ -94,7 +94,9 @@ export function createMyOrderCtrl(d: MyOrderDeps) {
     }
     const rows = dataRows(env);
     if (!rows) {
+      // An answer of the wrong shape: keep the list and ask no further, or the trigger would ask again at once.
       state.page -= 1;
+      state.moreData = false;
       return;
     }
     if (rows.length === 0) {
