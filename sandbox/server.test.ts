@@ -29,6 +29,13 @@ describe('sandbox service', () => {
     expect(paging({ page: 0, rows: 8 })).toMatchObject({ code: '0005' });
   });
 
+  it('answers its own tools only on this machine', async () => {
+    const far = await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', remoteAddress: '192.0.2.7', payload: { sql: 'SELECT 1' } });
+    expect(far.statusCode).toBe(403);
+    const near = await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql: 'SELECT 1 AS one' } });
+    expect(near.json()).toEqual([{ one: 1 }]);
+  });
+
   it('records what it received', async () => {
     sb.reset();
     await post('/service/system/ad.jspx', {});

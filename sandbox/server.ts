@@ -148,7 +148,15 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
   });
 
-  // Sandbox-only routes: what a real platform does out of band, made visible, and fault injection.
+  // Sandbox-only routes: what a real platform does out of band, made visible, and fault injection. They can
+  // reset data and run SQL, so they answer only on this machine, even when the sandbox listens wider.
+  server.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/__sandbox/')) return;
+    const ip = req.socket.remoteAddress ?? '';
+    if (!(ip === '127.0.0.1' || ip === '::1' || ip.startsWith('::ffff:127.') || ip.startsWith('127.'))) {
+      return reply.code(403).send({ error: 'sandbox tools answer on this machine only' });
+    }
+  });
   server.get('/__sandbox/inbox', async (req) => {
     const phone = (req.query as Rec).phone;
     return inbox.filter((m) => !phone || m.phone === phone);
