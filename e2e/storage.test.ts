@@ -1,4 +1,5 @@
 import { test, expect, open } from './fixtures';
+import type { Page } from '@playwright/test';
 
 // Whatever is stored under the app's keys, the app starts, treats a damaged value as absent, and goes on.
 
@@ -31,47 +32,32 @@ for (const [name, value] of [
   });
 }
 
-test('a damaged remembered sign-in record counts as none: the app starts signed out', async ({ page, service }) => {
-  await open(page, '/tab/home');
-  await page.evaluate(async () => {
+/** Puts a record under the remembered sign-in's name in the app's vault, as a damaged store would hold it. */
+async function putVaultRecord(page: Page, kind: 'wrong shape' | 'foreign key') {
+  await page.evaluate(async (k) => {
     const db = await new Promise<IDBDatabase>((res, rej) => {
       const r = indexedDB.open('pelu-secure', 1);
       r.onupgradeneeded = () => r.result.createObjectStore('vault');
       r.onsuccess = () => res(r.result);
       r.onerror = () => rej(r.error);
     });
+    const value = k === 'wrong shape' ? { iv: 'not bytes', data: 42 } : { iv: crypto.getRandomValues(new Uint8Array(12)), data: crypto.getRandomValues(new Uint8Array(64)).buffer };
     await new Promise((res) => {
       const tx = db.transaction('vault', 'readwrite');
-      tx.objectStore('vault').put({ iv: 'not bytes', data: 42 }, 'v:pelu-user-name-password');
+      tx.objectStore('vault').put(value, 'v:pelu-user-name-password');
       tx.oncomplete = res;
     });
     db.close();
-  });
-  await open(page, '/tab/home');
-  await expect(page.locator('html[data-session="out"]')).toBeAttached();
-  await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-out');
-  expect(service.requests('user/login.jspx')).toEqual([]);
-});
+  }, kind);
+}
 
-test('a remembered record encrypted under another key counts as none', async ({ page, service }) => {
-  await open(page, '/tab/home');
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((res, rej) => {
-      const r = indexedDB.open('pelu-secure', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('vault');
-      r.onsuccess = () => res(r.result);
-      r.onerror = () => rej(r.error);
-    });
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = crypto.getRandomValues(new Uint8Array(64)).buffer;
-    await new Promise((res) => {
-      const tx = db.transaction('vault', 'readwrite');
-      tx.objectStore('vault').put({ iv, data }, 'v:pelu-user-name-password');
-      tx.oncomplete = res;
-    });
-    db.close();
+for (const kind of ['wrong shape', 'foreign key'] as const) {
+  test(`a remembered sign-in record of a ${kind} counts as none: the app starts signed out`, async ({ page, service }) => {
+    await open(page, '/tab/home');
+    await putVaultRecord(page, kind);
+    await open(page, '/tab/home');
+    await expect(page.locator('html[data-session="out"]')).toBeAttached();
+    await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-out');
+    expect(service.requests('user/login.jspx')).toEqual([]);
   });
-  await open(page, '/tab/home');
-  await expect(page.locator('html[data-session="out"]')).toBeAttached();
-  expect(service.requests('user/login.jspx')).toEqual([]);
-});
+}
