@@ -40,10 +40,49 @@ function csp(env: Record<string, string>): Plugin {
   };
 }
 
+
+// The built page loads its entry through public/boot.js after the first frame (a same-origin script, as
+// the policy allows no inline one), and fetches the start-up advert's chunk along with it.
+function startAfterFirstFrame(): Plugin {
+  let base = '/';
+  return {
+    name: 'pelu-start-after-first-frame',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entry || !ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const preload = new Set<string>();
+        const add = (file: string) => {
+          if (preload.has(file)) return;
+          preload.add(file);
+          byFile.get(file)?.imports.forEach(add);
+        };
+        const advert = chunks.find((c) => c.facadeModuleId?.endsWith('/AdStarterView.vue'));
+        const main = chunks.find((c) => c.isEntry);
+        main?.imports.forEach(add);
+        if (advert) add(advert.fileName);
+        if (main) preload.delete(main.fileName);
+        const list = [...preload].map((f) => base + f).join(' ');
+        return html
+          .replace(entry[0], '')
+          .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
+          .replace('</body>', `  <script src="${base}boot.js" data-entry="${entry[1]}" data-preload="${list}" defer></script>\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [vue(), csp(env)],
+    plugins: [vue(), csp(env), startAfterFirstFrame()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

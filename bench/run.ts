@@ -132,9 +132,13 @@ async function bytes() {
     sb.reset();
     const { ctx, page } = await freshPage(1);
     const loaded = new Set<string>();
+    // Files the service serves (designer sheets) are not in the build: count their bodies as received.
+    const served = new Map<string, Promise<number>>();
     page.on('response', (r) => {
       const p = new URL(r.url()).pathname;
-      if (/\.(js|css)$/.test(p)) loaded.add(p);
+      if (!/\.(js|css)$/.test(p)) return;
+      loaded.add(p);
+      if (!existsSync(join(dist, p))) served.set(p, r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0));
     });
     await page.goto('/');
     await page.locator('.pelu-ad-skip').waitFor({ timeout: 15_000 }).catch(() => undefined);
@@ -142,7 +146,9 @@ async function bytes() {
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
     firstFiles = [...loaded].sort();
-    first.push((firstFiles.reduce((n, p) => n + gz(join(dist, p)), 0) + (inline ? gzipSync(inline, { level: 9 }).length : 0)) / 1024);
+    let total = inline ? gzipSync(inline, { level: 9 }).length : 0;
+    for (const p of firstFiles) total += served.has(p) ? await served.get(p)! : gz(join(dist, p));
+    first.push(total / 1024);
     await ctx.close();
   }
   const assets = allFiles(dist);

@@ -1,4 +1,5 @@
-import { pickerController } from '@ionic/vue';
+import { pickerController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-picker-legacy.js';
 import type { TimePickerOpener } from '../dateUtils';
 
 const range = (n: number, step = 1) => Array.from({ length: Math.ceil(n / step) }, (_, i) => i * step);
@@ -9,6 +10,8 @@ export const ionTimePicker: TimePickerOpener = (opts, done) => {
   const hour = Math.floor(opts.inputTime / 3600);
   const minute = Math.floor((opts.inputTime % 3600) / 60);
   const minutes = range(60, opts.step);
+  // Registered here, not through '@ionic/vue', so the picker loads only with this lazy module.
+  defineCustomElement();
   void pickerController
     .create({
       columns: [

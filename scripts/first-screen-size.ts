@@ -1,0 +1,28 @@
+// Fails the build check when what the built index.html loads for the first screen (its style sheets, the
+// start-up loader, the entry and the chunks the loader fetches with it, the inline styles) passes the
+// gzip budget. A size check, not a timing one; `npm run bench` measures what the browser really loads.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const BUDGET_KB = 120;
+const dist = join(import.meta.dirname, '..', 'dist');
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+
+const files = new Set<string>();
+for (const m of html.matchAll(/<link rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)) files.add(m[1]);
+for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) files.add(m[1]);
+for (const m of html.matchAll(/data-(?:entry|preload)="([^"]*)"/g)) m[1].split(' ').filter(Boolean).forEach((f) => files.add(f));
+const local = [...files].filter((f) => f.startsWith('/'));
+if (!local.some((f) => f.endsWith('.js'))) throw new Error('index.html names no script of the build');
+
+const gz = (b: Buffer | string) => gzipSync(b, { level: 9 }).length;
+const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+let total = inline ? gz(inline) : 0;
+for (const f of local) total += gz(readFileSync(join(dist, f)));
+const kb = total / 1024;
+console.log(`first screen: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB) in ${local.length} files`);
+if (kb > BUDGET_KB) {
+  console.error('first-screen JavaScript and CSS are over budget; see README "Benchmark" on importing Ionic components in lazy screens');
+  process.exit(1);
+}

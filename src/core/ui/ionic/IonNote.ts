@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-note.js';
+import { ionContainer } from './container';
+
+export const IonNote = ionContainer('ion-note', defineCustomElement);

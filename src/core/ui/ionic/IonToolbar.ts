@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
+import { ionContainer } from './container';
+
+export const IonToolbar = ionContainer('ion-toolbar', defineCustomElement);
