@@ -102,5 +102,5 @@ export async function scrollToEnd({ maxPages, settleMs }: { maxPages: number; se
     // At the end: wait a little for a next page of rows to arrive before giving up.
     still = scroller.scrollTop <= top + 1 ? still + 1 : 0;
   }
-  return { pages, rows: page!.querySelectorAll('ion-item, li, [data-order-id]').length, height: scroller.scrollHeight };
+  return { pages, rows: page!.querySelectorAll('ion-item, li, [data-order]').length, height: scroller.scrollHeight };
 }

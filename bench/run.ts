@@ -353,6 +353,21 @@ async function memory() {
 
 // ---------- 5. long list ----------
 
+/** The order list shows the signed-in user's orders: sign in as the demo user who owns the copied ones. */
+async function signInAsOrderOwner(page: Page): Promise<void> {
+  const owner = (await sql<{ user_id: string }>('SELECT user_id FROM orders LIMIT 1'))[0]?.user_id;
+  const phone = (await sql<{ phone: string }>('SELECT phone FROM users WHERE id = ?', [owner]))[0]?.phone;
+  if (!phone) return;
+  await page.goto('/tab/mySign');
+  await page.getByPlaceholder('请输入手机号码').last().fill(phone);
+  await page.getByPlaceholder('请输入密码').last().fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登 录' }).last().click();
+  await page.waitForURL(/\/tab\/my$/, { timeout: 30_000 });
+}
+
+// The seeded demo users' password (see the README).
+const DEMO_PASSWORD = '123456';
+
 async function longList() {
   const label = 'Long list: longest task while scrolling (CPU 4x)';
   const label2 = 'Long list: tasks over 50 ms while scrolling';
@@ -385,6 +400,7 @@ async function longList() {
     }
     const { ctx, page } = await freshPage(4);
     await openHome(page);
+    await signInAsOrderOwner(page);
     const r = await step(page, { kind: 'push', target: '/tab/order/full', expect: '/tab/order/full' });
     await page.evaluate(() => ((window as unknown as { __benchTasks: number[] }).__benchTasks.length = 0));
     const s = await page.evaluate(scrollToEnd, { maxPages: 400, settleMs: 150 });

@@ -71,6 +71,7 @@ test('a tile opens its service home, and an unknown special-sale page alerts the
   await open(page, '/tab/home');
   await current.locator('.pelu-tile[data-state="gerenbaoxian"]').click();
   await expect(page).toHaveURL(/\/gerenbaoxian$/);
+  await expect(current.locator('ion-title')).toHaveText('车险');
   await page.goBack();
   await expect(page).toHaveURL(/\/tab\/home$/);
   await page.evaluate(() => history.pushState({ pms: { title: '无此专题', id: 999 } }, '', '/sellSpecialPage'));

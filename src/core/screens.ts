@@ -122,3 +122,43 @@ export const SCREEN_BY_NAME: ReadonlyMap<string, ScreenDef> = new Map(SCREENS.ma
 
 /** Where an address that matches no state goes. */
 export const FALLBACK_PATH = '/app/adStarter';
+
+/** Title bar texts of the screens, where they have one; a screen not built yet shows its title. */
+export const SCREEN_TITLES: ReadonlyMap<string, string> = new Map([
+  ['app.fixCar-home', '修车'],
+  ['app.fixCar-whxl', '维护修理'],
+  ['fixCar-vip', 'VIP专区'],
+  ['fixCar-wallet', '修车钱包'],
+  ['app.yanche-home', '验车'],
+  ['app.yanche-yczn', '验车指南'],
+  ['app.goodsDetail', '商品详情'],
+  ['learnCarHome', '学车'],
+  ['app.learnCar-fwzx', '服务咨询'],
+  ['learnCar-baoming', '传统学车'],
+  ['learnCar-payTuition', '支付学费'],
+  ['learnCar-dzjp', '定制驾培'],
+  ['learnCar-llmk', '理论模考'],
+  ['learnCar-bmwdList', '报名网点'],
+  ['learnCar-bmwdDetail', '网点详情'],
+  ['learnCar-bmDetail', '报名详情'],
+  ['learnCar-bmNote', '报名服务条款'],
+  ['learnCar-yuyueList', '培训记录'],
+  ['learnCar-examExplan', '全真模拟考试'],
+  ['learnCar-theory', '理论学习'],
+  ['baoxian', '非车险'],
+  ['gerenbaoxian', '车险'],
+  ['baofeijisuan', '保费计算'],
+  ['baoxiandetail', '保险详情'],
+  ['bdxq', '保单详情'],
+  ['baojialiebiao', '报价列表'],
+  ['grbflist', '个人保费列表'],
+  ['bdlist', '保单列表'],
+  ['bddetail', '保单详情'],
+  ['commentk', '商品退款'],
+  ['commentlist', '评价列表'],
+  ['commentpl', '商品评价'],
+  ['commentkpl', '商品退款'],
+  ['learnCar-yuyuelesson', '我的课程'],
+  ['app.yueche-home', '约车'],
+  ['app.travel-home', '车游'],
+]);
