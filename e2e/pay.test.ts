@@ -120,3 +120,14 @@ test('points that cover the whole amount settle the order on the service', async
   expect(order).toEqual({ status: '1', paid_amount: 0 });
   expect(await sql(service, 'SELECT points FROM users WHERE id = 1')).toEqual([{ points: 12345 - 4500 }]);
 });
+
+test('leaving the payment screen with the browser back button abandons the open payment sheet', async ({ page, current, service }) => {
+  await signIn(page, current);
+  await buyGoods(page, current, await goodsId(service, '打蜡抛光'));
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/payType$/);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(service.requests('mobilepay/confirm.jspx')).toEqual([]);
+});

@@ -60,7 +60,13 @@ export function openPaymentSheet(title: string, amount: string | undefined, doc:
     reason.className = 'pelu-paysheet-reason';
     reason.setAttribute('aria-label', '失败原因');
     reason.value = '余额不足';
+    // Leaving the page with the browser's back button abandons the payment: the sheet goes and answers
+    // nothing, so no outcome is reported for a payment the user walked away from.
+    const view = doc.defaultView;
+    const abandon = () => root.remove();
+    view?.addEventListener('popstate', abandon, { once: true });
     const done = (c: SheetChoice) => {
+      view?.removeEventListener('popstate', abandon);
       root.remove();
       resolve(c);
     };
