@@ -198,6 +198,7 @@ async function lighthouseRuns() {
           const lhr = r?.lhr;
           const a = lhr?.audits ?? {};
           const v = (k: string) => a[k]?.numericValue ?? NaN;
+          if (process.env.BENCH_DUMP) writeFileSync(join(process.env.BENCH_DUMP, `lh-${p.key}-${i}.json`), JSON.stringify(a));
           metrics.score.push((lhr?.categories.performance.score ?? NaN) * 100);
           metrics.fcp.push(v('first-contentful-paint'));
           metrics.lcp.push(v('largest-contentful-paint'));
