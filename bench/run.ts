@@ -121,8 +121,11 @@ async function openHome(page: Page, query = ''): Promise<boolean> {
 function gz(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
+/** The build's files, without the compressed copies made for the server. */
 function allFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? allFiles(join(dir, f)) : [join(dir, f)]));
+  return readdirSync(dir)
+    .flatMap((f) => (statSync(join(dir, f)).isDirectory() ? allFiles(join(dir, f)) : [join(dir, f)]))
+    .filter((f) => !/\.(gz|br)$/.test(f));
 }
 
 async function bytes() {

@@ -197,7 +197,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   const roots = [resolve(here, 'public')];
   if (opts.appDir && existsSync(opts.appDir)) roots.unshift(resolve(opts.appDir));
-  await server.register(fastifyStatic, { root: roots, prefix: '/', index: false, wildcard: true });
+  await server.register(fastifyStatic, { root: roots, prefix: '/', index: false, wildcard: true, preCompressed: true });
   if (opts.appDir) {
     const appDir = resolve(opts.appDir);
     server.get('/', (_req, reply) => reply.type('text/html').sendFile('index.html', appDir));
