@@ -44,7 +44,8 @@ function csp(env: Record<string, string>): Plugin {
 
 
 // The built page loads its entry through public/boot.js after the first frame (a same-origin script, as
-// the policy allows no inline one), and fetches the start-up advert's chunk along with it.
+// the policy allows no inline one), and fetches the entry's start-up steps and the start-up advert's chunk
+// along with it.
 function startAfterFirstFrame(): Plugin {
   let base = '/';
   return {
@@ -69,6 +70,8 @@ function startAfterFirstFrame(): Plugin {
         const advert = chunks.find((c) => c.facadeModuleId?.endsWith('/AdStarterView.vue'));
         const main = chunks.find((c) => c.isEntry);
         main?.imports.forEach(add);
+        // The entry's own dynamic imports are its start-up steps, all needed at once.
+        main?.dynamicImports.forEach(add);
         if (advert) add(advert.fileName);
         if (main) preload.delete(main.fileName);
         const list = [...preload].map((f) => base + f).join(' ');

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the production app, serves it from a fresh sandbox, measures it in Debian's
 // Chromium and writes bench/report.json and bench/report.md. It prints its figures whatever they are.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -186,6 +186,7 @@ async function lighthouseRuns() {
       ? { key: 'goodsDetail', label: 'goods detail', path: `/app/goodsDetail/${encodeURIComponent(id)}` }
       : { key: 'goodsDetail', label: 'goods detail', why: 'not measurable yet: the sandbox has no goods table' },
   ];
+  if (process.env.BENCH_DUMP) mkdirSync(process.env.BENCH_DUMP, { recursive: true });
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', ...FLAGS], userDataDir });
   try {

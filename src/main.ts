@@ -1,27 +1,35 @@
-import { createApp } from 'vue';
-import { IonicVue, useBackButton } from '@ionic/vue';
-import App from './App.vue';
-import { buildRouter } from './router';
-import { choosePlatform } from '@/platform';
-import { createServices, installServices } from '@/core/services';
-import { adaptRouter } from '@/core/routerAdapter';
-import { createIonicDialogs } from '@/core/ionicDialogs';
-import { createBackKeyHandler, checkUpdate, openMenuSheet } from '@/core/startup';
-import { runTabsCtrl } from '@/core/tabsCtrl';
-import { createSystemService } from '@/core/systemService';
-
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import './theme.css';
 
-// Subsystems add start-up work (the automatic sign-in hook) in their boot.ts.
-import.meta.glob('./*/boot.ts', { eager: true });
+// The start is cut into steps, each in a task of its own (the libraries, the router, the services, the
+// mount), so that no single task holds a phone's main thread for long while the first screen comes up.
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
 async function start() {
-  const platform = await choosePlatform();
+  const { choosePlatform } = await import('@/platform');
+  const platformReady = choosePlatform();
+  const { createApp } = await import('vue');
+  await nextTask();
+  const { IonicVue, useBackButton } = await import('@ionic/vue');
+  await nextTask();
+  const { buildRouter } = await import('./router');
   const router = buildRouter();
+  await nextTask();
+  const [{ createServices, installServices }, { adaptRouter }, { createIonicDialogs }, { createBackKeyHandler, checkUpdate, openMenuSheet }, { firstMountDone }, { default: App }] =
+    await Promise.all([
+      import('@/core/services'),
+      import('@/core/routerAdapter'),
+      import('@/core/ionicDialogs'),
+      import('@/core/startup'),
+      import('@/core/staging'),
+      import('./App.vue'),
+    ]);
+  // Subsystems add start-up work (the automatic sign-in hook) in their boot.ts.
+  await Promise.all(Object.values(import.meta.glob('./*/boot.ts')).map((load) => load()));
+  const platform = await platformReady;
   const services = createServices(platform, createIonicDialogs(), adaptRouter(router));
   installServices(services);
 
@@ -37,10 +45,13 @@ async function start() {
   // for its data as the signed-in user; a sign-in that does not answer holds it back 5 s at most.
   const first = router.currentRoute.value.path;
   if (!first.startsWith('/tab/') && first !== '/app/adStarter') {
+    const [{ runTabsCtrl }, { createSystemService }] = await Promise.all([import('@/core/tabsCtrl'), import('@/core/systemService')]);
     const started = runTabsCtrl(services, createSystemService(services.http));
     await Promise.race([started, new Promise((r) => setTimeout(r, 5000))]);
   }
+  await nextTask();
   vue.mount('#app');
+  firstMountDone();
 
   const kb = platform.device.keyboard;
   if (kb) {

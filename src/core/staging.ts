@@ -1,0 +1,43 @@
+/**
+ * The first screen is put together in steps, each in a task of its own, so that a phone's main thread is
+ * never held long while the app starts: parts marked to come later are shown one task after another, in
+ * the order they asked. Once those have all come, the app counts as started and later screens are built at
+ * once, in one go, as usual.
+ */
+import { nextTick } from 'vue';
+
+let starting = true;
+const waiting: (() => void)[] = [];
+
+function next(): void {
+  setTimeout(async () => {
+    waiting.shift()?.();
+    // Parts inside the one just shown ask while it renders; they come after.
+    await nextTick();
+    if (waiting.length) next();
+    else starting = false;
+  }, 0);
+}
+
+/** True until the parts of the first screen that were marked to come later have all come. */
+export function isStarting(): boolean {
+  return starting;
+}
+
+/** Runs `show` in a task of its own after those already waiting, or at once when the app has started. */
+export function showLater(show: () => void): void {
+  if (!starting) return show();
+  waiting.push(show);
+  if (waiting.length === 1) next();
+}
+
+/** Marks the end of the first mount: the app counts as started once what it deferred has come. */
+export function firstMountDone(): void {
+  showLater(() => undefined);
+}
+
+/** For tests: back to the state of a fresh start. */
+export function resetStaging(to = true): void {
+  starting = to;
+  waiting.length = 0;
+}
