@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -43,16 +43,32 @@ function csp(env: Record<string, string>): Plugin {
 }
 
 
+/** Each built screen's address pattern and view file, read from the screen map and the views.ts tables. */
+function screenViews(srcDir: string): { pattern: string; file: string }[] {
+  const paths = new Map<string, string>();
+  for (const m of readFileSync(join(srcDir, 'core/screens.ts'), 'utf8').matchAll(/S\('([^']+)',\s*'([^']+)'/g)) paths.set(m[1], m[2]);
+  const walk = (dir: string): string[] => readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? walk(join(dir, f)) : f === 'views.ts' ? [join(dir, f)] : []));
+  return walk(srcDir).flatMap((table) =>
+    [...readFileSync(table, 'utf8').matchAll(/['"]?([\w.-]+)['"]?\s*:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)].flatMap((m) => {
+      const path = paths.get(m[1]);
+      return path ? [{ pattern: path, file: join(dirname(table), m[2]) }] : [];
+    }),
+  );
+}
+
 // The built page loads its entry through public/boot.js after the first frame (a same-origin script, as
 // the policy allows no inline one), and fetches the entry's start-up steps and the start-up advert's chunk
-// along with it.
+// along with it, and the browser's platform bridges. A page opened at a screen's address (a reload, a shared link) also fetches that screen's
+// files at once, rather than after the app's own files have arrived and run.
 function startAfterFirstFrame(): Plugin {
   let base = '/';
+  let srcDir = '';
   return {
     name: 'pelu-start-after-first-frame',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      srcDir = join(config.root, 'src');
     },
     transformIndexHtml: {
       order: 'post',
@@ -73,12 +89,33 @@ function startAfterFirstFrame(): Plugin {
         // The entry's own dynamic imports are its start-up steps, all needed at once.
         main?.dynamicImports.forEach(add);
         if (advert) add(advert.fileName);
+        // The browser's platform bridges, which the first step picks on the web.
+        const web = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/web.ts'));
+        if (web) add(web.fileName);
         if (main) preload.delete(main.fileName);
         const list = [...preload].map((f) => base + f).join(' ');
+        // Per screen: its files beyond those above, as indexes into one list of names.
+        const files: string[] = [];
+        const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1);
+        const routes = screenViews(srcDir).flatMap(({ pattern, file }) => {
+          const chunk = chunks.find((c) => c.facadeModuleId === file);
+          if (!chunk) return [];
+          const own = new Set<string>();
+          const walk = (f: string) => {
+            if (own.has(f) || preload.has(f) || f === main?.fileName) return;
+            own.add(f);
+            byFile.get(f)?.imports.forEach(walk);
+          };
+          walk(chunk.fileName);
+          const css = [...own].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+          const re = '^' + pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:[^/]+/g, '/[^/]+') + '/?$';
+          return [[re, [...own, ...new Set(css)].map((f) => index(base + f))]];
+        });
+        const data = JSON.stringify({ f: files, r: routes }).replace(/&/g, '&amp;').replace(/'/g, '&#39;');
         return html
           .replace(entry[0], '')
           .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
-          .replace('</body>', `  <script src="${base}boot.js" data-entry="${entry[1]}" data-preload="${list}" defer></script>\n  </body>`);
+          .replace('</body>', `  <script src="${base}boot.js" data-entry="${entry[1]}" data-preload="${list}" data-screens='${data}' defer></script>\n  </body>`);
       },
     },
   };
@@ -107,10 +144,47 @@ function precompress(): Plugin {
   };
 }
 
+// The entry starts the app in steps, each a dynamic import (src/main.ts). Left to itself the bundler cuts
+// the app's own modules those steps need into some twenty small shared files, and a phone on a slow
+// network pays a round trip for each. Here each of those modules goes into the file of the first step
+// that needs it: one file a step, and a step's file only imports files of earlier steps (and libraries),
+// so each step still runs in a task of its own.
+function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+  const step = new Map<string, string>();
+  let src = '';
+  const plugin: Plugin = {
+    name: 'pelu-start-steps',
+    apply: 'build',
+    configResolved(c) {
+      src = join(c.root, 'src') + '/';
+    },
+    buildEnd() {
+      step.clear();
+      const entry = [...this.getModuleIds()].find((id) => id.endsWith('/src/main.ts'));
+      const info = entry ? this.getModuleInfo(entry) : null;
+      if (!entry || !info) return;
+      const steps = [...info.dynamicallyImportedIds];
+      steps.forEach((first, i) => {
+        const name = `start-${i + 1}`;
+        const walk = [first];
+        while (walk.length) {
+          const id = walk.pop()!;
+          // Our own modules only: a library's import list names modules the tree-shaking drops.
+          if (step.has(id) || id === entry || !id.startsWith(src) || id.includes('/node_modules/')) continue;
+          step.set(id, name);
+          walk.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      });
+    },
+  };
+  return { plugin, chunkOf: (id) => step.get(id) ?? null };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const steps = startSteps();
   return {
-    plugins: [vue(), csp(env), precompress(), startAfterFirstFrame()],
+    plugins: [vue(), csp(env), precompress(), startAfterFirstFrame(), steps.plugin],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
@@ -120,6 +194,15 @@ export default defineConfig(({ mode }) => {
         // @ionic/core declares no side-effect freedom; without this every component lands in the first chunk.
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic\/core\/components\/.*\.js$/.test(id),
+        },
+        output: {
+          codeSplitting: {
+            groups: [
+              { debugName: 'start-steps', name: (id: string) => steps.chunkOf(id), includeDependenciesRecursively: false },
+              // Libraries the first screen uses whole, in one file rather than four.
+              { name: 'vendor', test: /\/node_modules\/(@vue\/[^/]+|vue|vue-router|@ionic\/vue-router|@capacitor\/core)\//, includeDependenciesRecursively: false },
+            ],
+          },
         },
       },
     },

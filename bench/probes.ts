@@ -8,8 +8,10 @@ export interface Step {
   target: string;
   /** Address the step lands on (a prefix match). */
   expect: string;
-  /** Loaded pictures the screen shows before it counts as shown (the home tab's banner and tiles). */
+  /** Loaded pictures the screen shows before it counts as shown (the home tab's banner). */
   minImages?: number;
+  /** An element the screen shows before it counts as shown (the home tab's tiles). */
+  ready?: string;
 }
 
 export interface StepResult {
@@ -54,6 +56,7 @@ export async function runStep({ step, timeoutMs }: { step: Step; timeoutMs: numb
     if (r.width === 0 || r.height === 0) return undefined;
     const imgs = [...page.querySelectorAll('img')];
     if (imgs.some((i) => !i.complete)) return undefined;
+    if (step.ready && !page.querySelector(step.ready) && !page.querySelector('.pelu-pending')) return undefined;
     if (step.minImages && imgs.filter((i) => i.naturalWidth > 0).length < step.minImages && !page.querySelector('.pelu-pending')) return undefined;
     return page;
   };

@@ -27,7 +27,8 @@ const FLAGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 const STEP_TIMEOUT_MS = 5_000;
-const HOME_IMAGES = 7; // the banner and the six tiles
+const HOME_IMAGES = 1; // the banner's picture
+const HOME_READY = '.pelu-tiles .pelu-tile'; // the six tiles, drawn by the page
 
 const figures: Record<string, Figure> = {};
 const log = (...a: unknown[]) => console.log('[bench]', ...a);
@@ -111,7 +112,7 @@ async function openHome(page: Page, query = ''): Promise<boolean> {
   await page.goto(`/${query}`);
   // The app mounts once its router is ready.
   await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { _vnode?: unknown })._vnode, undefined, { timeout: 30_000 });
-  const r = await page.evaluate(runStep, { step: { kind: 'push' as const, target: '/tab/home', expect: '/tab/home', minImages: HOME_IMAGES }, timeoutMs: STEP_TIMEOUT_MS });
+  const r = await page.evaluate(runStep, { step: { kind: 'push' as const, target: '/tab/home', expect: '/tab/home', minImages: HOME_IMAGES, ready: HOME_READY }, timeoutMs: STEP_TIMEOUT_MS });
   await page.waitForTimeout(200);
   return r.placeholder;
 }
@@ -236,7 +237,7 @@ async function coldStart() {
     await skipAdvert();
     const { ctx, page } = await freshPage(4);
     await page.addInitScript(
-      ([n, t]) => {
+      ([n, t, sel]) => {
         const w = window as unknown as { __benchHome?: number };
         const vis = (p: Element) => !p.closest('.ion-page-hidden, .ion-page-invisible');
         const tick = () => {
@@ -246,7 +247,8 @@ async function coldStart() {
             : undefined;
           const imgs = page ? [...page.querySelectorAll('img')] : [];
           const pending = !!page?.querySelector('.pelu-pending');
-          if (page && !document.querySelector('[data-testid="overlay"]') && imgs.every((m) => m.complete) && (pending || imgs.filter((m) => m.naturalWidth > 0).length >= n)) {
+          const ready = pending || (!!page?.querySelector(sel) && imgs.filter((m) => m.naturalWidth > 0).length >= n);
+          if (page && !document.querySelector('[data-testid="overlay"]') && imgs.every((m) => m.complete) && ready) {
             w.__benchHome = performance.now();
             (w as unknown as { __benchPending: boolean }).__benchPending = pending;
             return;
@@ -255,7 +257,7 @@ async function coldStart() {
         };
         requestAnimationFrame(tick);
       },
-      [HOME_IMAGES, 30_000] as const,
+      [HOME_IMAGES, 30_000, HOME_READY] as const,
     );
     await page.goto('/');
     const t = await page.waitForFunction(() => (window as unknown as { __benchHome?: number }).__benchHome, undefined, { timeout: 35_000 }).then((h) => h.jsonValue() as Promise<number>).catch(() => NaN);
@@ -271,13 +273,13 @@ async function coldStart() {
 function tour(detail?: string): Step[] {
   const there = (path: string, expect = path): Step[] => [
     { kind: 'push', target: path, expect },
-    { kind: 'back', target: '', expect: '/tab/home', minImages: HOME_IMAGES },
+    { kind: 'back', target: '', expect: '/tab/home', minImages: HOME_IMAGES, ready: HOME_READY },
   ];
   const steps: Step[] = [
     { kind: 'tap', target: '#tab-button-teseGoods', expect: '/tab/teseGoods' },
     { kind: 'tap', target: '#tab-button-order', expect: '/tab/order' },
     { kind: 'tap', target: '#tab-button-mySign', expect: '/tab/mySign' },
-    { kind: 'tap', target: '#tab-button-home', expect: '/tab/home', minImages: HOME_IMAGES },
+    { kind: 'tap', target: '#tab-button-home', expect: '/tab/home', minImages: HOME_IMAGES, ready: HOME_READY },
     ...there('/learnCarHome'),
     ...there('/app/fixCar-home'),
     ...there('/app/travel-home'),

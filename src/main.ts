@@ -18,17 +18,8 @@ async function start() {
   const { buildRouter } = await import('./router');
   const router = buildRouter();
   await nextTask();
-  const [{ createServices, installServices }, { adaptRouter }, { createIonicDialogs }, { createBackKeyHandler, checkUpdate, openMenuSheet }, { firstMountDone }, { default: App }] =
-    await Promise.all([
-      import('@/core/services'),
-      import('@/core/routerAdapter'),
-      import('@/core/ionicDialogs'),
-      import('@/core/startup'),
-      import('@/core/staging'),
-      import('./App.vue'),
-    ]);
-  // Subsystems add start-up work (the automatic sign-in hook) in their boot.ts.
-  await Promise.all(Object.values(import.meta.glob('./*/boot.ts')).map((load) => load()));
+  const { createServices, installServices, adaptRouter, createIonicDialogs, createBackKeyHandler, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, App } =
+    await import('./appStart');
   const platform = await platformReady;
   const services = createServices(platform, createIonicDialogs(), adaptRouter(router));
   installServices(services);
@@ -45,7 +36,6 @@ async function start() {
   // for its data as the signed-in user; a sign-in that does not answer holds it back 5 s at most.
   const first = router.currentRoute.value.path;
   if (!first.startsWith('/tab/') && first !== '/app/adStarter') {
-    const [{ runTabsCtrl }, { createSystemService }] = await Promise.all([import('@/core/tabsCtrl'), import('@/core/systemService')]);
     const started = runTabsCtrl(services, createSystemService(services.http));
     await Promise.race([started, new Promise((r) => setTimeout(r, 5000))]);
   }

@@ -1,0 +1,12 @@
+// The app's own start-up step (see main.ts): services, dialogs, back key, the root component, and each
+// subsystem's boot.ts, where subsystems add start-up work (the automatic sign-in hook).
+import.meta.glob('./*/boot.ts', { eager: true });
+
+export { createServices, installServices } from '@/core/services';
+export { adaptRouter } from '@/core/routerAdapter';
+export { createIonicDialogs } from '@/core/ionicDialogs';
+export { createBackKeyHandler, checkUpdate, openMenuSheet } from '@/core/startup';
+export { firstMountDone } from '@/core/staging';
+export { runTabsCtrl } from '@/core/tabsCtrl';
+export { createSystemService } from '@/core/systemService';
+export { default as App } from './App.vue';
