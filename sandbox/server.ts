@@ -116,11 +116,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       switch (fault.kind) {
         case 'drop':
           // Cut off mid-answer: a browser retries a request whose connection closed before any byte came
-          // back, but not one that broke after the answer began.
+          // back, but not one that broke after the answer began. The connection is closed in order (not
+          // reset) once the first bytes are out, so they always arrive before the end does.
           reply.hijack();
           reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
-          reply.raw.write('{"code":');
-          setTimeout(() => req.raw.socket.destroy(), 20);
+          reply.raw.write('{"code":', () => setTimeout(() => req.raw.socket.end(), 20));
           return reply;
         case 'http500':
           return reply.code(500).type('text/plain').send('Internal Server Error');

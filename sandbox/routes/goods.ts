@@ -77,7 +77,7 @@ const GOODS: G[] = [
 ];
 
 const RICH = (name: string, jianjie: string) =>
-  `<h3>${name}</h3><p>${jianjie}。</p><ul><li>服务时间：每天 8:00—18:00</li><li>如需改期请提前一天联系客服</li></ul><p><img src="/platform/upload/goods/c1.svg" alt="" style="width:100%"></p>`;
+  `<h3>${name}</h3><p>${jianjie}。</p><ul><li>服务时间：每天 8:00—18:00</li><li>如需改期请提前一天联系客服</li></ul><p><img src="/platform/upload/goods/c1.jpg" alt="" style="width:100%"></p>`;
 
 const NOTICES: Record<number, string> = {
   1: '<p><b>出游须知</b></p><p>请携带本人身份证件；儿童票适用于1.2米以下儿童；出发前24小时内不可退改。</p>',
@@ -111,7 +111,7 @@ function seed(db: Database.Database, now: Date) {
   GOODS.forEach(([fenleiid, name, jianjie, price, kidprice], i) => {
     const id = 101 + i;
     const root = rootOf(fenleiid);
-    const picture = `upload/goods/c${fenleiid}.svg`;
+    const picture = `upload/goods/c${fenleiid}.jpg`;
     const tourGoods = root === 1;
     goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie), tourGoods ? '1' : '0', (i * 37) % 100);
     for (let k = 0; k < i % 4; k++) {

@@ -11,24 +11,24 @@ const cell = (cls: string, w: number, h: number, pic: string, action: string, ca
 
 const INDEX_ONE = `<div class="phone_body" id="index-one">
 <p class="title">本周推荐</p>
-<div class="row">${cell('col-50', 375, 300, 'one-wash.svg', "turnToSingleGoodsPage('洗车美容', 73, 1, 1, 0)", '精洗套餐')}${cell('col-50', 375, 300, 'one-keep.svg', "turnToSingleGoodsPage('保养特惠', 73, 0, 0)", '保养特惠')}</div>
+<div class="row">${cell('col-50', 375, 300, 'one-wash.jpg', "turnToSingleGoodsPage('洗车美容', 73, 1, 1, 0)", '精洗套餐')}${cell('col-50', 375, 300, 'one-keep.jpg', "turnToSingleGoodsPage('保养特惠', 73, 0, 0)", '保养特惠')}</div>
 <div class="gap"></div>
-<div class="row">${cell('col-100', 750, 300, 'one-wide.svg', "sellSpecial('周末专场', 1)", '限时特卖')}</div>
+<div class="row">${cell('col-100', 750, 300, 'one-wide.jpg', "sellSpecial('周末专场', 1)", '限时特卖')}</div>
 </div>`;
 
 const INDEX_TWO = `<div class="phone_body" id="index-two">
 <p class="title">出行服务</p>
-<div class="row">${cell('col-100', 750, 240, 'two-tour.svg', "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", '周边游精选')}</div>
-<div class="row">${cell('col-50', 375, 240, 'two-about.svg', "turnToSingleHtmlPage('事故修理', '4')", '事故修理')}${cell('col-50', 375, 240, 'two-yanche.svg', "turnToSingleHtmlPage('年检须知', '3')", '年检须知')}</div>
+<div class="row">${cell('col-100', 750, 240, 'two-tour.jpg', "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", '周边游精选')}</div>
+<div class="row">${cell('col-50', 375, 240, 'two-about.jpg', "turnToSingleHtmlPage('事故修理', '4')", '事故修理')}${cell('col-50', 375, 240, 'two-yanche.jpg', "turnToSingleHtmlPage('年检须知', '3')", '年检须知')}</div>
 </div>`;
 
 const TESE = `<div class="phone_body" id="tese">
-<div class="row">${cell('col-100', 750, 400, 'tese-1.svg', "turnToSingleGoodsPage('特色商品', 66, 1, 1, 0)", '云南好物')}</div>
-<div class="row">${cell('col-50', 375, 300, 'tese-2.svg', "turnToSingleGoodsPage('鲜花饼', 66, 1, 1, 0)", '鲜花饼')}${cell('col-50', 375, 300, 'tese-3.svg', "sellSpecial('普洱茶专场', 2)", '普洱茶')}</div>
+<div class="row">${cell('col-100', 750, 400, 'tese-1.jpg', "turnToSingleGoodsPage('特色商品', 66, 1, 1, 0)", '云南好物')}</div>
+<div class="row">${cell('col-50', 375, 300, 'tese-2.jpg', "turnToSingleGoodsPage('鲜花饼', 66, 1, 1, 0)", '鲜花饼')}${cell('col-50', 375, 300, 'tese-3.jpg', "sellSpecial('普洱茶专场', 2)", '普洱茶')}</div>
 </div>`;
 
 const page = (title: string, body: string) =>
-  `<h3>${title}</h3><p><img src="${P}page-1.svg" alt=""></p>${body}<table border="1" style="width:100%"><tr><th>项目</th><th>说明</th></tr><tr><td>服务时间</td><td>每天 9:00-18:00</td></tr><tr><td>客服电话</td><td><a href="tel:0871-65100000">0871-65100000</a></td></tr></table>`;
+  `<h3>${title}</h3><p><img src="${P}page-1.jpg" alt=""></p>${body}<table border="1" style="width:100%"><tr><th>项目</th><th>说明</th></tr><tr><td>服务时间</td><td>每天 9:00-18:00</td></tr><tr><td>客服电话</td><td><a href="tel:0871-65100000">0871-65100000</a></td></tr></table>`;
 
 const SINGLE_PAGES: [string, string][] = [
   ['3', page('年检须知', '<p>车辆年检请携带<strong>行驶证</strong>、交强险保单和身份证，提前在线预约可免排队。</p>')],
@@ -38,8 +38,8 @@ const SINGLE_PAGES: [string, string][] = [
 ];
 
 const SPECIAL_PAGES: [number, string][] = [
-  [1, `<h3 style="color:#eb5757">周末专场</h3><p><img src="${P}sale-1.svg" alt=""></p><p>精洗、打蜡、内饰清洁，周末到店一律 <b>8 折</b>。</p><p><a href="https://example.com/rules" target="_blank">活动规则</a></p>`],
-  [2, `<h3>普洱茶专场</h3><p><img src="${P}tese-3.svg" alt=""></p><p>勐海古树茶，产地直发。</p>`],
+  [1, `<h3 style="color:#eb5757">周末专场</h3><p><img src="${P}sale-1.jpg" alt=""></p><p>精洗、打蜡、内饰清洁，周末到店一律 <b>8 折</b>。</p><p><a href="https://example.com/rules" target="_blank">活动规则</a></p>`],
+  [2, `<h3>普洱茶专场</h3><p><img src="${P}tese-3.jpg" alt=""></p><p>勐海古树茶，产地直发。</p>`],
 ];
 
 const mod: Module = {
@@ -53,10 +53,10 @@ const mod: Module = {
     const ad = db.prepare('INSERT INTO advert VALUES (?, ?, ?)');
     const h = 'upload/home/';
     // Four pictures, three actions: the last picture has none.
-    ad.run('INDEX_BANNER', [1, 2, 3, 4].map((i) => `${h}banner${i}.svg`).join(','), ["turnToSingleGoodsPage('洗车美容', 73, 1, 1, 0)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", "turnToSingleHtmlPage('驾校报名须知', '3')"].join('*'));
+    ad.run('INDEX_BANNER', [1, 2, 3, 4].map((i) => `${h}banner${i}.jpg`).join(','), ["turnToSingleGoodsPage('洗车美容', 73, 1, 1, 0)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", "turnToSingleHtmlPage('驾校报名须知', '3')"].join('*'));
     // Banners of the service homes.
     for (const code of ['YANCHE_INDEX_BANNER', 'LAOWANNIAN_INDEX_BANNER', 'ZHUANCHE_INDEX_BANNER', 'XIUCHE_INDEX_BANNER', 'YUECHE_INDEX_BANNER', 'CHEYOU_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
-      ad.run(code, `${h}banner2.svg,${h}banner1.svg`, "sellSpecial('周末专场', 1)");
+      ad.run(code, `${h}banner2.jpg,${h}banner1.jpg`, "sellSpecial('周末专场', 1)");
     }
     const pr = db.prepare('INSERT INTO promotion VALUES (?, ?)');
     pr.run('INDEX_ONE', INDEX_ONE);

@@ -11,7 +11,7 @@ const mod: Module = {
   `,
   seed(db) {
     db.prepare('INSERT INTO app_version VALUES (1, ?, ?)').run(APP_VERSION, '/platform/download/pelu.apk');
-    db.prepare('INSERT INTO ad_starter VALUES (1, ?, ?)').run('ad1.svg,ad2.svg,ad3.svg', '/platform/upload/');
+    db.prepare('INSERT INTO ad_starter VALUES (1, ?, ?)').run('ad1.jpg,ad2.jpg,ad3.jpg', '/platform/upload/');
   },
   endpoints: [
     endpoint('appbb/getbbhao.jspx', {}, (_b, { db }) => ok(db.prepare('SELECT bbHao, filepathstr FROM app_version').get())),
