@@ -58,7 +58,7 @@ function screenViews(srcDir: string): { pattern: string; file: string }[] {
 
 // The built page loads its entry through public/boot.js after the first frame (a same-origin script, as
 // the policy allows no inline one), and fetches the entry's start-up steps and the start-up advert's chunk
-// along with it, and the browser's platform bridges. A page opened at a screen's address (a reload, a shared link) also fetches that screen's
+// along with it, the browser's platform bridges and the router outlet's gesture. A page opened at a screen's address (a reload, a shared link) also fetches that screen's
 // files at once, rather than after the app's own files have arrived and run.
 function startAfterFirstFrame(): Plugin {
   let base = '/';
@@ -92,6 +92,9 @@ function startAfterFirstFrame(): Plugin {
         // The browser's platform bridges, which the first step picks on the web.
         const web = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/web.ts'));
         if (web) add(web.fileName);
+        // Ionic's router outlet always loads its swipe-back gesture once it is on the page.
+        const swipe = chunks.find((c) => c.exports.includes('createSwipeBackGesture'));
+        if (swipe) add(swipe.fileName);
         if (main) preload.delete(main.fileName);
         const list = [...preload].map((f) => base + f).join(' ');
         // Per screen: its files beyond those above, as indexes into one list of names.
@@ -145,18 +148,24 @@ function precompress(): Plugin {
 }
 
 // The entry starts the app in steps, each a dynamic import (src/main.ts). Left to itself the bundler cuts
-// the app's own modules those steps need into some twenty small shared files, and a phone on a slow
-// network pays a round trip for each. Here each of those modules goes into the file of the first step
-// that needs it: one file a step, and a step's file only imports files of earlier steps (and libraries),
-// so each step still runs in a task of its own.
+// the modules those steps need into some thirty small shared files, and a phone on a slow network pays a
+// round trip for each. Here each of those modules goes into the file of the first step that needs it:
+// one file a step, and a step's file only imports files of earlier steps (and libraries), so each step
+// still runs in a task of its own.
+// Libraries left out of the step files: Ionic's import lists name every component, most of which the
+// tree-shaking drops (its own cut keeps lazy screens' components out of the first screen), and the
+// whole-use libraries have a file of their own (below).
+const OWN_CHUNKS = /\/node_modules\/(@ionic\/|ionicons\/components\/|@stencil\/|vue\/|@vue\/|vue-router\/|@capacitor\/core\/)/;
+const VENDOR = /\/node_modules\/(@vue\/[^/]+|vue|vue-router|@ionic\/vue-router|@capacitor\/core)\//;
+
 function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
   const step = new Map<string, string>();
-  let src = '';
+  let root = '';
   const plugin: Plugin = {
     name: 'pelu-start-steps',
     apply: 'build',
     configResolved(c) {
-      src = join(c.root, 'src') + '/';
+      root = c.root + '/';
     },
     buildEnd() {
       step.clear();
@@ -169,8 +178,7 @@ function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string | null 
         const walk = [first];
         while (walk.length) {
           const id = walk.pop()!;
-          // Our own modules only: a library's import list names modules the tree-shaking drops.
-          if (step.has(id) || id === entry || !id.startsWith(src) || id.includes('/node_modules/')) continue;
+          if (step.has(id) || id === entry || !id.startsWith(root) || OWN_CHUNKS.test(id)) continue;
           step.set(id, name);
           walk.push(...(this.getModuleInfo(id)?.importedIds ?? []));
         }
@@ -200,7 +208,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               { debugName: 'start-steps', name: (id: string) => steps.chunkOf(id), includeDependenciesRecursively: false },
               // Libraries the first screen uses whole, in one file rather than four.
-              { name: 'vendor', test: /\/node_modules\/(@vue\/[^/]+|vue|vue-router|@ionic\/vue-router|@capacitor\/core)\//, includeDependenciesRecursively: false },
+              { name: 'vendor', test: VENDOR, includeDependenciesRecursively: false },
             ],
           },
         },

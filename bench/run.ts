@@ -38,16 +38,35 @@ const log = (...a: unknown[]) => console.log('[bench]', ...a);
 log('building the production app');
 execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 
-const sb = await buildSandbox({ appDir: dist });
+// A deployment serves the app over HTTPS with HTTP/2, which the network model of the measurements
+// depends on (one connection, no six-connection queue). The run makes a throwaway certificate for
+// 127.0.0.1 with openssl; BENCH_HTTP1=1, or no openssl, measures over plain HTTP/1.1 instead.
+function throwawayCertificate(): { key: Buffer; cert: Buffer } | undefined {
+  if (process.env.BENCH_HTTP1) return undefined;
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  try {
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'), '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'], { stdio: 'ignore' });
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } catch {
+    log('no openssl: measuring over HTTP/1.1');
+    return undefined;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+const tls = throwawayCertificate();
+const PROTOCOL = tls ? 'HTTPS, HTTP/2' : 'HTTP/1.1';
+const sb = await buildSandbox({ appDir: dist, tls });
 await sb.server.listen({ port: 0, host: '127.0.0.1' });
 const addr = sb.server.server.address();
-const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
-log('sandbox at', base);
+const base = `${tls ? 'https' : 'http'}://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+log('sandbox at', base, `(${PROTOCOL})`);
 
 async function sql<T = Record<string, unknown>>(text: string, params: unknown[] = []): Promise<T[]> {
-  const res = await fetch(`${base}/__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: text, params }) });
-  if (!res.ok) throw new Error(`sql failed (${res.status}): ${await res.text()}`);
-  const body = (await res.json()) as unknown;
+  // Straight into the sandbox, which needs no certificate check.
+  const res = await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ sql: text, params }) });
+  if (res.statusCode !== 200) throw new Error(`sql failed (${res.statusCode}): ${res.body}`);
+  const body = res.json() as unknown;
   return Array.isArray(body) ? (body as T[]) : [];
 }
 const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
@@ -79,13 +98,13 @@ const browser: Browser = await chromium.launch({ executablePath: CHROMIUM, args:
 const version = browser.version();
 
 async function freshPage(throttle: number): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: base });
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: base, ignoreHTTPSErrors: true });
   // tsx keeps function names with a helper the page lacks.
   await ctx.addInitScript('window.__name = (f) => f;');
   await ctx.addInitScript(watchLongTasks);
   const page = await ctx.newPage();
   // Only the sandbox: anything else would be a remote font or script.
-  await page.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (r) => r.abort());
+  await page.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (r) => r.abort());
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { ctx, page };
@@ -189,7 +208,7 @@ async function lighthouseRuns() {
   ];
   if (process.env.BENCH_DUMP) mkdirSync(process.env.BENCH_DUMP, { recursive: true });
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
-  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', ...FLAGS], userDataDir });
+  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', ...FLAGS, ...(tls ? ['--ignore-certificate-errors'] : [])], userDataDir });
   try {
     for (const p of pages) {
       const metrics = { score: [] as number[], fcp: [] as number[], lcp: [] as number[], tbt: [] as number[], cls: [] as number[], si: [] as number[] };
@@ -468,7 +487,7 @@ const lhVersion = (JSON.parse(readFileSync(join(root, 'node_modules/lighthouse/p
 const report: Report = {
   at: new Date().toISOString(),
   runs: RUNS,
-  environment: { chromium: `${CHROMIUM} ${version}`, lighthouse: lhVersion, ...(errors.length ? { errors: errors.join(' | ') } : {}) },
+  environment: { chromium: `${CHROMIUM} ${version}`, lighthouse: lhVersion, protocol: PROTOCOL, ...(errors.length ? { errors: errors.join(' | ') } : {}) },
   figures,
   budgets: judge(figures, BUDGETS),
 };

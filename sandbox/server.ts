@@ -32,6 +32,8 @@ export interface SandboxOptions {
   /** Fixed "now" for the service's clock (ISO text); the real clock when absent. */
   now?: string;
   logger?: boolean;
+  /** A key and certificate: served over HTTPS with HTTP/2 (HTTP/1.1 still answered), as a deployment is. */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 }
 
 export interface Sandbox {
@@ -89,7 +91,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   }
   openDb();
 
-  const server = Fastify({ logger: opts.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 8 * 1024 * 1024 });
+  const base = { logger: opts.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 8 * 1024 * 1024 };
+  // Handlers use only what both kinds of server share, so one type serves for both.
+  const server = (opts.tls ? Fastify({ ...base, http2: true, https: { allowHTTP1: true, ...opts.tls } }) : Fastify(base)) as unknown as FastifyInstance;
   server.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   function takeFault(path: string): Fault | undefined {
