@@ -20,26 +20,32 @@
     // A damaged list only costs the early fetch.
   }
   var started = false;
+  function link(href) {
+    var l = document.createElement('link');
+    if (/\.css$/.test(href)) {
+      l.rel = 'preload';
+      l.as = 'style';
+    } else {
+      l.rel = 'modulepreload';
+      l.crossOrigin = '';
+    }
+    l.href = href;
+    document.head.appendChild(l);
+  }
+  // Each fetch started costs the page a little; a few at a time keeps every task short.
+  function links(from) {
+    preload.slice(from, from + 6).forEach(link);
+    if (from + 6 < preload.length) setTimeout(links, 0, from + 6);
+  }
   function start() {
     if (started) return;
     started = true;
-    preload.forEach(function (href) {
-      var l = document.createElement('link');
-      if (/\.css$/.test(href)) {
-        l.rel = 'preload';
-        l.as = 'style';
-      } else {
-        l.rel = 'modulepreload';
-        l.crossOrigin = '';
-      }
-      l.href = href;
-      document.head.appendChild(l);
-    });
     var s = document.createElement('script');
     s.type = 'module';
     s.crossOrigin = '';
     s.src = entry;
     document.head.appendChild(s);
+    links(0);
   }
   requestAnimationFrame(function () {
     setTimeout(start, 0);

@@ -1,10 +1,9 @@
 import { onTabFrameEnter } from '@/core/tabsCtrl';
 import { isSignedIn } from '@/core/session';
-import { runAutoSignIn } from './autoSignIn';
 
-// The automatic sign-in on each entry of the tab frame. Every start runs it, so it comes with the start-up
-// files rather than a round trip later.
+// The automatic sign-in on each entry of the tab frame; its logic loads lazily, off the first screen (the
+// start-up advert, where nobody signs in).
 onTabFrameEnter((s) => {
   if (isSignedIn(s.session)) return;
-  return runAutoSignIn(s);
+  return import('./autoSignIn').then((m) => m.runAutoSignIn(s));
 });

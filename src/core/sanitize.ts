@@ -1,4 +1,4 @@
-import DOMPurify, { type Config } from 'dompurify';
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
 /**
  * Formatted content from the service, made safe to show: no script, no inline event attribute, no
@@ -18,11 +18,12 @@ const CONFIG: Config = {
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
-let hooked = false;
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+// One purifier per kind of result, each given its settings once: handing them to every call makes the
+// library read them again each time (about half the cost of a small block).
+function purifier(cfg: Config): Purifier {
+  const p = DOMPurify(window);
+  p.setConfig(cfg);
+  p.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     // Pictures may be inline data, but only as raster images.
     for (const attr of ['src', 'href', 'background', 'poster']) {
@@ -39,16 +40,19 @@ function installHooks(): void {
     // A link that opens elsewhere gets no handle back to the app.
     if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
   });
+  return p;
 }
+let forText: Purifier | undefined;
+let forNodes: Purifier | undefined;
 
 /** The content as safe markup text. */
 export function sanitize(html: string): string {
-  installHooks();
-  return DOMPurify.sanitize(html, CONFIG) as string;
+  forText ??= purifier(CONFIG);
+  return forText.sanitize(html) as string;
 }
 
 /** The content as safe nodes, put on screen as they are (no second parse of a text). */
 export function sanitizeToFragment(html: string): DocumentFragment {
-  installHooks();
-  return DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  forNodes ??= purifier({ ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  return (forNodes.sanitize(html) as unknown as DocumentFragment | null) ?? document.createDocumentFragment();
 }

@@ -30,19 +30,32 @@ function wholeNumber(v: unknown): number | undefined {
 /**
  * The block rendering step, once the block's markup is on screen and laid out: sizes every element with a
  * design width inside the "phone_body" containers, then binds the block's tap actions. Returns an unbind.
+ *
+ * All widths are read before any height is set, and all grown parents' heights are read in one go after
+ * that (each parent's height then followed as the step sets it): reading a size after each write made the
+ * browser lay the page out again for every element, most of the cost of showing a block on a phone.
  */
 export function renderAccordion(block: HTMLElement, nav: NavActions): () => void {
+  const sized: { el: HTMLElement; height: number }[] = [];
   for (const body of Array.from(block.querySelectorAll<HTMLElement>('.phone_body'))) {
     for (const el of Array.from(body.querySelectorAll<HTMLElement>('[w]'))) {
       const height = designHeight(el.getBoundingClientRect().width, el.getAttribute('w'), el.getAttribute('h'));
-      if (height === undefined) continue;
-      el.style.height = `${height}px`;
-      const parent = el.parentElement;
-      if (el.getAttribute('parent') === 'p' && parent) {
-        const grown = grownParentHeight(parent.style.height, parent.getBoundingClientRect().height, height);
-        if (grown !== undefined) parent.style.height = `${grown}px`;
-      }
+      if (height !== undefined) sized.push({ el, height });
     }
+  }
+  for (const { el, height } of sized) el.style.height = `${height}px`;
+  const growing = sized.filter(({ el }) => el.getAttribute('parent') === 'p' && el.parentElement);
+  const parentPx = new Map<HTMLElement, number>();
+  for (const { el } of growing) {
+    const parent = el.parentElement!;
+    if (!parentPx.has(parent)) parentPx.set(parent, parent.getBoundingClientRect().height);
+  }
+  for (const { el, height } of growing) {
+    const parent = el.parentElement!;
+    const grown = grownParentHeight(parent.style.height, parentPx.get(parent)!, height);
+    if (grown === undefined) continue;
+    parent.style.height = `${grown}px`;
+    parentPx.set(parent, grown);
   }
   // One listener for the block: a tap on a marked element (or inside one) runs its action text.
   const onTap = (e: Event) => {
