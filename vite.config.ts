@@ -43,12 +43,17 @@ function csp(env: Record<string, string>): Plugin {
 }
 
 
+/** Every file under a folder. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? filesUnder(join(dir, f)) : [join(dir, f)]));
+}
+
 /** Each built screen's address pattern and view file, read from the screen map and the views.ts tables. */
 function screenViews(srcDir: string): { pattern: string; file: string }[] {
   const paths = new Map<string, string>();
   for (const m of readFileSync(join(srcDir, 'core/screens.ts'), 'utf8').matchAll(/S\('([^']+)',\s*'([^']+)'/g)) paths.set(m[1], m[2]);
-  const walk = (dir: string): string[] => readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? walk(join(dir, f)) : f === 'views.ts' ? [join(dir, f)] : []));
-  return walk(srcDir).flatMap((table) =>
+  const tables = filesUnder(srcDir).filter((f) => f.endsWith('/views.ts'));
+  return tables.flatMap((table) =>
     [...readFileSync(table, 'utf8').matchAll(/['"]?([\w.-]+)['"]?\s*:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)].flatMap((m) => {
       const path = paths.get(m[1]);
       return path ? [{ pattern: path, file: join(dirname(table), m[2]) }] : [];
@@ -57,9 +62,10 @@ function screenViews(srcDir: string): { pattern: string; file: string }[] {
 }
 
 // The built page loads its entry through public/boot.js after the first frame (a same-origin script, as
-// the policy allows no inline one), and fetches the entry's start-up steps and the start-up advert's chunk
-// along with it, the browser's platform bridges and the router outlet's gesture. A page opened at a screen's address (a reload, a shared link) also fetches that screen's
-// files at once, rather than after the app's own files have arrived and run.
+// the policy allows no inline one), and fetches the entry's start-up steps, the start-up advert's chunk,
+// the browser's platform bridges and the router outlet's gesture along with it. A page opened at a
+// screen's address (a reload, a shared link) also fetches that screen's files at once, rather than after
+// the app's own files have arrived and run.
 function startAfterFirstFrame(): Plugin {
   let base = '/';
   let srcDir = '';
@@ -128,7 +134,6 @@ function startAfterFirstFrame(): Plugin {
 // pre-compressed files) sends to browsers that accept them, as a real deployment would.
 function precompress(): Plugin {
   let outDir = 'dist';
-  const walk = (dir: string): string[] => readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? walk(join(dir, f)) : [join(dir, f)]));
   return {
     name: 'pelu-precompress',
     apply: 'build',
@@ -136,7 +141,7 @@ function precompress(): Plugin {
       outDir = c.build.outDir;
     },
     closeBundle() {
-      for (const file of walk(outDir)) {
+      for (const file of filesUnder(outDir)) {
         if (!/\.(js|css|html|svg|json)$/.test(file)) continue;
         const body = readFileSync(file);
         if (body.length < 1024) continue;
@@ -155,8 +160,8 @@ function precompress(): Plugin {
 // Libraries left out of the step files: Ionic's import lists name every component, most of which the
 // tree-shaking drops (its own cut keeps lazy screens' components out of the first screen), and the
 // whole-use libraries have a file of their own (below).
-const OWN_CHUNKS = /\/node_modules\/(@ionic\/|ionicons\/components\/|@stencil\/|vue\/|@vue\/|vue-router\/|@capacitor\/core\/)/;
 const VENDOR = /\/node_modules\/(@vue\/[^/]+|vue|vue-router|@ionic\/vue-router|@capacitor\/core)\//;
+const IONIC = /\/node_modules\/(@ionic\/|ionicons\/components\/|@stencil\/)/;
 
 function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
   const step = new Map<string, string>();
@@ -178,7 +183,7 @@ function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string | null 
         const walk = [first];
         while (walk.length) {
           const id = walk.pop()!;
-          if (step.has(id) || id === entry || !id.startsWith(root) || OWN_CHUNKS.test(id)) continue;
+          if (step.has(id) || id === entry || !id.startsWith(root) || IONIC.test(id) || VENDOR.test(id)) continue;
           step.set(id, name);
           walk.push(...(this.getModuleInfo(id)?.importedIds ?? []));
         }

@@ -174,7 +174,8 @@ export async function goInApp(page: Page, path: string): Promise<void> {
 /** Opens the app at an address and waits for Ionic to draw it. */
 export async function open(page: Page, path = '/', opts: { signedIn?: boolean } = {}): Promise<void> {
   await page.goto(path);
-  await page.locator('ion-app').waitFor({ state: 'attached' });
+  // The first screen comes in steps (its requests go out with them); wait until it is whole.
+  await page.locator('html[data-started]').waitFor({ state: 'attached' });
   // After a reload the automatic sign-in answers a moment later; a journey that needs it waits for it.
   if (opts.signedIn) await page.locator('html[data-session="in"]').waitFor({ state: 'attached' });
 }

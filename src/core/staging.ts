@@ -15,8 +15,14 @@ function next(): void {
     // Parts inside the one just shown ask while it renders; they come after.
     await nextTick();
     if (waiting.length) next();
-    else starting = false;
+    else started();
   }, 0);
+}
+
+function started(): void {
+  starting = false;
+  // On the root element, as the session state is, so that journeys can wait for a whole first screen.
+  if (typeof document !== 'undefined') document.documentElement.dataset.started = '';
 }
 
 /** True until the parts of the first screen that were marked to come later have all come. */
@@ -37,7 +43,7 @@ export function firstMountDone(): void {
 }
 
 /** For tests: back to the state of a fresh start. */
-export function resetStaging(to = true): void {
-  starting = to;
+export function resetStaging(): void {
+  starting = true;
   waiting.length = 0;
 }
