@@ -4,6 +4,11 @@ import { existsSync } from 'node:fs';
 // Debian's Chromium; a test tool's own browser download cannot work here.
 const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
+// The city's time zone, for the browser and for the journeys and the sandbox alike: a journey that reckons
+// "today" in the machine's zone would see another day than the app between 16:00 and 24:00 UTC.
+const TIMEZONE = 'Asia/Shanghai';
+process.env.TZ = TIMEZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.test\.ts$/,
@@ -18,7 +23,7 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 375, height: 740 },
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIMEZONE,
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

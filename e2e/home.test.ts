@@ -80,3 +80,37 @@ test('a tile opens its service home, and an unknown special-sale page alerts the
   await page.locator('ion-alert button').click();
   await expect(current.locator('.pelu-content')).toBeEmpty();
 });
+
+test.describe('returning to the home tab', () => {
+  test.use({ allowConsole: /Failed to load resource|net::ERR_/ });
+
+  test('back on the home tab, the last banner and blocks stay until new answers replace them; a failed part empties', async ({ page, current, service }) => {
+    await open(page, '/tab/home');
+    const pics = current.locator('.pelu-banner-pic');
+    await expect(pics).toHaveCount(4);
+    await expect(current.locator('.pelu-block')).toHaveCount(2);
+
+    // A late banner answer: the return shows the banner it had meanwhile, then the same banner.
+    await current.locator('.pelu-tile[data-state="gerenbaoxian"]').click();
+    await expect(page).toHaveURL(/\/gerenbaoxian$/);
+    await service.fault('delay', { path: 'guanggao/getbycodes.jspx', ms: 1500 });
+    await current.locator('.pelu-back').click();
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await expect.poll(() => service.requests('guanggao/getbycodes.jspx').length).toBe(2);
+    await expect(current.locator('.pelu-tiles')).toBeVisible();
+    // Read at once: the answer is still more than a second away.
+    expect(await pics.count()).toBe(4);
+    expect(await current.locator('.pelu-block').count()).toBe(2);
+    await expect(page.getByTestId('overlay')).toBeHidden({ timeout: 5000 });
+    await expect(pics).toHaveCount(4);
+
+    // A failed block request leaves its block empty; the rest is shown again.
+    await current.locator('.pelu-tile[data-state="gerenbaoxian"]').click();
+    await expect(page).toHaveURL(/\/gerenbaoxian$/);
+    await service.fault('http500', { path: 'cuxiaoyindao/get.jspx' });
+    await current.locator('.pelu-back').click();
+    await expect(current.locator('.pelu-block')).toHaveCount(1);
+    await expect(pics).toHaveCount(4);
+    expect(service.requests('cuxiaoyindao/get.jspx')).toHaveLength(6);
+  });
+});

@@ -62,17 +62,19 @@ export function createAppFrame(d: AppFrameDeps) {
 
 export type AppFrame = ReturnType<typeof createAppFrame>;
 
-/** The banner entries of an advert code; undefined when the answer is a failure or malformed. */
-export async function loadBanner(system: Pick<ReturnType<typeof createSystemService>, 'getAdByCode'>, code: string): Promise<BannerEntry[] | undefined> {
-  const env = await system.getAdByCode(code);
+/** The banner entries of an advert code; undefined when the answer is a failure or malformed. A failed
+ * request never settles and runs `failed` instead. */
+export async function loadBanner(system: Pick<ReturnType<typeof createSystemService>, 'getAdByCode'>, code: string, failed?: () => void): Promise<BannerEntry[] | undefined> {
+  const env = await system.getAdByCode(code, failed);
   if (!isOk(env)) return undefined;
   const ad = dataFirst(env);
   return ad ? pairBanner(ad) : undefined;
 }
 
-/** The markup of a promotion code; undefined when the answer is a failure, malformed or empty. */
-export async function loadPromotion(promotion: ReturnType<typeof createPromotionService>, code: string): Promise<string | undefined> {
-  const env = await promotion.getHtmlDesigned(code);
+/** The markup of a promotion code; undefined when the answer is a failure, malformed or empty. A failed
+ * request never settles and runs `failed` instead. */
+export async function loadPromotion(promotion: ReturnType<typeof createPromotionService>, code: string, failed?: () => void): Promise<string | undefined> {
+  const env = await promotion.getHtmlDesigned(code, failed);
   if (!isOk(env)) return undefined;
   const first = dataFirst(env);
   return first && typeof first.sourcecode === 'string' ? first.sourcecode : undefined;

@@ -33,10 +33,12 @@ describe('HttpUtils', () => {
     const { http, posts } = bridge(answer({ code: '0005', data: '', errorContent: 'x' }));
     const overlay = createOverlay(globalTimers);
     const client = createHttpUtils(http, overlay);
-    const pending = client.postData('xx/hqsl.jspx', { appUserId: undefined, page: 1, name: '张' });
+    const failed = vi.fn();
+    const pending = client.postData('xx/hqsl.jspx', { appUserId: undefined, page: 1, name: '张' }, failed);
     expect(overlay.state).toEqual({ visible: true, text: TEXT_LOADING });
     const env = await pending;
     expect(env.code).toBe('0005'); // the caller reads the code itself
+    expect(failed).not.toHaveBeenCalled();
     expect(overlay.state.visible).toBe(false);
     expect(posts[0]).toEqual({ url: `${API.URL}xx/hqsl.jspx`, body: '{"page":1,"name":"张"}', type: 'application/json;charset=UTF-8' });
   });
@@ -57,8 +59,11 @@ describe('HttpUtils', () => {
     const { http } = bridge(reply);
     const overlay = createOverlay(globalTimers);
     const handler = vi.fn();
-    void createHttpUtils(http, overlay).postData('goods/getpage.jspx', {}).then(handler);
+    // The failure callback runs once the notice shows.
+    const failed = vi.fn(() => expect(overlay.state.text).toBe(TEXT_NET_FAIL));
+    void createHttpUtils(http, overlay).postData('goods/getpage.jspx', {}, failed).then(handler);
     await flush(10);
+    expect(failed).toHaveBeenCalledTimes(1);
     expect(overlay.state).toEqual({ visible: true, text: TEXT_NET_FAIL });
     vi.advanceTimersByTime(1999);
     expect(overlay.state.visible).toBe(true);

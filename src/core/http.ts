@@ -18,7 +18,9 @@ const JSON_UTF8 = 'application/json;charset=UTF-8';
  * caller's handler does not run and its screen stays as it was. The caller reads `code` itself.
  */
 export interface HttpUtils {
-  postData(path: string, req: Rec): Promise<Envelope>;
+  /** The answer's envelope. A failed request shows its notice and never settles; `failed` then runs after
+   * the notice, for a screen that must take back what it showed before the answer. */
+  postData(path: string, req: Rec, failed?: () => void): Promise<Envelope>;
   postPayOrder(path: string, req: Rec): Promise<Envelope>;
 }
 
@@ -42,20 +44,21 @@ async function send(http: HttpBridge, url: string, body: string, type: string): 
 }
 
 export function createHttpUtils(http: HttpBridge, overlay: Overlay, log?: Logger): HttpUtils {
-  async function post(path: string, req: Rec, loading: string, failText: string): Promise<Envelope> {
+  async function post(path: string, req: Rec, loading: string, failText: string, failed?: () => void): Promise<Envelope> {
     overlay.show(loading);
     const env = await send(http, API.URL + path, requestBody(req), JSON_UTF8);
     if (!env) {
       log?.log(`request failed: ${path}`);
       overlay.hide();
       overlay.notice(failText);
+      failed?.();
       return never();
     }
     overlay.hide();
     return env;
   }
   return {
-    postData: (path, req) => post(path, req, TEXT_LOADING, TEXT_NET_FAIL),
+    postData: (path, req, failed) => post(path, req, TEXT_LOADING, TEXT_NET_FAIL, failed),
     postPayOrder: (path, req) => post(path, req, TEXT_PAYING, TEXT_PAY_NET_FAIL),
   };
 }

@@ -3,7 +3,7 @@ import { API } from './api';
 
 export function createSystemService(http: HttpUtils) {
   return {
-    getAdByCode: (code: string) => http.postData(API.PATH_GET_AD_BYCODE, { codes: code }),
+    getAdByCode: (code: string, failed?: () => void) => http.postData(API.PATH_GET_AD_BYCODE, { codes: code }, failed),
     getAdStarter: () => http.postData(API.PATH_SYSTEM_AD_STARTER, {}),
     getMessageNoReadCount: (userId: unknown) => http.postData(API.PATH_XX_NO_READ_COUNT, { appUserId: userId }),
     getSingleHtmlCode: (type: unknown) => http.postData(API.PATH_SINGLE_PAGE, { type }),

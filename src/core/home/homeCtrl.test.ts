@@ -98,6 +98,37 @@ describe('home tab', () => {
     expect([ctrl.state.blockOne, ctrl.state.blockTwo]).toEqual(['', '']);
   });
 
+  it('a rebuild shows what the last build showed until its own answers come, then takes them; a failed one clears its part', async () => {
+    const blocks: FakeAnswer = (r) => block(`<p>${String(r.codes)}</p>`);
+    const first = createHomeCtrl(fakeApp({ 'guanggao/getbycodes.jspx': ad, 'cuxiaoyindao/get.jspx': blocks }).services);
+    await flush();
+
+    // The same answers, held back: the old content stays meanwhile, and the unchanged banner list is kept.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const b = fakeApp({ 'guanggao/getbycodes.jspx': () => held.then(() => ad), 'cuxiaoyindao/get.jspx': blocks });
+    const second = createHomeCtrl(b.services, first.state);
+    await flush();
+    expect(second.state.banners).toEqual(first.state.banners);
+    expect(second.state.banners).not.toBe(first.state.banners);
+    expect([second.state.blockOne, second.state.blockTwo]).toEqual(['<p>INDEX_ONE</p>', '<p>INDEX_TWO</p>']);
+    const kept = second.state.banners;
+    release();
+    await flush();
+    expect(b.sent.map((s) => (s.req as { codes: string }).codes)).toEqual(['INDEX_BANNER', 'INDEX_ONE', 'INDEX_TWO']);
+    expect(second.state.banners).toBe(kept);
+
+    // A failed request, or another code, clears what the rebuild started from; a changed banner replaces it.
+    const c = fakeApp({ 'guanggao/getbycodes.jspx': 'fail', 'cuxiaoyindao/get.jspx': (r) => (r.codes === 'INDEX_ONE' ? 'fail' : envelope('', '0005', 'x')) });
+    const third = createHomeCtrl(c.services, second.state);
+    await flush();
+    expect({ ...third.state }).toEqual({ banners: undefined, blockOne: '', blockTwo: '' });
+    const d = fakeApp({ 'guanggao/getbycodes.jspx': envelope([{ filepath: 'upload/c.jpg', url: '' }]), 'cuxiaoyindao/get.jspx': blocks });
+    const fourth = createHomeCtrl(d.services, second.state);
+    await flush();
+    expect(fourth.state.banners).toEqual([{ imgSrcAry: 'upload/c.jpg' }]);
+  });
+
   it('a tile opens its service home; the tese tab loads its block', async () => {
     const a = fakeApp({ 'guanggao/getbycodes.jspx': ad, 'cuxiaoyindao/get.jspx': block('<b>t</b>') });
     const home = createHomeCtrl(a.services);

@@ -27,26 +27,38 @@ export const HOME_TILES = [
   { state: 'gerenbaoxian', title: '车险' },
 ] as const;
 
-/** The home tab: banner, tiles, two promotion blocks and, for a signed-in user, the unread count. */
-export function createHomeCtrl(d: HomeDeps) {
+export interface HomeState {
+  banners: BannerEntry[] | undefined;
+  blockOne: string;
+  blockTwo: string;
+}
+
+const sameBanners = (a: BannerEntry[] | undefined, b: BannerEntry[] | undefined) =>
+  a === b || (!!a && !!b && a.length === b.length && a.every((e, i) => e.imgSrcAry === b[i].imgSrcAry && e.imgUrl === b[i].imgUrl));
+
+/**
+ * The home tab: banner, tiles, two promotion blocks and, for a signed-in user, the unread count.
+ * A rebuild is given what the last build showed: it stays on screen until each new answer replaces it (or,
+ * for a failed one, clears it), so a return to the tab shows no empty frame and an unchanged part is not
+ * drawn again.
+ */
+export function createHomeCtrl(d: HomeDeps, shown?: HomeState) {
   const system = createSystemService(d.http);
   const promotion = createPromotionService(d.http);
-  const state = reactive({
-    banners: undefined as BannerEntry[] | undefined,
-    blockOne: '',
-    blockTwo: '',
+  const state = reactive<HomeState>({
+    // A new list of the same entries: the carousel starts again at its first picture, as a new one would.
+    banners: shown?.banners?.slice(),
+    blockOne: shown?.blockOne ?? '',
+    blockTwo: shown?.blockTwo ?? '',
   });
 
-  // Sent together; each fills its part when it answers.
-  void loadBanner(system, CONST.KEY_BANNER_INDEX).then((b) => {
-    if (b) state.banners = b;
-  });
-  void loadPromotion(promotion, CONST.KEY_PROMOTION_INDEX_ONE).then((html) => {
-    if (html !== undefined) state.blockOne = html;
-  });
-  void loadPromotion(promotion, CONST.KEY_PROMOTION_INDEX_TWO).then((html) => {
-    if (html !== undefined) state.blockTwo = html;
-  });
+  // Sent together; each fills its part when it answers, and a failure leaves its part empty.
+  const banner = (b: BannerEntry[] | undefined) => {
+    if (!sameBanners(b, state.banners)) state.banners = b;
+  };
+  void loadBanner(system, CONST.KEY_BANNER_INDEX, () => banner(undefined)).then(banner);
+  void loadPromotion(promotion, CONST.KEY_PROMOTION_INDEX_ONE, () => (state.blockOne = '')).then((html) => (state.blockOne = html ?? ''));
+  void loadPromotion(promotion, CONST.KEY_PROMOTION_INDEX_TWO, () => (state.blockTwo = '')).then((html) => (state.blockTwo = html ?? ''));
   if (isSignedIn(d.session)) {
     void system.getMessageNoReadCount(userId(d.session)).then((env) => {
       if (!isOk(env)) return;

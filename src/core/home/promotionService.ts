@@ -4,7 +4,7 @@ import { API } from '../api';
 /** The promotion blocks designed on the platform (the shop's `getHtmlDesigned`, shared by every home screen). */
 export function createPromotionService(http: HttpUtils) {
   return {
-    getHtmlDesigned: (code: string) => http.postData(API.PATH_GET_HTML_CODE, { codes: code }),
+    getHtmlDesigned: (code: string, failed?: () => void) => http.postData(API.PATH_GET_HTML_CODE, { codes: code }, failed),
   };
 }
 

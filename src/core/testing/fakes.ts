@@ -36,9 +36,10 @@ export function fakeService(answers: Record<string, FakeAnswer> = {}) {
   }
   const never = <T>() => new Promise<T>(() => undefined);
   const http: HttpUtils = {
-    async postData(path, req) {
+    async postData(path, req, failed) {
       sent.push({ client: 'postData', path, req });
       const a = await answer(path, req);
+      if (a === 'fail') failed?.();
       return a === 'fail' ? never() : a;
     },
     async postPayOrder(path, req) {

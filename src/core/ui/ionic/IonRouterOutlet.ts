@@ -1,0 +1,61 @@
+import { defineComponent, h, type ComponentOptions, type Ref, type VNode } from 'vue';
+import { IonRouterOutlet as IonicOutlet } from '@ionic/vue';
+
+// Ionic's outlet renders every page of its stack on each navigation and gives each page a new
+// `registerIonPage` function every time. A changed prop makes Vue render that page again, so each
+// change of screen rendered the tab frame, its tab bar and every stacked page anew. This outlet keeps
+// Ionic's own setup (stacks, transitions, lifecycle) and renders the same, but hands each page one
+// lasting function, so a page renders again only when its own state changes.
+
+interface ViewItem {
+  pathname: string;
+  vueComponent: object;
+  vueComponentRef: Ref<unknown>;
+  params?: Record<string, unknown>;
+  matchedRoute?: { props?: { default?: unknown } };
+  vueComponentData?: { propsFunctionResult?: Record<string, unknown> };
+}
+
+interface OutletState {
+  components?: ViewItem[];
+  registerIonPage: (item: ViewItem, el: HTMLElement) => void;
+  injectedRoute: unknown;
+}
+
+const registrations = new WeakMap<ViewItem, (el: HTMLElement) => void>();
+
+/** A page's route props as Ionic's outlet gives them (a props function runs once per page). */
+function routeProps(c: ViewItem, route: unknown): Record<string, unknown> | null {
+  const option = c.matchedRoute?.props?.default;
+  if (!option) return null;
+  if (option === true) return c.params ?? null;
+  if (typeof option !== 'function') return option as Record<string, unknown>;
+  const cached = c.vueComponentData?.propsFunctionResult;
+  if (cached) return cached;
+  const propsFunctionResult = (option as (r: unknown) => Record<string, unknown>)(route);
+  c.vueComponentData = { ...c.vueComponentData, propsFunctionResult };
+  return propsFunctionResult;
+}
+
+const ionic = IonicOutlet as unknown as ComponentOptions;
+
+export const IonRouterOutlet = defineComponent({
+  ...ionic,
+  // IonTabs finds its outlet by this name.
+  name: 'IonRouterOutlet',
+  render(this: OutletState): VNode {
+    const { components, registerIonPage, injectedRoute } = this;
+    return h(
+      'ion-router-outlet',
+      { ref: 'ionRouterOutlet' },
+      components?.map((c) => {
+        let register = registrations.get(c);
+        if (!register) {
+          register = (el: HTMLElement) => registerIonPage(c, el);
+          registrations.set(c, register);
+        }
+        return h(c.vueComponent, { ref: c.vueComponentRef, key: c.pathname, registerIonPage: register, ...routeProps(c, injectedRoute) });
+      }),
+    );
+  },
+}) as unknown as typeof IonicOutlet;
