@@ -16,15 +16,19 @@ async function start() {
   const { IonicVue, useBackButton } = await import('@ionic/vue');
   await nextTask();
   const { buildRouter } = await import('./router');
+  await nextTask();
   const router = buildRouter();
   await nextTask();
   const { createServices, installServices, adaptRouter, createIonicDialogs, createBackKeyHandler, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, App } =
     await import('./appStart');
+  await nextTask();
   const platform = await platformReady;
   const services = createServices(platform, createIonicDialogs(), adaptRouter(router));
   installServices(services);
-
-  const vue = createApp(App).use(IonicVue, { swipeBackEnabled: false, mode: 'ios' }).use(router);
+  const vue = createApp(App).use(IonicVue, { swipeBackEnabled: false, mode: 'ios' });
+  await nextTask();
+  // Installing the router starts the first navigation (and the load of its screen).
+  vue.use(router);
 
   // One above the router's own back handling (100); popups, sheets and the overlay sit higher.
   const onBack = createBackKeyHandler({ timers: platform.timers, router: services.router, device: platform.device });

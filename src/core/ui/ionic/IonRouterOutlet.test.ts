@@ -9,7 +9,7 @@ const item = (pathname: string, extra: Record<string, unknown> = {}) => ({ pathn
 /** One render of the outlet over its stack, as Ionic's setup state hands it over. */
 function render(state: { components: ReturnType<typeof item>[]; registerIonPage: (c: unknown, el: HTMLElement) => void; injectedRoute?: unknown }) {
   const fn = (IonRouterOutlet as unknown as { render: (this: unknown) => VNode }).render;
-  return (fn.call(state).children as VNode[]).map((v) => ({ key: v.key, props: v.props as Record<string, unknown> }));
+  return (fn.call({ ...state, pagesShown: true }).children as VNode[]).map((v) => ({ key: v.key, props: v.props as Record<string, unknown> }));
 }
 
 describe('router outlet', () => {

@@ -1,4 +1,5 @@
-import { defineComponent, h, type ComponentOptions, type Ref, type VNode } from 'vue';
+import { defineComponent, h, ref, type ComponentOptions, type Ref, type VNode } from 'vue';
+import { isStarting, showLater } from '../../staging';
 import { IonRouterOutlet as IonicOutlet } from '@ionic/vue';
 
 // Ionic's outlet renders every page of its stack on each navigation and gives each page a new
@@ -43,12 +44,19 @@ export const IonRouterOutlet = defineComponent({
   ...ionic,
   // IonTabs finds its outlet by this name.
   name: 'IonRouterOutlet',
-  render(this: OutletState): VNode {
+  setup(props, ctx) {
+    const state = (ionic.setup as (p: typeof props, c: typeof ctx) => Record<string, unknown>)(props, ctx);
+    // While the app starts, the outlet comes in one task and its first page in the next.
+    const pagesShown = ref(!isStarting());
+    if (!pagesShown.value) showLater(() => (pagesShown.value = true));
+    return { ...state, pagesShown };
+  },
+  render(this: OutletState & { pagesShown: boolean }): VNode {
     const { components, registerIonPage, injectedRoute } = this;
     return h(
       'ion-router-outlet',
       { ref: 'ionRouterOutlet' },
-      components?.map((c) => {
+      this.pagesShown && components?.map((c) => {
         let register = registrations.get(c);
         if (!register) {
           register = (el: HTMLElement) => registerIonPage(c, el);
