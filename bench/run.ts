@@ -16,6 +16,9 @@ import { runStep, scrollToEnd, watchLongTasks, type Step } from './probes';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const RUNS = Math.max(1, Math.min(10, Number(process.env.BENCH_RUNS ?? 3) || 3));
+// Lighthouse's blocking time moves a lot from run to run on a shared machine (0 to 130 ms for one build
+// over three runs): its medians take at least five runs, as Lighthouse itself advises.
+const LH_RUNS = Math.max(RUNS, 5);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FLAGS = [
   '--disable-gpu',
@@ -216,7 +219,7 @@ async function lighthouseRuns() {
       if (p.path) {
         const pending = await isPlaceholder(p.path);
         note = `${p.path}${pending ? ' (still a placeholder screen)' : ''}`;
-        for (let i = 0; i < RUNS; i++) {
+        for (let i = 0; i < LH_RUNS; i++) {
           sb.reset();
           const r = await lighthouse(base + p.path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
           const lhr = r?.lhr;
