@@ -39,8 +39,9 @@ export function fakeService(answers: Record<string, FakeAnswer> = {}) {
     async postData(path, req, failed) {
       sent.push({ client: 'postData', path, req });
       const a = await answer(path, req);
-      if (a === 'fail') failed?.();
-      return a === 'fail' ? never() : a;
+      if (a !== 'fail') return a;
+      failed?.();
+      return never();
     },
     async postPayOrder(path, req) {
       sent.push({ client: 'postPayOrder', path, req });

@@ -56,14 +56,15 @@ export const IonRouterOutlet = defineComponent({
     return h(
       'ion-router-outlet',
       { ref: 'ionRouterOutlet' },
-      this.pagesShown && components?.map((c) => {
+      // No children at all until the pages may show (a `false` child would be drawn as the text "false").
+      this.pagesShown ? components?.map((c) => {
         let register = registrations.get(c);
         if (!register) {
           register = (el: HTMLElement) => registerIonPage(c, el);
           registrations.set(c, register);
         }
         return h(c.vueComponent, { ref: c.vueComponentRef, key: c.pathname, registerIonPage: register, ...routeProps(c, injectedRoute) });
-      }),
+      }) : undefined,
     );
   },
 }) as unknown as typeof IonicOutlet;
