@@ -7,9 +7,12 @@ const Page = defineComponent({ name: 'Page', render: () => null });
 const item = (pathname: string, extra: Record<string, unknown> = {}) => ({ pathname, vueComponent: Page, vueComponentRef: shallowRef(), ...extra });
 
 /** One render of the outlet over its stack, as Ionic's setup state hands it over. */
-function render(state: { components: ReturnType<typeof item>[]; registerIonPage: (c: unknown, el: HTMLElement) => void; injectedRoute?: unknown }) {
+function outlet(state: { components: ReturnType<typeof item>[]; registerIonPage: (c: unknown, el: HTMLElement) => void; injectedRoute?: unknown; pageAnimation?: unknown }) {
   const fn = (IonRouterOutlet as unknown as { render: (this: unknown) => VNode }).render;
-  return (fn.call({ ...state, pagesShown: true }).children as VNode[]).map((v) => ({ key: v.key, props: v.props as Record<string, unknown> }));
+  return fn.call({ ...state, pagesShown: true });
+}
+function render(state: Parameters<typeof outlet>[0]) {
+  return (outlet(state).children as VNode[]).map((v) => ({ key: v.key, props: v.props as Record<string, unknown> }));
 }
 
 describe('router outlet', () => {
@@ -42,5 +45,11 @@ describe('router outlet', () => {
     const [a, b, c, d] = render(state).map((r) => r.props);
     expect([a.id, b.fixed, c.id, d.id]).toEqual(['1', 2, '9', undefined]);
     expect(fnProps).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the page transition to the outlet element once it has loaded, and nothing before', () => {
+    const builder = () => undefined;
+    expect(outlet({ components: [], registerIonPage: vi.fn() }).props?.animation).toBeUndefined();
+    expect(outlet({ components: [], registerIonPage: vi.fn(), pageAnimation: builder }).props?.animation).toBe(builder);
   });
 });

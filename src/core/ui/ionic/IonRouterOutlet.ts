@@ -1,6 +1,7 @@
-import { defineComponent, h, ref, type ComponentOptions, type Ref, type VNode } from 'vue';
-import { isStarting, showLater } from '../../staging';
+import { defineComponent, h, ref, shallowRef, type ComponentOptions, type Ref, type VNode } from 'vue';
+import { isStarting, showLater, whenStarted } from '../../staging';
 import { IonRouterOutlet as IonicOutlet } from '@ionic/vue';
+import type { AnimationBuilder } from '@ionic/core/components';
 
 // Ionic's outlet renders every page of its stack on each navigation and gives each page a new
 // `registerIonPage` function every time. A changed prop makes Vue render that page again, so each
@@ -21,6 +22,21 @@ interface OutletState {
   components?: ViewItem[];
   registerIonPage: (item: ViewItem, el: HTMLElement) => void;
   injectedRoute: unknown;
+}
+
+// Without an animation of its own, Ionic's outlet imports its page transition at the start of every
+// animated change. That import resolves in a task of its own, after the frame that was due, so each new
+// screen showed a frame late. The outlets get the same transition once, after the start, as their animation.
+const pageAnimation = shallowRef<AnimationBuilder>();
+let animationAsked = false;
+function loadPageAnimation(): void {
+  if (animationAsked) return;
+  animationAsked = true;
+  import('./pageAnimation').then(
+    (m) => (pageAnimation.value = m.iosTransitionAnimation),
+    // Ionic's own import stays in use; the next outlet asks again.
+    () => (animationAsked = false),
+  );
 }
 
 const registrations = new WeakMap<ViewItem, (el: HTMLElement) => void>();
@@ -49,13 +65,14 @@ export const IonRouterOutlet = defineComponent({
     // While the app starts, the outlet comes in one task and its first page in the next.
     const pagesShown = ref(!isStarting());
     if (!pagesShown.value) showLater(() => (pagesShown.value = true));
-    return { ...state, pagesShown };
+    whenStarted(loadPageAnimation);
+    return { ...state, pagesShown, pageAnimation };
   },
-  render(this: OutletState & { pagesShown: boolean }): VNode {
+  render(this: OutletState & { pagesShown: boolean; pageAnimation?: AnimationBuilder }): VNode {
     const { components, registerIonPage, injectedRoute } = this;
     return h(
       'ion-router-outlet',
-      { ref: 'ionRouterOutlet' },
+      { ref: 'ionRouterOutlet', animation: this.pageAnimation },
       // No children at all until the pages may show (a `false` child would be drawn as the text "false").
       this.pagesShown ? components?.map((c) => {
         let register = registrations.get(c);
