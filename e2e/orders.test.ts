@@ -111,6 +111,30 @@ test('the live video of a car-cleaning order plays in its sheet', async ({ page,
   await expect(modal).toBeHidden();
 });
 
+test('a long order list pages to its end, newest first, evenly spaced across its pages', async ({ page, current, service }) => {
+  // User 3 starts with no orders: twenty unpaid ones of one line each, made one minute apart.
+  for (let i = 1; i <= 20; i++) {
+    await sql(service, "INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, creattime) VALUES ('3', '0', '0', ?, '0', 51, ?)", [i, `2026-01-01 10:${String(i).padStart(2, '0')}:00`]);
+    await sql(service, "INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, amount) SELECT (SELECT max(id) FROM orders), id, ?, images, 51, ?, 1 FROM goods LIMIT 1", [`订单${i}`, i]);
+  }
+  await signIn(page, current, '13800000003');
+  await page.locator('#tab-button-order').click();
+  const cards = current.locator('.pelu-order');
+  await expect(cards).toHaveCount(8);
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    await current.locator('.pelu-load-more').scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
+    await expect(current.getByText('没有更多的数据了')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(cards).toHaveCount(20);
+  expect(await cards.locator('.pelu-order-name').allTextContents()).toEqual(Array.from({ length: 20 }, (_, k) => `订单${20 - k}`));
+  expect(service.requests('apporder/getpage.jspx').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3, 4]);
+  // The same gap between every two cards, where one page of orders meets the next too.
+  const boxes = await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })));
+  const gaps = new Set(boxes.slice(1).map((b, k) => Math.round(b.top - boxes[k].bottom)));
+  expect([...gaps]).toEqual([8]);
+});
+
 test('my coupons by state, and my tickets paged to the end', async ({ page, current, service }) => {
   await signIn(page, current);
   await current.getByRole('button', { name: '我的优惠券' }).click();

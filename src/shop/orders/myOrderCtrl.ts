@@ -15,6 +15,8 @@ export const ORDER_FILTERS = [
 export const END_TEXT = '没有更多的数据了';
 export const NO_VIDEO_TEXT = '尚未分配实时视频权限!';
 export const CAR_CLEANING = 51;
+/** Orders a page. */
+export const ORDER_PAGE_ROWS = 8;
 
 export type OrderAction = 'pay' | 'cancel' | 'comment' | 'refund' | 'commented' | 'use' | 'rebuy';
 
@@ -62,7 +64,7 @@ export function createMyOrderCtrl(d: MyOrderDeps) {
     end: false,
     empty: false,
     page: 0,
-    rows: 8,
+    rows: ORDER_PAGE_ROWS,
     video: { open: false, src: '' },
     /** Bumps after each finished page, so the load-more trigger looks again. */
     loaded: 0,
@@ -74,7 +76,7 @@ export function createMyOrderCtrl(d: MyOrderDeps) {
     state.end = false;
     state.empty = false;
     state.page = 0;
-    state.rows = 8;
+    state.rows = ORDER_PAGE_ROWS;
     state.moreData = true;
   }
 
