@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { firstMountDone, isStarting, resetStaging, showLater, whenStarted } from './staging';
+import { firstMountDone, isStarting, resetStaging, showLater } from './staging';
 
 beforeEach(() => resetStaging());
 afterEach(() => resetStaging());
@@ -39,18 +39,5 @@ describe('the first screen in steps', () => {
     expect(isStarting()).toBe(true);
     await nextTask();
     expect(isStarting()).toBe(false);
-  });
-
-  it('runs what waits for the start once, after the last deferred part, and at once after the start', async () => {
-    const ran: string[] = [];
-    showLater(() => ran.push('part'));
-    whenStarted(() => ran.push('after start'));
-    firstMountDone();
-    await nextTask();
-    expect(ran).toEqual(['part']);
-    await nextTask();
-    expect(ran).toEqual(['part', 'after start']);
-    whenStarted(() => ran.push('now'));
-    expect(ran).toEqual(['part', 'after start', 'now']);
   });
 });

@@ -8,7 +8,6 @@ import { nextTick } from 'vue';
 
 let starting = true;
 const waiting: (() => void)[] = [];
-const afterStart: (() => void)[] = [];
 
 function next(): void {
   setTimeout(async () => {
@@ -24,7 +23,6 @@ function started(): void {
   starting = false;
   // On the root element, as the session state is, so that journeys can wait for a whole first screen.
   if (typeof document !== 'undefined') document.documentElement.dataset.started = '';
-  for (const run of afterStart.splice(0)) run();
 }
 
 /** True until the parts of the first screen that were marked to come later have all come. */
@@ -39,12 +37,6 @@ export function showLater(show: () => void): void {
   if (waiting.length === 1) next();
 }
 
-/** Runs `run` once the app has started (at once when it has). */
-export function whenStarted(run: () => void): void {
-  if (starting) afterStart.push(run);
-  else run();
-}
-
 /** Marks the end of the first mount: the app counts as started once what it deferred has come. */
 export function firstMountDone(): void {
   showLater(() => undefined);
@@ -54,5 +46,4 @@ export function firstMountDone(): void {
 export function resetStaging(): void {
   starting = true;
   waiting.length = 0;
-  afterStart.length = 0;
 }

@@ -1,5 +1,6 @@
 import { defineComponent, h, ref, shallowRef, type ComponentOptions, type Ref, type VNode } from 'vue';
-import { isStarting, showLater, whenStarted } from '../../staging';
+import { useRouter, type Router } from 'vue-router';
+import { isStarting, showLater } from '../../staging';
 import { IonRouterOutlet as IonicOutlet } from '@ionic/vue';
 import type { AnimationBuilder } from '@ionic/core/components';
 
@@ -26,7 +27,8 @@ interface OutletState {
 
 // Without an animation of its own, Ionic's outlet imports its page transition at the start of every
 // animated change. That import resolves in a task of its own, after the frame that was due, so each new
-// screen showed a frame late. The outlets get the same transition once, after the start, as their animation.
+// screen showed a frame late. The outlets get the same transition as their animation, loaded with the
+// first change of screen (the first screen does not wait for it).
 const pageAnimation = shallowRef<AnimationBuilder>();
 let animationAsked = false;
 function loadPageAnimation(): void {
@@ -34,9 +36,15 @@ function loadPageAnimation(): void {
   animationAsked = true;
   import('./pageAnimation').then(
     (m) => (pageAnimation.value = m.iosTransitionAnimation),
-    // Ionic's own import stays in use; the next outlet asks again.
+    // Ionic's own import stays in use; the next change of screen asks again.
     () => (animationAsked = false),
   );
+}
+let watching = false;
+function loadWithFirstChange(router: Router): void {
+  if (watching) return;
+  watching = true;
+  const stop = router.afterEach(() => (pageAnimation.value ? stop() : loadPageAnimation()));
 }
 
 const registrations = new WeakMap<ViewItem, (el: HTMLElement) => void>();
@@ -65,7 +73,7 @@ export const IonRouterOutlet = defineComponent({
     // While the app starts, the outlet comes in one task and its first page in the next.
     const pagesShown = ref(!isStarting());
     if (!pagesShown.value) showLater(() => (pagesShown.value = true));
-    whenStarted(loadPageAnimation);
+    loadWithFirstChange(useRouter());
     return { ...state, pagesShown, pageAnimation };
   },
   render(this: OutletState & { pagesShown: boolean; pageAnimation?: AnimationBuilder }): VNode {
