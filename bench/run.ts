@@ -188,6 +188,28 @@ async function bytes() {
   figures.buildKB = figure('Whole build (gzip)', 'KB', Array(RUNS).fill(whole), `${assets.length} files`);
 }
 
+// ---------- the host's own speed ----------
+
+// A shared machine can be much slower at one hour than another, and every timing moves with it. The run
+// times a fixed piece of work in the browser at its start and end, and keeps Lighthouse's own index of
+// the host, so that a report tells a slower machine from a slower app. Neither is a budget.
+async function hostReference(): Promise<number> {
+  const { ctx, page } = await freshPage(1);
+  const ms = await page.evaluate(() => {
+    const times: number[] = [];
+    for (let r = 0; r < 5; r++) {
+      const t0 = performance.now();
+      let x = 0;
+      for (let i = 0; i < 2e7; i++) x = (x + i * 7) % 1000003;
+      times.push(performance.now() - t0 + (x < 0 ? 1 : 0));
+    }
+    return times.sort((a, b) => a - b)[2];
+  });
+  await ctx.close();
+  return ms;
+}
+const benchmarkIndex: number[] = [];
+
 // ---------- 2. Lighthouse ----------
 
 async function isPlaceholder(path: string): Promise<boolean> {
@@ -232,7 +254,9 @@ async function lighthouseRuns() {
           metrics.tbt.push(v('total-blocking-time'));
           metrics.cls.push(v('cumulative-layout-shift'));
           metrics.si.push(v('speed-index'));
-          log(`lighthouse ${p.label} run ${i + 1}: score ${metrics.score.at(-1)}, FCP ${Math.round(metrics.fcp.at(-1)!)} ms, LCP ${Math.round(metrics.lcp.at(-1)!)} ms`);
+          const index = lhr?.environment?.benchmarkIndex;
+          if (typeof index === 'number') benchmarkIndex.push(index);
+          log(`lighthouse ${p.label} run ${i + 1}: score ${metrics.score.at(-1)}, FCP ${Math.round(metrics.fcp.at(-1)!)} ms, LCP ${Math.round(metrics.lcp.at(-1)!)} ms, TBT ${Math.round(metrics.tbt.at(-1)!)} ms`);
         }
       }
       const L = `Lighthouse ${p.label}`;
@@ -469,7 +493,9 @@ const sections: [string, () => Promise<void>][] = [
 ];
 const only = process.env.BENCH_ONLY?.split(',');
 const errors: string[] = [];
+const reference: number[] = [];
 try {
+  reference.push(await hostReference().catch(() => NaN));
   for (const [name, run] of sections) {
     if (only && !only.includes(name)) continue;
     log(`measuring ${name}`);
@@ -481,16 +507,23 @@ try {
       log(`${name} failed:`, e);
     }
   }
+  reference.push(await hostReference().catch(() => NaN));
 } finally {
   await browser.close();
   await sb.server.close();
+}
+const host: Record<string, string> = {};
+if (reference.some(Number.isFinite)) host['host reference (a fixed loop in the browser, ms, at the start and end of the run)'] = reference.map((v) => v.toFixed(0)).join(' → ');
+if (benchmarkIndex.length) {
+  const f = figure('', '', benchmarkIndex);
+  host['Lighthouse host benchmark index (median, min–max)'] = `${f.median?.toFixed(0)} (${f.min?.toFixed(0)}–${f.max?.toFixed(0)})`;
 }
 
 const lhVersion = (JSON.parse(readFileSync(join(root, 'node_modules/lighthouse/package.json'), 'utf8')) as { version: string }).version;
 const report: Report = {
   at: new Date().toISOString(),
   runs: RUNS,
-  environment: { chromium: `${CHROMIUM} ${version}`, lighthouse: lhVersion, protocol: PROTOCOL, ...(errors.length ? { errors: errors.join(' | ') } : {}) },
+  environment: { chromium: `${CHROMIUM} ${version}`, lighthouse: lhVersion, protocol: PROTOCOL, ...host, ...(errors.length ? { errors: errors.join(' | ') } : {}) },
   figures,
   budgets: judge(figures, BUDGETS),
 };
