@@ -256,7 +256,7 @@ async function lighthouseRuns() {
           metrics.si.push(v('speed-index'));
           const index = lhr?.environment?.benchmarkIndex;
           if (typeof index === 'number') benchmarkIndex.push(index);
-          log(`lighthouse ${p.label} run ${i + 1}: score ${metrics.score.at(-1)}, FCP ${Math.round(metrics.fcp.at(-1)!)} ms, LCP ${Math.round(metrics.lcp.at(-1)!)} ms, TBT ${Math.round(metrics.tbt.at(-1)!)} ms, host index ${typeof index === "number" ? Math.round(index) : "?"}`);
+          log(`lighthouse ${p.label} run ${i + 1}: score ${metrics.score.at(-1)}, FCP ${Math.round(metrics.fcp.at(-1)!)} ms, LCP ${Math.round(metrics.lcp.at(-1)!)} ms, TBT ${Math.round(metrics.tbt.at(-1)!)} ms, host index ${typeof index === 'number' ? Math.round(index) : '?'}`);
         }
       }
       const L = `Lighthouse ${p.label}`;

@@ -13,6 +13,15 @@ const FRAME = /^data:image\/svg\+xml;utf8,<svg xmlns='http:\/\/www\.w3\.org\/200
  * so that an icon this drawing cannot show whole is found at once rather than drawn in part.
  */
 export function iconShapes(icon: string): IconShape[] {
+  // A handful of icons, drawn again in every title bar a screen builds: each is read once.
+  let shapes = read.get(icon);
+  if (!shapes) read.set(icon, (shapes = readShapes(icon)));
+  return shapes;
+}
+
+const read = new Map<string, IconShape[]>();
+
+function readShapes(icon: string): IconShape[] {
   const inner = FRAME.exec(decodeURIComponent(icon))?.[1];
   if (inner === undefined) throw new Error('not an ionicons picture');
   const shapes = [...inner.matchAll(SHAPE)];
