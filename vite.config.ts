@@ -7,21 +7,21 @@ import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-// Origins the app may talk to, for the Content-Security-Policy: the page's own plus any absolute setting.
-function origins(values: string[]): string {
-  const set = new Set<string>(["'self'"]);
-  for (const v of values) {
+// Origins the app may talk to besides the page's own: those of the absolute settings.
+function settingOrigins(env: Record<string, string>): string[] {
+  const set = new Set<string>();
+  for (const v of [env.VITE_SERVICE_URL, env.VITE_PLATFORM_URL, env.VITE_UPLOAD_URL, env.VITE_SUGGEST_URL].filter(Boolean)) {
     try {
       if (/^https?:\/\//.test(v)) set.add(new URL(v).origin);
     } catch {
-      /* a relative setting is covered by 'self' */
+      /* a relative setting is the page's own origin */
     }
   }
-  return [...set].join(' ');
+  return [...set];
 }
 
 function csp(env: Record<string, string>): Plugin {
-  const net = origins([env.VITE_SERVICE_URL, env.VITE_PLATFORM_URL, env.VITE_UPLOAD_URL, env.VITE_SUGGEST_URL].filter(Boolean));
+  const net = ["'self'", ...settingOrigins(env)].join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -198,7 +198,8 @@ export default defineConfig(({ mode }) => {
   const steps = startSteps();
   return {
     plugins: [vue(), csp(env), precompress(), startAfterFirstFrame(), steps.plugin],
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    // The request worker is not under the page's policy: it keeps to the same origins itself.
+    define: { __APP_VERSION__: JSON.stringify(pkg.version), __SERVICE_ORIGINS__: JSON.stringify(settingOrigins(env)) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2020',

@@ -46,3 +46,20 @@ test.describe(() => {
   await expect(page).toHaveURL(/\/tab\/home$/);
 });
 });
+
+test('once the app runs, its service requests go out from the request worker and their answers show', async ({ page, current, service }) => {
+  await open(page, '/tab/home');
+  await expect(current.locator('[data-code="INDEX_ONE"] .phone_body')).toBeVisible();
+  await expect(page.getByTestId('overlay')).toBeHidden();
+  const worker = page.workers().find((w) => w.url().includes('httpWorker'));
+  expect(worker, 'the request worker runs').toBeDefined();
+
+  await page.locator('#tab-button-teseGoods').click();
+  await expect(current.locator('[data-code="TESE_CHANGPIN"] .phone_body')).toBeVisible();
+  await expect(page.getByTestId('overlay')).toBeHidden();
+  // The worker's own timeline holds the request, so it went out from there and not from the page.
+  const sentByWorker = () => worker!.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  await expect.poll(sentByWorker).toContainEqual(expect.stringContaining('cuxiaoyindao/get.jspx'));
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('cuxiaoyindao/get.jspx')).length)).toBe(2);
+  expect(service.requests('cuxiaoyindao/get.jspx').map((r) => (r.body as { codes: string }).codes)).toContain('TESE_CHANGPIN');
+});

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** Origins of the absolute service settings, which the request worker may send to besides its own. */
+declare const __SERVICE_ORIGINS__: string[];
 
 interface ImportMetaEnv {
   readonly VITE_SERVICE_URL?: string;

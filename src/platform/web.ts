@@ -3,6 +3,7 @@ import { fetchPost, fetchText } from './fetchHttp';
 import { memoryStore, memoryCredentials } from './memory';
 import { systemTimers } from './timers';
 import { webCredentials } from './webCredentials';
+import { workerPost, type WorkerLike } from './requestWorker';
 
 function localStore(): KeyValueStore {
   try {
@@ -37,9 +38,19 @@ function webToast(text: string): Promise<void> {
 /** The browser build: the phone bridges that a browser lacks are absent or do nothing. */
 export function webPlatform(): Platform {
   const hasCrypto = typeof indexedDB !== 'undefined' && !!globalThis.crypto?.subtle;
+  const post = workerPost(() => new Worker(new URL('./httpWorker.ts', import.meta.url)) as unknown as WorkerLike, fetchPost);
   return {
     http: {
-      post: (url, body, type) => fetchPost(url, body, type),
+      post: (url, body, type) => {
+        // A worker reads a relative address against its own: it is given the full one.
+        let full: string;
+        try {
+          full = new URL(url, document.baseURI).href;
+        } catch (e) {
+          return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+        }
+        return post(full, body, type);
+      },
       getText: (url) => fetchText(url),
       download: () => Promise.reject(new Error('no installer download in a browser')),
     },
