@@ -47,19 +47,28 @@ test.describe(() => {
 });
 });
 
-test('once the app runs, its service requests go out from the request worker and their answers show', async ({ page, current, service }) => {
+test('from the first change of screen, service requests go out from the request worker, and their answers show', async ({ page, current, service }) => {
   await open(page, '/tab/home');
   await expect(current.locator('[data-code="INDEX_ONE"] .phone_body')).toBeVisible();
-  await expect(page.getByTestId('overlay')).toBeHidden();
-  const worker = page.workers().find((w) => w.url().includes('httpWorker'));
-  expect(worker, 'the request worker runs').toBeDefined();
+  // The first screen does not start it.
+  expect(page.workers()).toHaveLength(0);
 
   await page.locator('#tab-button-teseGoods').click();
   await expect(current.locator('[data-code="TESE_CHANGPIN"] .phone_body')).toBeVisible();
-  await expect(page.getByTestId('overlay')).toBeHidden();
-  // The worker's own timeline holds the request, so it went out from there and not from the page.
-  const sentByWorker = () => worker!.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
-  await expect.poll(sentByWorker).toContainEqual(expect.stringContaining('cuxiaoyindao/get.jspx'));
-  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('cuxiaoyindao/get.jspx')).length)).toBe(2);
-  expect(service.requests('cuxiaoyindao/get.jspx').map((r) => (r.body as { codes: string }).codes)).toContain('TESE_CHANGPIN');
+  await expect.poll(() => page.workers().some((w) => w.url().includes('httpWorker'))).toBe(true);
+  const worker = page.workers().find((w) => w.url().includes('httpWorker'))!;
+  // The worker's own timeline holds the requests it sent; the page's holds only those sent before it was ready.
+  const sentByWorker = () => worker.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  await expect(async () => {
+    await page.locator('#tab-button-home').click();
+    await expect(current.locator('[data-code="INDEX_ONE"] .phone_body')).toBeVisible();
+    await page.locator('#tab-button-teseGoods').click();
+    await expect(current.locator('[data-code="TESE_CHANGPIN"] .phone_body')).toBeVisible();
+    await expect(page.getByTestId('overlay')).toBeHidden();
+    expect(await sentByWorker()).toContainEqual(expect.stringContaining('cuxiaoyindao/get.jspx'));
+  }).toPass({ timeout: 10_000 });
+  const byPage = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('cuxiaoyindao/get.jspx')).length);
+  const byWorker = (await sentByWorker()).filter((n) => n.includes('cuxiaoyindao/get.jspx')).length;
+  expect(byPage + byWorker).toBe(service.requests('cuxiaoyindao/get.jspx').length);
+  expect(service.requests('cuxiaoyindao/get.jspx').map((r) => (r.body as { codes: string }).codes).slice(-1)).toEqual(['TESE_CHANGPIN']);
 });

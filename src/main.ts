@@ -46,6 +46,12 @@ async function start() {
   await nextTask();
   vue.mount('#app');
   firstMountDone();
+  // The first screen has no use for it and should not wait on it: the bridge gets ready with the first
+  // change of screen.
+  const prepared = router.afterEach(() => {
+    prepared();
+    platform.http.prepare?.();
+  });
 
   const kb = platform.device.keyboard;
   if (kb) {

@@ -32,11 +32,15 @@ describe('service requests through the worker', () => {
     const w = fakeWorker();
     const start = vi.fn(() => w);
     const d = direct();
-    const post = workerPost(start, d, 500);
+    const { post, begin } = workerPost(start, d, 500);
 
     await expect(post('https://s/a', '{}', 'json')).resolves.toEqual({ status: 200, text: 'direct https://s/a {}' });
-    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).not.toHaveBeenCalled();
+    begin();
+    // Started but not yet ready: still directly.
+    await expect(post('https://s/b', '{}', 'json')).resolves.toEqual({ status: 200, text: 'direct https://s/b {}' });
     w.reply({ ready: true });
+    begin();
 
     const one = post('https://s/one', '1', 'json');
     const two = post('https://s/two', '2', 'json');
@@ -48,14 +52,14 @@ describe('service requests through the worker', () => {
     w.reply({ id: 1, status: 200, text: 'first' });
     await expect(one).resolves.toEqual({ status: 200, text: 'first' });
     await expect(two).resolves.toEqual({ status: 500, text: 'second' });
-    expect(d).toHaveBeenCalledTimes(1);
+    expect(d).toHaveBeenCalledTimes(2);
     expect(start).toHaveBeenCalledTimes(1);
   });
 
   it('passes on a failed exchange as a failed request', async () => {
     const w = fakeWorker();
-    const post = workerPost(() => w, direct());
-    await post('u', '', 't');
+    const { post, begin } = workerPost(() => w, direct());
+    begin();
     w.reply({ ready: true });
     const p = post('u', '', 't');
     w.reply({ id: 1, failed: 'TypeError: Failed to fetch' });
@@ -72,9 +76,11 @@ describe('service requests through the worker', () => {
       return w;
     });
     const d = direct();
-    const post = workerPost(start, d);
+    const { post, begin } = workerPost(start, d);
+    begin();
     await post('u', '1', 't');
     if (made) w.fail();
+    begin();
     // A stray ready from a failed worker does not bring it back.
     w.reply({ ready: true });
     await expect(post('u', '2', 't')).resolves.toEqual({ status: 200, text: 'direct u 2' });
@@ -86,7 +92,8 @@ describe('service requests through the worker', () => {
   it('fails the requests a broken worker holds, without sending them again, and sends later ones directly', async () => {
     const w = fakeWorker();
     const d = direct();
-    const post = workerPost(() => w, d);
+    const { post, begin } = workerPost(() => w, d);
+    begin();
     await post('u', '0', 't');
     w.reply({ ready: true });
     const held = post('u', 'order', 't');

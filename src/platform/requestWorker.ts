@@ -60,11 +60,11 @@ export interface WorkerLike {
 type Post = (url: string, body: string, type: string) => Promise<HttpAnswer>;
 
 /**
- * The screen thread's side. The worker starts with the first request; until it reports ready, requests go
- * out directly (`direct`), and they keep doing so if it cannot start. A worker that fails once ready fails
- * the requests it holds rather than sending them again: a request may already have reached the service.
+ * The screen thread's side. Until the worker is started (`begin`) and reports ready, requests go out
+ * directly (`direct`), and they keep doing so if it cannot start. A worker that fails once ready fails the
+ * requests it holds rather than sending them again: a request may already have reached the service.
  */
-export function workerPost(start: () => WorkerLike, direct: Post, limitMs = REQUEST_TIME_LIMIT_MS): Post {
+export function workerPost(start: () => WorkerLike, direct: Post, limitMs = REQUEST_TIME_LIMIT_MS): { post: Post; begin: () => void } {
   let worker: WorkerLike | undefined;
   let state: 'idle' | 'starting' | 'ready' | 'broken' = 'idle';
   let next = 0;
@@ -80,6 +80,7 @@ export function workerPost(start: () => WorkerLike, direct: Post, limitMs = REQU
   };
 
   const begin = () => {
+    if (state !== 'idle') return;
     state = 'starting';
     try {
       worker = start();
@@ -101,8 +102,7 @@ export function workerPost(start: () => WorkerLike, direct: Post, limitMs = REQU
     };
   };
 
-  return (url, body, type) => {
-    if (state === 'idle') begin();
+  const post: Post = (url, body, type) => {
     if (state !== 'ready' || !worker) return direct(url, body, type);
     const id = ++next;
     const w = worker;
@@ -111,4 +111,5 @@ export function workerPost(start: () => WorkerLike, direct: Post, limitMs = REQU
       w.postMessage({ id, url, body, type, limitMs });
     });
   };
+  return { post, begin };
 }

@@ -13,6 +13,9 @@ export interface HttpBridge {
   getText(url: string): Promise<string>;
   /** Download a file into the root of external storage; resolves to the saved file's address. */
   download(url: string, fileName: string, onProgress: (received: number, total: number) => void): Promise<string>;
+  /** Readies the bridge for later screens' requests (the web build starts its request worker); requests
+   * work without it. */
+  prepare?(): void;
 }
 
 /** Synchronous key-value storage (persistent values are mirrored in memory on native). */

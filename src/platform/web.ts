@@ -1,9 +1,9 @@
-import type { Platform, KeyValueStore } from './types';
+import type { Platform, KeyValueStore, HttpAnswer } from './types';
 import { fetchPost, fetchText } from './fetchHttp';
 import { memoryStore, memoryCredentials } from './memory';
 import { systemTimers } from './timers';
 import { webCredentials } from './webCredentials';
-import { workerPost, type WorkerLike } from './requestWorker';
+import type { WorkerLike } from './requestWorker';
 
 function localStore(): KeyValueStore {
   try {
@@ -38,7 +38,22 @@ function webToast(text: string): Promise<void> {
 /** The browser build: the phone bridges that a browser lacks are absent or do nothing. */
 export function webPlatform(): Platform {
   const hasCrypto = typeof indexedDB !== 'undefined' && !!globalThis.crypto?.subtle;
-  const post = workerPost(() => new Worker(new URL('./httpWorker.ts', import.meta.url)) as unknown as WorkerLike, fetchPost);
+  // Requests go out directly until the request worker is ready (see requestWorker.ts); its client loads
+  // only when the bridge is readied, so the first screen carries none of it.
+  let viaWorker: ((url: string, body: string, type: string) => Promise<HttpAnswer>) | undefined;
+  let readied = false;
+  const prepare = () => {
+    if (readied) return;
+    readied = true;
+    import('./requestWorker').then(
+      ({ workerPost }) => {
+        const requests = workerPost(() => new Worker(new URL('./httpWorker.ts', import.meta.url)) as unknown as WorkerLike, fetchPost);
+        requests.begin();
+        viaWorker = requests.post;
+      },
+      () => (readied = false),
+    );
+  };
   return {
     http: {
       post: (url, body, type) => {
@@ -49,8 +64,9 @@ export function webPlatform(): Platform {
         } catch (e) {
           return Promise.reject(e instanceof Error ? e : new Error(String(e)));
         }
-        return post(full, body, type);
+        return (viaWorker ?? fetchPost)(full, body, type);
       },
+      prepare,
       getText: (url) => fetchText(url),
       download: () => Promise.reject(new Error('no installer download in a browser')),
     },
