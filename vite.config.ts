@@ -160,7 +160,7 @@ function precompress(): Plugin {
 // Libraries left out of the step files: Ionic's import lists name every component, most of which the
 // tree-shaking drops (its own cut keeps lazy screens' components out of the first screen), and the
 // whole-use libraries have a file of their own (below).
-const VENDOR = /\/node_modules\/(@vue\/[^/]+|vue|vue-router|@ionic\/vue-router|@capacitor\/core)\//;
+const VENDOR = /\/node_modules\/(@vue\/[^/]+|vue|vue-router|@ionic\/vue-router)\//;
 const IONIC = /\/node_modules\/(@ionic\/|ionicons\/components\/|@stencil\/)/;
 
 function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
