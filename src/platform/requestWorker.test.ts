@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { atOrigins, serveRequests, workerPost, type WorkerLike, type WorkerReply, type WorkerRequest, type WorkerScope } from './requestWorker';
+import { atOrigins, serveRequests, UNANSWERED_GRACE_MS, workerPost, type WorkerLike, type WorkerReply, type WorkerRequest, type WorkerScope } from './requestWorker';
 import type { HttpAnswer } from './types';
 
 /** A worker under the test's control: it records what it is sent and replies only when told to. */
@@ -104,6 +104,32 @@ describe('service requests through the worker', () => {
     w.reply({ id: 1, status: 200, text: 'late' });
     await expect(post('u', 'next', 't')).resolves.toEqual({ status: 200, text: 'direct u next' });
     expect(d.mock.calls.map((c) => c[1])).toEqual(['0', 'next']);
+  });
+});
+
+describe('a worker that never answers', () => {
+  it('fails the request a little after the time limit, and a late answer then changes nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const w = fakeWorker();
+      const { post, begin } = workerPost(() => w, direct(), 1000);
+      begin();
+      w.reply({ ready: true });
+      const answered = post('u', 'a', 't');
+      const silent = post('u', 'b', 't');
+      w.reply({ id: 1, status: 200, text: 'in time' });
+      await expect(answered).resolves.toEqual({ status: 200, text: 'in time' });
+      let failure: unknown;
+      silent.catch((e: unknown) => (failure = e));
+      await vi.advanceTimersByTimeAsync(1000 + UNANSWERED_GRACE_MS - 1);
+      expect(failure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toEqual(new Error('the request worker did not answer'));
+      w.reply({ id: 2, status: 200, text: 'late' });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -59,16 +59,21 @@ export interface WorkerLike {
 
 type Post = (url: string, body: string, type: string) => Promise<HttpAnswer>;
 
+/** How long past its own time limit a request waits for the worker before it counts as failed. */
+export const UNANSWERED_GRACE_MS = 5000;
+
 /**
  * The screen thread's side. Until the worker is started (`begin`) and reports ready, requests go out
  * directly (`direct`), and they keep doing so if it cannot start. A worker that fails once ready fails the
- * requests it holds rather than sending them again: a request may already have reached the service.
+ * requests it holds rather than sending them again: a request may already have reached the service. A
+ * request the worker never answers (a worker the browser stopped without a word) fails a little after
+ * the worker's own time limit, so no screen waits on it for ever.
  */
 export function workerPost(start: () => WorkerLike, direct: Post, limitMs = REQUEST_TIME_LIMIT_MS): { post: Post; begin: () => void } {
   let worker: WorkerLike | undefined;
   let state: 'idle' | 'starting' | 'ready' | 'broken' = 'idle';
   let next = 0;
-  const pending = new Map<number, { resolve: (a: HttpAnswer) => void; reject: (e: Error) => void }>();
+  const pending = new Map<number, { resolve: (a: HttpAnswer) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }>();
 
   const broken = () => {
     state = 'broken';
@@ -76,7 +81,10 @@ export function workerPost(start: () => WorkerLike, direct: Post, limitMs = REQU
     worker = undefined;
     const held = [...pending.values()];
     pending.clear();
-    for (const p of held) p.reject(new Error('the request worker stopped'));
+    for (const p of held) {
+      clearTimeout(p.timer);
+      p.reject(new Error('the request worker stopped'));
+    }
   };
 
   const begin = () => {
@@ -97,6 +105,7 @@ export function workerPost(start: () => WorkerLike, direct: Post, limitMs = REQU
       const p = pending.get(data.id);
       if (!p) return;
       pending.delete(data.id);
+      clearTimeout(p.timer);
       if ('failed' in data) p.reject(new Error(data.failed));
       else p.resolve({ status: data.status, text: data.text });
     };
@@ -107,7 +116,11 @@ export function workerPost(start: () => WorkerLike, direct: Post, limitMs = REQU
     const id = ++next;
     const w = worker;
     return new Promise<HttpAnswer>((resolve, reject) => {
-      pending.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        if (!pending.delete(id)) return;
+        reject(new Error('the request worker did not answer'));
+      }, limitMs + UNANSWERED_GRACE_MS);
+      pending.set(id, { resolve, reject, timer });
       w.postMessage({ id, url, body, type, limitMs });
     });
   };
