@@ -35,6 +35,8 @@ async function start() {
   useBackButton(101, onBack);
 
   await router.isReady();
+  // The first screen's code has just been run, in this task.
+  await nextTask();
   // A browser reload or link can open a screen outside the tab frame. It gets the tab frame's start-up
   // work first (root values, automatic sign-in), as the advert → home path gives it, so the screen asks
   // for its data as the signed-in user; a sign-in that does not answer holds it back 5 s at most.

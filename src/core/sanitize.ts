@@ -56,3 +56,17 @@ export function sanitizeToFragment(html: string): DocumentFragment {
   forNodes ??= purifier({ ...CONFIG, RETURN_DOM_FRAGMENT: true });
   return (forNodes.sanitize(html) as unknown as DocumentFragment | null) ?? document.createDocumentFragment();
 }
+
+let prepared = false;
+
+/**
+ * Makes the purifier and runs it once on a small sample. The library's first run costs about ten times a
+ * later one: while the app starts, this is done in a task of its own, not in the task that shows the
+ * first content.
+ */
+export function prepareSanitizer(): void {
+  if (prepared) return;
+  prepared = true;
+  // No picture in the sample: a picture made for the page starts loading even when never shown.
+  sanitizeToFragment('<p class="a" style="color:red"><b>·</b><a href="/" target="_blank">·</a></p><table><tr><td>·</td></tr></table>');
+}
