@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -61,6 +61,32 @@ function screenViews(srcDir: string): { pattern: string; file: string }[] {
   );
 }
 
+// The files the app starts with, the entry aside: its imports and start-up steps, the start-up advert's
+// chunk, the browser's platform bridges and the router outlet's gesture.
+function startFiles(chunks: Rolldown.OutputChunk[]): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const add = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    byFile.get(file)?.imports.forEach(add);
+  };
+  const main = chunks.find((c) => c.isEntry);
+  main?.imports.forEach(add);
+  // The entry's own dynamic imports are its start-up steps, all needed at once.
+  main?.dynamicImports.forEach(add);
+  const advert = chunks.find((c) => c.facadeModuleId?.endsWith('/AdStarterView.vue'));
+  if (advert) add(advert.fileName);
+  // The browser's platform bridges, which the first step picks on the web.
+  const web = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/web.ts'));
+  if (web) add(web.fileName);
+  // Ionic's router outlet always loads its swipe-back gesture once it is on the page.
+  const swipe = chunks.find((c) => c.exports.includes('createSwipeBackGesture'));
+  if (swipe) add(swipe.fileName);
+  if (main) files.delete(main.fileName);
+  return files;
+}
+
 // The built page loads its entry through public/boot.js after the first frame (a same-origin script, as
 // the policy allows no inline one), and fetches the entry's start-up steps, the start-up advert's chunk,
 // the browser's platform bridges and the router outlet's gesture along with it. A page opened at a
@@ -83,25 +109,8 @@ function startAfterFirstFrame(): Plugin {
         if (!entry || !ctx.bundle) return html;
         const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const preload = new Set<string>();
-        const add = (file: string) => {
-          if (preload.has(file)) return;
-          preload.add(file);
-          byFile.get(file)?.imports.forEach(add);
-        };
-        const advert = chunks.find((c) => c.facadeModuleId?.endsWith('/AdStarterView.vue'));
         const main = chunks.find((c) => c.isEntry);
-        main?.imports.forEach(add);
-        // The entry's own dynamic imports are its start-up steps, all needed at once.
-        main?.dynamicImports.forEach(add);
-        if (advert) add(advert.fileName);
-        // The browser's platform bridges, which the first step picks on the web.
-        const web = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/web.ts'));
-        if (web) add(web.fileName);
-        // Ionic's router outlet always loads its swipe-back gesture once it is on the page.
-        const swipe = chunks.find((c) => c.exports.includes('createSwipeBackGesture'));
-        if (swipe) add(swipe.fileName);
-        if (main) preload.delete(main.fileName);
+        const preload = startFiles(chunks);
         const list = [...preload].map((f) => base + f).join(' ');
         // Per screen: its files beyond those above, as indexes into one list of names.
         const files: string[] = [];
@@ -125,6 +134,33 @@ function startAfterFirstFrame(): Plugin {
           .replace(entry[0], '')
           .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
           .replace('</body>', `  <script src="${base}boot.js" data-entry="${entry[1]}" data-preload="${list}" data-screens='${data}' defer></script>\n  </body>`);
+      },
+    },
+  };
+}
+
+// V8 compiles a function the first time it is called, on the page's main thread, unless its file asks for
+// all of its functions at load: they are then compiled as the file streams in, off the main thread. The
+// start's files run nearly whole (their start tasks spent about a third of their time compiling) and
+// stream in while the first paint is up, so they ask. Screens' files do not: a screen waits until its
+// file is compiled, and most of a shared file's functions are not its own (asking there made screen
+// changes about a third slower).
+function compileHints(): Plugin {
+  return {
+    name: 'pelu-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After the bundler's own additions to the files' heads: the hint must come first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const start = startFiles(chunks);
+        for (const chunk of chunks) {
+          if (!chunk.isEntry && !start.has(chunk.fileName)) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
       },
     },
   };
@@ -197,7 +233,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const steps = startSteps();
   return {
-    plugins: [vue(), csp(env), precompress(), startAfterFirstFrame(), steps.plugin],
+    plugins: [vue(), csp(env), compileHints(), precompress(), startAfterFirstFrame(), steps.plugin],
     // The request worker is not under the page's policy: it keeps to the same origins itself.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __SERVICE_ORIGINS__: JSON.stringify(settingOrigins(env)) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,7 +1,9 @@
 // Fails the build check when what the built index.html loads for the first screen (its style sheets, the
 // start-up loader, the entry and the chunks the loader fetches with it, the inline styles) passes the
-// gzip budget. A size check, not a timing one; `npm run bench` measures what the browser really loads.
-import { readFileSync } from 'node:fs';
+// gzip budget, or when the compile hint is missing from a start file or found on a screen's file (see
+// `compileHints` in vite.config.ts). A build check, not a timing one; `npm run bench` measures what the
+// browser really loads.
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -24,5 +26,16 @@ const kb = total / 1024;
 console.log(`first screen: ${kb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB) in ${local.length} files`);
 if (kb > BUDGET_KB) {
   console.error('first-screen JavaScript and CSS are over budget; see README "Benchmark" on importing Ionic components in lazy screens');
+  process.exit(1);
+}
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+const start = new Set([...html.matchAll(/data-(?:entry|preload)="([^"]*)"/g)].flatMap((m) => m[1].split(' ').filter(Boolean)));
+const wrong = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => `/assets/${f}`)
+  .filter((f) => readFileSync(join(dist, f), 'utf8').startsWith(HINT) !== start.has(f));
+if (wrong.length) {
+  console.error(`the compile hint belongs on the start files, and only there: ${wrong.join(', ')}`);
   process.exit(1);
 }
