@@ -51,22 +51,24 @@ export function sanitize(html: string): string {
   return forText.sanitize(html) as string;
 }
 
+const nodesPurifier = () => (forNodes ??= purifier({ ...CONFIG, RETURN_DOM_FRAGMENT: true }));
+
 /** The content as safe nodes, put on screen as they are (no second parse of a text). */
 export function sanitizeToFragment(html: string): DocumentFragment {
-  forNodes ??= purifier({ ...CONFIG, RETURN_DOM_FRAGMENT: true });
-  return (forNodes.sanitize(html) as unknown as DocumentFragment | null) ?? document.createDocumentFragment();
+  return (nodesPurifier().sanitize(html) as unknown as DocumentFragment | null) ?? document.createDocumentFragment();
 }
 
 let prepared = false;
 
 /**
- * Makes the purifier and runs it once on a small sample. The library's first run costs about ten times a
- * later one: while the app starts, this is done in a task of its own, not in the task that shows the
- * first content.
+ * Makes the purifier, and a task later runs it once on a small sample: the library's first run costs
+ * about ten times a later one. While the app starts, this keeps both out of the task that shows the first
+ * content.
  */
 export function prepareSanitizer(): void {
   if (prepared) return;
   prepared = true;
+  nodesPurifier();
   // No picture in the sample: a picture made for the page starts loading even when never shown.
-  sanitizeToFragment('<p class="a" style="color:red"><b>·</b><a href="/" target="_blank">·</a></p><table><tr><td>·</td></tr></table>');
+  setTimeout(() => sanitizeToFragment('<p class="a" style="color:red"><b>·</b><a href="/" target="_blank">·</a></p><table><tr><td>·</td></tr></table>'), 0);
 }
