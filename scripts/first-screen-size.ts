@@ -11,10 +11,11 @@ const BUDGET_KB = 120;
 const dist = join(import.meta.dirname, '..', 'dist');
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
-const files = new Set<string>();
+// The entry and the files the start-up loader fetches with it: the start's files.
+const start = new Set([...html.matchAll(/data-(?:entry|preload)="([^"]*)"/g)].flatMap((m) => m[1].split(' ').filter(Boolean)));
+const files = new Set<string>(start);
 for (const m of html.matchAll(/<link rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)) files.add(m[1]);
 for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) files.add(m[1]);
-for (const m of html.matchAll(/data-(?:entry|preload)="([^"]*)"/g)) m[1].split(' ').filter(Boolean).forEach((f) => files.add(f));
 const local = [...files].filter((f) => f.startsWith('/'));
 if (!local.some((f) => f.endsWith('.js'))) throw new Error('index.html names no script of the build');
 
@@ -30,7 +31,6 @@ if (kb > BUDGET_KB) {
 }
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
-const start = new Set([...html.matchAll(/data-(?:entry|preload)="([^"]*)"/g)].flatMap((m) => m[1].split(' ').filter(Boolean)));
 const wrong = readdirSync(join(dist, 'assets'))
   .filter((f) => f.endsWith('.js'))
   .map((f) => `/assets/${f}`)
