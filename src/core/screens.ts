@@ -4,8 +4,8 @@
 
 export type Frame = 'tab' | 'app' | null;
 
-export interface ScreenDef {
-  name: string;
+export interface ScreenDef<N extends string = string> {
+  name: N;
   path: string;
   frame: Frame;
   fresh: boolean;
@@ -15,9 +15,9 @@ export interface ScreenDef {
   routed: boolean;
 }
 
-const S = (name: string, path: string, frame: Frame, fresh: boolean, state: string[], unit: string | null, routed = true): ScreenDef => ({ name, path, frame, fresh, state, unit, routed });
+const S = <N extends string>(name: N, path: string, frame: Frame, fresh: boolean, state: string[], unit: string | null, routed = true): ScreenDef<N> => ({ name, path, frame, fresh, state, unit, routed });
 
-export const SCREENS: readonly ScreenDef[] = [
+const LIST = [
   S('tab', '/tab', null, true, [], 'TabsCtrl'),
   S('app', '/app', null, false, [], 'AppCtrl'),
   S('tab.home', '/tab/home', 'tab', true, [], 'HomeCtrl'),
@@ -118,7 +118,12 @@ export const SCREENS: readonly ScreenDef[] = [
   S('terms', '/terms', null, true, [], null),
 ];
 
-export const SCREEN_BY_NAME: ReadonlyMap<string, ScreenDef> = new Map(SCREENS.map((s) => [s.name, s]));
+/** The name of a state of the screen map: a misspelt name fails the type check. */
+export type ScreenName = (typeof LIST)[number]['name'];
+
+export const SCREENS: readonly ScreenDef<ScreenName>[] = LIST;
+
+export const SCREEN_BY_NAME: ReadonlyMap<string, ScreenDef<ScreenName>> = new Map(SCREENS.map((s) => [s.name, s]));
 
 /** Where an address that matches no state goes. */
 export const FALLBACK_PATH = '/app/adStarter';

@@ -1,6 +1,6 @@
 import { onUnmounted, shallowRef, type ShallowRef } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
-import { SCREEN_BY_NAME } from './screens';
+import { SCREEN_BY_NAME, type ScreenName } from './screens';
 import { createScope, type ScreenScope } from './scope';
 import { stateParams } from './routerAdapter';
 import { app, type AppServices } from './services';
@@ -16,7 +16,7 @@ export interface ScreenContext extends AppServices {
  * Builds a screen's logic unit. Screens marked fresh build it again on every entry; the others keep it when
  * the user comes back through the history. Its timers stop when it is rebuilt or the screen goes.
  */
-export function useScreen<T>(name: string, create: (ctx: ScreenContext) => T): ShallowRef<T> {
+export function useScreen<T>(name: ScreenName, create: (ctx: ScreenContext) => T): ShallowRef<T> {
   const def = SCREEN_BY_NAME.get(name);
   const route = useRoute();
   let scope: ScreenScope;
