@@ -180,10 +180,11 @@ const mod: Module = {
   seed,
   endpoints: [
     endpoint('goods/getpage.jspx', { required: ['rows', 'page', 'way', 'fenleiId', 'includeChild'] }, (b, { db }) => {
-      const page = int(b.page);
+      // Page 0 reads as the first page: the inspection home asks for page 0.
+      const page = Math.max(1, int(b.page) ?? -1);
       const rows = int(b.rows);
       const fenleiId = int(b.fenleiId);
-      if (page === undefined || page < 1) return fail('0005', '请求参数 page 不正确');
+      if (int(b.page) === undefined || int(b.page)! < 0) return fail('0005', '请求参数 page 不正确');
       if (rows === undefined || rows < 1 || rows > 100) return fail('0005', '请求参数 rows 不正确');
       if (fenleiId === undefined) return fail('0005', '请求参数 fenleiId 不正确');
       const way = int(b.way) ?? 0;

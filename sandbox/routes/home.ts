@@ -27,16 +27,6 @@ const TESE = `<div class="phone_body" id="tese">
 <div class="row">${cell('col-50', 375, 300, 'tese-2.jpg', "turnToSingleGoodsPage('鲜花饼', 66, 1, 1, 0)", '鲜花饼')}${cell('col-50', 375, 300, 'tese-3.jpg', "sellSpecial('普洱茶专场', 2)", '普洱茶')}</div>
 </div>`;
 
-const page = (title: string, body: string) =>
-  `<h3>${title}</h3><p><img src="${P}page-1.jpg" alt=""></p>${body}<table border="1" style="width:100%"><tr><th>项目</th><th>说明</th></tr><tr><td>服务时间</td><td>每天 9:00-18:00</td></tr><tr><td>客服电话</td><td><a href="tel:0871-65100000">0871-65100000</a></td></tr></table>`;
-
-const SINGLE_PAGES: [string, string][] = [
-  ['3', page('年检须知', '<p>车辆年检请携带<strong>行驶证</strong>、交强险保单和身份证，提前在线预约可免排队。</p>')],
-  ['4', page('事故修理', '<p>发生事故后请先报警并联系保险公司，我们提供<em>免费拖车</em>与定损协助。</p>')],
-  ['5', page('综合服务', '<p>综合服务包含代办年检、违章查询、上门取送车等项目。</p>')],
-  ['6', page('会员卡说明', '<p>会员卡充值后可在所有合作门店消费，享受会员价。</p><ul><li>银卡：9.5 折</li><li>金卡：9 折</li></ul>')],
-];
-
 const SPECIAL_PAGES: [number, string][] = [
   [1, `<h3 style="color:#eb5757">周末专场</h3><p><img src="${P}sale-1.jpg" alt=""></p><p>精洗、打蜡、内饰清洁，周末到店一律 <b>8 折</b>。</p><p><a href="https://example.com/rules" target="_blank">活动规则</a></p>`],
   [2, `<h3>普洱茶专场</h3><p><img src="${P}tese-3.jpg" alt=""></p><p>勐海古树茶，产地直发。</p>`],
@@ -46,7 +36,7 @@ const mod: Module = {
   schema: `
     CREATE TABLE advert (code TEXT PRIMARY KEY, filepath TEXT NOT NULL, url TEXT NOT NULL);
     CREATE TABLE promotion (code TEXT PRIMARY KEY, sourcecode TEXT NOT NULL);
-    CREATE TABLE single_page (type TEXT PRIMARY KEY, context TEXT NOT NULL);
+    CREATE TABLE single_page (id INTEGER PRIMARY KEY, type TEXT NOT NULL, title TEXT NOT NULL DEFAULT '', context TEXT NOT NULL);
     CREATE TABLE special_page (id INTEGER PRIMARY KEY, sourcecode TEXT NOT NULL);
   `,
   seed(db) {
@@ -63,15 +53,14 @@ const mod: Module = {
     pr.run('INDEX_TWO', INDEX_TWO);
     pr.run('TESE_CHANGPIN', TESE);
     for (const code of ['YUECHE_INDEX_CUXIAO', 'XIUCHE_TESE_SHANGPIN', 'CHEYOU_SHOUYE_CUXIAO']) pr.run(code, INDEX_ONE.replace('id="index-one"', `id="${code.toLowerCase()}"`));
-    const sp = db.prepare('INSERT INTO single_page VALUES (?, ?)');
-    for (const [type, context] of SINGLE_PAGES) sp.run(type, context);
+    // Content pages are seeded by the modules whose screens show them (types 3 to 6: fixcar.ts).
     const ss = db.prepare('INSERT INTO special_page VALUES (?, ?)');
     for (const [id, src] of SPECIAL_PAGES) ss.run(id, src);
   },
   endpoints: [
     endpoint('guanggao/getbycodes.jspx', { required: ['codes'] }, (b, { db }) => ok(db.prepare('SELECT filepath, url FROM advert WHERE code = ?').all(String(b.codes)))),
     endpoint('cuxiaoyindao/get.jspx', { required: ['codes'] }, (b, { db }) => ok(db.prepare('SELECT sourcecode FROM promotion WHERE code = ?').all(String(b.codes)))),
-    endpoint('singlepage/get.jspx', { required: ['type'] }, (b, { db }) => ok(db.prepare('SELECT context FROM single_page WHERE type = ?').all(String(b.type)))),
+    endpoint('singlepage/get.jspx', { required: ['type'] }, (b, { db }) => ok(db.prepare('SELECT title, context FROM single_page WHERE type = ? ORDER BY id').all(String(b.type)))),
     endpoint('zhuantiyingxiao/getbyid.jspx', { required: ['id'] }, (b, { db }) => {
       const id = int(b.id);
       const row = id === undefined ? undefined : db.prepare('SELECT sourcecode FROM special_page WHERE id = ?').get(id);

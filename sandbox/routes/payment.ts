@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { createHmac, randomBytes } from 'node:crypto';
 import { endpoint, fail, int, ok, paging, type Envelope, type Module, type Rec } from '../kit';
+import { settleVipOrder, spendWallet, vipOrderProblem, walletProblem } from './fixcar';
 
 // Paying orders: the coupons a user may apply to an order, payment parameters per method, the
 // confirmation that settles an order, and the coupon wallet. Runs after the order module (file order) and
@@ -100,6 +101,10 @@ function charge(db: Database.Database, b: Rec, now: Date): Charge | Envelope {
   if (String(b.orderType) !== order.order_type) return fail('0005', '请求参数 orderType 与订单不符');
   const user = userOf(db, order.user_id);
   if (!user) return fail('0003', '用户不存在');
+  if (order.order_type === '3') {
+    const problem = vipOrderProblem(db, order, user);
+    if (problem) return fail('0005', problem);
+  }
   if (order.islwn === '1' && [b.cneeName, b.cneeTel, b.cneeAddress].some((v) => typeof v !== 'string' || v.trim() === '')) return fail('0005', '请填写收货人姓名、电话和地址');
   const usable = usableHoldings(db, order, now);
   const kinds = b.daiJinQuanId === undefined || b.daiJinQuanId === '' ? [] : String(b.daiJinQuanId).split(',').map((s) => int(s));
@@ -133,14 +138,15 @@ function settle(db: Database.Database, c: Charge, method: string, now: Date): Re
     db.prepare('UPDATE orders SET status = ?, paid_amount = ?, pay_method = ?, paytime = ? WHERE id = ?').run(status, c.charge, method, timeText(now), c.order.id);
     for (const h of c.holdings) db.prepare('UPDATE user_coupons SET status = 1, order_id = ? WHERE id = ?').run(c.order.id, h.id);
     if (c.points > 0) db.prepare('UPDATE users SET points = points - ? WHERE id = ?').run(c.points, c.user.id);
-    if (method === '2') db.prepare('UPDATE users SET balance = round(balance - ?, 2) WHERE id = ?').run(c.charge, c.user.id);
-    if (c.order.order_type === '3') {
-      // A VIP card order: the paid total goes to the wallet, the level name to the member.
-      db.prepare("UPDATE users SET isvip = '1', vipname = COALESCE(?, vipname), balance = round(balance + ?, 2) WHERE id = ?").run(c.order.vip_name, c.order.zje, c.user.id);
-    }
+    if (method === '2') spendWallet(db, c.user.id, c.charge, c.order.id, now);
+    // A VIP card order: the paid total goes to the wallet, the level name to the member.
+    if (c.order.order_type === '3') settleVipOrder(db, c.order, c.user.id, now);
   })();
   const u = userOf(db, c.user.id);
-  return c.order.order_type === '3' && u ? { vipname: u.vipname, balance: u.balance } : {};
+  if (!u) return {};
+  // The member's record as it now stands, so the app shows what the service holds.
+  if (c.order.order_type === '3') return { vipname: u.vipname, balance: u.balance };
+  return method === '2' ? { balance: u.balance } : {};
 }
 
 const tradeNo = (orderId: number) => `T${orderId}${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;
@@ -213,7 +219,8 @@ const mod: Module = {
       return ok(groups);
     }),
 
-    endpoint('mobilepay/pay.jspx', PAY_KEYS, (b, { db, now }) => {
+    // One transaction: what the order costs and what the user holds are read and taken together.
+    endpoint('mobilepay/pay.jspx', PAY_KEYS, (b, { db, now }) => db.transaction((): Envelope => {
       const c = charge(db, b, now());
       if ('code' in c) return c;
       const method = b.payMethod === undefined ? '' : String(b.payMethod);
@@ -224,7 +231,9 @@ const mod: Module = {
       }
       if (method === '2') {
         if (c.user.isvip !== '1') return fail('0005', '钱包支付仅限修车VIP会员');
-        if (c.user.balance < c.charge) return fail('0005', '钱包余额不足');
+        const problem = walletProblem(db, c.order);
+        if (problem) return fail('0005', problem);
+        if (c.user.balance < c.charge) return fail('0005', `钱包余额不足,当前余额${c.user.balance.toFixed(2)}元`);
         return ok(settle(db, c, '2', now()));
       }
       if (method !== '0' && method !== '1') return fail('0005', '请求参数 payMethod 不正确');
@@ -245,7 +254,7 @@ const mod: Module = {
       const sign = wechatSign(p);
       issuedSecrets.push(sign, p.nonceStr as string);
       return ok({ ...p, sign });
-    }),
+    })()),
 
     endpoint('mobilepay/confirm.jspx', { required: [...PAY_KEYS.required, 'payMethod', 'serverTradeNo', 'status'], optional: PAY_KEYS.optional.filter((k) => k !== 'payMethod') }, (b, { db, now }) => {
       const p = db.prepare('SELECT trade_no, order_id, method, request, status FROM payments WHERE trade_no = ?').get(String(b.serverTradeNo)) as
