@@ -37,13 +37,15 @@ test('the tab-bar icons keep their size on every tab', async ({ page }) => {
   }
 });
 
-test('an unknown address lands on the start-up advert, whose skip goes home at once', async ({ page, current }) => {
-  await open(page, '/no/such/current');
-  await expect(page).toHaveURL(/\/app\/adStarter$/);
-  await current.getByRole('button', { name: '跳过' }).click();
-  await expect(page).toHaveURL(/\/tab\/home$/);
-  await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-out');
-});
+for (const address of ['/no/such/current', '/TAB/MY', '/Tab/home']) {
+  test(`an unknown address (${address}) lands on the start-up advert, whose skip goes home at once`, async ({ page, current }) => {
+    await open(page, address);
+    await expect(page).toHaveURL(/\/app\/adStarter$/);
+    await current.getByRole('button', { name: '跳过' }).click();
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-out');
+  });
+}
 
 test.describe(() => {
   test.use({ allowConsole: /Failed to load resource|net::ERR_/ });
