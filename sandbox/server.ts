@@ -45,6 +45,25 @@ export interface Sandbox {
   inbox: InboxMessage[];
 }
 
+/** Whether a socket address is this machine. */
+export function isLoopback(ip: string | undefined): boolean {
+  if (!ip) return false;
+  const v4 = ip.startsWith('::ffff:') ? ip.slice(7) : ip;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+const SQL_VERBS = new Set(['select', 'insert', 'update', 'delete', 'replace', 'with']);
+
+/** Why the SQL tool refuses a statement, or undefined: only plain reads and writes of the data. */
+export function refuseSql(sql: string): string | undefined {
+  // Leading comments hide nothing from the engine, so they must not hide the verb from this check.
+  const text = sql.replace(/^(?:\s+|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*/, '');
+  const verb = /^[a-z]+/i.exec(text)?.[0].toLowerCase() ?? '';
+  if (!SQL_VERBS.has(verb)) return 'only one SELECT, INSERT, UPDATE, DELETE or REPLACE statement';
+  if (/\b(?:attach|detach|pragma|vacuum|load_extension)\b/i.test(text.replace(/'(?:[^']|'')*'/g, "''"))) return 'ATTACH, DETACH, PRAGMA, VACUUM and extensions are refused';
+  return undefined;
+}
+
 async function loadModules(): Promise<Module[]> {
   const dir = join(here, 'routes');
   const files = readdirSync(dir)
@@ -153,50 +172,58 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
 
   // Sandbox-only routes: what a real platform does out of band, made visible, and fault injection. They can
-  // reset data and run SQL, so they answer only on this machine, even when the sandbox listens wider.
-  server.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/__sandbox/')) return;
-    const ip = req.socket.remoteAddress ?? '';
-    if (!(ip === '127.0.0.1' || ip === '::1' || ip.startsWith('::ffff:127.') || ip.startsWith('127.'))) {
-      return reply.code(403).send({ error: 'sandbox tools answer on this machine only' });
-    }
-  });
-  server.get('/__sandbox/inbox', async (req) => {
-    const phone = (req.query as Rec).phone;
-    return inbox.filter((m) => !phone || m.phone === phone);
-  });
-  server.get('/__sandbox/requests', async (req) => {
-    const path = (req.query as Rec).path;
-    return requests.filter((r) => !path || r.path === path);
-  });
-  server.post('/__sandbox/reset', async () => {
-    reset();
-    return { ok: true };
-  });
-  server.post('/__sandbox/fault', async (req, reply) => {
-    const b = (req.body ?? {}) as Rec;
-    const kinds: FaultKind[] = ['drop', 'http500', 'malformed', 'nocode', 'baddata', 'delay'];
-    if (!kinds.includes(b.kind as FaultKind)) return reply.code(400).send({ error: `kind must be one of ${kinds.join(', ')}` });
-    faults.push({
-      kind: b.kind as FaultKind,
-      remaining: typeof b.count === 'number' && b.count > 0 ? b.count : 1,
-      path: typeof b.path === 'string' ? b.path.replace(/^\/+/, '') : undefined,
-      ms: typeof b.ms === 'number' ? b.ms : 5000,
+  // reset data and run SQL, so they answer only on this machine, even when the sandbox listens wider. The
+  // guard is a hook of these routes themselves: it runs for whatever spelling of the address the router
+  // matched (repeated slashes, percent-escapes), not for a text test of the raw address.
+  await server.register(async (tools) => {
+    tools.addHook('onRequest', async (req, reply) => {
+      if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ error: 'sandbox tools answer on this machine only' });
     });
-    return { ok: true };
-  });
-  server.post('/__sandbox/clock', async (req) => {
-    const b = (req.body ?? {}) as Rec;
-    clockOffset = typeof b.offsetMs === 'number' ? b.offsetMs : 0;
-    return { now: now().toISOString() };
-  });
-  server.post('/__sandbox/sql', async (req, reply) => {
-    // Lets journeys shape demo data (a thousand orders, a damaged record); bound to loopback by main.ts.
-    const b = (req.body ?? {}) as Rec;
-    if (typeof b.sql !== 'string') return reply.code(400).send({ error: 'sql' });
-    const stmt = db.prepare(b.sql);
-    const params = Array.isArray(b.params) ? b.params : [];
-    return stmt.reader ? stmt.all(...params) : stmt.run(...params);
+    tools.get('/__sandbox/inbox', async (req) => {
+      const phone = (req.query as Rec).phone;
+      return inbox.filter((m) => !phone || m.phone === phone);
+    });
+    tools.get('/__sandbox/requests', async (req) => {
+      const path = (req.query as Rec).path;
+      return requests.filter((r) => !path || r.path === path);
+    });
+    tools.post('/__sandbox/reset', async () => {
+      reset();
+      return { ok: true };
+    });
+    tools.post('/__sandbox/fault', async (req, reply) => {
+      const b = (req.body ?? {}) as Rec;
+      const kinds: FaultKind[] = ['drop', 'http500', 'malformed', 'nocode', 'baddata', 'delay'];
+      if (!kinds.includes(b.kind as FaultKind)) return reply.code(400).send({ error: `kind must be one of ${kinds.join(', ')}` });
+      faults.push({
+        kind: b.kind as FaultKind,
+        remaining: typeof b.count === 'number' && b.count > 0 ? b.count : 1,
+        path: typeof b.path === 'string' ? b.path.replace(/^\/+/, '') : undefined,
+        ms: typeof b.ms === 'number' ? b.ms : 5000,
+      });
+      return { ok: true };
+    });
+    tools.post('/__sandbox/clock', async (req) => {
+      const b = (req.body ?? {}) as Rec;
+      clockOffset = typeof b.offsetMs === 'number' ? b.offsetMs : 0;
+      return { now: now().toISOString() };
+    });
+    tools.post('/__sandbox/sql', async (req, reply) => {
+      // Lets journeys shape demo data (a thousand orders, a damaged record): one plain statement on the
+      // data, never one that reaches files or the engine's settings.
+      const b = (req.body ?? {}) as Rec;
+      if (typeof b.sql !== 'string') return reply.code(400).send({ error: 'sql' });
+      const refused = refuseSql(b.sql);
+      if (refused) return reply.code(400).send({ error: refused });
+      let stmt: Database.Statement;
+      try {
+        stmt = db.prepare(b.sql);
+      } catch (e) {
+        return reply.code(400).send({ error: (e as Error).message });
+      }
+      const params = Array.isArray(b.params) ? b.params : [];
+      return stmt.reader ? stmt.all(...params) : stmt.run(...params);
+    });
   });
 
   const roots = [resolve(here, 'public')];
