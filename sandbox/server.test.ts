@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { buildSandbox, type Sandbox } from './server';
+import { buildSandbox, REQUEST_LOG_SIZE, type Sandbox } from './server';
 import { checkKeys, paging } from './kit';
 
 let sb: Sandbox;
@@ -98,6 +98,25 @@ describe('sandbox service', () => {
     sb.reset();
     await post('/service/system/ad.jspx', {});
     expect(sb.requests.map((r) => [r.path, r.body])).toEqual([['system/ad.jspx', {}]]);
+  });
+
+  it('keeps a bounded log: recent requests only, long bodies cut, no body of an unknown service', async () => {
+    sb.reset();
+    await post('/service/nope.jspx', { junk: 'x'.repeat(3000) });
+    expect(sb.requests).toEqual([expect.objectContaining({ path: 'nope.jspx', body: undefined })]);
+    const flood = await post('/service/nope.jspx', { junk: 'x'.repeat(8 * 1024 * 1024 - 100) });
+    expect(flood.statusCode).toBe(413);
+    expect(sb.requests).toHaveLength(1);
+    // A known service's long body is kept as its cut text.
+    await post('/service/user/checkname.jspx', { phoneNumber: 'x'.repeat(40_000) });
+    const kept = sb.requests[1].body as string;
+    expect(typeof kept).toBe('string');
+    expect(kept.length).toBeLessThan(9000);
+    expect(kept).toMatch(/^\{"phoneNumber":"xxx.*\(40\d\d\d characters\)$/);
+    for (let i = 0; i < REQUEST_LOG_SIZE + 10; i++) await post('/service/system/ad.jspx', { n: i });
+    expect(sb.requests).toHaveLength(REQUEST_LOG_SIZE);
+    expect(sb.requests.at(-1)?.body).toEqual({ n: REQUEST_LOG_SIZE + 9 });
+    expect(sb.requests[0].body).toEqual({ n: 10 });
   });
 
   it.each([

@@ -1,10 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import Database from 'better-sqlite3';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
-import { checkKeys, fail, type Ctx, type Endpoint, type InboxMessage, type Module, type Rec } from './kit';
+import { checkKeys, DEFAULT_BODY_LIMIT, fail, type Ctx, type Endpoint, type InboxMessage, type Module, type Rec } from './kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -64,6 +64,19 @@ export function refuseSql(sql: string): string | undefined {
   return undefined;
 }
 
+/** How many recent requests the log keeps, and how much of each body. */
+export const REQUEST_LOG_SIZE = 2000;
+export const LOGGED_BODY_CHARS = 8 * 1024;
+/** The body an unknown service may send: enough for a misspelt path, not for a flood. */
+const UNKNOWN_BODY_LIMIT = 4 * 1024;
+
+/** The record as the log keeps it: a body longer than LOGGED_BODY_CHARS as JSON stays as its cut text. */
+function keptBody(r: RequestRecord): RequestRecord {
+  const text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body ?? null);
+  if (text.length <= LOGGED_BODY_CHARS) return r;
+  return { ...r, body: `${text.slice(0, LOGGED_BODY_CHARS)}… (${text.length} characters)` };
+}
+
 async function loadModules(): Promise<Module[]> {
   const dir = join(here, 'routes');
   const files = readdirSync(dir)
@@ -83,6 +96,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const now = () => (opts.now ? new Date(new Date(opts.now).getTime() + clockOffset) : new Date(Date.now() + clockOffset));
   const inbox: InboxMessage[] = [];
   const requests: RequestRecord[] = [];
+  // A ring of the recent requests, bodies cut short: a long run or a flood of large bodies keeps memory flat.
+  function record(r: RequestRecord) {
+    requests.push(keptBody(r));
+    if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
+  }
   let faults: Fault[] = [];
 
   let db: Database.Database;
@@ -123,8 +141,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return f;
   }
 
-  server.post('/service/*', async (req, reply) => {
-    const path = String((req.params as Rec)['*'] ?? '').replace(/^\/+/, '');
+  async function serve(req: FastifyRequest, reply: FastifyReply, path: string, ep: Endpoint | undefined) {
     let body: unknown = req.body;
     if (typeof body === 'string') {
       try {
@@ -133,7 +150,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         /* kept as text; fails the key check below */
       }
     }
-    requests.push({ path, body, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
+    // An unknown service's body is not kept: nothing reads it, and it could be anything.
+    record({ path, body: ep ? body : undefined, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
     const fault = takeFault(path);
     if (fault) {
       switch (fault.kind) {
@@ -157,7 +175,6 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           await new Promise((r) => setTimeout(r, fault.ms));
       }
     }
-    const ep = endpoints.get(path);
     if (!ep) return fail('0009', `没有这个服务: ${path}`);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('0005', '请求体不是 JSON 对象');
     const bad = checkKeys(body as Rec, ep.keys);
@@ -169,6 +186,19 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       req.log.error(e);
       return fail('0005', '系统内部错误');
     }
+  }
+
+  // One route per endpoint, each with its own body limit, so a large body is refused before it is read.
+  for (const ep of endpoints.values()) {
+    server.post(`/service/${ep.path}`, { bodyLimit: ep.bodyLimit ?? DEFAULT_BODY_LIMIT }, (req, reply) => serve(req, reply, ep.path, ep));
+  }
+  server.post('/service/*', { bodyLimit: UNKNOWN_BODY_LIMIT }, (req, reply) => serve(req, reply, String((req.params as Rec)['*'] ?? '').replace(/^\/+/, ''), undefined));
+  server.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const limit = req.routeOptions.bodyLimit ?? DEFAULT_BODY_LIMIT;
+      return reply.code(413).send(fail('0005', `请求内容过大，此服务最多接受 ${Math.floor(limit / 1024)} KB`));
+    }
+    return reply.send(err);
   });
 
   // Sandbox-only routes: what a real platform does out of band, made visible, and fault injection. They can

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { endpoint, fail, int, ok, paging, type Module, type Rec } from '../kit';
 import { timeText } from './payment';
+import { booking, takeBookings } from './orders';
 
 // After checkout: the user's orders by status, cancelling, buying again, comments, refunds and the live
 // video of a car being cleaned. Uses the order module's tables and the payment module's columns.
@@ -127,17 +128,7 @@ const mod: Module = {
       if (!o) return fail('0010', '订单不存在');
       if (o.status !== '2') return fail('0005', '只有已取消的订单可以再次购买');
       const lines = linesOf(db, o.id);
-      for (const l of lines) {
-        if (l.travel_goods_id !== null) {
-          const d = db.prepare('SELECT sysl FROM travel_dates WHERE id = ?').get(l.travel_goods_id) as { sysl: number } | undefined;
-          if (!d || d.sysl < l.amount + l.kid_count) return fail('0005', `${l.name}的出游日期余量不足`);
-        }
-        if (l.validate_car_id !== null) {
-          const s = db.prepare('SELECT count FROM car_slots WHERE id = ?').get(l.validate_car_id) as { count: number } | undefined;
-          if (!s || s.count < l.amount) return fail('0005', '当天检测余数不足,请选择其它日期!');
-        }
-      }
-      db.transaction(() => {
+      const again = booking(db, () => {
         const { lastInsertRowid } = db
           .prepare("INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, remarks, creattime, vip_name) SELECT user_id, '0', order_type, zje, islwn, fenleiid, remarks, ?, vip_name FROM orders WHERE id = ?")
           .run(timeText(now()), o.id);
@@ -145,11 +136,10 @@ const mod: Module = {
         db.prepare(
           'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight) SELECT ?, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight FROM order_lines WHERE order_id = ? ORDER BY id',
         ).run(id, o.id);
-        for (const l of lines) {
-          if (l.travel_goods_id !== null) db.prepare('UPDATE travel_dates SET sysl = sysl - ? WHERE id = ?').run(l.amount + l.kid_count, l.travel_goods_id);
-          if (l.validate_car_id !== null) db.prepare('UPDATE car_slots SET count = count - ? WHERE id = ?').run(l.amount, l.validate_car_id);
-        }
-      })();
+        takeBookings(db, lines.map((l) => ({ name: l.name, travelGoodsId: l.travel_goods_id, places: l.amount + l.kid_count, validateCarId: l.validate_car_id, slots: l.amount })));
+        return id;
+      });
+      if (typeof again !== 'number') return again;
       return ok();
     }),
 
