@@ -8,6 +8,7 @@ import { booking, takeBookings } from './orders';
 
 const CAR_CLEANING = 51;
 export const LIVE_STREAM = '/platform/video/live.m3u8';
+export const COMMENTED = '该商品已评价过，每件购买的商品只能评价一次';
 
 interface LineRow {
   id: number;
@@ -148,21 +149,25 @@ const mod: Module = {
       if (!o) return fail('0010', '订单不存在');
       if (o.status !== '1' && o.status !== '3') return fail('0005', '只有已支付的订单可以评价');
       const goodsId = int(b.goodsId);
-      const line = db.prepare('SELECT id FROM order_lines WHERE order_id = ? AND goods_id = ?').get(o.id, goodsId ?? -1) as { id: number } | undefined;
-      if (!line) return fail('0010', '订单中没有该商品');
+      // One comment per purchased line: the first line of the goods not yet commented takes it.
+      const lines = db.prepare('SELECT id, iscomment FROM order_lines WHERE order_id = ? AND goods_id = ? ORDER BY id').all(o.id, goodsId ?? -1) as { id: number; iscomment: number }[];
+      if (lines.length === 0) return fail('0010', '订单中没有该商品');
+      const line = lines.find((l) => !l.iscomment);
+      if (!line) return fail('0005', COMMENTED);
       const grade = int(b.grade);
       if (grade === undefined || grade < 1 || grade > 5) return fail('0005', '请求参数 grade 不正确');
       const content = String(b.content).trim();
       if (content === '' || content.length > 500) return fail('0005', '评论内容应为1至500个字');
       const user = db.prepare('SELECT phone FROM users WHERE id = ?').get(o.user_id) as { phone: string } | undefined;
       const phone = user ? `${user.phone.slice(0, 3)}****${user.phone.slice(-4)}` : '***';
-      db.transaction(() => {
+      const taken = db.transaction(() => {
+        if (db.prepare('UPDATE order_lines SET iscomment = 1 WHERE id = ? AND iscomment = 0').run(line.id).changes !== 1) return false;
         db.prepare('INSERT INTO comments (goods_id, order_id, user_id, phonenumber, grade, createdate, content) VALUES (?, ?, ?, ?, ?, ?, ?)').run(goodsId, o.id, o.user_id, phone, String(grade), timeText(now()), content);
-        db.prepare('UPDATE order_lines SET iscomment = 1 WHERE order_id = ? AND goods_id = ?').run(o.id, goodsId);
         const open = db.prepare('SELECT 1 FROM order_lines WHERE order_id = ? AND iscomment = 0').get(o.id);
         if (!open) db.prepare('UPDATE orders SET iscomment = 1 WHERE id = ?').run(o.id);
+        return true;
       })();
-      return ok();
+      return taken ? ok() : fail('0005', COMMENTED);
     }),
 
     endpoint('apporder/refund.jspx', { required: ['appUserId', 'orderGoodsId', 'refundCount', 'reason'] }, (b, { db, now }) => {

@@ -82,7 +82,11 @@ export function createCommentplCtrl(d: FormDeps) {
     async submit() {
       const content = state.content.trim() === '' ? NO_COMMENT_TEXT : state.content;
       const env = await d.orders.getPjia(a.ddid, a.goodsid, state.grade, content);
-      if (!isOk(env)) return;
+      // A refusal (a line already commented) says why; the form stays.
+      if (!isOk(env)) {
+        if (env.errorContent) void d.common.showTip(env.errorContent);
+        return;
+      }
       void d.common.showTip(COMMENT_OK);
       d.common.goLeapBack(-2);
     },
