@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isOk, isRecord, type Rec } from '@/core/envelope';
+import { isOk, isRecord, type Envelope, type Rec } from '@/core/envelope';
 import type { CommonService, Router } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import type { OrderListService } from '../orderListService';
@@ -84,7 +84,8 @@ export function createCommentplCtrl(d: FormDeps) {
       const env = await d.orders.getPjia(a.ddid, a.goodsid, state.grade, content);
       // A refusal (a line already commented) says why; the form stays.
       if (!isOk(env)) {
-        if (env.errorContent) void d.common.showTip(env.errorContent);
+        const why = (env as Envelope | undefined)?.errorContent;
+        if (why) void d.common.showTip(why);
         return;
       }
       void d.common.showTip(COMMENT_OK);
