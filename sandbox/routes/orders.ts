@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { endpoint, fail, int, ok, type Envelope, type Module, type Rec } from '../kit';
+import { cityDay, endpoint, fail, int, ok, type Envelope, type Module, type Rec } from '../kit';
 
 // Orders and their lines. An order is created from lines that are each checked against the goods:
 // the goods exist, the count is sane, and a tour date or inspection slot belongs to the goods and has room.
@@ -41,7 +41,7 @@ function rootOf(db: Database.Database, id: number): number {
 
 const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
 
-function checkLine(db: Database.Database, raw: unknown, i: number): CheckedLine | Envelope {
+function checkLine(db: Database.Database, raw: unknown, i: number, today: string): CheckedLine | Envelope {
   const where = `第${i + 1}个商品`;
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return fail('0005', `${where}不是对象`);
   const l = raw as Rec;
@@ -59,8 +59,9 @@ function checkLine(db: Database.Database, raw: unknown, i: number): CheckedLine 
   const root = rootOf(db, goods.fenleiid);
   if (l.travelGoodsId !== undefined) {
     const tid = int(l.travelGoodsId);
-    const date = tid === undefined ? undefined : (db.prepare('SELECT sysl FROM travel_dates WHERE id = ? AND goods_id = ?').get(tid, goodsId) as { sysl: number } | undefined);
+    const date = tid === undefined ? undefined : (db.prepare('SELECT sysl, traveldate FROM travel_dates WHERE id = ? AND goods_id = ?').get(tid, goodsId) as { sysl: number; traveldate: string } | undefined);
     if (!date) return fail('0005', `${where}的出游日期不存在`);
+    if (date.traveldate < today) return fail('0005', `${where}的出游日期${date.traveldate}已过,请选择今天或以后的日期`);
     if (date.sysl < count + kidCount) return fail('0005', `${where}的出游日期余量不足`);
     line.travelGoodsId = tid;
   } else if (root === 1) {
@@ -175,7 +176,7 @@ const mod: Module = {
       if (hasUsers && db.prepare('SELECT 1 FROM users WHERE id = ?').get(user) === undefined) return fail('0003', '用户不存在');
       const lines: CheckedLine[] = [];
       for (let i = 0; i < b.goods.length; i++) {
-        const l = checkLine(db, b.goods[i], i);
+        const l = checkLine(db, b.goods[i], i, cityDay(now()));
         if ('code' in l) return l;
         lines.push(l);
       }
