@@ -150,17 +150,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return f;
   }
 
-  async function serve(req: FastifyRequest, reply: FastifyReply, path: string, ep: Endpoint | undefined) {
-    let body: unknown = req.body;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        /* kept as text; fails the key check below */
-      }
-    }
-    // An unknown service's body is not kept: nothing reads it, and it could be anything.
-    record({ path, body: ep ? body : undefined, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
+  /** Answers an injected fault for this path, if one is due; a delay waits and lets the answer go on. */
+  async function applyFault(path: string, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
     const fault = takeFault(path);
     if (fault) {
       switch (fault.kind) {
@@ -184,6 +175,22 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           await new Promise((r) => setTimeout(r, fault.ms));
       }
     }
+    return undefined;
+  }
+
+  async function serve(req: FastifyRequest, reply: FastifyReply, path: string, ep: Endpoint | undefined) {
+    let body: unknown = req.body;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        /* kept as text; fails the key check below */
+      }
+    }
+    // An unknown service's body is not kept: nothing reads it, and it could be anything.
+    record({ path, body: ep ? body : undefined, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
+    const faulted = await applyFault(path, req, reply);
+    if (faulted) return faulted;
     if (!ep) return fail('0009', `没有这个服务: ${path}`);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('0005', '请求体不是 JSON 对象');
     const bad = checkKeys(body as Rec, ep.keys);
@@ -209,6 +216,34 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
     return reply.send(err);
   });
+
+  for (const m of modules) {
+    for (const p of m.parsers ?? []) {
+      server.addContentTypeParser(p.type, { parseAs: 'buffer', bodyLimit: p.bodyLimit }, (req, body, done) => {
+        try {
+          done(null, p.parse(body as Buffer, String(req.headers['content-type'] ?? '')));
+        } catch (e) {
+          done(Object.assign(e instanceof Error ? e : new Error(String(e)), { statusCode: 400 }), undefined);
+        }
+      });
+    }
+    for (const r of m.routes ?? []) {
+      server.route({
+        method: r.method,
+        url: r.url,
+        handler: async (req, reply) => {
+          const ctx: Ctx = { db, now, inbox, origin: `${req.protocol}://${req.headers.host}` };
+          if (r.method === 'POST') {
+            const path = r.url.replace(/^\/+/, '');
+            record({ path, body: r.record ? r.record(req.body) : req.body, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
+            const faulted = await applyFault(path, req, reply);
+            if (faulted) return faulted;
+          }
+          return r.handler(req, reply, ctx);
+        },
+      });
+    }
+  }
 
   // Sandbox-only routes: what a real platform does out of band, made visible, and fault injection. They can
   // reset data and run SQL, so they answer only on this machine, even when the sandbox listens wider. The
