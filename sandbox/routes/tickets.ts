@@ -1,4 +1,4 @@
-import { endpoint, fail, ok, paging, type Module } from '../kit';
+import { dayText as day, endpoint, fail, ok, pad, paging, type Module } from '../kit';
 
 // Bus tickets the user has bought, with what is needed to pick them up at the station.
 
@@ -7,9 +7,6 @@ const STATIONS = [
   ['昆明西部客运站', '大理客运站'],
   ['昆明东部客运站', '曲靖客运站'],
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const mod: Module = {
   schema: `
