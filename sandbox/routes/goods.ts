@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
-import { cityDay, endpoint, fail, int, ok, type Module, type Rec } from '../kit';
+import { cityDay, dateText, endpoint, fail, int, monthRange, ok, pad, type Envelope, type GoodsRow, type Module, type Rec } from '../kit';
 
-// Categories, goods, tour dates, inspection half-day slots, purchase notices and comments.
+// Categories, goods, tour dates, inspection half-day slots, purchase notices and comments. This module
+// alone writes these tables; orders book places and slots, and buyers comment, through its functions.
 
 interface Cat {
   id: number;
@@ -91,9 +92,6 @@ const NOTICES: Record<number, string> = {
 
 const COMMENTS = ['服务很好，下次还来', '性价比高，推荐', '导游很热情', '准时，省心', '一般般，还可以'];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (y: number, m: number, d: number) => `${y}-${pad(m + 1)}-${pad(d)}`;
-
 function rootOf(id: number): number {
   let c = CATEGORIES.find((x) => x.id === id);
   while (c && c.pid !== 0) c = CATEGORIES.find((x) => x.id === c?.pid);
@@ -120,12 +118,12 @@ function seed(db: Database.Database, now: Date) {
     const tourGoods = root === 1;
     goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie), tourGoods ? '1' : '0', (i * 37) % 100);
     for (let k = 0; k < i % 4; k++) {
-      comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), dayText(now.getFullYear(), now.getMonth(), 1 + k) + ' 10:30:00', COMMENTS[(i + k) % COMMENTS.length]);
+      comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), dateText(now.getFullYear(), now.getMonth(), 1 + k) + ' 10:30:00', COMMENTS[(i + k) % COMMENTS.length]);
     }
     for (const m of months) {
       const days = new Date(m.getFullYear(), m.getMonth() + 1, 0).getDate();
       for (let d = 1; d <= days; d++) {
-        const date = dayText(m.getFullYear(), m.getMonth(), d);
+        const date = dateText(m.getFullYear(), m.getMonth(), d);
         if (tourGoods && date >= today && (d % 3 === id % 3 || d === 10)) tour.run(id, date, 5 + ((d * 7 + id) % 26));
         if (root === 70 && (d === 10 || new Date(m.getFullYear(), m.getMonth(), d).getDay() !== 0)) {
           // Some days have only an afternoon, a few none at all; day 10 has both halves.
@@ -150,20 +148,97 @@ function categoryIds(db: Database.Database, id: number, withChildren: boolean): 
   return rows.map((r) => r.id);
 }
 
-/** A month text as the app sends it ("2017-4" or "2017-12"), as its first and last day. */
-function monthRange(v: unknown): [string, string] | undefined {
-  const m = /^(\d{4})-(\d{1,2})$/.exec(String(v ?? '').trim());
-  if (!m) return undefined;
-  const y = Number(m[1]);
-  const mo = Number(m[2]) - 1;
-  if (mo < 0 || mo > 11) return undefined;
-  return [dayText(y, mo, 1), dayText(y, mo, new Date(y, mo + 1, 0).getDate())];
-}
-
 const GOODS_COLUMNS = 'id, fenleiid, name, jianjie, price, kidprice, dlimages, images, xiangqing, goodstype';
 
 function goodsExists(db: Database.Database, id: number | undefined): boolean {
   return id !== undefined && db.prepare('SELECT 1 FROM goods WHERE id = ?').get(id) !== undefined;
+}
+
+/** The top category of a category. */
+export function categoryRoot(db: Database.Database, id: number): number {
+  const row = db
+    .prepare('WITH RECURSIVE up(id, pid) AS (SELECT id, pid FROM fenlei WHERE id = ? UNION ALL SELECT f.id, f.pid FROM fenlei f JOIN up ON f.id = up.pid) SELECT id FROM up WHERE pid = 0')
+    .get(id) as { id: number } | undefined;
+  return row?.id ?? id;
+}
+
+export const goodsById = (db: Database.Database, id: number) => db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+
+/** A goods item's tour date with what is left of it, or undefined when the date is not one of it. */
+export const tourDate = (db: Database.Database, dateId: number, goodsId: number) =>
+  db.prepare('SELECT sysl, traveldate FROM travel_dates WHERE id = ? AND goods_id = ?').get(dateId, goodsId) as { sysl: number; traveldate: string } | undefined;
+
+/** What is left of a goods item's inspection slot, or undefined when the slot is not one of it. */
+export const slotsLeft = (db: Database.Database, slotId: number, goodsId: number) =>
+  (db.prepare('SELECT count FROM car_slots WHERE id = ? AND goods_id = ?').get(slotId, goodsId) as { count: number } | undefined)?.count;
+
+/** What an order line holds of a tour date's places or an inspection slot. */
+export interface Booking {
+  name: string;
+  travelGoodsId?: number | null;
+  places: number;
+  validateCarId?: number | null;
+  slots: number;
+}
+
+class Short extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.errorContent);
+  }
+}
+
+/** The places and slots of the lines, summed per tour date and per slot. */
+function sums(lines: Booking[]) {
+  const dates = new Map<number, { places: number; name: string }>();
+  const slots = new Map<number, number>();
+  for (const l of lines) {
+    if (l.travelGoodsId !== undefined && l.travelGoodsId !== null) {
+      const d = dates.get(l.travelGoodsId) ?? { places: 0, name: l.name };
+      d.places += l.places;
+      dates.set(l.travelGoodsId, d);
+    }
+    if (l.validateCarId !== undefined && l.validateCarId !== null) slots.set(l.validateCarId, (slots.get(l.validateCarId) ?? 0) + l.slots);
+  }
+  return { dates, slots };
+}
+
+/**
+ * Takes the places and slots that the lines book, summed per date and slot, or answers why not. Runs
+ * inside the caller's transaction (see `booking`), whose other writes a refusal undoes; no count goes
+ * below zero.
+ */
+export function takeBookings(db: Database.Database, lines: Booking[]): void {
+  const { dates, slots } = sums(lines);
+  for (const [id, d] of dates) {
+    const { changes } = db.prepare('UPDATE travel_dates SET sysl = sysl - ? WHERE id = ? AND sysl >= ?').run(d.places, id, d.places);
+    if (changes !== 1) throw new Short(fail('0005', `${d.name}的出游日期余量不足`));
+  }
+  for (const [id, n] of slots) {
+    const { changes } = db.prepare('UPDATE car_slots SET count = count - ? WHERE id = ? AND count >= ?').run(n, id, n);
+    if (changes !== 1) throw new Short(fail('0005', '当天检测余数不足,请选择其它日期!'));
+  }
+}
+
+/** Gives back the places and slots of the lines (a cancelled order). */
+export function releaseBookings(db: Database.Database, lines: Booking[]): void {
+  const { dates, slots } = sums(lines);
+  for (const [id, d] of dates) db.prepare('UPDATE travel_dates SET sysl = sysl + ? WHERE id = ?').run(d.places, id);
+  for (const [id, n] of slots) db.prepare('UPDATE car_slots SET count = count + ? WHERE id = ?').run(n, id);
+}
+
+/** Runs a transaction that may refuse with takeBookings' answer. */
+export function booking<T>(db: Database.Database, work: () => T): T | Envelope {
+  try {
+    return db.transaction(work)();
+  } catch (e) {
+    if (e instanceof Short) return e.envelope;
+    throw e;
+  }
+}
+
+/** A buyer's comment on a goods item, shown on its detail. */
+export function addComment(db: Database.Database, c: { goodsId: number; orderId: number; userId: string; phone: string; grade: string; at: string; content: string }): void {
+  db.prepare('INSERT INTO comments (goods_id, order_id, user_id, phonenumber, grade, createdate, content) VALUES (?, ?, ?, ?, ?, ?, ?)').run(c.goodsId, c.orderId, c.userId, c.phone, c.grade, c.at, c.content);
 }
 
 const mod: Module = {
