@@ -47,6 +47,8 @@ export interface Endpoint {
   path: string;
   keys: Keys;
   handler: Handler;
+  /** The largest request body it takes, in bytes (DEFAULT_BODY_LIMIT when absent). */
+  bodyLimit?: number;
 }
 
 /**
@@ -62,6 +64,14 @@ export interface RawRoute {
   record?: (body: unknown) => unknown;
 }
 
+export interface EndpointOptions {
+  /** The largest request body the endpoint takes, in bytes; larger ones are refused before they are read. */
+  bodyLimit?: number;
+}
+
+/** The largest request body of an endpoint that names no limit of its own. */
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
+
 /** What a route module registers: its tables, its demo data and its endpoints. */
 export interface Module {
   /** Addresses outside the JSON service. */
@@ -75,8 +85,8 @@ export interface Module {
   endpoints: Endpoint[];
 }
 
-export function endpoint(path: string, keys: Keys, handler: Handler): Endpoint {
-  return { path: path.replace(/^\/+/, ''), keys, handler };
+export function endpoint(path: string, keys: Keys, handler: Handler, options: EndpointOptions = {}): Endpoint {
+  return { path: path.replace(/^\/+/, ''), keys, handler, ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}) };
 }
 
 /** A missing or unknown request key fails with a text that names it, so a misspelt key shows at once. */
