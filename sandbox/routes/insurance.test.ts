@@ -79,6 +79,10 @@ describe('insurance quotes and policies', () => {
   it('orders a quote as an insurance order at the discounted price; once paid the request is bought and a policy appears', async () => {
     const [, quoted] = await requests(1);
     const quotes = (await call('gerenbaoxian/baojialist.jspx', { geRenBaoXianId: quoted.id })).value;
+    // A request that meets an injected fault has no effect on the service.
+    await sb.server.inject({ method: 'POST', url: '/__sandbox/fault', payload: { kind: 'http500', path: 'gerenbaoxian/createorder.jspx' } });
+    expect((await sb.server.inject({ method: 'POST', url: '/service/gerenbaoxian/createorder.jspx', headers: { 'content-type': 'application/json' }, payload: { baoJiaId: quotes[1].id } })).statusCode).toBe(500);
+    expect(await sql("SELECT COUNT(*) AS n FROM orders WHERE order_type = '2' AND status = '0'")).toEqual([{ n: 0 }]);
     const first = await call('gerenbaoxian/createorder.jspx', { baoJiaId: quotes[1].id });
     expect(first.code).toBe('0000');
     // Ordering it again gives the same unpaid order.
