@@ -183,7 +183,7 @@ test('a fix-car item paid from the wallet lowers the balance on the wallet scree
 
 test('a wallet payment above the balance is refused with the service text and the screen stays', async ({ page, current, service }) => {
   await signIn(page, MEMBER);
-  await buyGoods(page, current, await goodsId(service, '全车漆面镀晶'));
+  await buyGoods(page, current, await goodsId(service, '漆面镀晶打蜡'));
   await current.getByRole('radio', { name: /钱包支付/ }).click();
   await current.getByRole('button', { name: '立即支付' }).click();
   await seeNotice(page, '钱包余额不足,当前余额520.00元');
@@ -242,12 +242,11 @@ test('the inspection guide opens one item at a time, and an inspection slot is b
   await current.getByRole('button', { name: '立即下单' }).click();
   const panel = current.getByRole('region', { name: '下单' });
   await panel.getByRole('button', { name: '下一月' }).click();
-  // Next month's first working day whose morning has places (stations are closed on Sundays).
+  // Day 10 of every month has both halves open.
   const now = new Date();
-  let day = 1;
-  while (new Date(now.getFullYear(), now.getMonth() + 1, day).getDay() === 0 || day % 6 === 0) day += 1;
+  const day = 10;
   await panel.locator(`.pelu-cal-day[data-day="${day}"]`).click();
-  await expect(panel.locator('.pelu-slots')).toContainText('上午(检测余数:');
+  await expect(panel.locator('.pelu-slots')).toContainText('下午(检测余数:4)');
   await panel.getByRole('radio', { name: '下午' }).click();
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(/\/payType$/);

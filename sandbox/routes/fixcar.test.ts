@@ -108,7 +108,7 @@ describe('the wallet as a pay method', () => {
   });
 
   it.each([
-    ['more than the balance', '全车漆面镀晶', '钱包余额不足,当前余额520.00元'],
+    ['more than the balance', '漆面镀晶打蜡', '钱包余额不足,当前余额520.00元'],
     ['goods outside the fix-car shop', '包车 半日', '钱包仅可支付全部为修车商品的订单'],
   ])('refuses %s and leaves order and balance as they were', async (_what, name, text) => {
     const id = await goodsOrder(2, name);
@@ -147,7 +147,7 @@ describe('fix-car and inspection goods and pages', () => {
 
   it('inspection packages have half-day slots to book', async () => {
     const [g] = await sql("SELECT id FROM goods WHERE name = '新能源汽车上线年检'");
-    const days = (await call('goods/cardate.jspx', { goodsId: g.id, date: '2026-3' })).value as { date: string; am?: { id: number }; pm?: { id: number } }[];
+    const days = (await call('goods/cardate.jspx', { goodsId: g.id, date: '2026-4' })).value as { date: string; am?: { id: number }; pm?: { id: number } }[];
     expect(days.length).toBeGreaterThan(20);
     const day = days.find((d) => d.am && d.pm)!;
     const order = await call('apporder/createorder.jspx', { appUserId: 1, goods: [{ goodsId: g.id, count: 1, validateCarId: day.am!.id }] });
@@ -160,4 +160,9 @@ describe('fix-car and inspection goods and pages', () => {
     expect(services.map((s) => s.title)).toEqual(['上门取送车', '代办年检', '违章查询与处理', '道路救援']);
     for (const s of services) expect(s.context).toContain(`<h3>${s.title}</h3>`);
   });
+});
+
+it('serves the VIP order picture beside the uploaded photos', async () => {
+  const res = await sb.server.inject({ method: 'GET', url: '/platform/uploadfile/images/wallet_up.jpg' });
+  expect([res.statusCode, res.headers['content-type'], res.rawPayload.subarray(0, 2).toString('hex')]).toEqual([200, 'image/jpeg', 'ffd8']);
 });
