@@ -91,6 +91,9 @@ const CASES: Case[] = [
   { name: 'fix-car wallet', address: '/fixCar-wallet', signedIn: true, paths: ['vip/getpage.jspx'], client: 1, usable: backWorks },
   { name: 'inspection home', address: '/app/yanche-home', paths: ['guanggao/getbycodes.jspx', 'goods/getpage.jspx'], client: 1, usable: backWorks },
   { name: 'inspection guide', address: '/app/yanche-yczn', paths: ['guanggao/getbycodes.jspx'], client: 1, usable: backWorks },
+  { name: 'fix-car beauty stores', address: '/fixCarMr', paths: ['goods/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'fix-car comprehensive services', address: '/fixCar-zhfw', paths: ['singlepage/get.jspx'], client: 1, usable: backWorks },
+  { name: 'fix-car store view', address: '/fixCarStoreDetail/141', paths: ['goods/getbyid.jspx'], client: 1, usable: backWorks },
 ];
 
 const NOTICE = '网络通信失败...';
