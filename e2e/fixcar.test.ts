@@ -296,3 +296,19 @@ test('from the fix-car home: the beauty stores sorted by price, a store view tha
   await titles.nth(3).click();
   await expect(current.getByRole('region')).toHaveCount(0);
 });
+
+test('a 贵宾会员 member upgrades to 至尊会员: the VIP area then shows the new level, the balance and no upgrade', async ({ page, current, service }) => {
+  await signIn(page, MEMBER);
+  await current.getByRole('button', { name: 'VIP专区' }).click();
+  await expect(page).toHaveURL(/\/fixCar-vip$/);
+  await expect(current.locator('.pelu-vip-member')).toContainText('会员级别：贵宾会员');
+  await expect(current.getByRole('button', { name: '升级' })).toHaveCount(1);
+  await current.locator('.pelu-vip-level', { hasText: '至尊会员' }).getByRole('button', { name: '升级' }).click();
+  await expect(current.locator('.pelu-pay-line')).toContainText('修车vip(升级)');
+  await payWithWechat(page, current, '￥1,000.00');
+  expect(bodies(service, 'vip/createorder.jspx')).toEqual([{ appUserId: 2, vipType: '2', zje: 1000, name: '升级', vipId: 3 }]);
+  await expect(page).toHaveURL(/\/fixCar-vip$/);
+  await expect(current.locator('.pelu-vip-member')).toContainText('会员级别：至尊会员');
+  await expect(current.locator('.pelu-vip-member')).toContainText('修车专项钱包余额：1520元');
+  await expect(current.getByRole('button', { name: '升级' })).toHaveCount(0);
+});
