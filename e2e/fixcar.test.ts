@@ -57,7 +57,9 @@ test('the fix-car home, its door-to-door list to the end line and the maintenanc
   await open(page, '/tab/home');
   await toFixCar(page, current);
   await expect(current.locator('ion-title')).toHaveText('修车');
-  await expect(current.locator('.pelu-banner-pic')).toHaveCount(2);
+  // Three pictures and two actions: the third picture leads nowhere.
+  await expect(current.locator('.pelu-banner-pic')).toHaveCount(3);
+  await expect(current.locator('.pelu-banner-pic.pelu-tappable')).toHaveCount(2);
   await expect(current.getByRole('heading', { name: '每日10点 限时秒杀' })).toBeVisible();
   // The flash sale shows the first eight characters of each name; the recommendations show it whole.
   await expect(current.locator('.pelu-fc-sale-name')).toHaveText(['冬季空调系统深度', '四轮定位与动平衡', '全合成机油小保养']);
