@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { buildSandbox, REQUEST_LOG_SIZE, type Sandbox } from './server';
 import { checkKeys, paging } from './kit';
+import { client } from './testing';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -8,8 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => sb.server.close());
 
-const post = (url: string, body: unknown, type = 'application/json;charset=UTF-8') =>
-  sb.server.inject({ method: 'POST', url, headers: { 'content-type': type }, payload: typeof body === 'string' ? body : JSON.stringify(body) });
+const post = (url: string, body: unknown, type?: string) => client(sb).raw(url, body, type);
 
 describe('sandbox service', () => {
   it('answers in the envelope with data as JSON text, also at a "//" join', async () => {
