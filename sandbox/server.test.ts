@@ -37,20 +37,11 @@ describe('sandbox service', () => {
   });
 
   // Every spelling of a tool's address that the router may match, asked from another machine.
+  const READ_DIGESTS = { sql: 'SELECT password_md5 FROM users' };
+  const SQL_SPELLINGS = ['/__sandbox/sql', '//__sandbox/sql', '///__sandbox//sql', '/%5F_sandbox/sql', '/%5f%5fsandbox%2Fsql', '/__sandbox/%73ql', '/__SANDBOX/sql'];
+  const SQL_VARIANTS = ['/__sandbox/SQL', '/__sandbox/sql.', '/__sandbox/sql/', '/__sandbox/sql?x=1', '/./__sandbox/sql', '/service/../__sandbox/sql'];
   const TOOL_FORMS: [string, string, unknown][] = [
-    ['POST', '/__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '//__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '///__sandbox//sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/%5F_sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/%5f%5fsandbox%2Fsql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__sandbox/%73ql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__SANDBOX/sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__sandbox/SQL', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__sandbox/sql.', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__sandbox/sql/', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__sandbox/sql?x=1', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/./__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/service/../__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
+    ...[...SQL_SPELLINGS, ...SQL_VARIANTS].map((url): [string, string, unknown] => ['POST', url, READ_DIGESTS]),
     ['POST', '//__sandbox/reset', {}],
     ['POST', '/%5F_sandbox/fault', { kind: 'http500' }],
     ['POST', '//__sandbox/clock', { offsetMs: 86_400_000 }],
