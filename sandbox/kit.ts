@@ -21,6 +21,14 @@ export function fail(code: string, errorContent: string): Envelope {
   return { code, data: '', errorContent };
 }
 
+/** The city's time zone: the service's days begin and end there, whatever the machine's zone. */
+export const CITY_TIME_ZONE = 'Asia/Shanghai';
+
+/** The day of a moment in the city, as "YYYY-MM-DD". */
+export function cityDay(at: Date): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: CITY_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+}
+
 export interface Keys {
   required?: string[];
   optional?: string[];

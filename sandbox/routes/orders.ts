@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { endpoint, fail, int, ok, round2, timeText, type Envelope, type GoodsRow, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
-import { booking, categoryRoot, goodsById, placesLeft, releaseBookings, slotsLeft, takeBookings, type Booking } from './goods';
+import { cityDay, endpoint, fail, int, ok, round2, timeText, type Envelope, type GoodsRow, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
+import { booking, categoryRoot, goodsById, releaseBookings, slotsLeft, takeBookings, tourDate, type Booking } from './goods';
 import { userExists } from './account';
 
 // Orders and their lines. An order is created from lines that are each checked against the goods:
@@ -20,7 +20,7 @@ type CheckedLine = NewLine & { goods: GoodsRow; kidCount: number };
 
 const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
 
-function checkLine(db: Database.Database, raw: unknown, i: number): CheckedLine | Envelope {
+function checkLine(db: Database.Database, raw: unknown, i: number, today: string): CheckedLine | Envelope {
   const where = `第${i + 1}个商品`;
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return fail('0005', `${where}不是对象`);
   const l = raw as Rec;
@@ -38,9 +38,10 @@ function checkLine(db: Database.Database, raw: unknown, i: number): CheckedLine 
   const root = categoryRoot(db, goods.fenleiid);
   if (l.travelGoodsId !== undefined) {
     const tid = int(l.travelGoodsId);
-    const left = tid === undefined ? undefined : placesLeft(db, tid, goodsId);
-    if (left === undefined) return fail('0005', `${where}的出游日期不存在`);
-    if (left < count + kidCount) return fail('0005', `${where}的出游日期余量不足`);
+    const date = tid === undefined ? undefined : tourDate(db, tid, goodsId);
+    if (!date) return fail('0005', `${where}的出游日期不存在`);
+    if (date.traveldate < today) return fail('0005', `${where}的出游日期${date.traveldate}已过,请选择今天或以后的日期`);
+    if (date.sysl < count + kidCount) return fail('0005', `${where}的出游日期余量不足`);
     line.travelGoodsId = tid;
   } else if (root === 1) {
     return fail('0005', `${where}未选择出游日期`);
@@ -203,7 +204,7 @@ const mod: Module = {
       if (!userExists(db, user)) return fail('0003', '用户不存在');
       const lines: CheckedLine[] = [];
       for (let i = 0; i < b.goods.length; i++) {
-        const l = checkLine(db, b.goods[i], i);
+        const l = checkLine(db, b.goods[i], i, cityDay(now()));
         if ('code' in l) return l;
         lines.push(l);
       }
