@@ -139,7 +139,7 @@ describe('places and slots', () => {
 });
 
 describe('tour dates', () => {
-  const clock = (offsetMs: number) => fetch(base.replace('/service/', '/__sandbox/clock'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs }) });
+  const clock = (offsetMs: number) => api.clock(offsetMs);
   const dates = async (date?: string) => ((await post('goods/traveldate.jspx', date ? { goodsId: 105, date } : { goodsId: 105 })).value as { id: number; traveldate: string }[]);
 
   it('none before today in the city is listed, even once the clock has moved on; an order for a day gone is refused', async () => {
