@@ -86,13 +86,13 @@ test('a line already commented is refused a second comment, and the form says so
     await expect(page).toHaveURL(/\/comment$/);
   };
   await toComment();
-  await current.locator('.pelu-cline', { hasText: '精致洗车' }).getByRole('button', { name: '评价' }).click();
+  await current.locator('.pelu-list-row', { hasText: '精致洗车' }).getByRole('button', { name: '评价' }).click();
   await current.getByRole('button', { name: '提交' }).click();
   await closeAlert(page, '评论成功');
   await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
   await current.getByRole('tab', { name: '全部' }).click();
   await toComment();
-  await current.locator('.pelu-cline', { hasText: '精致洗车' }).getByRole('button', { name: '已评价' }).click();
+  await current.locator('.pelu-list-row', { hasText: '精致洗车' }).getByRole('button', { name: '已评价' }).click();
   await expect(page).toHaveURL(/\/commentpl$/);
   await current.getByPlaceholder('请输入评价...').fill('再评一次');
   await current.getByRole('button', { name: '提交' }).click();
