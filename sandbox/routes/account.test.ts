@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { buildSandbox, type Sandbox } from '../server';
 import { client } from '../testing';
+import Database from 'better-sqlite3';
+import accounts, { setUserFields } from './account';
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 let sb: Sandbox;
@@ -142,6 +144,16 @@ describe('accounts', () => {
     await call('mobile/getcode.jspx', { phoneNumber: 13800000001, msgType: '0' });
     expect((await call('user/editpassword.jspx', { phoneNumber: 13800000001, passwd: md5('fresh'), randmessage: Number(sb.inbox[0].code) })).code).toBe('0000');
     expect((await login('fresh')).code).toBe('0000');
+  });
+
+  it('other modules set enrolment fields through the owner, only those named', () => {
+    const db = new Database(':memory:');
+    db.exec(accounts.schema ?? '');
+    accounts.seed?.(db, new Date('2024-05-15T10:00:00'));
+    setUserFields(db, 3, { stustatus: '1', jz: 'C1', realName: '张三', photo: undefined });
+    setUserFields(db, 3, {});
+    expect(db.prepare('SELECT stustatus, jz, realName, photo, points FROM users WHERE id = 3').get()).toEqual({ stustatus: '1', jz: 'C1', realName: '张三', photo: '', points: 0 });
+    expect(db.prepare('SELECT stustatus FROM users WHERE id = 1').get()).toEqual({ stustatus: '5' });
   });
 
   it('messages page by page, read state and the unread count', async () => {

@@ -95,6 +95,17 @@ export function becomeVip(db: Database.Database, id: number, vipname: string | n
   db.prepare("UPDATE users SET isvip = '1', vipname = COALESCE(?, vipname) WHERE id = ?").run(vipname, id);
 }
 
+/** The user fields other modules may set (the enrolment's, the avatar). */
+export type UserFields = Partial<Pick<UserRow, 'photo' | 'stustatus' | 'servicemodel' | 'jz' | 'bmrq' | 'realName' | 'km'>>;
+const USER_FIELDS: (keyof UserFields)[] = ['photo', 'stustatus', 'servicemodel', 'jz', 'bmrq', 'realName', 'km'];
+
+/** Sets some of a user's enrolment or profile fields; the names come from a fixed list, never from a request. */
+export function setUserFields(db: Database.Database, id: number, fields: UserFields): void {
+  const names = USER_FIELDS.filter((k) => fields[k] !== undefined);
+  if (names.length === 0) return;
+  db.prepare(`UPDATE users SET ${names.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...names.map((k) => fields[k]), id);
+}
+
 export const CODE_TEXT = {
   none: '请先获取验证码',
   expired: '验证码已过期，请重新获取',
