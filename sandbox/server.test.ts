@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { buildSandbox, REQUEST_LOG_SIZE, type Sandbox } from './server';
+import { buildSandbox, INBOX_SIZE, REQUEST_LOG_SIZE, type Sandbox } from './server';
 import { checkKeys, paging } from './kit';
 import { client } from './testing';
 
@@ -108,6 +108,13 @@ describe('sandbox service', () => {
     expect(sb.requests).toHaveLength(REQUEST_LOG_SIZE);
     expect(sb.requests.at(-1)?.body).toEqual({ n: REQUEST_LOG_SIZE + 9 });
     expect(sb.requests[0].body).toEqual({ n: 10 });
+  });
+
+  it('keeps the recent text messages only', async () => {
+    sb.reset();
+    for (let i = 0; i < INBOX_SIZE + 5; i++) await post('/service/mobile/getcode.jspx', { phoneNumber: 13900000000 + i, msgType: '1' });
+    expect(sb.inbox).toHaveLength(INBOX_SIZE);
+    expect(sb.inbox.at(-1)?.phone).toBe(String(13900000000 + INBOX_SIZE + 4));
   });
 
   it.each([

@@ -67,6 +67,8 @@ export function refuseSql(sql: string): string | undefined {
 /** How many recent requests the log keeps, and how much of each body. */
 export const REQUEST_LOG_SIZE = 2000;
 export const LOGGED_BODY_CHARS = 8 * 1024;
+/** How many text messages the inbox keeps. */
+export const INBOX_SIZE = 1000;
 /** The body an unknown service may send: enough for a misspelt path, not for a flood. */
 const UNKNOWN_BODY_LIMIT = 4 * 1024;
 
@@ -201,6 +203,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     } catch (e) {
       req.log.error(e);
       return fail('0005', '系统内部错误');
+    } finally {
+      // The inbox keeps the recent messages only: codes can be asked for any number not yet signed up.
+      if (inbox.length > INBOX_SIZE) inbox.splice(0, inbox.length - INBOX_SIZE);
     }
   }
 
