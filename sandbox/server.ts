@@ -152,8 +152,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return f;
   }
 
-  /** Answers an injected fault for this path, if one is due; a delay waits and lets the answer go on. */
-  async function applyFault(path: string, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  /**
+   * Answers an injected fault for this path, if one is due, and says whether it did; a delay waits and lets
+   * the answer go on. (A boolean, not the reply: a reply is thenable, and awaiting it yields nothing.)
+   */
+  async function applyFault(path: string, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const fault = takeFault(path);
     if (fault) {
       switch (fault.kind) {
@@ -164,20 +167,24 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           reply.hijack();
           reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
           reply.raw.write('{"code":', () => setTimeout(() => req.raw.socket.end(), 20));
-          return reply;
+          return true;
         case 'http500':
-          return reply.code(500).type('text/plain').send('Internal Server Error');
+          void reply.code(500).type('text/plain').send('Internal Server Error');
+          return true;
         case 'malformed':
-          return reply.type('application/json').send('{"code":"0000","data":');
+          void reply.type('application/json').send('{"code":"0000","data":');
+          return true;
         case 'nocode':
-          return reply.send({ data: '[]', errorContent: '' });
+          void reply.send({ data: '[]', errorContent: '' });
+          return true;
         case 'baddata':
-          return reply.send({ code: '0000', data: '{not json', errorContent: '' });
+          void reply.send({ code: '0000', data: '{not json', errorContent: '' });
+          return true;
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms));
       }
     }
-    return undefined;
+    return false;
   }
 
   async function serve(req: FastifyRequest, reply: FastifyReply, path: string, ep: Endpoint | undefined) {
@@ -191,8 +198,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
     // An unknown service's body is not kept: nothing reads it, and it could be anything.
     record({ path, body: ep ? body : undefined, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
-    const faulted = await applyFault(path, req, reply);
-    if (faulted) return faulted;
+    if (await applyFault(path, req, reply)) return reply;
     if (!ep) return fail('0009', `没有这个服务: ${path}`);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('0005', '请求体不是 JSON 对象');
     const bad = checkKeys(body as Rec, ep.keys);
@@ -241,8 +247,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           if (r.method === 'POST') {
             const path = r.url.replace(/^\/+/, '');
             record({ path, body: r.record ? r.record(req.body) : req.body, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
-            const faulted = await applyFault(path, req, reply);
-            if (faulted) return faulted;
+            if (await applyFault(path, req, reply)) return reply;
           }
           return r.handler(req, reply, ctx);
         },

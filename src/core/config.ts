@@ -14,6 +14,9 @@ export const SETTINGS = {
   mapKey: env.VITE_MAP_KEY || 'sandbox-map-key',
   suggestUrl: withSlash(env.VITE_SUGGEST_URL || '/place/'),
   city: env.VITE_CITY || '无锡市',
+  /** The insurer that supplies the non-car products, and its service telephone. */
+  insurerName: env.VITE_INSURER_NAME || '中国人民财产保险股份有限公司无锡市分公司',
+  insuranceTel: env.VITE_INSURANCE_TEL || '0510-82765518',
 } as const;
 
 /** The server (scheme, host and port) of the upload URL; the designer style sheets live there. */
