@@ -1,4 +1,5 @@
-import type { Sandbox } from './server';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { buildSandbox, type Sandbox, type SandboxOptions } from './server';
 
 // How sandbox tests talk to a sandbox: in process (Fastify `inject`), as the app and the journeys would
 // over HTTP.
@@ -44,4 +45,19 @@ export function client(sb: Sandbox) {
     /** A GET of an address, as a browser fetches a picture or a style sheet. */
     get: (url: string) => sb.server.inject({ method: 'GET', url }),
   };
+}
+
+export type Client = ReturnType<typeof client>;
+
+/**
+ * A sandbox for a test file, with its client, handed to `use`: built before the file's tests (or before
+ * each test, for a fresh one every time) and closed after them.
+ */
+export function testSandbox(opts: SandboxOptions, use: (made: { sb: Sandbox; api: Client }) => void, fresh: 'once' | 'each' = 'once') {
+  let sb: Sandbox | undefined;
+  (fresh === 'each' ? beforeEach : beforeAll)(async () => {
+    sb = await buildSandbox(opts);
+    use({ sb, api: client(sb) });
+  });
+  (fresh === 'each' ? afterEach : afterAll)(() => sb?.server.close());
 }

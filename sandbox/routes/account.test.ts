@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { buildSandbox, type Sandbox } from '../server';
-import { client } from '../testing';
+import type { Sandbox } from '../server';
+import { testSandbox, type Client } from '../testing';
 import Database from 'better-sqlite3';
 import accounts, { setUserFields } from './account';
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 let sb: Sandbox;
-let api: ReturnType<typeof client>;
+let api: Client;
+testSandbox({ now: '2024-05-15T10:00:00' }, (made) => ({ sb, api } = made), 'each');
 const call = (path: string, body: Record<string, unknown>) => api.call(path, body);
-
-beforeEach(async () => {
-  sb = await buildSandbox({ now: '2024-05-15T10:00:00' });
-  api = client(sb);
-});
-afterEach(async () => {
-  await sb.server.close();
-});
 
 describe('accounts', () => {
   it('sign-up with an inbox code, sign-in, reset and sign-in with the new password', async () => {

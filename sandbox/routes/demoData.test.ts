@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseActionText, type ActionCall } from '@/core/actionText';
-import { buildSandbox, type Sandbox } from '../server';
-import { client } from '../testing';
+import { testSandbox, type Client } from '../testing';
 
 // Every tap action the seed holds, wherever a module put it (advert addresses, block markup, any other
 // table), opens something that exists and shows what its words promise.
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
-beforeAll(async () => {
-  sb = await buildSandbox();
-  api = client(sb);
-});
-afterAll(() => sb.server.close());
+let api: Client;
+testSandbox({}, (made) => ({ api } = made));
 
 const post = (path: string, body: unknown) => api.call(path, body);
 const sql = async <T>(q: string): Promise<T[]> => (await api.sql(q)) as T[];

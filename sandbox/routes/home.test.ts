@@ -1,14 +1,8 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
-import { client } from '../testing';
+import { describe, it, expect } from 'vitest';
+import { testSandbox, type Client } from '../testing';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
-beforeAll(async () => {
-  sb = await buildSandbox();
-  api = client(sb);
-});
-afterAll(() => sb.server.close());
+let api: Client;
+testSandbox({}, (made) => ({ api } = made));
 
 const post = (path: string, body: unknown) => api.call(path, body);
 

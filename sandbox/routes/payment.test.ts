@@ -1,15 +1,11 @@
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
-import { client } from '../testing';
+import { describe, it, expect, beforeEach } from 'vitest';
+import type { Sandbox } from '../server';
+import { testSandbox, type Client } from '../testing';
 
 let sb: Sandbox;
-let api: ReturnType<typeof client>;
-beforeAll(async () => {
-  sb = await buildSandbox({});
-  api = client(sb);
-});
+let api: Client;
+testSandbox({}, (made) => ({ sb, api } = made));
 beforeEach(() => sb.reset());
-afterAll(() => sb.server.close());
 
 const call = (path: string, body: unknown) => api.call(path, body);
 const sql = (q: string, params: unknown[] = []) => api.sql(q, params);

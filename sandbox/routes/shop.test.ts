@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
-import { client } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { testSandbox, type Client } from '../testing';
 
-let sb: Sandbox;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  sb = await buildSandbox({ now: '2017-05-10T09:00:00' });
-  api = client(sb);
-});
-afterAll(() => sb.server.close());
+let api: Client;
+testSandbox({ now: '2017-05-10T09:00:00' }, (made) => ({ api } = made));
 
 const post = (path: string, body: unknown) => api.call(path, body);
 const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
