@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { endpoint, fail, int, ok, type Module, type Rec } from '../kit';
+import { cityDay, endpoint, fail, int, ok, type Module, type Rec } from '../kit';
 
 // Categories, goods, tour dates, inspection half-day slots, purchase notices and comments.
 
@@ -18,8 +18,9 @@ const CATEGORIES: Cat[] = [
   { id: 70, pid: 0, name: '验车' },
   { id: 71, pid: 70, name: '验车业务' },
   { id: 66, pid: 0, name: '精品商城' },
-  { id: 67, pid: 66, name: '云南特产' },
+  { id: 67, pid: 66, name: '无锡特产' },
   { id: 68, pid: 66, name: '生活用品' },
+  { id: 69, pid: 66, name: '宜兴紫砂' },
   { id: 8, pid: 0, name: '修车服务' },
   { id: 9, pid: 8, name: '美容清洁' },
   { id: 31, pid: 8, name: '配件更换' },
@@ -35,31 +36,31 @@ const CATEGORIES: Cat[] = [
 type G = [fenleiid: number, name: string, jianjie: string, price: number, kidprice?: number];
 
 const GOODS: G[] = [
-  [1, '滇池环湖一日游', '海埂大坝、西山龙门、观鸥', 168, 88],
-  [2, '石林风景区一日游', '世界自然遗产，含门票午餐', 198, 99],
-  [2, '九乡溶洞一日游', '溶洞奇观，乘船游览', 178, 90],
-  [2, '轿子雪山两日游', '高山草甸与杜鹃花海', 388, 200],
-  [57, '大理洱海自驾三日游', '环海自驾，含两晚客栈', 980, 490],
-  [57, '丽江玉龙雪山自驾四日游', '古城、雪山、蓝月谷', 1380, 690],
-  [3, '老挝琅勃拉邦五日游', '湄公河畔的古都', 2680, 1880],
-  [50, '西双版纳热带雨林四日游', '野象谷、告庄夜市', 1580, 800],
+  [1, '太湖鼋头渚一日游', '鼋头渚、太湖仙岛、樱花谷', 168, 88],
+  [2, '灵山胜境一日游', '灵山大佛、梵宫，含门票午餐', 198, 99],
+  [2, '宜兴善卷洞一日游', '溶洞奇观，乘船游览', 178, 90],
+  [2, '宜兴竹海两日游', '万亩竹海与阳羡茶园', 388, 200],
+  [57, '环太湖自驾三日游', '环湖自驾，含两晚民宿', 980, 490],
+  [57, '黄山徽州自驾四日游', '黄山、宏村、西递', 1380, 690],
+  [3, '日本关西五日游', '硕放机场出发，京都、大阪、奈良', 2680, 1880],
+  [50, '南京扬州三日游', '夫子庙、瘦西湖、东关街', 1580, 800],
   [70, '年检代办咨询', '年检材料与流程一对一说明', 20],
   [71, '小型汽车上线年检', '含上线检测与标志领取', 150],
   [71, '上门接送车年检', '上门取车，检后送回', 260],
   [71, '六年免检车辆审验', '免上线，代办检验标志', 80],
   [66, '精品礼盒', '节日送礼首选', 298],
-  [66, '手工银壶', '鹤庆手工锻打', 1280],
-  [66, '扎染围巾', '大理周城扎染', 128],
-  [67, '普洱熟茶饼 357克', '勐海古树原料', 168],
-  [67, '鲜花饼礼盒', '玫瑰鲜花饼十二枚', 58],
-  [67, '宣威火腿 2公斤', '三年陈酿', 268],
-  [67, '小粒咖啡豆 500克', '保山高山种植', 98],
-  [67, '野生菌干货组合', '牛肝菌、鸡枞', 188],
-  [67, '云南红糖 1公斤', '古法熬制', 36],
+  [66, '惠山泥人 大阿福', '惠山古镇手工彩塑', 1280],
+  [66, '锡绣团扇', '无锡精微绣', 128],
+  [67, '宜兴红茶 250克', '阳羡茶区春茶', 168],
+  [67, '无锡酱排骨礼盒', '老字号酱排骨，真空包装', 58],
+  [67, '阳山水蜜桃礼盒', '产地直发，十二枚', 268],
+  [67, '太湖银鱼干 500克', '太湖三白之一', 98],
+  [67, '太湖三白组合', '白鱼、白虾、银鱼', 188],
+  [67, '清水油面筋 1公斤', '无锡三宝之一', 36],
   [68, '竹编收纳篮', '手工编织', 45],
-  [68, '建水紫陶茶具', '茶壶一把茶杯四只', 680],
-  [68, '牦牛绒披肩', '香格里拉出品', 420],
-  [68, '木雕摆件', '剑川木雕', 360],
+  [69, '宜兴紫砂茶具', '茶壶一把茶杯四只', 680],
+  [68, '羊绒披肩', '江阴出品', 420],
+  [68, '红木笔筒', '手工雕刻', 360],
   [8, '全车检测', '38项安全检测', 99],
   [9, '精致洗车', '内外精洗，轮毂清洁', 45],
   [9, '打蜡抛光', '进口车蜡，持久光亮', 260],
@@ -71,9 +72,10 @@ const GOODS: G[] = [
   [51, '透明车间清洗', '洗车全程可看实时视频', 58],
   [73, '上门洗车', '预约到家，无水洗车', 68],
   [73, '上门换电瓶', '含旧电瓶回收', 480],
-  [37, '城际专车 昆明—玉溪', '舒适型，单程', 120],
-  [59, '机场接送 长水机场', '经济型，单程', 98],
+  [37, '城际专车 无锡—苏州', '舒适型，单程', 120],
+  [59, '机场接送 硕放机场', '经济型，单程', 98],
   [60, '包车 半日', '经济型，四小时五十公里', 300],
+  [69, '宜兴紫砂壶 西施', '丁蜀镇手工制壶', 880],
 ];
 
 const RICH = (name: string, jianjie: string) =>
@@ -107,7 +109,10 @@ function seed(db: Database.Database, now: Date) {
   const comment = db.prepare('INSERT INTO comments (goods_id, phonenumber, grade, createdate, content) VALUES (?, ?, ?, ?, ?)');
   const tour = db.prepare('INSERT INTO travel_dates (goods_id, traveldate, sysl) VALUES (?, ?, ?)');
   const slot = db.prepare('INSERT INTO car_slots (goods_id, date, half, count) VALUES (?, ?, ?, ?)');
-  const months = [0, 1].map((k) => new Date(now.getFullYear(), now.getMonth() + k, 1));
+  // This month and the next in the city; no tour date before today there, as none can be booked.
+  const today = cityDay(now);
+  const [ty, tm] = today.split('-').map(Number);
+  const months = [0, 1].map((k) => new Date(ty, tm - 1 + k, 1));
   GOODS.forEach(([fenleiid, name, jianjie, price, kidprice], i) => {
     const id = 101 + i;
     const root = rootOf(fenleiid);
@@ -121,7 +126,7 @@ function seed(db: Database.Database, now: Date) {
       const days = new Date(m.getFullYear(), m.getMonth() + 1, 0).getDate();
       for (let d = 1; d <= days; d++) {
         const date = dayText(m.getFullYear(), m.getMonth(), d);
-        if (tourGoods && (d % 3 === id % 3 || d === 10)) tour.run(id, date, 5 + ((d * 7 + id) % 26));
+        if (tourGoods && date >= today && (d % 3 === id % 3 || d === 10)) tour.run(id, date, 5 + ((d * 7 + id) % 26));
         if (root === 70 && (d === 10 || new Date(m.getFullYear(), m.getMonth(), d).getDay() !== 0)) {
           // Some days have only an afternoon, a few none at all; day 10 has both halves.
           const am = d === 10 ? 6 : d % 5 === 0 ? 0 : (d % 7) + 1;
@@ -224,13 +229,15 @@ const mod: Module = {
     endpoint('goods/traveldate.jspx', { required: ['goodsId'], optional: ['date'] }, (b, { db, now }) => {
       const id = int(b.goodsId);
       if (!goodsExists(db, id)) return fail('0010', '没有这个商品');
+      // Only dates that can still be booked: none before today in the city (the clock may have moved on
+      // since the seed).
+      const today = cityDay(now());
       if (b.date === undefined || b.date === '') {
-        const today = now();
-        return ok(db.prepare('SELECT id, sysl, traveldate FROM travel_dates WHERE goods_id = ? AND traveldate >= ? ORDER BY traveldate').all(id, dayText(today.getFullYear(), today.getMonth(), today.getDate())));
+        return ok(db.prepare('SELECT id, sysl, traveldate FROM travel_dates WHERE goods_id = ? AND traveldate >= ? ORDER BY traveldate').all(id, today));
       }
       const range = monthRange(b.date);
       if (!range) return fail('0005', '请求参数 date 不正确');
-      return ok(db.prepare('SELECT id, sysl, traveldate FROM travel_dates WHERE goods_id = ? AND traveldate BETWEEN ? AND ? ORDER BY traveldate').all(id, ...range));
+      return ok(db.prepare('SELECT id, sysl, traveldate FROM travel_dates WHERE goods_id = ? AND traveldate BETWEEN ? AND ? AND traveldate >= ? ORDER BY traveldate').all(id, ...range, today));
     }),
     endpoint('goods/cardate.jspx', { required: ['goodsId', 'date'] }, (b, { db }) => {
       const id = int(b.goodsId);
