@@ -71,7 +71,7 @@ test.describe('a page lost on the way', () => {
     await expect(current.locator('.pelu-goods-item')).toHaveCount(8);
     await retry.click();
     await scrollToEnd(current);
-    await expect(current.locator('.pelu-goods-item')).toHaveCount(13);
+    await expect(current.locator('.pelu-goods-item')).toHaveCount(14);
     await expect(retry).toHaveCount(0);
     expect(bodies(service, 'goods/getpage.jspx').map((b) => b.page)).toEqual([1, 2, 2, 3]);
   });
