@@ -11,8 +11,9 @@ test('start-up pictures lead home, where the banner and both blocks show and run
   await expect(current.locator('[data-code="INDEX_TWO"] .phone_body')).toBeVisible();
   expect(service.requests('guanggao/getbycodes.jspx').map((r) => r.body)).toEqual([{ codes: 'INDEX_BANNER' }]);
   expect(service.requests('cuxiaoyindao/get.jspx').map((r) => (r.body as { codes: string }).codes).sort()).toEqual(['INDEX_ONE', 'INDEX_TWO']);
-  // Signed out: the tab frame asks without a user id and the home tab does not ask at all.
-  expect(service.requests('xx/hqsl.jspx').map((r) => r.body)).toEqual([{}]);
+  // Signed out: the tab frame asks without a user id and the home tab does not ask at all (nothing on
+  // screen waits for that answer, so it is awaited here).
+  await expect.poll(() => service.requests('xx/hqsl.jspx').map((r) => r.body)).toEqual([{}]);
 
   // The designed aspect ratio at the real width: 750 × 300 laid out 375 wide is 150 high.
   const wide = current.locator('[data-code="INDEX_ONE"] [w="750"][h="300"]');
@@ -97,15 +98,15 @@ test.describe('returning to the home tab', () => {
     // A late banner answer: the return shows the banner it had meanwhile, then the same banner.
     await current.locator('.pelu-tile[data-state="gerenbaoxian"]').click();
     await expect(page).toHaveURL(/\/gerenbaoxian$/);
-    await service.fault('delay', { path: 'guanggao/getbycodes.jspx', ms: 1500 });
+    await service.fault('delay', { path: 'guanggao/getbycodes.jspx', ms: 4000 });
     await current.locator('.pelu-back').click();
     await expect(page).toHaveURL(/\/tab\/home$/);
     await expect.poll(() => service.requests('guanggao/getbycodes.jspx').length).toBe(2);
     await expect(current.locator('.pelu-tiles')).toBeVisible();
-    // Read at once: the answer is still more than a second away.
+    // Read at once: the answer is still seconds away, so a busy machine reads before it too.
     expect(await pics.count()).toBe(4);
     expect(await current.locator('.pelu-block').count()).toBe(2);
-    await expect(page.getByTestId('overlay')).toBeHidden({ timeout: 5000 });
+    await expect(page.getByTestId('overlay')).toBeHidden({ timeout: 10_000 });
     await expect(pics).toHaveCount(4);
 
     // A failed block request leaves its block empty; the rest is shown again.
@@ -115,6 +116,7 @@ test.describe('returning to the home tab', () => {
     await current.locator('.pelu-back').click();
     await expect(current.locator('.pelu-block')).toHaveCount(1);
     await expect(pics).toHaveCount(4);
-    expect(service.requests('cuxiaoyindao/get.jspx')).toHaveLength(6);
+    // The other block's request may still be on its way.
+    await expect.poll(() => service.requests('cuxiaoyindao/get.jspx').length).toBe(6);
   });
 });
