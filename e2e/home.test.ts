@@ -120,3 +120,35 @@ test.describe('returning to the home tab', () => {
     await expect.poll(() => service.requests('cuxiaoyindao/get.jspx').length).toBe(6);
   });
 });
+
+test('carousel pictures are fetched as they come next: the advert and the banner start with their first picture alone', async ({ page, current }) => {
+  // At every look: the pictures asked for are at most those up to the one after the slide shown.
+  const look = (pic: string, track: string) =>
+    page.evaluate(
+      ([pic, track]) => {
+        const asked = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((n) => n.includes(pic));
+        const t = document.querySelector(`.ion-page:not(.ion-page-hidden) ${track}`) as HTMLElement | null;
+        const shown = Math.round(-Number(/translateX\((-?[\d.]+)%\)/.exec(t?.style.transform ?? '')?.[1] ?? 0) / 100);
+        return { shown, asked: asked.length, furthest: Math.max(-1, ...asked.map((n) => Number(/(\d)\.jpg$/.exec(n)?.[1] ?? 0) - 1)) };
+      },
+      [pic, track],
+    );
+  const watchUntil = async (pic: string, track: string, last: number) => {
+    await expect
+      .poll(async () => {
+        const l = await look(pic, track);
+        expect(l.furthest, `asked beyond the next of slide ${l.shown}`).toBeLessThanOrEqual(l.shown + 1);
+        return l.shown;
+      }, { timeout: 15_000, intervals: [50] })
+      .toBe(last);
+  };
+  await open(page, '/app/adStarter');
+  await expect(current.locator('img.pelu-ad-pic')).toHaveCount(3);
+  await watchUntil('/upload/ad', '.pelu-ad-track', 2);
+
+  await expect(page).toHaveURL(/\/tab\/home$/, { timeout: 12_000 });
+  await expect(current.locator('.pelu-banner-pic')).toHaveCount(4);
+  await watchUntil('/upload/home/banner', '.pelu-banner-track', 3);
+  const all = await look('/upload/home/banner', '.pelu-banner-track');
+  expect(all.asked).toBe(4);
+});
