@@ -223,7 +223,7 @@ const mod: Module = {
     ];
     const ids: number[] = [];
     for (const [user, lxr, phone, guohu, cover, ago] of rows) {
-      const { lastInsertRowid } = req.run(user, lxr, phone, guohu, 'uploadfile/20260101/demo-licence.jpg', JSON.stringify(cover), ...at(ago));
+      const { lastInsertRowid } = req.run(user, lxr, phone, guohu, 'upload/insurance/licence-demo.jpg', JSON.stringify(cover), ...at(ago));
       ids.push(Number(lastInsertRowid));
       if (ago * 60_000 >= QUOTE_AFTER_MS) addQuotes(db, Number(lastInsertRowid), cover);
     }
