@@ -20,14 +20,17 @@ async function openQuoteForm(page: Page, current: Locator) {
   await expect(current.locator('ion-title')).toHaveText('车险');
 }
 
-/** Taps the licence row, takes "相册上传" and picks a file in the browser's chooser. */
-async function pickLicence(page: Page, current: Locator, file: string | { name: string; mimeType: string; buffer: Buffer }) {
+/** Taps the licence row, takes the album (or the camera) and picks a file in the browser's chooser. */
+async function pickLicence(page: Page, current: Locator, file: string, source: '相册上传' | '拍照上传' = '相册上传') {
   await current.getByRole('button', { name: '上传行驶证' }).click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toContainText('选择方式');
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '相册上传' }).click();
-  await (await chooser).setFiles(file);
+  await sheet.getByRole('button', { name: source }).click();
+  const picker = await chooser;
+  // The browser's camera is a chooser that asks for the back camera.
+  expect(await picker.element().getAttribute('capture')).toBe(source === '拍照上传' ? 'environment' : null);
+  await picker.setFiles(file);
 }
 
 test('a new user asks for a quote with a licence photo and the preset cover, then finds the request waiting for quotes', async ({ page, current, service }) => {
@@ -111,8 +114,8 @@ test.describe('a licence upload that fails', () => {
 
     expect(await sql(service, 'SELECT COUNT(*) AS n FROM uploads')).toEqual([{ n: 0 }]);
 
-    // Picking again, with the service back, the form goes on.
-    await pickLicence(page, current, LICENCE);
+    // Taking a photo instead, with the service back, the form goes on.
+    await pickLicence(page, current, LICENCE, '拍照上传');
     await closeAlert(page, '上传成功');
     await current.getByRole('button', { name: '下一步' }).click();
     await expect(page).toHaveURL(/\/baofeijisuan$/);
