@@ -132,6 +132,15 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   // Handlers use only what both kinds of server share, so one type serves for both.
   const server = (opts.tls ? Fastify({ ...base, http2: true, https: { allowHTTP1: true, ...opts.tls } }) : Fastify(base)) as unknown as FastifyInstance;
   server.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // The app's pages may not be framed by another site (a framing page could lay its own controls over the
+  // app's and take its taps). A meta tag cannot say this; it is a header of the page.
+  server.addHook('onSend', async (_req, reply, payload) => {
+    if (/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) {
+      reply.header('content-security-policy', "frame-ancestors 'none'");
+      reply.header('x-frame-options', 'DENY');
+    }
+    return payload;
+  });
 
   function takeFault(path: string): Fault | undefined {
     const f = faults.find((x) => x.remaining > 0 && (!x.path || x.path === path));
