@@ -84,6 +84,15 @@ const CASES: Case[] = [
     client: 1,
     usable: backWorks,
   },
+  { name: 'car insurance', address: '/gerenbaoxian', paths: ['guanggao/getbycodes.jspx'], client: 1, usable: backWorks },
+  { name: 'non-car insurance banner', address: '/baoxian', paths: ['guanggao/getbycodes.jspx'], client: 1, usable: backWorks },
+  { name: 'non-car insurance', address: '/baoxian', paths: ['qiyebaoxian/get.jspx'], client: 2, usable: backWorks },
+  { name: 'non-car insurance product', address: '/baoxiandetail', state: { id: 1 }, paths: ['qiyebaoxian/getbyid.jspx'], client: 2, usable: backWorks },
+  { name: 'quote requests', address: '/grbflist', signedIn: true, paths: ['gerenbaoxian/getpage.jspx'], client: 2, usable: backWorks },
+  { name: 'quotes of a request', address: '/baojialiebiao', signedIn: true, state: { id: 2 }, paths: ['gerenbaoxian/baojialist.jspx'], client: 2, usable: backWorks },
+  { name: 'quote detail', address: '/bdxq', signedIn: true, state: { id: 4 }, paths: ['gerenbaoxian/baojiadetail.jspx'], client: 2, usable: backWorks },
+  { name: 'policy list', address: '/bdlist', signedIn: true, paths: ['gerenbaoxian/orderpage.jspx'], client: 2, usable: backWorks },
+  { name: 'policy detail', address: '/bddetail', signedIn: true, state: { id: 1 }, paths: ['gerenbaoxian/orderdetail.jspx'], client: 2, usable: backWorks },
 ];
 
 const NOTICE = '网络通信失败...';

@@ -98,10 +98,12 @@ test.describe('returning to the home tab', () => {
     // A late banner answer: the return shows the banner it had meanwhile, then the same banner.
     await current.locator('.pelu-tile[data-state="gerenbaoxian"]').click();
     await expect(page).toHaveURL(/\/gerenbaoxian$/);
+    // The insurance home shows a banner of its own; the delay is for the home tab's.
+    await expect(current.locator('.pelu-banner-pic')).toHaveCount(2);
     await service.fault('delay', { path: 'guanggao/getbycodes.jspx', ms: 4000 });
     await current.locator('.pelu-back').click();
     await expect(page).toHaveURL(/\/tab\/home$/);
-    await expect.poll(() => service.requests('guanggao/getbycodes.jspx').length).toBe(2);
+    await expect.poll(() => service.requests('guanggao/getbycodes.jspx').filter((r) => (r.body as { codes?: string }).codes === 'INDEX_BANNER').length).toBe(2);
     await expect(current.locator('.pelu-tiles')).toBeVisible();
     // Read at once: the answer is still seconds away, so a busy machine reads before it too.
     expect(await pics.count()).toBe(4);

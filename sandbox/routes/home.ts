@@ -59,6 +59,9 @@ const mod: Module = {
     for (const code of ['YANCHE_INDEX_BANNER', 'LAOWANNIAN_INDEX_BANNER', 'ZHUANCHE_INDEX_BANNER', 'XIUCHE_INDEX_BANNER', 'YUECHE_INDEX_BANNER', 'CHEYOU_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
       ad.run(code, `${h}banner1.jpg,${h}banner2.jpg`, ["sellSpecial('周末专场', 1)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)"].join('*'));
     }
+    // The car-insurance and non-car insurance homes.
+    ad.run('GERENBAOXIAN_BANNER', 'upload/insurance/banner1.jpg,upload/insurance/banner2.jpg', '');
+    ad.run('QIYEBAOXIAN_BANNER', 'upload/insurance/banner2.jpg,upload/insurance/banner1.jpg', '');
     const pr = db.prepare('INSERT INTO promotion VALUES (?, ?)');
     pr.run('INDEX_ONE', INDEX_ONE);
     pr.run('INDEX_TWO', INDEX_TWO);
