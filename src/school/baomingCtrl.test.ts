@@ -142,3 +142,37 @@ describe('the stored enrolment', () => {
     expect(ctrl.state.choice).toBe('');
   });
 });
+
+describe('the photo slots', () => {
+  it('a tap names its slot; the uploaded picture shows in it and goes with the enrolment', async () => {
+    const app = fakeApp({ 'stu/getprice.jspx': envelope(OFFERS), 'cbxld/getpage.jspx': envelope(OUTLETS), 'stu/baoming.jspx': envelope(''), 'stu/getbyphone.jspx': envelope([{ id: 21 }]) });
+    app.session.user = { id: 3, phoneNumber: '13800000003' };
+    const uploads: [string, string, unknown][] = [];
+    const platform = {
+      album: { pick: async () => ['blob:http://app/photo-1'] },
+      upload: {
+        file: async (address: string, target: string, options: unknown) => {
+          uploads.push([address, target, options]);
+          return JSON.stringify({ status: 1, info: 'http://127.0.0.1/platform/uploadfile/20261224/ab12.jpg' });
+        },
+      },
+    };
+    app.dialogs.sheetAnswers.push(1);
+    const ctrl = createBaomingCtrl({
+      student: createStudentService(app.http, createStudentRecords()),
+      learnCar: createLearnCarService(app.http),
+      common: app.common,
+      router: app.router.router,
+      session: app.session,
+      params: { serviceModel: '0' },
+      photos: { platform, common: app.common, pop: app.pop, dialogs: app.dialogs.dialogs },
+    });
+    ctrl.pickPhoto('sfz_b');
+    await flush(10);
+    expect(uploads[0][0]).toBe('blob:http://app/photo-1');
+    expect(ctrl.state.slots.sfz_b).toBe('http://127.0.0.1/platform/uploadfile/20261224/ab12.jpg');
+    fill(ctrl);
+    await ctrl.submit();
+    expect(app.sent.find((s) => s.path === 'stu/baoming.jspx')?.req).toMatchObject({ sfzImgF: 'http://127.0.0.1/platform/uploadfile/20261224/ab12.jpg', sfzImgZ: 'img/learnCar/cardFront.png' });
+  });
+});

@@ -5,6 +5,7 @@ import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { StudentService } from './studentService';
 import type { LearnCarService } from './learnCarService';
+import { createEnrolmentPhotos, type PhotoDeps } from '@/core/photoUpload';
 import {
   PHOTO_SLOTS,
   birthdayOf,
@@ -24,6 +25,8 @@ export interface BaomingDeps {
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
+  /** The camera, album and upload; the slots stay as they are without them. */
+  photos?: PhotoDeps;
   now?: () => Date;
 }
 
@@ -159,6 +162,9 @@ export function createBaomingCtrl(d: BaomingDeps) {
     d.router.toState('learnCar-payTuition', { bmInfo });
   }
 
+  // Each upload writes into the slot named when it started.
+  const photos = d.photos ? createEnrolmentPhotos(d.photos, state.slots) : undefined;
+
   void loadOffers();
   void loadOutlets();
 
@@ -168,6 +174,10 @@ export function createBaomingCtrl(d: BaomingDeps) {
     submit,
     toggleAgreement() {
       state.agreed = !state.agreed;
+    },
+    /** A tap on a photo slot: the camera or the album, then the upload. */
+    pickPhoto(slot: string) {
+      void photos?.showImageUploadChoices(slot);
     },
     /** The photo a slot shows now. */
     setSlot(slot: string, value: string) {
