@@ -202,3 +202,26 @@ test('the enrolment terms open from the form', async ({ page, current }) => {
   await expect(page).toHaveURL(/\/learnCar-bmNote$/);
   await expect(current.locator('.pelu-rich')).toContainText('锡城驾校报名服务条款');
 });
+
+test.describe('the ID photo upload when the service fails', () => {
+  test.use({ allowConsole: /Failed to load resource|net::ERR_/ });
+  const UPLOAD = 'platform/rest/student/importImgData';
+  // A failed exchange only takes the overlay away; an answer that is no success is refused aloud.
+  for (const [kind, refused] of [['drop', false], ['http500', false], ['malformed', true], ['nocode', true]] as const) {
+    test(`the upload meets ${kind}: the slot keeps its picture and the form stays usable`, async ({ page, current, service }) => {
+      await schoolHome(page, '13800000003');
+      await current.getByRole('button', { name: '传统学车' }).click();
+      const back = current.locator('[data-slot="sfz_b"]');
+      await service.fault(kind, { path: UPLOAD });
+      await pickFromAlbum(page, back, ID_PHOTO);
+      await expect.poll(() => service.requests(UPLOAD).length).toBe(1);
+      if (refused) await closeAlert(page, '上传图片失败...');
+      await expect(notice(page)).toBeHidden();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(back.locator('img')).toHaveAttribute('src', /img\/learnCar\/cardBack\.png$/);
+      // The next try goes through.
+      await pickFromAlbum(page, back, ID_PHOTO);
+      await expect(back.locator('img')).toHaveAttribute('src', /\/platform\/uploadfile\//);
+    });
+  }
+});
