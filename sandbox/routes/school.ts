@@ -83,9 +83,9 @@ const TERMS =
 
 const SPECIAL_BLOCK =
   '<div class="phone_body" id="xueche-tejia"><p class="title">报名特惠</p>' +
-  '<div class="row"><div class="cell col-50" w="375" h="220"><img class="pic" src="/platform/upload/school/tejia-c1.jpg" alt="C1手动挡"><span class="caption">C1手动挡 4280元</span></div>' +
-  '<div class="cell col-50" w="375" h="220"><img class="pic" src="/platform/upload/school/tejia-c2.jpg" alt="C2自动挡"><span class="caption">C2自动挡 4580元</span></div></div>' +
-  '<p>暑期学生报名立减200元，凭学生证到任一报名点办理。</p></div>';
+  '<div class="row"><div class="cell col-50" w="375" h="220"><img class="pic" src="/platform/upload/school/tejia-c1.jpg" alt="C1手动挡 4280元"></div>' +
+  '<div class="cell col-50" w="375" h="220"><img class="pic" src="/platform/upload/school/tejia-c2.jpg" alt="C2自动挡 4580元"></div></div>' +
+  '<p>C1手动挡 4280元，C2自动挡 4580元。暑期学生报名立减200元，凭学生证到任一报名点办理。</p></div>';
 
 // Learners of the demo data: each status of the enrolment and both models. Password 123456 each.
 interface Learner {
