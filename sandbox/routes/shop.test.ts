@@ -29,10 +29,10 @@ describe('goods', () => {
   it('pages the shop with its sub-categories to an empty page, and lists one sub-category alone', async () => {
     const sizes = [];
     for (let page = 1; page <= 3; page++) sizes.push((await post('goods/getpage.jspx', { rows: 8, page, way: 1, fenleiId: 66, includeChild: 1 })).value.rows.length);
-    expect(sizes).toEqual([8, 5, 0]);
+    expect(sizes).toEqual([8, 6, 0]);
     const own = await post('goods/getpage.jspx', { rows: 8, page: 1, way: 1, fenleiId: 66, includeChild: 0 });
     expect(own.value.rows).toHaveLength(3);
-    expect((await post('fenlei/gettree.jspx', { pid: 66 })).value).toEqual([{ id: 67, name: '云南特产' }, { id: 68, name: '生活用品' }]);
+    expect((await post('fenlei/gettree.jspx', { pid: 66 })).value).toEqual([{ id: 67, name: '无锡特产' }, { id: 68, name: '生活用品' }, { id: 69, name: '宜兴紫砂' }]);
   });
 
   it('a misspelt key is named', async () => {
@@ -141,5 +141,28 @@ describe('places and slots', () => {
     expect(await res.json()).toMatchObject({ code: '0005', errorContent: '请求内容过大，此服务最多接受 64 KB' });
     expect(Date.now() - t0).toBeLessThan(2000);
     expect((await sql('SELECT COUNT(*) AS n FROM orders'))[0].n).toBe(orders);
+  });
+});
+
+describe('tour dates', () => {
+  const clock = (offsetMs: number) => fetch(base.replace('/service/', '/__sandbox/clock'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs }) });
+  const dates = async (date?: string) => ((await post('goods/traveldate.jspx', date ? { goodsId: 105, date } : { goodsId: 105 })).value as { id: number; traveldate: string }[]);
+
+  it('none before today in the city is listed, even once the clock has moved on; an order for a day gone is refused', async () => {
+    // The service's today is 2017-05-10 (09:00 in any zone from UTC-9 to UTC+14 is that day in the city).
+    for (const list of [await dates('2017-5'), await dates()]) {
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.filter((t) => t.traveldate < '2017-05-10')).toEqual([]);
+    }
+    const tenth = (await dates('2017-5')).find((t) => t.traveldate === '2017-05-10')!;
+    expect(tenth).toBeDefined();
+    try {
+      await clock(24 * 3600 * 1000);
+      for (const list of [await dates('2017-5'), await dates()]) expect(list.filter((t) => t.traveldate < '2017-05-11')).toEqual([]);
+      const r = await post('apporder/createorder.jspx', { goods: [{ goodsId: 105, count: 1, travelGoodsId: tenth.id, kidCount: 0 }], appUserId: 1 });
+      expect([r.code, r.errorContent]).toEqual(['0005', '第1个商品的出游日期2017-05-10已过,请选择今天或以后的日期']);
+    } finally {
+      await clock(0);
+    }
   });
 });

@@ -31,6 +31,19 @@ function orderedButtons(buttons: PopupButton[]): PopupButton[] {
   return [...buttons.filter((b) => b.role !== 'cancel'), ...buttons.filter((b) => b.role === 'cancel')];
 }
 
+type OpenOverlay = HTMLElement & { overlayIndex?: number; dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
+
+/** Closes the top open popup, action sheet or modal as its cancel would; false when none is open. */
+export function closeTopPopup(): boolean {
+  const open = Array.from(document.querySelectorAll<OpenOverlay>('ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker-legacy')).filter(
+    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
+  );
+  const top = open[open.length - 1];
+  if (!top) return false;
+  void top.dismiss!(undefined, 'cancel');
+  return true;
+}
+
 export function createIonicDialogs(): Dialogs {
   return {
     async alert(title, text) {
