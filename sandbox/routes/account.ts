@@ -95,6 +95,27 @@ export function becomeVip(db: Database.Database, id: number, vipname: string | n
   db.prepare("UPDATE users SET isvip = '1', vipname = COALESCE(?, vipname) WHERE id = ?").run(vipname, id);
 }
 
+/** The enrolment of a user as his record shows it (the driving school keeps the enrolment itself). */
+export interface Enrolment {
+  stustatus: string;
+  servicemodel: string;
+  jz: string;
+  bmrq: string;
+  realName: string;
+}
+
+/** A demo user of another area's seed, with the demo password. */
+export function addDemoUser(db: Database.Database, u: { id: number; phone: string; password: string } & Enrolment, at: Date): void {
+  db.prepare('INSERT INTO users (id, phone, password_md5, stustatus, servicemodel, jz, bmrq, realName, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    u.id, u.phone, md5(u.password), u.stustatus, u.servicemodel, u.jz, u.bmrq, u.realName, stamp(at),
+  );
+}
+
+/** Writes a user's enrolment into his record. */
+export function setEnrolment(db: Database.Database, id: number, e: Enrolment): void {
+  db.prepare('UPDATE users SET stustatus = ?, servicemodel = ?, jz = ?, bmrq = ?, realName = ? WHERE id = ?').run(e.stustatus, e.servicemodel, e.jz, e.bmrq, e.realName, id);
+}
+
 export const CODE_TEXT = {
   none: '请先获取验证码',
   expired: '验证码已过期，请重新获取',

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
-import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { endpoint, fail, int, ok, paging, type Module, type Rec } from '../kit';
+import { addDemoUser, setEnrolment, userById } from './account';
 
 // The driving school: enrolment outlets, tuition per service model and vehicle class, learners'
 // enrolments, tuition payments, service notes and the enrolment terms. Runs after the sign-in module and
@@ -33,7 +34,6 @@ const OUTLET_TYPE: Record<string, string> = { '0': '1', '1': '2' };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 const PIC = 'upload/school/';
@@ -143,10 +143,7 @@ interface StudentRow {
   paystatus: string;
 }
 
-const userOf = (db: Database.Database, id: unknown) => {
-  const n = int(id);
-  return n === undefined ? undefined : (db.prepare('SELECT id, phone FROM users WHERE id = ?').get(n) as UserRow | undefined);
-};
+const userOf = (db: Database.Database, id: unknown): UserRow | undefined => userById(db, id);
 const studentOf = (db: Database.Database, id: unknown) => {
   const n = int(id);
   return n === undefined ? undefined : (db.prepare('SELECT id, user_id, servicemodel, stustatus, channel, price, paystatus FROM students WHERE id = ?').get(n) as StudentRow | undefined);
@@ -261,7 +258,7 @@ function baoming(db: Database.Database, b: Rec, now: Date) {
         createtime: stamp(now),
       });
     }
-    db.prepare("UPDATE users SET stustatus = '4', servicemodel = ?, jz = ?, bmrq = ?, realName = ? WHERE id = ?").run(model, values.drivertype, stamp(now).slice(0, 10), values.name, u.id);
+    setEnrolment(db, u.id, { stustatus: '4', servicemodel: model, jz: values.drivertype, bmrq: stamp(now).slice(0, 10), realName: values.name });
   })();
   return ok();
 }
@@ -310,7 +307,6 @@ const mod: Module = {
     ad.run('XUECHE_FUWU_ZIXUN_BANNER', `${PIC}banner3.jpg,${PIC}banner1.jpg`, "turnToPath('learnCar-noteSearch/1')");
     db.prepare('INSERT OR REPLACE INTO promotion VALUES (?, ?)').run('XUECHE_BAOMING_TEJIA', SPECIAL_BLOCK);
 
-    const user = db.prepare("INSERT INTO users (id, phone, password_md5, stustatus, servicemodel, jz, bmrq, realName, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)");
     const student = db.prepare(`INSERT INTO students (id, user_id, phonenumber, channel, stustatus, servicemodel, name, sex, nationality, documenttype,
       documentnumber, cardnumber, birthday, drivertype, price, regtype, xunliandianid, address, waidi, zzznumber, localaddress, zipcode, note,
       telnumber, sfzimgz, sfzimgf, jzzimgz, jzzimgf, yjzimg, paystatus, createtime)
@@ -318,7 +314,7 @@ const mod: Module = {
     const enrolled = stamp(new Date(now.getTime() - 20 * 86_400_000));
     for (const l of LEARNERS) {
       const counter = l.channel !== 'app';
-      user.run(l.id, l.phone, md5('123456'), l.stustatus, counter ? '' : l.model, counter ? '' : l.drivertype, counter ? '' : enrolled.slice(0, 10), counter ? '' : l.name, stamp(now));
+      addDemoUser(db, { id: l.id, phone: l.phone, password: '123456', stustatus: l.stustatus, servicemodel: counter ? '' : l.model, jz: counter ? '' : l.drivertype, bmrq: counter ? '' : enrolled.slice(0, 10), realName: counter ? '' : l.name }, now);
       const price = PRICES.find(([m, t]) => m === l.model && t === l.drivertype)?.[2] ?? '0';
       const local = l.waidi === '1' ? '无锡市滨湖区太湖街道雪浪路8号' : '';
       student.run(
