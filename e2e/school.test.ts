@@ -225,3 +225,26 @@ test.describe('the ID photo upload when the service fails', () => {
     });
   }
 });
+
+test.describe('paying the tuition when the service fails', () => {
+  test.use({ allowConsole: /Failed to load resource|net::ERR_/ });
+  test('a failed preparation says "网络通信故障,支付失败...", the screen stays, and the next tap pays', async ({ page, current, service }) => {
+    await schoolHome(page, '13800000013');
+    await current.getByRole('button', { name: '传统学车' }).click();
+    await current.getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/learnCar-payTuition$/);
+    await service.fault('http500', { path: 'pay/create.jspx' });
+    await current.getByRole('button', { name: '立即支付' }).click();
+    await expect(notice(page)).toHaveText('网络通信故障,支付失败...');
+    await expect(notice(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/learnCar-payTuition$/);
+    expect(service.requests('stu/pay.jspx')).toEqual([]);
+    await current.getByRole('button', { name: '立即支付' }).click();
+    await expect(page.getByTestId('payment-sheet')).toContainText('￥4580');
+    // Walking away from the sheet reports nothing.
+    await page.getByTestId('payment-sheet').getByRole('button', { name: '取消' }).click();
+    await closeAlert(page, '订单支付失败:用户取消支付');
+    expect(service.requests('stu/pay.jspx')).toEqual([]);
+    expect(await sql(service, 'SELECT paystatus FROM students WHERE id = 13')).toEqual([{ paystatus: '0' }]);
+  });
+});
