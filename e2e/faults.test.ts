@@ -93,6 +93,15 @@ const CASES: Case[] = [
   { name: 'quote detail', address: '/bdxq', signedIn: true, state: { id: 4 }, paths: ['gerenbaoxian/baojiadetail.jspx'], client: 2, usable: backWorks },
   { name: 'policy list', address: '/bdlist', signedIn: true, paths: ['gerenbaoxian/orderpage.jspx'], client: 2, usable: backWorks },
   { name: 'policy detail', address: '/bddetail', signedIn: true, state: { id: 1 }, paths: ['gerenbaoxian/orderdetail.jspx'], client: 2, usable: backWorks },
+  { name: 'school home', address: '/learnCarHome', paths: ['guanggao/getbycodes.jspx', 'stu/getbyphone.jspx', 'cbxld/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'custom training', address: '/learnCar-dzjp', paths: ['guanggao/getbycodes.jspx', 'cuxiaoyindao/get.jspx'], client: 1, usable: backWorks },
+  { name: 'theory menu', address: '/learnCarBmpx', paths: ['guanggao/getbycodes.jspx', 'cuxiaoyindao/get.jspx'], client: 1, usable: backWorks },
+  { name: 'enrolment form', address: '/learnCar-baoming/0', signedIn: true, paths: ['stu/getprice.jspx', 'cbxld/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'enrolment terms', address: '/learnCar-bmNote', paths: ['goods/getnotice.jspx'], client: 1, usable: backWorks },
+  { name: 'outlet list', address: '/learnCar-bmwdList', paths: ['guanggao/getbycodes.jspx', 'cbxld/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'outlet detail', address: '/learnCar-bmwdDetail/3', paths: ['cbxld/getbyid.jspx'], client: 1, usable: backWorks },
+  { name: 'service centre', address: '/app/learnCar-fwzx', paths: ['guanggao/getbycodes.jspx', 'cbxld/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'school note', address: '/learnCar-noteSearch/3', paths: ['bmxz/getxz.jspx'], client: 1, usable: backWorks },
 ];
 
 const NOTICE = '网络通信失败...';

@@ -63,6 +63,8 @@ describe('sandbox service', () => {
 
   it('the SQL tool runs one plain statement on the data and refuses the rest', async () => {
     const run = (sql: string) => sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql } });
+    const users = (await run('SELECT COUNT(*) AS n FROM users')).json();
+    expect(users[0].n).toBeGreaterThanOrEqual(3);
     for (const sql of [
       "ATTACH DATABASE '/tmp/sandbox-attached.db' AS x",
       'attach database ? as x',
@@ -80,7 +82,7 @@ describe('sandbox service', () => {
       const res = await run(sql);
       expect(res.statusCode, sql).toBe(400);
     }
-    expect((await run('SELECT COUNT(*) AS n FROM users')).json()).toEqual([{ n: 3 }]);
+    expect((await run('SELECT COUNT(*) AS n FROM users')).json()).toEqual(users);
     expect((await run("-- a note\nUPDATE users SET photo = 'pragma.jpg' WHERE id = 3")).json()).toMatchObject({ changes: 1 });
     expect((await run("SELECT name FROM pragma_table_info('users') WHERE pk = 1")).json()).toEqual([{ name: 'id' }]);
   });

@@ -106,6 +106,27 @@ export function setUserFields(db: Database.Database, id: number, fields: UserFie
   db.prepare(`UPDATE users SET ${names.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...names.map((k) => fields[k]), id);
 }
 
+/** The enrolment of a user as his record shows it (the driving school keeps the enrolment itself). */
+export interface Enrolment {
+  stustatus: string;
+  servicemodel: string;
+  jz: string;
+  bmrq: string;
+  realName: string;
+}
+
+/** A demo user of another area's seed, with the demo password. */
+export function addDemoUser(db: Database.Database, u: { id: number; phone: string; password: string } & Enrolment, at: Date): void {
+  db.prepare('INSERT INTO users (id, phone, password_md5, stustatus, servicemodel, jz, bmrq, realName, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    u.id, u.phone, md5(u.password), u.stustatus, u.servicemodel, u.jz, u.bmrq, u.realName, stamp(at),
+  );
+}
+
+/** Writes a user's enrolment into his record. */
+export function setEnrolment(db: Database.Database, id: number, e: Enrolment): void {
+  setUserFields(db, id, e);
+}
+
 export const CODE_TEXT = {
   none: '请先获取验证码',
   expired: '验证码已过期，请重新获取',
