@@ -102,6 +102,13 @@ const CASES: Case[] = [
   { name: 'outlet detail', address: '/learnCar-bmwdDetail/3', paths: ['cbxld/getbyid.jspx'], client: 1, usable: backWorks },
   { name: 'service centre', address: '/app/learnCar-fwzx', paths: ['guanggao/getbycodes.jspx', 'cbxld/getpage.jspx'], client: 1, usable: backWorks },
   { name: 'school note', address: '/learnCar-noteSearch/3', paths: ['bmxz/getxz.jspx'], client: 1, usable: backWorks },
+  { name: 'fix-car home', address: '/app/fixCar-home', paths: ['guanggao/getbycodes.jspx', 'goods/getpage.jspx', 'cuxiaoyindao/get.jspx'], client: 1, usable: backWorks },
+  { name: 'fix-car door-to-door list', address: '/app/fixCar-smfw/73', paths: ['goods/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'fix-car maintenance', address: '/app/fixCar-whxl', paths: ['goods/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'fix-car VIP area', address: '/fixCar-vip', signedIn: true, paths: ['vip/get.jspx'], client: 1, usable: backWorks },
+  { name: 'fix-car wallet', address: '/fixCar-wallet', signedIn: true, paths: ['vip/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'inspection home', address: '/app/yanche-home', paths: ['guanggao/getbycodes.jspx', 'goods/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'inspection guide', address: '/app/yanche-yczn', paths: ['guanggao/getbycodes.jspx'], client: 1, usable: backWorks },
 ];
 
 const NOTICE = '网络通信失败...';

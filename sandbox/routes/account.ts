@@ -26,7 +26,7 @@ const EMPTY_DIGEST = md5('');
 
 export const DEMO_USERS = [
   { id: 1, phone: '13800000001', password: '123456', points: 12345, isvip: '0', vipname: '', balance: 0 },
-  { id: 2, phone: '13800000002', password: '123456', points: 88000, isvip: '1', vipname: '金卡', balance: 520 },
+  { id: 2, phone: '13800000002', password: '123456', points: 88000, isvip: '1', vipname: '贵宾会员', balance: 520 },
   { id: 3, phone: '13800000003', password: '123456', points: 0, isvip: '0', vipname: '', balance: 0 },
 ];
 
