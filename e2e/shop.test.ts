@@ -36,21 +36,21 @@ const month = (offset: number) => {
 test('a goods list pages to its end line and switches sub-category tabs', async ({ page, current, service }) => {
   await openList(page, { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' });
   await expect(current.locator('ion-title')).toHaveText('精品展示');
-  await expect(current.getByRole('tab')).toHaveText(['全部', '云南特产', '生活用品']);
+  await expect(current.getByRole('tab')).toHaveText(['全部', '云南特产', '生活用品', '无锡特产', '宜兴紫砂', '惠山泥人']);
   await expect(current.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(current.locator('.pelu-goods-item')).toHaveCount(8);
   await expect(current.locator('.pelu-goods-item').first()).toContainText('￥');
   await scrollToEnd(current);
-  await expect(current.locator('.pelu-goods-item')).toHaveCount(13);
+  await expect(current.locator('.pelu-goods-item')).toHaveCount(22);
   expect(bodies(service, 'fenlei/gettree.jspx')).toEqual([{ pid: 66 }]);
-  expect(bodies(service, 'goods/getpage.jspx')).toEqual([1, 2, 3].map((page) => ({ rows: 8, page, way: 1, fenleiId: 66, includeChild: 1 })));
+  expect(bodies(service, 'goods/getpage.jspx')).toEqual([1, 2, 3, 4].map((page) => ({ rows: 8, page, way: 1, fenleiId: 66, includeChild: 1 })));
 
   await current.getByRole('tab', { name: '云南特产' }).click();
   await expect(current.getByRole('tab', { name: '云南特产' })).toHaveAttribute('aria-selected', 'true');
   await scrollToEnd(current);
   await expect(current.locator('.pelu-goods-item')).toHaveCount(6);
   await expect(current.locator('.pelu-goods-item').first()).toContainText('云南红糖 1公斤');
-  expect(bodies(service, 'goods/getpage.jspx').slice(3)).toEqual([1, 2].map((page) => ({ rows: 8, page, way: 1, fenleiId: 67, includeChild: 1 })));
+  expect(bodies(service, 'goods/getpage.jspx').slice(4)).toEqual([1, 2].map((page) => ({ rows: 8, page, way: 1, fenleiId: 67, includeChild: 1 })));
 
   await current.locator('.pelu-goods-item').first().click();
   await expect(page).toHaveURL(/\/app\/goodsDetail\/121$/);

@@ -179,7 +179,7 @@ const mod: Module = {
   `,
   seed,
   endpoints: [
-    endpoint('goods/getpage.jspx', { required: ['rows', 'page', 'way', 'fenleiId', 'includeChild'] }, (b, { db }) => {
+    endpoint('goods/getpage.jspx', { required: ['rows', 'page', 'way', 'fenleiId', 'includeChild'], optional: ['shuXingId'] }, (b, { db }) => {
       const page = int(b.page);
       const rows = int(b.rows);
       const fenleiId = int(b.fenleiId);
@@ -189,9 +189,13 @@ const mod: Module = {
       const way = int(b.way) ?? 0;
       const ids = categoryIds(db, fenleiId, int(b.includeChild) === 1);
       const order = way === 1 ? 'id DESC' : way === 2 ? 'hot DESC, id' : 'id';
+      // The tour lists may narrow to one value of an attribute (the city of the travel module's attribute 48).
+      const shuXingId = b.shuXingId === undefined || b.shuXingId === null || b.shuXingId === '' ? undefined : int(b.shuXingId);
+      if (shuXingId === undefined && b.shuXingId !== undefined && b.shuXingId !== null && b.shuXingId !== '') return fail('0005', '请求参数 shuXingId 不正确');
+      const byValue = shuXingId === undefined ? '' : ' AND id IN (SELECT goods_id FROM travel_goods_city WHERE city_id = ?)';
       const list = db
-        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?)) ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(JSON.stringify(ids), rows, (page - 1) * rows);
+        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?))${byValue} ORDER BY ${order} LIMIT ? OFFSET ?`)
+        .all(...(shuXingId === undefined ? [JSON.stringify(ids), rows, (page - 1) * rows] : [JSON.stringify(ids), shuXingId, rows, (page - 1) * rows]));
       return ok({ rows: list });
     }),
     endpoint('fenlei/gettree.jspx', { required: ['pid'] }, (b, { db }) => {
