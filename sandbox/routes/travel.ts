@@ -136,9 +136,8 @@ function seed(db: Database.Database, now: Date) {
   TOURS.forEach(([fenleiid, pic, name, jianjie, price, kidprice, cityId, hot], i) => {
     const id = TOUR_ID + i;
     const path = `upload/goods/${pic}.jpg`;
-    // The list picture first, then the pictures of the sights on the way.
-    const pictures = [path, `upload/goods/${TOURS[(i + 1) % TOURS.length][1]}.jpg`].join(',');
-    goods.run(id, fenleiid, name, jianjie, price, kidprice, pictures, path, TOUR_RICH(name, jianjie, pic), '1', hot);
+    // One list picture: the goods lists of the first family show `dlimages` whole.
+    goods.run(id, fenleiid, name, jianjie, price, kidprice, path, path, TOUR_RICH(name, jianjie, pic), '1', hot);
     goodsCity.run(id, cityId);
     // From today on, never a day gone by: most days of the coming two months, with places left.
     for (let d = 0; d < TOUR_DAYS; d++) {
