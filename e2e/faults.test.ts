@@ -90,7 +90,7 @@ const CASES: Case[] = [
   { name: 'travel note detail', address: '/travel-noteDetail/1', paths: ['youji/getbyid.jspx'], client: 1, usable: backWorks },
   { name: 'tour home banner', address: '/cheyou', paths: ['guanggao/getbycodes.jspx'], client: 1, usable: backWorks },
   { name: 'tour home', address: '/cheyou', paths: ['goods/getpage.jspx'], client: 2, usable: backWorks },
-  { name: 'tour list', address: '/cheyoulist/zby', paths: ['goods/getpage.jspx'], client: 2, usable: backWorks },
+  { name: 'tour list', address: '/cheyoulist/zby', paths: ['goods/getpage.jspx', 'shuxing/getvaluebyid.jspx'], client: 2, usable: backWorks },
   { name: 'youji list', address: '/youji', paths: ['youji/getpage.jspx'], client: 2, usable: backWorks },
   { name: 'youji detail', address: '/youjidetail', state: { id: 1 }, paths: ['youji/getbyid.jspx'], client: 2, usable: backWorks },
   { name: 'store list', address: '/tab/mendian', paths: ['branch/getpage.jspx'], client: 2, usable: backWorks },

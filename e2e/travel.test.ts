@@ -97,6 +97,28 @@ test('a tour list of the tour home pages to its end, two to a row, each page sta
   await expect(page).toHaveURL(/\/tab\/home$/);
 });
 
+test('a city chosen above a tour list narrows it, and stays chosen for the next list until 全部', async ({ page, current, service }) => {
+  await toTourHome(page, current);
+  await current.locator('.pelu-travel-tile', { hasText: '自驾游' }).click();
+  await expect(page).toHaveURL(/\/cheyoulist\/zjy$/);
+  const cities = current.getByRole('tablist', { name: '出发城市' });
+  await expect(cities.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await cities.getByRole('tab', { name: '宜兴市' }).click();
+  await expect(current.locator('.pelu-tour')).toHaveText([/宜兴竹海自驾两日游/]);
+  await expect(current.getByText('没有更多的数据了')).toBeVisible();
+  const yixing = ((await ask(service, 'shuxing/getvaluebyid.jspx', { id: '48' })) as Body[]).find((c) => c.name === '宜兴市')?.id;
+  expect(bodies(service, 'goods/getpage.jspx').at(-2)).toEqual({ page: '1', rows: '10', way: '1', fenleiId: '57', includeChild: '0', shuXingId: yixing });
+  expect(bodies(service, 'shuxing/getvaluebyid.jspx')[0]).toEqual({ id: '48' });
+
+  await current.locator('.pelu-back').click();
+  await current.locator('.pelu-travel-tile', { hasText: '周边游' }).click();
+  await expect(page).toHaveURL(/\/cheyoulist\/zby$/);
+  await expect(cities.getByRole('tab', { name: '宜兴市' })).toHaveAttribute('aria-selected', 'true');
+  await expect(current.locator('.pelu-tour')).toHaveText([/宜兴善卷洞一日游/]);
+  await cities.getByRole('tab', { name: '全部' }).click();
+  await expect(current.locator('.pelu-tour')).toHaveCount(10);
+});
+
 test('a tour from the tour home goes into the cart with a listed date, then is checked out to the payment screen', async ({ page, current, service }) => {
   await signIn(page);
   await toTourHome(page, current, true);

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { Rec } from '@/core/envelope';
 import type { Router } from '@/core/commonService';
 import { createPagedList } from '@/kit/pagedList';
-import { asked, cityAttribute, tourPicture, type CHEYOU } from './secondFamily';
+import { dataArray } from '@/core/envelope';
+import { asked, CITY, cityAttribute, tourPicture, type CHEYOU } from './secondFamily';
 
 /** The tour lists by type: title, category, order and whether sub-categories count. */
 export const TOUR_LIST_TYPES = {
@@ -26,22 +27,36 @@ export function pairRows<T>(pages: readonly (readonly T[])[]): T[][] {
 }
 
 export interface CheyouListDeps {
-  cheyou: Pick<CHEYOU, 'getGood'>;
+  cheyou: Pick<CHEYOU, 'getGood' | 'getCityList'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
 }
 
 export function createCheyouListCtrl(d: CheyouListDeps) {
   const kind = tourListType(d.params.type);
-  const state = reactive({ title: kind.title, pages: [] as Rec[][] });
+  const state = reactive({ title: kind.title, pages: [] as Rec[][], cities: [] as Rec[], city: cityAttribute() });
   const list = createPagedList<Rec>({
     rows: TOUR_PAGE_ROWS,
-    fetch: (page, rows, failed) => asked((cb) => d.cheyou.getGood(cb, page, rows, kind.way, kind.fenleiId, kind.includeChild, cityAttribute()), failed),
+    fetch: (page, rows, failed) => asked((cb) => d.cheyou.getGood(cb, page, rows, kind.way, kind.fenleiId, kind.includeChild, state.city), failed),
     onPage: (rows) => state.pages.push(rows),
+  });
+  // The cities tours set out from, above the list; the last one chosen stays chosen for the next list.
+  void asked((cb) => d.cheyou.getCityList(cb)).then((env) => {
+    const cities = dataArray(env);
+    if (cities) state.cities = cities.filter((c) => typeof c.id === 'number' || typeof c.id === 'string');
   });
   return {
     state,
     list,
+    /** Lists the tours of one city, or of all with none. */
+    chooseCity(city: Rec | undefined) {
+      const id = city ? (city.id as number | string) : null;
+      if (id === state.city) return;
+      CITY.last = city;
+      state.city = id;
+      state.pages = [];
+      void list.restart();
+    },
     rows: () => pairRows(state.pages),
     picture: tourPicture,
     open: (g: Rec) => d.router.toState('scenicDetail', { goodsId: g.id }),

@@ -68,11 +68,11 @@ describe('the car-travel services of the second family', () => {
   });
 });
 
-describe('a tour list of the second family meeting failures', () => {
+describe('a tour list of the second family meeting failures (its city list answers first)', () => {
   const open = (c: ReturnType<typeof client>) => createCheyouListCtrl({ cheyou: createCHEYOU(c.http2), router: fakeRouter().router, params: { type: 'zby' } });
 
   it('a failed exchange alerts "数据获取失败请重试..", keeps the rows shown, and asks the same page again', async () => {
-    const c = client(page('a', 'b', 'c'), 'drop', page('d'));
+    const c = client(answer([]), page('a', 'b', 'c'), 'drop', page('d'));
     const ctrl = open(c);
     await ctrl.list.loadMore();
     void ctrl.list.loadMore();
@@ -81,12 +81,12 @@ describe('a tour list of the second family meeting failures', () => {
     expect(ctrl.rows().map((r) => r.map((g) => g.name))).toEqual([['a', 'b'], ['c']]);
     expect(ctrl.list.state.failed).toBe(true);
     await ctrl.list.retry();
-    expect(JSON.parse(c.posts[2].body).page).toBe('2');
+    expect(JSON.parse(c.posts[3].body).page).toBe('2');
     expect(ctrl.rows().map((r) => r.map((g) => g.name))).toEqual([['a', 'b'], ['c'], ['d']]);
   });
 
   it('a failure code alerts the service text under "提示" and asks nothing more', async () => {
-    const c = client(page('a'), answer('', '0005', '缺少请求参数: fenleiId'));
+    const c = client(answer([]), page('a'), answer('', '0005', '缺少请求参数: fenleiId'));
     const ctrl = open(c);
     await ctrl.list.loadMore();
     await ctrl.list.loadMore();
