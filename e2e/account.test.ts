@@ -9,10 +9,17 @@ async function toSignIn(page: Page, current: Locator) {
   await expect(current.getByRole('button', { name: '登 录' })).toBeVisible();
 }
 
+/** Resolves once the overlay is drawn with this text; checked at every frame, as a notice lasts only a moment. */
+function noticeDrawn(page: Page, text: string) {
+  return page.waitForFunction((t) => document.querySelector('.pelu-overlay-text')?.textContent === t, text, { polling: 'raf', timeout: 15_000 });
+}
+
 async function signIn(page: Page, current: Locator, phone: string, password: string) {
   await current.getByPlaceholder('请输入手机号码').fill(phone);
   await current.getByPlaceholder('请输入密码').fill(password);
+  const notice = noticeDrawn(page, '登录成功~');
   await current.getByRole('button', { name: '登 录' }).click();
+  await notice;
   await expect(page).toHaveURL(/\/tab\/my$/);
 }
 
@@ -31,8 +38,10 @@ test('a new user signs up with the inbox code, signs out, signs in, is signed in
 
   await current.getByPlaceholder('请输入验证码').fill(sms.code);
   await current.getByPlaceholder('请输入密码').fill('first-pass');
+  const signedUp = noticeDrawn(page, '注册成功,已为您自动登录~');
   await current.getByRole('button', { name: '注 册' }).click();
   await closeAlert(page, '注册成功！');
+  await signedUp;
   await expect(page).toHaveURL(/\/tab\/my$/);
   await expect(current.locator('.pelu-my-phone')).toHaveText(phone);
   await expect(current.locator('.pelu-my-balance')).toHaveText('余额:0.00');
@@ -75,8 +84,10 @@ test('a new user signs up with the inbox code, signs out, signs in, is signed in
   await current.getByPlaceholder('请输入验证码').fill(resetCode);
   await current.getByPlaceholder('请输入密码', { exact: true }).fill('second-pass');
   await current.getByPlaceholder('请再次输入密码').fill('second-pass');
+  const reset = noticeDrawn(page, '注册成功,马上为您自动登录~');
   await current.getByRole('button', { name: '重置密码' }).click();
   await closeAlert(page, '密码设置成功，新密码已生效');
+  await reset;
   await expect(page).toHaveURL(/\/tab\/my$/);
   await current.getByText('退出登录').click();
   await expect(page).toHaveURL(/\/tab\/mySign$/);
@@ -129,6 +140,37 @@ test('each check of the sign-in screen shows its text and sends nothing; a regis
   expect(service.requests('user/editpassword.jspx')).toEqual([]);
   expect(service.requests('user/reg.jspx')).toEqual([]);
   expect(service.requests('user/login.jspx')).toEqual([]);
+});
+
+test('a wrong code and wrong passwords show the service\'s texts; after five the number is locked for a while', async ({ page, current, service }) => {
+  await toSignIn(page, current);
+  await current.getByText('忘记密码?').click();
+  await current.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await current.getByRole('button', { name: '获取验证码' }).click();
+  await closeAlert(page, '手机验证码已发送');
+  const code = Number(service.inbox('13800000001')[0].code);
+  await current.getByPlaceholder('请输入验证码').fill(String(code === 999999 ? 100000 : code + 1));
+  await current.getByPlaceholder('请输入密码', { exact: true }).fill('taken-over');
+  await current.getByPlaceholder('请再次输入密码').fill('taken-over');
+  await current.getByRole('button', { name: '重置密码' }).click();
+  await closeAlert(page, '验证码错误，还可尝试4次');
+  await current.getByText('已有账号 直接登录').click();
+
+  const overlay = page.locator('.pelu-overlay');
+  const tryPassword = async (password: string, text: string) => {
+    await current.getByPlaceholder('请输入手机号码').fill('13800000001');
+    await current.getByPlaceholder('请输入密码').fill(password);
+    await current.getByRole('button', { name: '登 录' }).click();
+    await expect(overlay).toContainText(text);
+    await expect(overlay).toBeHidden();
+  };
+  await tryPassword('wrong-1', '用户名或密码错误');
+  for (const left of [3, 2, 1]) await tryPassword(`wrong-${left}`, `用户名或密码错误，还可尝试${left}次`);
+  await tryPassword('wrong-5', '密码错误次数过多，请5分钟后再试，或通过忘记密码重置');
+  // The right password waits out the lock too.
+  await tryPassword('123456', '密码错误次数过多，请5分钟后再试，或通过忘记密码重置');
+  await expect(page).toHaveURL(/\/tab\/mySign$/);
+  expect(service.requests('user/login.jspx')).toHaveLength(6);
 });
 
 test('20 messages page by 8 to the end line; the badge shows the unread count and falls after reading', async ({ page, current, service, baseURL }) => {

@@ -22,7 +22,7 @@ test('start-up pictures lead home, where the banner and both blocks show and run
   // The first banner picture opens the goods list of its action.
   await banner.first().click();
   await expect(page).toHaveURL(/\/singleGoodsPage$/);
-  expect(await page.evaluate(() => JSON.stringify(history.state))).toContain('"fenleiId":73');
+  expect(await page.evaluate(() => JSON.stringify(history.state))).toContain('"fenleiId":9');
   await page.goBack();
   await expect(page).toHaveURL(/\/tab\/home$/);
 
@@ -62,9 +62,13 @@ test('the 特色商品 tab shows its block, whose elements open goods lists', as
   await expect(current.locator('ion-title')).toHaveText('特色商品');
   await expect(current.locator('[data-code="TESE_CHANGPIN"] .phone_body')).toBeVisible();
   expect(service.requests('cuxiaoyindao/get.jspx').map((r) => r.body)).toEqual([{ codes: 'TESE_CHANGPIN' }]);
-  await current.locator('[data-action*="鲜花饼"]').click();
+  await current.locator('[data-action*="无锡特产"]').click();
   await expect(page).toHaveURL(/\/singleGoodsPage$/);
-  expect(await page.evaluate(() => JSON.stringify(history.state))).toContain('"title":"鲜花饼"');
+  expect(await page.evaluate(() => JSON.stringify(history.state))).toContain('"title":"无锡特产"');
+  // The specialities alone, not the whole shop.
+  await expect(current.locator('ion-title')).toHaveText('无锡特产');
+  await expect(current.locator('.pelu-goods-item').first()).toContainText('清水油面筋 1公斤');
+  expect(service.requests('goods/getpage.jspx')[0].body).toEqual({ rows: 8, page: 1, way: 1, fenleiId: 67, includeChild: 1 });
 });
 
 test('a tile opens its service home, and an unknown special-sale page alerts the service text', async ({ page, current }) => {

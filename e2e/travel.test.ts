@@ -114,7 +114,9 @@ test('a city chosen above a tour list narrows it, and stays chosen for the next 
   await current.locator('.pelu-travel-tile', { hasText: '周边游' }).click();
   await expect(page).toHaveURL(/\/cheyoulist\/zby$/);
   await expect(cities.getByRole('tab', { name: '宜兴市' })).toHaveAttribute('aria-selected', 'true');
-  await expect(current.locator('.pelu-tour')).toHaveText([/宜兴善卷洞一日游/]);
+  const inYixing = ((await ask(service, 'goods/getpage.jspx', { page: 1, rows: 100, way: 1, fenleiId: 2, includeChild: 0, shuXingId: yixing })).rows as Body[]).map((g) => `${g.name}${g.price}元`);
+  expect(inYixing).toContain('宜兴丁蜀古南街紫砂一日游168元');
+  await expect(current.locator('.pelu-tour')).toHaveText(inYixing);
   await cities.getByRole('tab', { name: '全部' }).click();
   await expect(current.locator('.pelu-tour')).toHaveCount(10);
 });

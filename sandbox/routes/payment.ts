@@ -1,10 +1,14 @@
 import type Database from 'better-sqlite3';
 import { createHmac, randomBytes } from 'node:crypto';
-import { endpoint, fail, int, ok, paging, type Envelope, type Module, type Rec } from '../kit';
+import { endpoint, fail, int, ok, paging, round2, timeText, type Envelope, type Module, type OrderRow, type Rec, type UserRow } from '../kit';
+import { categoryRoot } from './goods';
+import { booksSomething, markPaid, orderById } from './orders';
+import { becomeVip, spendPoints, userById, walletAdd } from './account';
 
 // Paying orders: the coupons a user may apply to an order, payment parameters per method, the
 // confirmation that settles an order, and the coupon wallet. Runs after the order module (file order) and
-// uses its `orders` and `order_lines`; points, VIP fields and the wallet live on the sign-in module's users.
+// settles orders through its functions; points, VIP fields and the wallet change through the sign-in
+// module's.
 
 // Merchant settings of the stand-in payment providers (settings, not code: a real deployment sets its own).
 const SETTINGS = {
@@ -18,27 +22,7 @@ const SETTINGS = {
 
 const PAY_KEYS = { required: ['orderId', 'orderType', 'usePoints'], optional: ['payMethod', 'daiJinQuanId', 'cneeName', 'cneeTel', 'cneeAddress'] };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const round2 = (v: number) => Math.round(v * 100) / 100;
-
-interface OrderRow {
-  id: number;
-  user_id: string;
-  status: string;
-  order_type: string;
-  zje: number;
-  islwn: string;
-  vip_name: string | null;
-}
-
-interface UserRow {
-  id: number;
-  points: number;
-  isvip: string;
-  vipname: string;
-  balance: number;
-}
+export { timeText };
 
 interface Holding {
   id: number;
@@ -50,23 +34,15 @@ interface Holding {
 }
 
 /** The top category of a category. */
-export function rootOf(db: Database.Database, id: number): number {
-  const row = db
-    .prepare('WITH RECURSIVE up(id, pid) AS (SELECT id, pid FROM fenlei WHERE id = ? UNION ALL SELECT f.id, f.pid FROM fenlei f JOIN up ON f.id = up.pid) SELECT id FROM up WHERE pid = 0')
-    .get(id) as { id: number } | undefined;
-  return row?.id ?? id;
-}
+export const rootOf = categoryRoot;
 
-const orderOf = (db: Database.Database, id: unknown) => {
-  const n = int(id);
-  return n === undefined ? undefined : (db.prepare('SELECT id, user_id, status, order_type, zje, islwn, vip_name FROM orders WHERE id = ?').get(n) as OrderRow | undefined);
-};
-const userOf = (db: Database.Database, id: unknown) => db.prepare('SELECT id, points, isvip, vipname, balance FROM users WHERE id = ?').get(String(id)) as UserRow | undefined;
+const orderOf = orderById;
+const userOf = (db: Database.Database, id: unknown): UserRow | undefined => userById(db, id);
 
 /** The categories an order's lines belong to, with their top categories: a coupon of either applies. */
 function orderCategories(db: Database.Database, orderId: number): number[] {
   const cats = (db.prepare('SELECT DISTINCT fenleiid FROM order_lines WHERE order_id = ? ORDER BY id').all(orderId) as { fenleiid: number }[]).map((r) => r.fenleiid);
-  return [...new Set(cats.flatMap((c) => [c, rootOf(db, c)]))];
+  return [...new Set(cats.flatMap((c) => [c, categoryRoot(db, c)]))];
 }
 
 const today = (now: Date) => timeText(now);
@@ -127,16 +103,16 @@ function charge(db: Database.Database, b: Rec, now: Date): Charge | Envelope {
 /** Marks the order paid, takes its coupons and points, and for a VIP card order makes the buyer a member. */
 function settle(db: Database.Database, c: Charge, method: string, now: Date): Rec {
   db.transaction(() => {
-    const booked = db.prepare('SELECT 1 FROM order_lines WHERE order_id = ? AND (travel_goods_id IS NOT NULL OR validate_car_id IS NOT NULL OR arr_time IS NOT NULL)').get(c.order.id);
     // Orders that book a date, slot or ride wait to be used; other goods are simply paid.
-    const status = booked || c.order.order_type === '1' ? '3' : '1';
-    db.prepare('UPDATE orders SET status = ?, paid_amount = ?, pay_method = ?, paytime = ? WHERE id = ?').run(status, c.charge, method, timeText(now), c.order.id);
+    const status = booksSomething(db, c.order.id) || c.order.order_type === '1' ? '3' : '1';
+    markPaid(db, c.order.id, { status, amount: c.charge, method, at: timeText(now) });
     for (const h of c.holdings) db.prepare('UPDATE user_coupons SET status = 1, order_id = ? WHERE id = ?').run(c.order.id, h.id);
-    if (c.points > 0) db.prepare('UPDATE users SET points = points - ? WHERE id = ?').run(c.points, c.user.id);
-    if (method === '2') db.prepare('UPDATE users SET balance = round(balance - ?, 2) WHERE id = ?').run(c.charge, c.user.id);
+    if (c.points > 0) spendPoints(db, c.user.id, c.points);
+    if (method === '2') walletAdd(db, c.user.id, -c.charge);
     if (c.order.order_type === '3') {
       // A VIP card order: the paid total goes to the wallet, the level name to the member.
-      db.prepare("UPDATE users SET isvip = '1', vipname = COALESCE(?, vipname), balance = round(balance + ?, 2) WHERE id = ?").run(c.order.vip_name, c.order.zje, c.user.id);
+      becomeVip(db, c.user.id, c.order.vip_name);
+      walletAdd(db, c.user.id, c.order.zje);
     }
   })();
   const u = userOf(db, c.user.id);
@@ -159,13 +135,6 @@ const issuedSecrets: string[] = [SETTINGS.alipayKey];
 const mod: Module = {
   secrets: issuedSecrets,
   schema: `
-    ALTER TABLE orders ADD COLUMN vip_name TEXT;
-    ALTER TABLE orders ADD COLUMN paid_amount REAL;
-    ALTER TABLE orders ADD COLUMN pay_method TEXT;
-    ALTER TABLE orders ADD COLUMN paytime TEXT;
-    ALTER TABLE order_lines ADD COLUMN iscomment INTEGER NOT NULL DEFAULT 0;
-    ALTER TABLE order_lines ADD COLUMN refunded INTEGER NOT NULL DEFAULT 0;
-    ALTER TABLE order_lines ADD COLUMN is_refund INTEGER NOT NULL DEFAULT 0;
     CREATE TABLE coupon_kinds (
       id INTEGER PRIMARY KEY, name TEXT NOT NULL, mianzhi REAL NOT NULL, fenleiid INTEGER NOT NULL,
       blend TEXT NOT NULL DEFAULT '0', usemore TEXT NOT NULL DEFAULT '0'

@@ -28,17 +28,11 @@ describe('goods', () => {
 
   it('pages the shop with its sub-categories to an empty page, and lists one sub-category alone', async () => {
     const sizes = [];
-    for (let page = 1; page <= 4; page++) sizes.push((await post('goods/getpage.jspx', { rows: 8, page, way: 1, fenleiId: 66, includeChild: 1 })).value.rows.length);
-    expect(sizes).toEqual([8, 8, 6, 0]);
+    for (let page = 1; page <= 3; page++) sizes.push((await post('goods/getpage.jspx', { rows: 8, page, way: 1, fenleiId: 66, includeChild: 1 })).value.rows.length);
+    expect(sizes).toEqual([8, 6, 0]);
     const own = await post('goods/getpage.jspx', { rows: 8, page: 1, way: 1, fenleiId: 66, includeChild: 0 });
     expect(own.value.rows).toHaveLength(3);
-    expect((await post('fenlei/gettree.jspx', { pid: 66 })).value).toEqual([
-      { id: 67, name: '云南特产' },
-      { id: 68, name: '生活用品' },
-      { id: 6601, name: '无锡特产' },
-      { id: 6602, name: '宜兴紫砂' },
-      { id: 6603, name: '惠山泥人' },
-    ]);
+    expect((await post('fenlei/gettree.jspx', { pid: 66 })).value).toEqual([{ id: 67, name: '无锡特产' }, { id: 68, name: '生活用品' }, { id: 69, name: '宜兴紫砂' }]);
   });
 
   it('a misspelt key is named', async () => {
@@ -87,5 +81,88 @@ describe('order creation', () => {
     const r = await post('apporder/createorder.jspx', { goods, appUserId: 1 });
     expect(r.code).not.toBe('0000');
     expect(r.errorContent).toContain(text);
+  });
+});
+
+describe('places and slots', () => {
+  const sql = async (q: string, params: unknown[] = []) =>
+    (await fetch(base.replace('/service/', '/__sandbox/sql'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: q, params }) })).json();
+  const left = async () => (await sql('SELECT (SELECT sysl FROM travel_dates WHERE id = ?) AS places, (SELECT count FROM car_slots WHERE id = ?) AS slots', [tour, slot]))[0];
+  let tour = 0;
+  let slot = 0;
+
+  it('an order books the sum of its lines per tour date and per slot, never more than is left', async () => {
+    [{ id: tour }] = (await post('goods/traveldate.jspx', { goodsId: 105, date: '2017-6' })).value;
+    slot = (await post('goods/cardate.jspx', { goodsId: 110, date: '2017-6' })).value.find((d: { date: string }) => d.date === '2017-06-10').am.id;
+    await sql('UPDATE travel_dates SET sysl = 16 WHERE id = ?', [tour]);
+    await sql('UPDATE car_slots SET count = 2 WHERE id = ?', [slot]);
+    const [before] = await sql('SELECT COUNT(*) AS n FROM orders');
+    const line = { goodsId: 105, count: 16, travelGoodsId: tour };
+    const five = await post('apporder/createorder.jspx', { goods: [line, line, line, line, line], appUserId: 1 });
+    const [{ name }] = await sql('SELECT name FROM goods WHERE id = 105');
+    expect([five.code, five.errorContent]).toEqual(['0005', `${name}的出游日期余量不足`]);
+    const three = await post('apporder/createorder.jspx', { goods: [1, 2, 3].map(() => ({ goodsId: 110, count: 1, validateCarId: slot })), appUserId: 1 });
+    expect([three.code, three.errorContent]).toEqual(['0005', '当天检测余数不足,请选择其它日期!']);
+    // A refused order leaves nothing behind.
+    expect(await left()).toEqual({ places: 16, slots: 2 });
+    expect(await sql('SELECT COUNT(*) AS n FROM orders')).toEqual([before]);
+
+    const fits = await post('apporder/createorder.jspx', { goods: [{ ...line, count: 6, kidCount: 2 }, { ...line, count: 8 }, { goodsId: 110, count: 1, validateCarId: slot }, { goodsId: 110, count: 1, validateCarId: slot }], appUserId: 1 });
+    expect(fits.code).toBe('0000');
+    expect(await left()).toEqual({ places: 0, slots: 0 });
+  });
+
+  it('buying a cancelled order again books its places anew, or is refused when they are gone', async () => {
+    const [mine] = await sql("SELECT id FROM orders WHERE user_id = '1' ORDER BY id DESC LIMIT 1");
+    const [before] = await sql('SELECT COUNT(*) AS n FROM orders');
+    expect((await post('apporder/cancelorder.jspx', { orderId: mine.id })).code).toBe('0000');
+    expect(await left()).toEqual({ places: 16, slots: 2 });
+    // Someone else takes one slot meanwhile.
+    expect((await post('apporder/createorder.jspx', { goods: [{ goodsId: 110, count: 1, validateCarId: slot }], appUserId: 2 })).code).toBe('0000');
+    const again = await post('apporder/buyagain.jspx', { orderId: mine.id });
+    expect([again.code, again.errorContent]).toEqual(['0005', '当天检测余数不足,请选择其它日期!']);
+    expect(await left()).toEqual({ places: 16, slots: 1 });
+    expect(await sql('SELECT COUNT(*) AS n FROM orders')).toEqual([{ n: before.n + 1 }]);
+    await sql('UPDATE car_slots SET count = 2 WHERE id = ?', [slot]);
+    expect((await post('apporder/buyagain.jspx', { orderId: mine.id })).code).toBe('0000');
+    expect(await left()).toEqual({ places: 0, slots: 0 });
+  });
+
+  it('an order has at most 100 lines of at most 99 each, and a body over the limit is refused unread', async () => {
+    const many = await post('apporder/createorder.jspx', { goods: Array.from({ length: 101 }, () => ({ goodsId: 127, count: 1 })), appUserId: 1 });
+    expect([many.code, many.errorContent]).toEqual(['0005', '一个订单最多100种商品']);
+    expect((await post('apporder/createorder.jspx', { goods: [{ goodsId: 127, count: 100 }], appUserId: 1 })).errorContent).toContain('数量不正确');
+    expect((await post('apporder/createorder.jspx', { goods: Array.from({ length: 100 }, () => ({ goodsId: 127, count: 99 })), appUserId: 1 })).code).toBe('0000');
+    const huge = JSON.stringify({ goods: Array.from({ length: 250_000 }, () => ({ goodsId: 127, count: 1 })), appUserId: 1 });
+    const orders = (await sql('SELECT COUNT(*) AS n FROM orders'))[0].n;
+    const t0 = Date.now();
+    const res = await fetch(base + 'apporder/createorder.jspx', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: huge });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: '0005', errorContent: '请求内容过大，此服务最多接受 64 KB' });
+    expect(Date.now() - t0).toBeLessThan(2000);
+    expect((await sql('SELECT COUNT(*) AS n FROM orders'))[0].n).toBe(orders);
+  });
+});
+
+describe('tour dates', () => {
+  const clock = (offsetMs: number) => fetch(base.replace('/service/', '/__sandbox/clock'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs }) });
+  const dates = async (date?: string) => ((await post('goods/traveldate.jspx', date ? { goodsId: 105, date } : { goodsId: 105 })).value as { id: number; traveldate: string }[]);
+
+  it('none before today in the city is listed, even once the clock has moved on; an order for a day gone is refused', async () => {
+    // The service's today is 2017-05-10 (09:00 in any zone from UTC-9 to UTC+14 is that day in the city).
+    for (const list of [await dates('2017-5'), await dates()]) {
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.filter((t) => t.traveldate < '2017-05-10')).toEqual([]);
+    }
+    const tenth = (await dates('2017-5')).find((t) => t.traveldate === '2017-05-10')!;
+    expect(tenth).toBeDefined();
+    try {
+      await clock(24 * 3600 * 1000);
+      for (const list of [await dates('2017-5'), await dates()]) expect(list.filter((t) => t.traveldate < '2017-05-11')).toEqual([]);
+      const r = await post('apporder/createorder.jspx', { goods: [{ goodsId: 105, count: 1, travelGoodsId: tenth.id, kidCount: 0 }], appUserId: 1 });
+      expect([r.code, r.errorContent]).toEqual(['0005', '第1个商品的出游日期2017-05-10已过,请选择今天或以后的日期']);
+    } finally {
+      await clock(0);
+    }
   });
 });

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
-import { cityDay } from './travel';
 
 // Seeded at 01:30 in 无锡 on 11 May, which is still 10 May in UTC: tour dates follow the city's day.
 const NOW = '2017-05-10T17:30:00Z';
@@ -28,12 +27,6 @@ const tourPage = (fenleiId: number, page: number, extra = '"shuXingId":null', in
   post('/goods/getpage.jspx', `{"page":"${page}","rows":"10","way":"1","fenleiId":"${fenleiId}","includeChild":"${includeChild}",${extra}}`);
 
 describe('tours', () => {
-  it('the city day turns at midnight in 无锡, not in UTC', () => {
-    expect(cityDay(new Date(NOW))).toBe('2017-05-11');
-    expect(cityDay(new Date('2017-05-10T15:59:00Z'))).toBe('2017-05-10');
-    expect(cityDay(new Date(NOW), 21)).toBe('2017-06-01');
-  });
-
   it.each([1, 2, 3, 50, 57])('category %i lists tours of 无锡 and around, asked with texts and a bare null attribute', async (fenleiId) => {
     const r = await tourPage(fenleiId, 1);
     expect(r.code).toBe('0000');
@@ -72,31 +65,11 @@ describe('tours', () => {
     const yixing = cities.value.find((c: Row) => c.name === '宜兴市').id;
     const r = await tourPage(57, 1, `"shuXingId":${yixing}`);
     expect(r.value.rows.map((g: Row) => g.name)).toEqual(['宜兴竹海自驾两日游']);
+    // Tours of the goods module's seed have their city too.
+    const zby = await tourPage(2, 1, `"shuXingId":${yixing}`);
+    expect(zby.value.rows.map((g: Row) => g.name)).toEqual(expect.arrayContaining(['宜兴丁蜀古南街紫砂一日游', '宜兴善卷洞一日游']));
     expect((await tourPage(57, 1, '"shuXingId":"x"')).code).toBe('0005');
     expect((await post('/shuxing/getvaluebyid.jspx', { id: '49' })).code).toBe('0010');
-  });
-});
-
-describe('the shipped-goods shop', () => {
-  it('has sub-categories of local goods, each shipped goods of its kind', async () => {
-    const tree = (await post('fenlei/gettree.jspx', { pid: 66 })).value as Row[];
-    const own = tree.filter((c) => Number(c.id) >= 6601);
-    expect(own.map((c) => c.name)).toEqual(['无锡特产', '宜兴紫砂', '惠山泥人']);
-    const names: string[] = [];
-    for (const c of own) {
-      const r = await post('goods/getpage.jspx', { rows: 20, page: 1, way: 2, fenleiId: c.id, includeChild: 1 });
-      expect(r.value.rows.length).toBeGreaterThan(0);
-      for (const g of r.value.rows) expect(g.goodstype).toBe('0');
-      names.push(...r.value.rows.map((g: Row) => String(g.name)));
-    }
-    expect(names.join()).toMatch(/阳山水蜜桃.*无锡酱排骨.*宜兴紫砂.*惠山泥人/);
-  });
-
-  it('an order of a local good asks for a consignee', async () => {
-    const r = await post('goods/getpage.jspx', { rows: 1, page: 1, way: 2, fenleiId: 6601, includeChild: 1 });
-    const order = await post('apporder/createorder.jspx', { goods: [{ goodsId: r.value.rows[0].id, count: 1 }], appUserId: 1 });
-    expect(order.code).toBe('0000');
-    expect(order.value.islwn).toBe('1');
   });
 });
 
@@ -116,7 +89,7 @@ describe('travel notes and stores', () => {
     expect(list[0].title).toBe('三月鼋头渚，樱花开满太湖边');
     expect(list.map((n) => n.addTime)).toEqual([...list.map((n) => String(n.addTime))].sort().reverse());
     const r = await post('youji/getbyid.jspx', { youJiId: list[0].id });
-    expect(r.value[0]).toMatchObject({ title: list[0].title, subtitle: expect.any(String), tuijian: 5, addTime: expect.stringMatching(/^2017-05-0\d \d\d:\d\d:\d\d$/) });
+    expect(r.value[0]).toMatchObject({ title: list[0].title, subtitle: expect.any(String), tuijian: 5, addTime: '2017-05-08 09:10:00' });
     expect(String(r.value[0].imagetitle).split(',')).toEqual(['upload/goods/t-yuantouzhu.jpg', 'upload/goods/t-taihu.jpg']);
     expect(r.value[0].context).toContain('<strong>');
   });
@@ -143,9 +116,13 @@ describe('the travel homes’ banners and block', () => {
   it('lead to a tour, the tour home, the local goods and the shop', async () => {
     const ad = (await post('guanggao/getbycodes.jspx', { codes: 'CHEYOU_INDEX_BANNER' })).value[0];
     expect(ad.url.split('*')).toEqual(["turnToPath('/scenicDetail/2401')", "turnToPath('/cheyou')"]);
-    expect((await post('goods/getbyid.jspx', { goodsId: 2401 })).value[0].name).toBe('灵山胜境一日游');
+    expect((await post('goods/getbyid.jspx', { goodsId: 2401 })).value[0].name).toBe('灵山大佛与拈花湾一日游');
     const shop = (await post('guanggao/getbycodes.jspx', { codes: 'LAOWANNIAN_INDEX_BANNER' })).value[0];
-    expect(shop.url).toContain('6601');
+    for (const [, title, id] of String(shop.url).matchAll(/turnToSingleGoodsPage\('([^']+)', (\d+)/g)) {
+      const tree = (await post('fenlei/gettree.jspx', { pid: 66 })).value as Row[];
+      expect(tree).toContainEqual({ id: Number(id), name: title });
+      expect((await post('goods/getpage.jspx', { rows: 8, page: 1, way: 2, fenleiId: Number(id), includeChild: 1 })).value.rows.length).toBeGreaterThan(0);
+    }
     const block = (await post('cuxiaoyindao/get.jspx', { codes: 'CHEYOU_SHOUYE_CUXIAO' })).value[0].sourcecode;
     expect(block).toContain("turnToPath('/cheyou')");
     expect(block).toContain("turnToPath('/app/laowannian-home')");

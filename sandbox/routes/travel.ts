@@ -1,20 +1,12 @@
 import type Database from 'better-sqlite3';
-import { endpoint, fail, int, ok, paging, type Module } from '../kit';
+import { cityDay, daysFrom, endpoint, fail, int, ok, paging, type Module } from '../kit';
+import { addGoods, addTourDate } from './goods';
 
-// Car travel around 无锡: tours with their tour dates, the shop's local goods, travel notes, stores and
-// the city values of attribute 48. Tours and goods go into the goods module's tables.
+// Car travel around 无锡: more tours with their tour dates (through the goods module, which owns those
+// tables), the city values of attribute 48 and which tours go to each, travel notes, stores, and the
+// travel homes' banners and block.
 
-/** The city's own day: tour dates are reckoned in it whatever zone the host runs in. */
-export const CITY_ZONE = 'Asia/Shanghai';
-
-/** "yyyy-MM-dd" of the city's day `offset` days after the one `now` falls on. */
-export function cityDay(now: Date, offset = 0): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: CITY_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
-  const [y, m, d] = today.split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
-}
-
-/** The city values of attribute 48 (where a tour sets out). */
+/** The city values of attribute 48: the city a tour goes to. */
 export const CITY_ATTRIBUTE = 48;
 const CITIES: [id: number, name: string][] = [
   [4801, '无锡市区'],
@@ -25,18 +17,11 @@ const CITIES: [id: number, name: string][] = [
   [4806, '扬州市'],
 ];
 
-const SHOP = 66;
-const SHOP_CATEGORIES: [id: number, name: string][] = [
-  [6601, '无锡特产'],
-  [6602, '宜兴紫砂'],
-  [6603, '惠山泥人'],
-];
-
 type Tour = [fenleiid: number, pic: string, name: string, jianjie: string, price: number, kidprice: number, city: number, hot: number];
 
 // Category 2 周边游, 57 自驾游, 3 自助游, 50 省内热销, 1 the travel area itself.
 const TOURS: Tour[] = [
-  [2, 't-lingshan', '灵山胜境一日游', '灵山大佛、九龙灌浴、梵宫，含门票与往返车', 210, 105, 4801, 96],
+  [2, 't-lingshan', '灵山大佛与拈花湾一日游', '上午灵山大佛、九龙灌浴，傍晚拈花湾灯光秀', 260, 130, 4801, 96],
   [2, 't-yuantouzhu', '鼋头渚樱花一日游', '太湖佳绝处，樱花谷与三山岛游船', 165, 80, 4801, 98],
   [2, 't-huishan', '惠山古镇半日游', '祠堂群、天下第二泉、寄畅园，讲解陪同', 88, 40, 4801, 72],
   [2, 't-nianhuawan', '拈花湾禅意小镇夜游', '香月花街、五灯湖夜间灯光秀', 158, 79, 4801, 91],
@@ -44,7 +29,7 @@ const TOURS: Tour[] = [
   [2, 't-liyuan', '蠡园与渤公岛半日游', '千步长廊、四季亭、蠡湖落日', 68, 30, 4801, 45],
   [2, 't-canal', '古运河清名桥夜游', '南长街、清名桥，乘画舫游运河', 98, 49, 4801, 83],
   [2, 't-dangkou', '荡口古镇一日游', '华氏义庄、水乡古街，含午餐', 128, 60, 4801, 52],
-  [2, 't-shanjuan', '宜兴善卷洞一日游', '溶洞奇观，乘舟出洞，含往返车', 178, 88, 4802, 58],
+  [2, 't-dingshu', '宜兴丁蜀古南街紫砂一日游', '中国宜兴陶瓷博物馆、古南街，可体验做壶', 168, 80, 4802, 58],
   [2, 't-museum', '无锡博物院与东林书院半日游', '讲解员带看镇馆之宝', 58, 20, 4801, 31],
   [2, 't-jiangyin', '江阴华西村一日游', '华西金塔、长江鹅鼻嘴公园', 148, 70, 4803, 40],
   [57, 't-zhuhai', '宜兴竹海自驾两日游', '竹海、镜湖，含一晚农家客栈', 468, 230, 4802, 87],
@@ -63,35 +48,18 @@ const TOURS: Tour[] = [
   [1, 't-yuantouzhu', '无锡经典两日游', '灵山、鼋头渚、惠山古镇、拈花湾，含一晚酒店', 888, 440, 4801, 97],
 ];
 
-type ShopGoods = [fenleiid: number, pic: string, name: string, jianjie: string, price: number, hot: number];
-
-const GOODS: ShopGoods[] = [
-  [6601, 's-peach', '阳山水蜜桃 12只装', '当季现摘，冷链到家', 128, 99],
-  [6601, 's-paigu', '无锡酱排骨 500克', '老字号配方，真空装', 59, 94],
-  [6601, 's-mianjin', '无锡油面筋 200克', '清水油面筋，可做肉酿面筋', 25, 70],
-  [6601, 's-sanbai', '太湖三白礼盒', '白鱼、白虾、银鱼，冷冻装', 168, 81],
-  [6601, 's-hongcha', '宜兴红茶 250克', '阳羡茶区一级红茶', 98, 62],
-  [6602, 's-teapot', '宜兴紫砂西施壶', '原矿紫泥，容量220毫升', 680, 88],
-  [6602, 's-cups', '紫砂品茗杯 四只装', '原矿段泥，手工拉坯', 168, 54],
-  [6603, 's-niren', '惠山泥人大阿福', '彩塑大阿福一对，高15厘米', 128, 90],
-  [6603, 's-niren2', '惠山泥人手捏戏文', '京剧人物手捏，附木底座', 260, 47],
-];
-
 const TOUR_RICH = (name: string, jianjie: string, pic: string) =>
   `<h3>${name}</h3><p>${jianjie}。</p><p><img src="/platform/upload/goods/${pic}.jpg" alt="" style="width:100%"></p><ul><li>集合地点：无锡火车站南广场（可选市区上车点）</li><li>出发时间：上午 8:00，行程约 9 小时</li><li>费用包含：往返空调车、景点首道门票、导游服务</li></ul><p>儿童票适用于1.2米以下儿童，不占床位。</p>`;
-
-const GOODS_RICH = (name: string, jianjie: string, pic: string) =>
-  `<h3>${name}</h3><p>${jianjie}。</p><p><img src="/platform/upload/goods/${pic}.jpg" alt="" style="width:100%"></p><p>无锡本地发货，江浙沪次日达；收货后如有破损请拍照联系客服。</p>`;
 
 type Note = [title: string, subtitle: string, pics: string[], tuijian: number, body: string];
 
 const NOTES: Note[] = [
   ['三月鼋头渚，樱花开满太湖边', '樱花谷一早去人少，长春桥最好看', ['t-yuantouzhu', 't-taihu'], 5, '<p>早上七点半到南门，樱花谷里几乎没人。<strong>长春桥</strong>上拍樱花和湖面，阳光斜过来最好看。</p><p>中午坐船去三山岛，岛上的湖鲜面不错。</p>'],
   ['灵山一日：大佛、九龙灌浴和梵宫', '看九龙灌浴记得提前十分钟占位', ['t-lingshan'], 5, '<p>从市区开车一个小时。<em>九龙灌浴</em>每天有固定场次，音乐一起莲花缓缓打开。</p><p>梵宫里的穹顶很震撼，建议请讲解。</p>'],
-  ['惠山古镇慢慢走', '二泉水、惠山泥人和一碗小笼', ['t-huishan', 's-niren'], 4, '<p>祠堂一座挨一座，走累了就在河边喝茶。</p><p>泥人老店可以看师傅现场手捏，买了一对大阿福。</p>'],
+  ['惠山古镇慢慢走', '二泉水、惠山泥人和一碗小笼', ['t-huishan', 't-museum'], 4, '<p>祠堂一座挨一座，走累了就在河边喝茶。</p><p>泥人老店可以看师傅现场手捏，买了一对大阿福。</p>'],
   ['拈花湾的夜晚', '灯光秀八点开始，五灯湖边看最好', ['t-nianhuawan'], 4, '<p>白天像日式小镇，晚上灯一亮完全不同。</p><ul><li>香月花街小吃多</li><li>五灯湖灯光秀约二十分钟</li></ul>'],
   ['宜兴竹海两天一夜自驾', '山路弯多，住一晚农家乐刚好', ['t-zhuhai', 't-shanjuan'], 5, '<p>第一天竹海坐索道上镜湖，晚上住山脚农家乐，土鸡汤很香。</p><p>第二天去善卷洞，最后一段坐船出洞。</p>'],
-  ['阳山桃花节带娃采桃', '七月水蜜桃最甜，提前订园子', ['t-yangshan', 's-peach'], 4, '<p>三月看桃花，七月来采桃。园主教我们挑软硬，带回家放两天正好。</p>'],
+  ['阳山桃花节带娃采桃', '七月水蜜桃最甜，提前订园子', ['t-yangshan'], 4, '<p>三月看桃花，七月来采桃。园主教我们挑软硬，带回家放两天正好。</p>'],
   ['古运河夜游清名桥', '画舫四十分钟，南长街逛吃', ['t-canal'], 4, '<p>坐画舫从南长街码头出发，灯光倒映在运河里。</p><p>下船在南长街吃了玉兰饼和酱排骨。</p>'],
   ['荡口古镇的一个下午', '比周庄人少，摇橹船很安静', ['t-dangkou'], 3, '<p>华氏义庄和老街都不大，半天足够，摇橹船推荐。</p>'],
   ['带孩子去常州恐龙园', '早上开园就进，先玩热门项目', ['t-dinosaur'], 4, '<p>从无锡开车四十分钟。恐龙馆孩子最喜欢，鲁布拉排队要早。</p>'],
@@ -116,56 +84,59 @@ const STORES: Store[] = [
   ['车服务惠山堰桥门店', '无锡市惠山区堰桥街道锡澄路 520 号', 'store-huishan', '冯店长', '0510-83590520', '北区线路报名点，周边游车辆在此上客。'],
 ];
 
-/** First ids of this module's rows in the goods module's tables, clear of the goods seeded there. */
+/** First id of this module's tours, clear of the goods seeded by the goods module. */
 const TOUR_ID = 2401;
-const GOODS_ID = 2451;
 /** How far ahead tour dates are listed. */
 const TOUR_DAYS = 62;
 
+/** Tours the goods module seeds, by name, and the city each goes to (a name not found is passed over). */
+const SEEDED_TOUR_CITIES: [name: string, city: number][] = [
+  ['太湖鼋头渚一日游', 4801],
+  ['灵山胜境一日游', 4801],
+  ['宜兴善卷洞一日游', 4802],
+  ['宜兴竹海两日游', 4802],
+  ['环太湖自驾三日游', 4801],
+  ['南京扬州三日游', 4806],
+];
+
 function seed(db: Database.Database, now: Date) {
-  const cat = db.prepare('INSERT INTO fenlei (id, pid, name, sort) VALUES (?, ?, ?, ?)');
-  SHOP_CATEGORIES.forEach(([id, name], i) => cat.run(id, SHOP, name, 100 + i));
   const city = db.prepare('INSERT INTO travel_city (id, shuxingid, name, sort) VALUES (?, ?, ?, ?)');
   CITIES.forEach(([id, name], i) => city.run(id, CITY_ATTRIBUTE, name, i));
-
-  const goods = db.prepare(
-    'INSERT INTO goods (id, fenleiid, name, jianjie, price, kidprice, dlimages, images, xiangqing, goodstype, hot) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
   const goodsCity = db.prepare('INSERT INTO travel_goods_city (goods_id, city_id) VALUES (?, ?)');
-  const tourDate = db.prepare('INSERT INTO travel_dates (goods_id, traveldate, sysl) VALUES (?, ?, ?)');
+
   TOURS.forEach(([fenleiid, pic, name, jianjie, price, kidprice, cityId, hot], i) => {
     const id = TOUR_ID + i;
-    const path = `upload/goods/${pic}.jpg`;
     // One list picture: the goods lists of the first family show `dlimages` whole.
-    goods.run(id, fenleiid, name, jianjie, price, kidprice, path, path, TOUR_RICH(name, jianjie, pic), '1', hot);
+    addGoods(db, { id, fenleiid, name, jianjie, price, kidprice, picture: `upload/goods/${pic}.jpg`, xiangqing: TOUR_RICH(name, jianjie, pic), goodstype: '1', hot });
     goodsCity.run(id, cityId);
-    // From today on, never a day gone by: most days of the coming two months, with places left.
+    // From today in the city on, never a day gone by: most days of the coming two months, with places left.
     for (let d = 0; d < TOUR_DAYS; d++) {
       if ((d + i) % 4 === 3) continue;
-      tourDate.run(id, cityDay(now, d), 6 + ((d * 7 + i * 5) % 25));
+      addTourDate(db, id, cityDay(daysFrom(now, d)), 6 + ((d * 7 + i * 5) % 25));
     }
   });
-  GOODS.forEach(([fenleiid, pic, name, jianjie, price, hot], i) => {
-    const path = `upload/goods/${pic}.jpg`;
-    goods.run(GOODS_ID + i, fenleiid, name, jianjie, price, null, path, path, GOODS_RICH(name, jianjie, pic), '0', hot);
-  });
+  for (const [name, cityId] of SEEDED_TOUR_CITIES) {
+    const row = db.prepare('SELECT id FROM goods WHERE name = ?').get(name) as { id: number } | undefined;
+    if (row) goodsCity.run(row.id, cityId);
+  }
 
   const note = db.prepare('INSERT INTO travel_note (id, title, subtitle, imagetitle, addtime, tuijian, context, photo) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   NOTES.forEach(([title, subtitle, pics, tuijian, body], i) => {
     const paths = pics.map((p) => `upload/goods/${p}.jpg`);
-    note.run(i + 1, title, subtitle, paths.join(','), `${cityDay(now, -3 * (i + 1))} 09:${String(10 + i).padStart(2, '0')}:00`, tuijian, body, paths[0] ?? '');
+    note.run(i + 1, title, subtitle, paths.join(','), `${cityDay(daysFrom(now, -3 * (i + 1)))} 09:${String(10 + i).padStart(2, '0')}:00`, tuijian, body, paths[0] ?? '');
   });
   const store = db.prepare('INSERT INTO travel_branch (id, name, address, photo, contact, phonenumber, jieshao) VALUES (?, ?, ?, ?, ?, ?, ?)');
   STORES.forEach(([name, address, photo, contact, phone, intro], i) => {
     store.run(i + 1, name, address, `upload/travel/${photo}.jpg`, contact, phone, `<p>${intro}</p><ul><li>营业时间：每天 8:30—18:00</li><li>停车：店门口可免费停车</li></ul>`);
   });
 
-  // The travel homes' banners and block: tours and local goods, each leading where its picture says.
+  // The travel homes' banners and block live with the other adverts and blocks; each leads where its
+  // picture says: a tour, the tour home, the shop's specialities and its 紫砂.
   const t = 'upload/travel/';
-  const ad = db.prepare('INSERT OR REPLACE INTO advert (code, filepath, url) VALUES (?, ?, ?)');
+  const ad = db.prepare('INSERT INTO advert (code, filepath, url) VALUES (?, ?, ?)');
   ad.run('CHEYOU_INDEX_BANNER', `${t}banner-lingshan.jpg,${t}banner-taihu.jpg`, [`turnToPath('/scenicDetail/${TOUR_ID}')`, "turnToPath('/cheyou')"].join('*'));
-  ad.run('LAOWANNIAN_INDEX_BANNER', `${t}banner-peach.jpg,${t}banner-zisha.jpg`, ["turnToSingleGoodsPage('无锡特产', 6601, 2, 1, 0)", "turnToSingleGoodsPage('宜兴紫砂', 6602, 2, 1, 0)"].join('*'));
-  db.prepare('INSERT OR REPLACE INTO promotion (code, sourcecode) VALUES (?, ?)').run('CHEYOU_SHOUYE_CUXIAO', TRAVEL_BLOCK);
+  ad.run('LAOWANNIAN_INDEX_BANNER', `${t}banner-peach.jpg,${t}banner-zisha.jpg`, ["turnToSingleGoodsPage('无锡特产', 67, 2, 1, 0)", "turnToSingleGoodsPage('宜兴紫砂', 69, 2, 1, 0)"].join('*'));
+  db.prepare('INSERT INTO promotion (code, sourcecode) VALUES (?, ?)').run('CHEYOU_SHOUYE_CUXIAO', TRAVEL_BLOCK);
 }
 
 const cell = (pic: string, action: string, caption: string) =>
