@@ -109,6 +109,17 @@ const CASES: Case[] = [
   { name: 'fix-car wallet', address: '/fixCar-wallet', signedIn: true, paths: ['vip/getpage.jspx'], client: 1, usable: backWorks },
   { name: 'inspection home', address: '/app/yanche-home', paths: ['guanggao/getbycodes.jspx', 'goods/getpage.jspx'], client: 1, usable: backWorks },
   { name: 'inspection guide', address: '/app/yanche-yczn', paths: ['guanggao/getbycodes.jspx'], client: 1, usable: backWorks },
+  { name: 'car travel home', address: '/app/travel-home', paths: ['guanggao/getbycodes.jspx', 'goods/getpage.jspx', 'cuxiaoyindao/get.jspx'], client: 1, usable: backWorks },
+  { name: 'shipped-goods shop', address: '/app/laowannian-home', paths: ['guanggao/getbycodes.jspx', 'goods/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'travel note list', address: '/travel-noteList', paths: ['youji/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'travel note detail', address: '/travel-noteDetail/1', paths: ['youji/getbyid.jspx'], client: 1, usable: backWorks },
+  { name: 'tour home banner', address: '/cheyou', paths: ['guanggao/getbycodes.jspx'], client: 1, usable: backWorks },
+  { name: 'tour home', address: '/cheyou', paths: ['goods/getpage.jspx'], client: 2, usable: backWorks },
+  { name: 'tour list', address: '/cheyoulist/zby', paths: ['goods/getpage.jspx', 'shuxing/getvaluebyid.jspx'], client: 2, usable: backWorks },
+  { name: 'youji list', address: '/youji', paths: ['youji/getpage.jspx'], client: 2, usable: backWorks },
+  { name: 'youji detail', address: '/youjidetail', state: { id: 1 }, paths: ['youji/getbyid.jspx'], client: 2, usable: backWorks },
+  { name: 'store list', address: '/tab/mendian', paths: ['branch/getpage.jspx'], client: 2, usable: backWorks },
+  { name: 'store detail', address: '/mendiandetail', state: { id: 1 }, paths: ['branch/getbyid.jspx'], client: 2, usable: backWorks },
 ];
 
 const NOTICE = '网络通信失败...';

@@ -55,7 +55,8 @@ const mod: Module = {
     // Four pictures, three actions: the last picture has none.
     ad.run('INDEX_BANNER', [1, 2, 3, 4].map((i) => `${h}banner${i}.jpg`).join(','), ["turnToSingleGoodsPage('洗车美容', 9, 1, 1, 0)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", "turnToSingleHtmlPage('驾校报名须知', '7')"].join('*'));
     // Banners of the service homes.
-    for (const code of ['YANCHE_INDEX_BANNER', 'LAOWANNIAN_INDEX_BANNER', 'ZHUANCHE_INDEX_BANNER', 'XIUCHE_INDEX_BANNER', 'YUECHE_INDEX_BANNER', 'CHEYOU_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
+    // The travel homes' banners and block live with the travel module.
+    for (const code of ['YANCHE_INDEX_BANNER', 'ZHUANCHE_INDEX_BANNER', 'XIUCHE_INDEX_BANNER', 'YUECHE_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
       ad.run(code, `${h}banner1.jpg,${h}banner2.jpg`, ["sellSpecial('周末专场', 1)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)"].join('*'));
     }
     // The car-insurance and non-car insurance homes.
@@ -65,7 +66,7 @@ const mod: Module = {
     pr.run('INDEX_ONE', INDEX_ONE);
     pr.run('INDEX_TWO', INDEX_TWO);
     pr.run('TESE_CHANGPIN', TESE);
-    for (const code of ['YUECHE_INDEX_CUXIAO', 'XIUCHE_TESE_SHANGPIN', 'CHEYOU_SHOUYE_CUXIAO']) pr.run(code, INDEX_ONE.replace('id="index-one"', `id="${code.toLowerCase()}"`));
+    for (const code of ['YUECHE_INDEX_CUXIAO', 'XIUCHE_TESE_SHANGPIN']) pr.run(code, INDEX_ONE.replace('id="index-one"', `id="${code.toLowerCase()}"`));
     const sp = db.prepare('INSERT INTO single_page (type, title, context) VALUES (?, ?, ?)');
     for (const [type, title, context] of SINGLE_PAGES) sp.run(type, title, context);
     const ss = db.prepare('INSERT INTO special_page VALUES (?, ?)');
