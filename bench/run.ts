@@ -77,7 +77,7 @@ async function tables(): Promise<string[]> {
   return (await sql<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => r.name);
 }
 async function columns(table: string) {
-  return sql<{ name: string; type: string; pk: number }>(`PRAGMA table_info(${quote(table)})`);
+  return sql<{ name: string; type: string; pk: number }>('SELECT name, type, pk FROM pragma_table_info(?)', [table]);
 }
 async function skipAdvert() {
   await sql("UPDATE ad_starter SET imgsrc = ''");

@@ -9,10 +9,17 @@ async function toSignIn(page: Page, current: Locator) {
   await expect(current.getByRole('button', { name: '登 录' })).toBeVisible();
 }
 
+/** Resolves once the overlay is drawn with this text; checked at every frame, as a notice lasts only a moment. */
+function noticeDrawn(page: Page, text: string) {
+  return page.waitForFunction((t) => document.querySelector('.pelu-overlay-text')?.textContent === t, text, { polling: 'raf', timeout: 15_000 });
+}
+
 async function signIn(page: Page, current: Locator, phone: string, password: string) {
   await current.getByPlaceholder('请输入手机号码').fill(phone);
   await current.getByPlaceholder('请输入密码').fill(password);
+  const notice = noticeDrawn(page, '登录成功~');
   await current.getByRole('button', { name: '登 录' }).click();
+  await notice;
   await expect(page).toHaveURL(/\/tab\/my$/);
 }
 
@@ -31,8 +38,10 @@ test('a new user signs up with the inbox code, signs out, signs in, is signed in
 
   await current.getByPlaceholder('请输入验证码').fill(sms.code);
   await current.getByPlaceholder('请输入密码').fill('first-pass');
+  const signedUp = noticeDrawn(page, '注册成功,已为您自动登录~');
   await current.getByRole('button', { name: '注 册' }).click();
   await closeAlert(page, '注册成功！');
+  await signedUp;
   await expect(page).toHaveURL(/\/tab\/my$/);
   await expect(current.locator('.pelu-my-phone')).toHaveText(phone);
   await expect(current.locator('.pelu-my-balance')).toHaveText('余额:0.00');
@@ -75,8 +84,10 @@ test('a new user signs up with the inbox code, signs out, signs in, is signed in
   await current.getByPlaceholder('请输入验证码').fill(resetCode);
   await current.getByPlaceholder('请输入密码', { exact: true }).fill('second-pass');
   await current.getByPlaceholder('请再次输入密码').fill('second-pass');
+  const reset = noticeDrawn(page, '注册成功,马上为您自动登录~');
   await current.getByRole('button', { name: '重置密码' }).click();
   await closeAlert(page, '密码设置成功，新密码已生效');
+  await reset;
   await expect(page).toHaveURL(/\/tab\/my$/);
   await current.getByText('退出登录').click();
   await expect(page).toHaveURL(/\/tab\/mySign$/);

@@ -72,6 +72,38 @@ test('a paid order is commented and the comment shows on the goods detail', asyn
   await expect(current.getByText('洗得很干净')).toBeVisible();
 });
 
+test('a line already commented is refused a second comment, and the form says so', async ({ page, current, service }) => {
+  const wash = await goodsId(service, '精致洗车');
+  const wax = await goodsId(service, '打蜡抛光');
+  const made = await service.sb.server.inject({ method: 'POST', url: '/service/apporder/createorder.jspx', payload: { appUserId: 3, goods: [{ goodsId: wash, count: 1 }, { goodsId: wax, count: 1 }] } });
+  expect(made.json().code).toBe('0000');
+  await markPaid(service, '3');
+  await signIn(page, current, '13800000003');
+  await page.locator('#tab-button-order').click();
+  await current.getByRole('tab', { name: '全部' }).click();
+  const toComment = async () => {
+    await current.locator('.pelu-order').first().getByRole('button', { name: '去评价' }).click();
+    await expect(page).toHaveURL(/\/comment$/);
+  };
+  await toComment();
+  await current.locator('.pelu-cline', { hasText: '精致洗车' }).getByRole('button', { name: '评价' }).click();
+  await current.getByRole('button', { name: '提交' }).click();
+  await closeAlert(page, '评论成功');
+  await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
+  await current.getByRole('tab', { name: '全部' }).click();
+  await toComment();
+  await current.locator('.pelu-cline', { hasText: '精致洗车' }).getByRole('button', { name: '已评价' }).click();
+  await expect(page).toHaveURL(/\/commentpl$/);
+  await current.getByPlaceholder('请输入评价...').fill('再评一次');
+  await current.getByRole('button', { name: '提交' }).click();
+  await closeAlert(page, '该商品已评价过，每件购买的商品只能评价一次');
+  await expect(page).toHaveURL(/\/commentpl$/);
+  await expect(current.getByPlaceholder('请输入评价...')).toHaveValue('再评一次');
+  expect(service.requests('comment/add.jspx').map((r) => (r.body as { goodsId: number }).goodsId)).toEqual([wash, wash]);
+  const stored = await sql(service, 'SELECT content FROM comments WHERE goods_id = ? AND order_id IS NOT NULL', [wash]);
+  expect(stored).toEqual([{ content: '此用户没有填写任何评论！' }]);
+});
+
 test('a refund asks back every unit left, and the line then shows as refunded', async ({ page, current, service }) => {
   await signIn(page, current, '13800000003');
   await buyGoods(page, current, await goodsId(service, '精致洗车'));

@@ -23,13 +23,29 @@ test('the app opens on the start-up advert, reaches home, and moves between tabs
   await expect(page).toHaveURL(/\/app\/adStarter$/);
 });
 
-test('an unknown address lands on the start-up advert, whose skip goes home at once', async ({ page, current }) => {
-  await open(page, '/no/such/current');
-  await expect(page).toHaveURL(/\/app\/adStarter$/);
-  await current.getByRole('button', { name: '跳过' }).click();
-  await expect(page).toHaveURL(/\/tab\/home$/);
-  await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-out');
+test('the tab-bar icons keep their size on every tab', async ({ page }) => {
+  await open(page, '/tab/home');
+  const icons = page.locator('.pelu-tabbar .pelu-tab-icon');
+  const sizes = () => icons.evaluateAll((els) => els.map((e) => { const r = e.getBoundingClientRect(); return `${r.width}x${r.height}`; }));
+  await expect(icons).toHaveCount(4);
+  expect(await sizes()).toEqual(Array(4).fill('24x24'));
+  for (const [tab, address] of [['teseGoods', /\/tab\/teseGoods$/], ['order', /\/tab\/order\/dfk$/], ['mySign', /\/tab\/mySign$/], ['home', /\/tab\/home$/]] as const) {
+    await page.locator(`#tab-button-${tab}`).click();
+    await expect(page).toHaveURL(address);
+    // The address changes once the tab's files (its style sheets too) are in.
+    expect(await sizes(), `after ${tab}`).toEqual(Array(4).fill('24x24'));
+  }
 });
+
+for (const address of ['/no/such/current', '/TAB/MY', '/Tab/home']) {
+  test(`an unknown address (${address}) lands on the start-up advert, whose skip goes home at once`, async ({ page, current }) => {
+    await open(page, address);
+    await expect(page).toHaveURL(/\/app\/adStarter$/);
+    await current.getByRole('button', { name: '跳过' }).click();
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await expect(page.locator('.pelu-tabbar')).toHaveAttribute('data-variant', 'signed-out');
+  });
+}
 
 test.describe(() => {
   test.use({ allowConsole: /Failed to load resource|net::ERR_/ });

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // The sandbox's building blocks: the envelope, request-key checking, and the registry of endpoints that
 // each route module fills.
@@ -46,10 +47,37 @@ export interface Endpoint {
   path: string;
   keys: Keys;
   handler: Handler;
+  /** The largest request body it takes, in bytes (DEFAULT_BODY_LIMIT when absent). */
+  bodyLimit?: number;
 }
+
+/**
+ * An address outside the JSON service (the photo uploads and the pictures they store). A POST is recorded
+ * under its address without the leading "/" and meets the injected faults as service requests do; its
+ * handler answers the reply itself.
+ */
+export interface RawRoute {
+  method: 'GET' | 'POST';
+  url: string;
+  handler: (req: FastifyRequest, reply: FastifyReply, ctx: Ctx) => unknown;
+  /** What the request record keeps of the body (a summary of a file rather than its bytes). */
+  record?: (body: unknown) => unknown;
+}
+
+export interface EndpointOptions {
+  /** The largest request body the endpoint takes, in bytes; larger ones are refused before they are read. */
+  bodyLimit?: number;
+}
+
+/** The largest request body of an endpoint that names no limit of its own. */
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
 
 /** What a route module registers: its tables, its demo data and its endpoints. */
 export interface Module {
+  /** Addresses outside the JSON service. */
+  routes?: RawRoute[];
+  /** Content parsers the routes need, registered once. */
+  parsers?: { type: string; bodyLimit: number; parse: (body: Buffer, contentType: string) => unknown }[];
   /** Values of the seed that must never be readable in the app's storage or console (passwords, digests, keys). */
   secrets?: string[];
   schema?: string;
@@ -64,8 +92,8 @@ export interface Page {
   handler: (query: Rec, ctx: Ctx) => { status: number; type: string; body: string };
 }
 
-export function endpoint(path: string, keys: Keys, handler: Handler): Endpoint {
-  return { path: path.replace(/^\/+/, ''), keys, handler };
+export function endpoint(path: string, keys: Keys, handler: Handler, options: EndpointOptions = {}): Endpoint {
+  return { path: path.replace(/^\/+/, ''), keys, handler, ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}) };
 }
 
 /** A missing or unknown request key fails with a text that names it, so a misspelt key shows at once. */

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { buildSandbox, type Sandbox } from './server';
+import { buildSandbox, REQUEST_LOG_SIZE, type Sandbox } from './server';
 import { checkKeys, paging } from './kit';
 
 let sb: Sandbox;
@@ -36,10 +36,87 @@ describe('sandbox service', () => {
     expect(near.json()).toEqual([{ one: 1 }]);
   });
 
+  // Every spelling of a tool's address that the router may match, asked from another machine.
+  const TOOL_FORMS: [string, string, unknown][] = [
+    ['POST', '/__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '//__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '///__sandbox//sql', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '/%5F_sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '/%5f%5fsandbox%2Fsql', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '/__sandbox/%73ql', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '/__SANDBOX/sql', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '/__sandbox/SQL', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '/__sandbox/sql.', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '/__sandbox/sql/', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '/__sandbox/sql?x=1', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '/./__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '/service/../__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
+    ['POST', '//__sandbox/reset', {}],
+    ['POST', '/%5F_sandbox/fault', { kind: 'http500' }],
+    ['POST', '//__sandbox/clock', { offsetMs: 86_400_000 }],
+    ['GET', '//__sandbox/inbox', undefined],
+    ['GET', '/%5F_sandbox/requests', undefined],
+  ];
+
+  it.each(TOOL_FORMS)('refuses %s %s from another machine', async (method, url, payload) => {
+    for (const remoteAddress of ['192.0.2.7', '::ffff:192.0.2.7', '2001:db8::7', '::ffff:10.127.0.1']) {
+      const far = await sb.server.inject({ method: method as 'GET' | 'POST', url, remoteAddress, payload: payload as object, headers: { 'x-forwarded-for': '127.0.0.1', host: '127.0.0.1' } });
+      expect([403, 404]).toContain(far.statusCode);
+      expect(far.body).not.toMatch(/[0-9a-f]{32}|"ok":true|"now"|\[\]/);
+    }
+    // Nothing it asked for took effect: no fault waits, the clock and the data are as they were.
+    expect((await post('/service/system/ad.jspx', {})).json().code).toBe('0000');
+    const near = await sb.server.inject({ method: 'POST', url: '/__sandbox/clock', payload: {} });
+    expect(Math.abs(new Date(near.json().now).getTime() - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('the SQL tool runs one plain statement on the data and refuses the rest', async () => {
+    const run = (sql: string) => sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql } });
+    for (const sql of [
+      "ATTACH DATABASE '/tmp/sandbox-attached.db' AS x",
+      'attach database ? as x',
+      'DETACH DATABASE main',
+      'PRAGMA writable_schema = 1',
+      '  /* hidden */ PRAGMA table_info(users)',
+      "VACUUM INTO '/tmp/sandbox-copy.db'",
+      'SELECT 1; DROP TABLE users',
+      "SELECT load_extension('x')",
+      'DROP TABLE users',
+      'CREATE TABLE t (a)',
+      'BEGIN',
+      '',
+    ]) {
+      const res = await run(sql);
+      expect(res.statusCode, sql).toBe(400);
+    }
+    expect((await run('SELECT COUNT(*) AS n FROM users')).json()).toEqual([{ n: 3 }]);
+    expect((await run("-- a note\nUPDATE users SET photo = 'pragma.jpg' WHERE id = 3")).json()).toMatchObject({ changes: 1 });
+    expect((await run("SELECT name FROM pragma_table_info('users') WHERE pk = 1")).json()).toEqual([{ name: 'id' }]);
+  });
+
   it('records what it received', async () => {
     sb.reset();
     await post('/service/system/ad.jspx', {});
     expect(sb.requests.map((r) => [r.path, r.body])).toEqual([['system/ad.jspx', {}]]);
+  });
+
+  it('keeps a bounded log: recent requests only, long bodies cut, no body of an unknown service', async () => {
+    sb.reset();
+    await post('/service/nope.jspx', { junk: 'x'.repeat(3000) });
+    expect(sb.requests).toEqual([expect.objectContaining({ path: 'nope.jspx', body: undefined })]);
+    const flood = await post('/service/nope.jspx', { junk: 'x'.repeat(8 * 1024 * 1024 - 100) });
+    expect(flood.statusCode).toBe(413);
+    expect(sb.requests).toHaveLength(1);
+    // A known service's long body is kept as its cut text.
+    await post('/service/user/checkname.jspx', { phoneNumber: 'x'.repeat(40_000) });
+    const kept = sb.requests[1].body as string;
+    expect(typeof kept).toBe('string');
+    expect(kept.length).toBeLessThan(9000);
+    expect(kept).toMatch(/^\{"phoneNumber":"xxx.*\(40\d\d\d characters\)$/);
+    for (let i = 0; i < REQUEST_LOG_SIZE + 10; i++) await post('/service/system/ad.jspx', { n: i });
+    expect(sb.requests).toHaveLength(REQUEST_LOG_SIZE);
+    expect(sb.requests.at(-1)?.body).toEqual({ n: REQUEST_LOG_SIZE + 9 });
+    expect(sb.requests[0].body).toEqual({ n: 10 });
   });
 
   it.each([

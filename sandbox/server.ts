@@ -1,10 +1,10 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import Database from 'better-sqlite3';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
-import { checkKeys, fail, type Ctx, type Endpoint, type InboxMessage, type Module, type Rec } from './kit';
+import { checkKeys, DEFAULT_BODY_LIMIT, fail, type Ctx, type Endpoint, type InboxMessage, type Module, type Rec } from './kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -45,6 +45,38 @@ export interface Sandbox {
   inbox: InboxMessage[];
 }
 
+/** Whether a socket address is this machine. */
+export function isLoopback(ip: string | undefined): boolean {
+  if (!ip) return false;
+  const v4 = ip.startsWith('::ffff:') ? ip.slice(7) : ip;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+const SQL_VERBS = new Set(['select', 'insert', 'update', 'delete', 'replace', 'with']);
+
+/** Why the SQL tool refuses a statement, or undefined: only plain reads and writes of the data. */
+export function refuseSql(sql: string): string | undefined {
+  // Leading comments hide nothing from the engine, so they must not hide the verb from this check.
+  const text = sql.replace(/^(?:\s+|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*/, '');
+  const verb = /^[a-z]+/i.exec(text)?.[0].toLowerCase() ?? '';
+  if (!SQL_VERBS.has(verb)) return 'only one SELECT, INSERT, UPDATE, DELETE or REPLACE statement';
+  if (/\b(?:attach|detach|pragma|vacuum|load_extension)\b/i.test(text.replace(/'(?:[^']|'')*'/g, "''"))) return 'ATTACH, DETACH, PRAGMA, VACUUM and extensions are refused';
+  return undefined;
+}
+
+/** How many recent requests the log keeps, and how much of each body. */
+export const REQUEST_LOG_SIZE = 2000;
+export const LOGGED_BODY_CHARS = 8 * 1024;
+/** The body an unknown service may send: enough for a misspelt path, not for a flood. */
+const UNKNOWN_BODY_LIMIT = 4 * 1024;
+
+/** The record as the log keeps it: a body longer than LOGGED_BODY_CHARS as JSON stays as its cut text. */
+function keptBody(r: RequestRecord): RequestRecord {
+  const text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body ?? null);
+  if (text.length <= LOGGED_BODY_CHARS) return r;
+  return { ...r, body: `${text.slice(0, LOGGED_BODY_CHARS)}… (${text.length} characters)` };
+}
+
 async function loadModules(): Promise<Module[]> {
   const dir = join(here, 'routes');
   const files = readdirSync(dir)
@@ -64,6 +96,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const now = () => (opts.now ? new Date(new Date(opts.now).getTime() + clockOffset) : new Date(Date.now() + clockOffset));
   const inbox: InboxMessage[] = [];
   const requests: RequestRecord[] = [];
+  // A ring of the recent requests, bodies cut short: a long run or a flood of large bodies keeps memory flat.
+  function record(r: RequestRecord) {
+    requests.push(keptBody(r));
+    if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
+  }
   let faults: Fault[] = [];
 
   let db: Database.Database;
@@ -104,17 +141,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return f;
   }
 
-  server.post('/service/*', async (req, reply) => {
-    const path = String((req.params as Rec)['*'] ?? '').replace(/^\/+/, '');
-    let body: unknown = req.body;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        /* kept as text; fails the key check below */
-      }
-    }
-    requests.push({ path, body, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
+  /** Answers an injected fault for this path, if one is due; a delay waits and lets the answer go on. */
+  async function applyFault(path: string, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
     const fault = takeFault(path);
     if (fault) {
       switch (fault.kind) {
@@ -138,7 +166,22 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           await new Promise((r) => setTimeout(r, fault.ms));
       }
     }
-    const ep = endpoints.get(path);
+    return undefined;
+  }
+
+  async function serve(req: FastifyRequest, reply: FastifyReply, path: string, ep: Endpoint | undefined) {
+    let body: unknown = req.body;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        /* kept as text; fails the key check below */
+      }
+    }
+    // An unknown service's body is not kept: nothing reads it, and it could be anything.
+    record({ path, body: ep ? body : undefined, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
+    const faulted = await applyFault(path, req, reply);
+    if (faulted) return faulted;
     if (!ep) return fail('0009', `没有这个服务: ${path}`);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('0005', '请求体不是 JSON 对象');
     const bad = checkKeys(body as Rec, ep.keys);
@@ -150,53 +193,102 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       req.log.error(e);
       return fail('0005', '系统内部错误');
     }
+  }
+
+  // One route per endpoint, each with its own body limit, so a large body is refused before it is read.
+  for (const ep of endpoints.values()) {
+    server.post(`/service/${ep.path}`, { bodyLimit: ep.bodyLimit ?? DEFAULT_BODY_LIMIT }, (req, reply) => serve(req, reply, ep.path, ep));
+  }
+  server.post('/service/*', { bodyLimit: UNKNOWN_BODY_LIMIT }, (req, reply) => serve(req, reply, String((req.params as Rec)['*'] ?? '').replace(/^\/+/, ''), undefined));
+  server.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const limit = req.routeOptions.bodyLimit ?? DEFAULT_BODY_LIMIT;
+      return reply.code(413).send(fail('0005', `请求内容过大，此服务最多接受 ${Math.floor(limit / 1024)} KB`));
+    }
+    return reply.send(err);
   });
 
-  // Sandbox-only routes: what a real platform does out of band, made visible, and fault injection. They can
-  // reset data and run SQL, so they answer only on this machine, even when the sandbox listens wider.
-  server.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/__sandbox/')) return;
-    const ip = req.socket.remoteAddress ?? '';
-    if (!(ip === '127.0.0.1' || ip === '::1' || ip.startsWith('::ffff:127.') || ip.startsWith('127.'))) {
-      return reply.code(403).send({ error: 'sandbox tools answer on this machine only' });
+  for (const m of modules) {
+    for (const p of m.parsers ?? []) {
+      server.addContentTypeParser(p.type, { parseAs: 'buffer', bodyLimit: p.bodyLimit }, (req, body, done) => {
+        try {
+          done(null, p.parse(body as Buffer, String(req.headers['content-type'] ?? '')));
+        } catch (e) {
+          done(Object.assign(e instanceof Error ? e : new Error(String(e)), { statusCode: 400 }), undefined);
+        }
+      });
     }
-  });
-  server.get('/__sandbox/inbox', async (req) => {
-    const phone = (req.query as Rec).phone;
-    return inbox.filter((m) => !phone || m.phone === phone);
-  });
-  server.get('/__sandbox/requests', async (req) => {
-    const path = (req.query as Rec).path;
-    return requests.filter((r) => !path || r.path === path);
-  });
-  server.post('/__sandbox/reset', async () => {
-    reset();
-    return { ok: true };
-  });
-  server.post('/__sandbox/fault', async (req, reply) => {
-    const b = (req.body ?? {}) as Rec;
-    const kinds: FaultKind[] = ['drop', 'http500', 'malformed', 'nocode', 'baddata', 'delay'];
-    if (!kinds.includes(b.kind as FaultKind)) return reply.code(400).send({ error: `kind must be one of ${kinds.join(', ')}` });
-    faults.push({
-      kind: b.kind as FaultKind,
-      remaining: typeof b.count === 'number' && b.count > 0 ? b.count : 1,
-      path: typeof b.path === 'string' ? b.path.replace(/^\/+/, '') : undefined,
-      ms: typeof b.ms === 'number' ? b.ms : 5000,
+    for (const r of m.routes ?? []) {
+      server.route({
+        method: r.method,
+        url: r.url,
+        handler: async (req, reply) => {
+          const ctx: Ctx = { db, now, inbox, origin: `${req.protocol}://${req.headers.host}` };
+          if (r.method === 'POST') {
+            const path = r.url.replace(/^\/+/, '');
+            record({ path, body: r.record ? r.record(req.body) : req.body, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
+            const faulted = await applyFault(path, req, reply);
+            if (faulted) return faulted;
+          }
+          return r.handler(req, reply, ctx);
+        },
+      });
+    }
+  }
+
+  // Sandbox-only routes: what a real platform does out of band, made visible, and fault injection. They can
+  // reset data and run SQL, so they answer only on this machine, even when the sandbox listens wider. The
+  // guard is a hook of these routes themselves: it runs for whatever spelling of the address the router
+  // matched (repeated slashes, percent-escapes), not for a text test of the raw address.
+  await server.register(async (tools) => {
+    tools.addHook('onRequest', async (req, reply) => {
+      if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send({ error: 'sandbox tools answer on this machine only' });
     });
-    return { ok: true };
-  });
-  server.post('/__sandbox/clock', async (req) => {
-    const b = (req.body ?? {}) as Rec;
-    clockOffset = typeof b.offsetMs === 'number' ? b.offsetMs : 0;
-    return { now: now().toISOString() };
-  });
-  server.post('/__sandbox/sql', async (req, reply) => {
-    // Lets journeys shape demo data (a thousand orders, a damaged record); bound to loopback by main.ts.
-    const b = (req.body ?? {}) as Rec;
-    if (typeof b.sql !== 'string') return reply.code(400).send({ error: 'sql' });
-    const stmt = db.prepare(b.sql);
-    const params = Array.isArray(b.params) ? b.params : [];
-    return stmt.reader ? stmt.all(...params) : stmt.run(...params);
+    tools.get('/__sandbox/inbox', async (req) => {
+      const phone = (req.query as Rec).phone;
+      return inbox.filter((m) => !phone || m.phone === phone);
+    });
+    tools.get('/__sandbox/requests', async (req) => {
+      const path = (req.query as Rec).path;
+      return requests.filter((r) => !path || r.path === path);
+    });
+    tools.post('/__sandbox/reset', async () => {
+      reset();
+      return { ok: true };
+    });
+    tools.post('/__sandbox/fault', async (req, reply) => {
+      const b = (req.body ?? {}) as Rec;
+      const kinds: FaultKind[] = ['drop', 'http500', 'malformed', 'nocode', 'baddata', 'delay'];
+      if (!kinds.includes(b.kind as FaultKind)) return reply.code(400).send({ error: `kind must be one of ${kinds.join(', ')}` });
+      faults.push({
+        kind: b.kind as FaultKind,
+        remaining: typeof b.count === 'number' && b.count > 0 ? b.count : 1,
+        path: typeof b.path === 'string' ? b.path.replace(/^\/+/, '') : undefined,
+        ms: typeof b.ms === 'number' ? b.ms : 5000,
+      });
+      return { ok: true };
+    });
+    tools.post('/__sandbox/clock', async (req) => {
+      const b = (req.body ?? {}) as Rec;
+      clockOffset = typeof b.offsetMs === 'number' ? b.offsetMs : 0;
+      return { now: now().toISOString() };
+    });
+    tools.post('/__sandbox/sql', async (req, reply) => {
+      // Lets journeys shape demo data (a thousand orders, a damaged record): one plain statement on the
+      // data, never one that reaches files or the engine's settings.
+      const b = (req.body ?? {}) as Rec;
+      if (typeof b.sql !== 'string') return reply.code(400).send({ error: 'sql' });
+      const refused = refuseSql(b.sql);
+      if (refused) return reply.code(400).send({ error: refused });
+      let stmt: Database.Statement;
+      try {
+        stmt = db.prepare(b.sql);
+      } catch (e) {
+        return reply.code(400).send({ error: (e as Error).message });
+      }
+      const params = Array.isArray(b.params) ? b.params : [];
+      return stmt.reader ? stmt.all(...params) : stmt.run(...params);
+    });
   });
 
   for (const page of modules.flatMap((m) => m.pages ?? [])) {

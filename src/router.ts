@@ -27,5 +27,6 @@ export function buildRoutes(): RouteRecordRaw[] {
 }
 
 export function buildRouter() {
-  return createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: buildRoutes() });
+  // Addresses match exactly: /TAB/MY is no address of the app and goes where every unknown one goes.
+  return createRouter({ history: createWebHistory(import.meta.env.BASE_URL), routes: buildRoutes(), sensitive: true });
 }

@@ -79,6 +79,73 @@ describe('accounts', () => {
     expect((await call('user/login.jspx', body)).code).toBe(code);
   });
 
+  it('only the newest code of a number counts, and it dies after 5 wrong tries with a clear text', async () => {
+    const phone = 13800000001;
+    const reset = (code: unknown) => call('user/editpassword.jspx', { phoneNumber: phone, passwd: md5('taken'), randmessage: code });
+    expect(await reset(123456)).toMatchObject({ code: '0008', errorContent: '请先获取验证码' });
+    await call('mobile/getcode.jspx', { phoneNumber: phone, msgType: '0' });
+    await call('mobile/getcode.jspx', { phoneNumber: phone, msgType: '0' });
+    const [older, newer] = sb.inbox.map((m) => Number(m.code));
+    if (older !== newer) expect((await reset(older)).errorContent).toBe('验证码错误，还可尝试4次');
+    const wrong = newer === 999999 ? 100000 : newer + 1;
+    const texts = [];
+    for (let i = 0; i < 4; i++) texts.push((await reset(wrong)).errorContent);
+    expect(texts.slice(-2)).toEqual(['验证码错误，还可尝试1次', '验证码错误次数过多，已失效，请重新获取']);
+    // The right code no longer helps.
+    expect(await reset(newer)).toMatchObject({ code: '0008', errorContent: '验证码错误次数过多，已失效，请重新获取' });
+    expect((await call('user/login.jspx', { phoneNumber: phone, passwd: md5('123456') })).code).toBe('0000');
+    await call('mobile/getcode.jspx', { phoneNumber: phone, msgType: '0' });
+    expect((await reset(Number(sb.inbox[2].code))).code).toBe('0000');
+  });
+
+  it('a guessing script with a budget of 300 tries and its daily codes does not find a code', async () => {
+    // The attacker is lucky: each code's own value lies within the first 20 guesses of its run.
+    const phone = 13800000002;
+    let found = false;
+    let tries = 0;
+    for (let round = 0; round < 10 && tries < 300 && !found; round++) {
+      if ((await call('mobile/getcode.jspx', { phoneNumber: phone, msgType: '0' })).code !== '0000') break;
+      const real = Number(sb.inbox[sb.inbox.length - 1].code);
+      for (let guess = Math.max(100000, real - 19); guess <= real + 10 && tries < 300; guess++, tries++) {
+        const r = await call('user/editpassword.jspx', { phoneNumber: phone, passwd: md5('owned'), randmessage: guess });
+        if (r.code === '0000') found = true;
+        if (found || r.errorContent.includes('失效')) break;
+      }
+    }
+    expect(found).toBe(false);
+    expect(tries).toBeLessThanOrEqual(10 * 5);
+    expect((await call('user/login.jspx', { phoneNumber: phone, passwd: md5('123456') })).code).toBe('0000');
+  });
+
+  it('wrong passwords lock a number for 5 minutes with a clear text; a reset opens it again', async () => {
+    const login = (pw: string) => call('user/login.jspx', { phoneNumber: 13800000001, passwd: md5(pw) });
+    const texts = [];
+    for (let i = 0; i < 5; i++) texts.push(await login('guess' + i));
+    expect(texts.map((t) => t.code)).toEqual(['0002', '0002', '0002', '0002', '0002']);
+    expect(texts.map((t) => t.errorContent)).toEqual([
+      '用户名或密码错误',
+      '用户名或密码错误，还可尝试3次',
+      '用户名或密码错误，还可尝试2次',
+      '用户名或密码错误，还可尝试1次',
+      '密码错误次数过多，请5分钟后再试，或通过忘记密码重置',
+    ]);
+    // Locked: the right password is refused too, with a code that does not make the app forget it.
+    expect(await login('123456')).toMatchObject({ code: '0005', errorContent: '密码错误次数过多，请5分钟后再试，或通过忘记密码重置' });
+    // Another number is not affected.
+    expect((await call('user/login.jspx', { phoneNumber: 13800000002, passwd: md5('123456') })).code).toBe('0000');
+    await sb.server.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs: 4 * 60_000 } });
+    expect((await login('123456')).errorContent).toBe('密码错误次数过多，请1分钟后再试，或通过忘记密码重置');
+    await sb.server.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs: 5 * 60_000 + 1 } });
+    expect((await login('123456')).code).toBe('0000');
+    // A success starts the count again; a reset by code opens a lock.
+    expect((await login('x')).errorContent).toBe('用户名或密码错误');
+    for (let i = 0; i < 4; i++) await login('x');
+    expect((await login('123456')).code).toBe('0005');
+    await call('mobile/getcode.jspx', { phoneNumber: 13800000001, msgType: '0' });
+    expect((await call('user/editpassword.jspx', { phoneNumber: 13800000001, passwd: md5('fresh'), randmessage: Number(sb.inbox[0].code) })).code).toBe('0000');
+    expect((await login('fresh')).code).toBe('0000');
+  });
+
   it('messages page by page, read state and the unread count', async () => {
     const count = async () => data(await call('xx/hqsl.jspx', { appUserId: 1 }));
     expect(await count()).toBe(2);

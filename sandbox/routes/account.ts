@@ -8,12 +8,19 @@ import { endpoint, fail, int, ok, paging, type Ctx, type Module, type Rec } from
 //             sends it), photo, points (hundredths of a yuan), isvip ("1"/"0"), vipname, balance (fix-car
 //             wallet, yuan), stustatus, servicemodel, jz, bmrq, realName, km (enrolment), inviter, created_at.
 //             The login answer names its members after these columns (phone as phoneNumber).
-// auth_codes: id, phone, code, msg_type ("1" sign-up, "0" password reset), sent_at, expires_at, used.
+// auth_codes: id, phone, code, msg_type ("1" sign-up, "0" password reset), sent_at, expires_at, used,
+//             tries (wrong guesses of it). Only the newest code of a phone counts.
+// login_failures: phone, count (wrong passwords since the last sign-in), locked_until (ms; 0 when open).
 // messages:   id, user_id, content, createtime (text shown unchanged), status (0 unread, 1 read).
 // checkins:   user_id, day (YYYY-MM-DD, the service's local date), points; one row per user and day.
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODES_PER_DAY = 10;
+/** Wrong guesses a code survives; the next one kills it. */
+export const CODE_TRIES = 5;
+/** Wrong passwords in a row that lock a phone's sign-in, and for how long. */
+export const LOGIN_TRIES = 5;
+export const LOGIN_LOCK_MS = 5 * 60 * 1000;
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 const EMPTY_DIGEST = md5('');
 
@@ -82,19 +89,61 @@ const byId = (db: Database.Database, id: unknown) => {
   return n === undefined ? undefined : (db.prepare('SELECT * FROM users WHERE id = ?').get(n) as UserRow | undefined);
 };
 
-/** Takes a valid, unused, unexpired code of the type for the number; false when there is none. */
-function takeCode(ctx: Ctx, phone: string, type: string, given: unknown): boolean {
+export const CODE_TEXT = {
+  none: '请先获取验证码',
+  expired: '验证码已过期，请重新获取',
+  dead: '验证码错误次数过多，已失效，请重新获取',
+  wrong: (left: number) => `验证码错误，还可尝试${left}次`,
+};
+
+/**
+ * Takes the phone's newest code when it is of the type, unused, unexpired and equal to the given one.
+ * Older codes are dead once a newer one is sent, and a code dies after CODE_TRIES wrong guesses, so a
+ * code cannot be guessed. Answers the failure text, or undefined when the code was taken.
+ */
+function takeCode(ctx: Ctx, phone: string, type: string, given: unknown): string | undefined {
+  const row = ctx.db.prepare('SELECT id, code, msg_type, expires_at, used, tries FROM auth_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as
+    | { id: number; code: string; msg_type: string; expires_at: number; used: number; tries: number }
+    | undefined;
+  if (!row || row.msg_type !== type) return CODE_TEXT.none;
+  if (row.used) return row.tries >= CODE_TRIES ? CODE_TEXT.dead : CODE_TEXT.none;
+  if (row.expires_at <= ctx.now().getTime()) return CODE_TEXT.expired;
   const code = int(given);
-  if (code === undefined) return false;
-  const now = ctx.now().getTime();
-  const rows = ctx.db
-    .prepare('SELECT id, code FROM auth_codes WHERE phone = ? AND msg_type = ? AND used = 0 AND expires_at > ? ORDER BY id DESC')
-    .all(phone, type, now) as { id: number; code: string }[];
-  const hit = rows.find((r) => Number(r.code) === code);
-  if (!hit) return false;
-  ctx.db.prepare('UPDATE auth_codes SET used = 1 WHERE phone = ? AND msg_type = ?').run(phone, type);
-  return true;
+  if (code !== undefined && Number(row.code) === code) {
+    ctx.db.prepare('UPDATE auth_codes SET used = 1 WHERE id = ?').run(row.id);
+    return undefined;
+  }
+  const tries = row.tries + 1;
+  ctx.db.prepare('UPDATE auth_codes SET tries = ?, used = ? WHERE id = ?').run(tries, tries >= CODE_TRIES ? 1 : 0, row.id);
+  return tries >= CODE_TRIES ? CODE_TEXT.dead : CODE_TEXT.wrong(CODE_TRIES - tries);
 }
+
+export const LOGIN_TEXT = {
+  wrong: '用户名或密码错误',
+  wrongLeft: (left: number) => `用户名或密码错误，还可尝试${left}次`,
+  locked: (minutes: number) => `密码错误次数过多，请${minutes}分钟后再试，或通过忘记密码重置`,
+};
+
+/** Minutes left of a phone's sign-in lock, or 0 when it may sign in. */
+function lockedFor(ctx: Ctx, phone: string): number {
+  const row = ctx.db.prepare('SELECT locked_until FROM login_failures WHERE phone = ?').get(phone) as { locked_until: number } | undefined;
+  const left = (row?.locked_until ?? 0) - ctx.now().getTime();
+  return left > 0 ? Math.ceil(left / 60_000) : 0;
+}
+
+/** Counts a wrong password; the LOGIN_TRIES-th in a row locks the phone. Answers the failure text. */
+function loginFailed(ctx: Ctx, phone: string): string {
+  const row = ctx.db.prepare('SELECT count FROM login_failures WHERE phone = ?').get(phone) as { count: number } | undefined;
+  const count = (row?.count ?? 0) + 1;
+  const lock = count >= LOGIN_TRIES;
+  ctx.db
+    .prepare('INSERT INTO login_failures (phone, count, locked_until) VALUES (?, ?, ?) ON CONFLICT (phone) DO UPDATE SET count = excluded.count, locked_until = excluded.locked_until')
+    .run(phone, lock ? 0 : count, lock ? ctx.now().getTime() + LOGIN_LOCK_MS : 0);
+  if (lock) return LOGIN_TEXT.locked(Math.ceil(LOGIN_LOCK_MS / 60_000));
+  return count >= 2 ? LOGIN_TEXT.wrongLeft(LOGIN_TRIES - count) : LOGIN_TEXT.wrong;
+}
+
+const clearFailures = (ctx: Ctx, phone: string) => ctx.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
 
 /** Consecutive check-in days of this month that end today (or yesterday, when today has none yet). */
 function streak(db: Database.Database, userId: number, now: Date, includeToday: boolean): number {
@@ -138,9 +187,11 @@ const mod: Module = {
       msg_type TEXT NOT NULL,
       sent_at INTEGER NOT NULL,
       expires_at INTEGER NOT NULL,
-      used INTEGER NOT NULL DEFAULT 0
+      used INTEGER NOT NULL DEFAULT 0,
+      tries INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX auth_codes_phone ON auth_codes (phone, sent_at);
+    CREATE TABLE login_failures (phone TEXT PRIMARY KEY, count INTEGER NOT NULL, locked_until INTEGER NOT NULL);
     CREATE TABLE messages (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users (id),
@@ -203,7 +254,8 @@ const mod: Module = {
       if (!phone) return fail('0006', '手机号码不正确');
       if (!isDigest(b.passwd) || b.passwd.toLowerCase() === EMPTY_DIGEST) return fail('0005', '密码不能为空');
       if (byPhone(ctx.db, phone)) return fail('0004', '手机号码已存在');
-      if (!takeCode(ctx, phone, '1', b.randmessage)) return fail('0008', '验证码错误或已过期');
+      const bad = takeCode(ctx, phone, '1', b.randmessage);
+      if (bad) return fail('0008', bad);
       const inviter = b.inviter === undefined ? '' : String(b.inviter);
       ctx.db
         .prepare('INSERT INTO users (phone, password_md5, inviter, created_at) VALUES (?, ?, ?, ?)')
@@ -216,16 +268,23 @@ const mod: Module = {
       if (!phone) return fail('0006', '手机号码不正确');
       if (!isDigest(b.passwd) || b.passwd.toLowerCase() === EMPTY_DIGEST) return fail('0005', '密码不能为空');
       if (!byPhone(ctx.db, phone)) return fail('0003', '手机号码不存在');
-      if (!takeCode(ctx, phone, '0', b.randmessage)) return fail('0008', '验证码错误或已过期');
+      const bad = takeCode(ctx, phone, '0', b.randmessage);
+      if (bad) return fail('0008', bad);
       ctx.db.prepare('UPDATE users SET password_md5 = ? WHERE phone = ?').run(b.passwd.toLowerCase(), phone);
+      // Whoever holds the phone may sign in again at once.
+      clearFailures(ctx, phone);
       return ok();
     }),
 
-    endpoint('user/login.jspx', { required: ['phoneNumber', 'passwd'] }, (b, { db }) => {
+    endpoint('user/login.jspx', { required: ['phoneNumber', 'passwd'] }, (b, ctx) => {
       const phone = phoneOf(b.phoneNumber);
-      const u = phone ? byPhone(db, phone) : undefined;
+      const u = phone ? byPhone(ctx.db, phone) : undefined;
       if (!u) return fail('0003', '用户不存在');
-      if (!isDigest(b.passwd) || b.passwd.toLowerCase() !== u.password_md5) return fail('0002', '用户名或密码错误');
+      // Not "0002": the app forgets a remembered password on that, and a lock says nothing about it.
+      const locked = lockedFor(ctx, u.phone);
+      if (locked) return fail('0005', LOGIN_TEXT.locked(locked));
+      if (!isDigest(b.passwd) || b.passwd.toLowerCase() !== u.password_md5) return fail('0002', loginFailed(ctx, u.phone));
+      clearFailures(ctx, u.phone);
       return ok(userRecord(u));
     }),
 

@@ -5,7 +5,9 @@ import { endpoint, fail, int, ok, type Envelope, type Module, type Rec } from '.
 // the goods exist, the count is sane, and a tour date or inspection slot belongs to the goods and has room.
 
 const LINE_KEYS = new Set(['goodsId', 'count', 'remarks', 'travelGoodsId', 'kidCount', 'validateCarId', 'arrTime', 'fromAddress', 'toAddress', 'flight']);
-const MAX_COUNT = 999;
+// The cart's own limit per item, and a sane number of lines for one order.
+export const MAX_COUNT = 99;
+export const MAX_LINES = 100;
 
 interface GoodsRow {
   id: number;
@@ -76,6 +78,56 @@ function checkLine(db: Database.Database, raw: unknown, i: number): CheckedLine 
   return line;
 }
 
+/** What an order line holds of a tour date's places or an inspection slot. */
+export interface Booking {
+  name: string;
+  travelGoodsId?: number | null;
+  places: number;
+  validateCarId?: number | null;
+  slots: number;
+}
+
+class Short extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.errorContent);
+  }
+}
+
+/**
+ * Takes the places and slots that the lines book, summed per date and slot, or answers why not. Runs
+ * inside the caller's transaction, whose other writes a refusal undoes; no count goes below zero.
+ */
+export function takeBookings(db: Database.Database, lines: Booking[]): void {
+  const dates = new Map<number, { places: number; name: string }>();
+  const slots = new Map<number, number>();
+  for (const l of lines) {
+    if (l.travelGoodsId !== undefined && l.travelGoodsId !== null) {
+      const d = dates.get(l.travelGoodsId) ?? { places: 0, name: l.name };
+      d.places += l.places;
+      dates.set(l.travelGoodsId, d);
+    }
+    if (l.validateCarId !== undefined && l.validateCarId !== null) slots.set(l.validateCarId, (slots.get(l.validateCarId) ?? 0) + l.slots);
+  }
+  for (const [id, d] of dates) {
+    const { changes } = db.prepare('UPDATE travel_dates SET sysl = sysl - ? WHERE id = ? AND sysl >= ?').run(d.places, id, d.places);
+    if (changes !== 1) throw new Short(fail('0005', `${d.name}的出游日期余量不足`));
+  }
+  for (const [id, n] of slots) {
+    const { changes } = db.prepare('UPDATE car_slots SET count = count - ? WHERE id = ? AND count >= ?').run(n, id, n);
+    if (changes !== 1) throw new Short(fail('0005', '当天检测余数不足,请选择其它日期!'));
+  }
+}
+
+/** Runs a transaction that may refuse with takeBookings' answer. */
+export function booking<T>(db: Database.Database, work: () => T): T | Envelope {
+  try {
+    return db.transaction(work)();
+  } catch (e) {
+    if (e instanceof Short) return e.envelope;
+    throw e;
+  }
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
@@ -116,6 +168,7 @@ const mod: Module = {
   endpoints: [
     endpoint('apporder/createorder.jspx', { required: ['goods', 'appUserId'], optional: ['remarks'] }, (b, { db, now }) => {
       if (!Array.isArray(b.goods) || b.goods.length === 0) return fail('0005', '请求参数 goods 不能为空');
+      if (b.goods.length > MAX_LINES) return fail('0005', `一个订单最多${MAX_LINES}种商品`);
       const user = String(b.appUserId);
       // The sign-in module keeps its users in `users`; where it is present the user must exist.
       const hasUsers = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'").get() !== undefined;
@@ -128,7 +181,7 @@ const mod: Module = {
       }
       const zje = Math.round(lines.reduce((s, l) => s + l.goods.price * l.count + (l.travelGoodsId !== undefined ? (l.goods.kidprice ?? 0) * l.kidCount : 0), 0) * 100) / 100;
       const islwn = lines.some((l) => [66, 67].includes(l.goods.fenleiid) || rootOf(db, l.goods.fenleiid) === 66) ? '1' : '0';
-      const create = db.transaction(() => {
+      const created = booking(db, () => {
         const { lastInsertRowid } = db
           .prepare('INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, remarks, creattime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
           .run(user, '0', '0', zje, islwn, lines[0].goods.fenleiid, text(b.remarks) ?? null, timeText(now()));
@@ -138,13 +191,13 @@ const mod: Module = {
         );
         for (const l of lines) {
           ins.run(orderId, l.goods.id, l.goods.name, l.goods.images, l.goods.fenleiid, l.goods.price, l.goods.kidprice, l.count, l.kidCount, l.travelGoodsId ?? null, l.validateCarId ?? null, l.remarks ?? null, l.arrTime ?? null, l.fromAddress ?? null, l.toAddress ?? null, l.flight ?? null);
-          // Places and slots are taken when the order is made.
-          if (l.travelGoodsId !== undefined) db.prepare('UPDATE travel_dates SET sysl = sysl - ? WHERE id = ?').run(l.count + l.kidCount, l.travelGoodsId);
-          if (l.validateCarId !== undefined) db.prepare('UPDATE car_slots SET count = count - ? WHERE id = ?').run(l.count, l.validateCarId);
         }
+        // Places and slots are taken when the order is made.
+        takeBookings(db, lines.map((l) => ({ name: `${l.goods.name}`, travelGoodsId: l.travelGoodsId, places: l.count + l.kidCount, validateCarId: l.validateCarId, slots: l.count })));
         return orderId;
       });
-      return ok({ id: create(), islwn });
+      if (typeof created !== 'number') return created;
+      return ok({ id: created, islwn });
     }),
   ],
 };

@@ -93,6 +93,10 @@ describe('after checkout', () => {
     expect((await call('comment/add.jspx', { orderId: id, goodsId: gid, grade: '4', content: '洗得干净' })).code).toBe('0000');
     const comments = (await call('comment/getpage.jspx', { goodsId: gid, page: 1, rows: 10 })).value.rows;
     expect(comments[0]).toMatchObject({ grade: '4', content: '洗得干净', phonenumber: '138****0003' });
+    // A line takes one comment; a second is refused and not shown.
+    const second = await call('comment/add.jspx', { orderId: id, goodsId: gid, grade: '1', content: '再评一次' });
+    expect([second.code, second.errorContent]).toEqual(['0005', '该商品已评价过，每件购买的商品只能评价一次']);
+    expect((await call('comment/getpage.jspx', { goodsId: gid, page: 1, rows: 10 })).value.rows.filter((c: { content: string }) => c.content === '再评一次')).toEqual([]);
     const line = (await sql('SELECT id FROM order_lines WHERE order_id = ?', [id]))[0].id;
     const refund = (n: number) => call('apporder/refund.jspx', { appUserId: 3, orderGoodsId: line, refundCount: n, reason: '不需要了' });
     expect((await call('apporder/refund.jspx', { appUserId: 1, orderGoodsId: line, refundCount: 1, reason: 'x' })).code).toBe('0010');
@@ -100,6 +104,19 @@ describe('after checkout', () => {
     expect((await refund(2)).errorContent).toBe('可退数量为1');
     const o = (await call('apporder/getpage.jspx', { appUserId: 3, page: 1, rows: 8, status: '' })).value.rows[0];
     expect([o.iscomment, o.goods[0].unused, o.goods[0].isRefund]).toEqual([1, 1, 1]);
+  });
+
+  it('an order with the goods on two lines takes one comment per line', async () => {
+    const gid = await goodsId('精致洗车');
+    const r = await call('apporder/createorder.jspx', { appUserId: 3, goods: [{ goodsId: gid, count: 1 }, { goodsId: gid, count: 2 }] });
+    await sql("UPDATE orders SET status = '1' WHERE id = ?", [r.value.id]);
+    const add = () => call('comment/add.jspx', { orderId: r.value.id, goodsId: gid, grade: '5', content: '好' });
+    expect((await add()).code).toBe('0000');
+    expect((await sql('SELECT iscomment FROM orders WHERE id = ?', [r.value.id]))[0].iscomment).toBe(0);
+    expect((await add()).code).toBe('0000');
+    expect((await add()).code).toBe('0005');
+    expect((await sql('SELECT COUNT(*) AS n FROM comments WHERE order_id = ?', [r.value.id]))[0].n).toBe(2);
+    expect((await sql('SELECT iscomment FROM orders WHERE id = ?', [r.value.id]))[0].iscomment).toBe(1);
   });
 
   it('a paid car-cleaning order has a live stream that is served', async () => {

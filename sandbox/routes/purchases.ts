@@ -1,12 +1,14 @@
 import type Database from 'better-sqlite3';
 import { endpoint, fail, int, ok, paging, type Module, type Rec } from '../kit';
 import { timeText } from './payment';
+import { booking, takeBookings } from './orders';
 
 // After checkout: the user's orders by status, cancelling, buying again, comments, refunds and the live
 // video of a car being cleaned. Uses the order module's tables and the payment module's columns.
 
 const CAR_CLEANING = 51;
 export const LIVE_STREAM = '/platform/video/live.m3u8';
+export const COMMENTED = '该商品已评价过，每件购买的商品只能评价一次';
 
 interface LineRow {
   id: number;
@@ -127,17 +129,7 @@ const mod: Module = {
       if (!o) return fail('0010', '订单不存在');
       if (o.status !== '2') return fail('0005', '只有已取消的订单可以再次购买');
       const lines = linesOf(db, o.id);
-      for (const l of lines) {
-        if (l.travel_goods_id !== null) {
-          const d = db.prepare('SELECT sysl FROM travel_dates WHERE id = ?').get(l.travel_goods_id) as { sysl: number } | undefined;
-          if (!d || d.sysl < l.amount + l.kid_count) return fail('0005', `${l.name}的出游日期余量不足`);
-        }
-        if (l.validate_car_id !== null) {
-          const s = db.prepare('SELECT count FROM car_slots WHERE id = ?').get(l.validate_car_id) as { count: number } | undefined;
-          if (!s || s.count < l.amount) return fail('0005', '当天检测余数不足,请选择其它日期!');
-        }
-      }
-      db.transaction(() => {
+      const again = booking(db, () => {
         const { lastInsertRowid } = db
           .prepare("INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, remarks, creattime, vip_name) SELECT user_id, '0', order_type, zje, islwn, fenleiid, remarks, ?, vip_name FROM orders WHERE id = ?")
           .run(timeText(now()), o.id);
@@ -145,11 +137,10 @@ const mod: Module = {
         db.prepare(
           'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight) SELECT ?, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight FROM order_lines WHERE order_id = ? ORDER BY id',
         ).run(id, o.id);
-        for (const l of lines) {
-          if (l.travel_goods_id !== null) db.prepare('UPDATE travel_dates SET sysl = sysl - ? WHERE id = ?').run(l.amount + l.kid_count, l.travel_goods_id);
-          if (l.validate_car_id !== null) db.prepare('UPDATE car_slots SET count = count - ? WHERE id = ?').run(l.amount, l.validate_car_id);
-        }
-      })();
+        takeBookings(db, lines.map((l) => ({ name: l.name, travelGoodsId: l.travel_goods_id, places: l.amount + l.kid_count, validateCarId: l.validate_car_id, slots: l.amount })));
+        return id;
+      });
+      if (typeof again !== 'number') return again;
       return ok();
     }),
 
@@ -158,21 +149,25 @@ const mod: Module = {
       if (!o) return fail('0010', '订单不存在');
       if (o.status !== '1' && o.status !== '3') return fail('0005', '只有已支付的订单可以评价');
       const goodsId = int(b.goodsId);
-      const line = db.prepare('SELECT id FROM order_lines WHERE order_id = ? AND goods_id = ?').get(o.id, goodsId ?? -1) as { id: number } | undefined;
-      if (!line) return fail('0010', '订单中没有该商品');
+      // One comment per purchased line: the first line of the goods not yet commented takes it.
+      const lines = db.prepare('SELECT id, iscomment FROM order_lines WHERE order_id = ? AND goods_id = ? ORDER BY id').all(o.id, goodsId ?? -1) as { id: number; iscomment: number }[];
+      if (lines.length === 0) return fail('0010', '订单中没有该商品');
+      const line = lines.find((l) => !l.iscomment);
+      if (!line) return fail('0005', COMMENTED);
       const grade = int(b.grade);
       if (grade === undefined || grade < 1 || grade > 5) return fail('0005', '请求参数 grade 不正确');
       const content = String(b.content).trim();
       if (content === '' || content.length > 500) return fail('0005', '评论内容应为1至500个字');
       const user = db.prepare('SELECT phone FROM users WHERE id = ?').get(o.user_id) as { phone: string } | undefined;
       const phone = user ? `${user.phone.slice(0, 3)}****${user.phone.slice(-4)}` : '***';
-      db.transaction(() => {
+      const taken = db.transaction(() => {
+        if (db.prepare('UPDATE order_lines SET iscomment = 1 WHERE id = ? AND iscomment = 0').run(line.id).changes !== 1) return false;
         db.prepare('INSERT INTO comments (goods_id, order_id, user_id, phonenumber, grade, createdate, content) VALUES (?, ?, ?, ?, ?, ?, ?)').run(goodsId, o.id, o.user_id, phone, String(grade), timeText(now()), content);
-        db.prepare('UPDATE order_lines SET iscomment = 1 WHERE order_id = ? AND goods_id = ?').run(o.id, goodsId);
         const open = db.prepare('SELECT 1 FROM order_lines WHERE order_id = ? AND iscomment = 0').get(o.id);
         if (!open) db.prepare('UPDATE orders SET iscomment = 1 WHERE id = ?').run(o.id);
+        return true;
       })();
-      return ok();
+      return taken ? ok() : fail('0005', COMMENTED);
     }),
 
     endpoint('apporder/refund.jspx', { required: ['appUserId', 'orderGoodsId', 'refundCount', 'reason'] }, (b, { db, now }) => {

@@ -83,3 +83,63 @@ describe('order creation', () => {
     expect(r.errorContent).toContain(text);
   });
 });
+
+describe('places and slots', () => {
+  const sql = async (q: string, params: unknown[] = []) =>
+    (await fetch(base.replace('/service/', '/__sandbox/sql'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: q, params }) })).json();
+  const left = async () => (await sql('SELECT (SELECT sysl FROM travel_dates WHERE id = ?) AS places, (SELECT count FROM car_slots WHERE id = ?) AS slots', [tour, slot]))[0];
+  let tour = 0;
+  let slot = 0;
+
+  it('an order books the sum of its lines per tour date and per slot, never more than is left', async () => {
+    [{ id: tour }] = (await post('goods/traveldate.jspx', { goodsId: 105, date: '2017-6' })).value;
+    slot = (await post('goods/cardate.jspx', { goodsId: 110, date: '2017-6' })).value.find((d: { date: string }) => d.date === '2017-06-10').am.id;
+    await sql('UPDATE travel_dates SET sysl = 16 WHERE id = ?', [tour]);
+    await sql('UPDATE car_slots SET count = 2 WHERE id = ?', [slot]);
+    const [before] = await sql('SELECT COUNT(*) AS n FROM orders');
+    const line = { goodsId: 105, count: 16, travelGoodsId: tour };
+    const five = await post('apporder/createorder.jspx', { goods: [line, line, line, line, line], appUserId: 1 });
+    const [{ name }] = await sql('SELECT name FROM goods WHERE id = 105');
+    expect([five.code, five.errorContent]).toEqual(['0005', `${name}的出游日期余量不足`]);
+    const three = await post('apporder/createorder.jspx', { goods: [1, 2, 3].map(() => ({ goodsId: 110, count: 1, validateCarId: slot })), appUserId: 1 });
+    expect([three.code, three.errorContent]).toEqual(['0005', '当天检测余数不足,请选择其它日期!']);
+    // A refused order leaves nothing behind.
+    expect(await left()).toEqual({ places: 16, slots: 2 });
+    expect(await sql('SELECT COUNT(*) AS n FROM orders')).toEqual([before]);
+
+    const fits = await post('apporder/createorder.jspx', { goods: [{ ...line, count: 6, kidCount: 2 }, { ...line, count: 8 }, { goodsId: 110, count: 1, validateCarId: slot }, { goodsId: 110, count: 1, validateCarId: slot }], appUserId: 1 });
+    expect(fits.code).toBe('0000');
+    expect(await left()).toEqual({ places: 0, slots: 0 });
+  });
+
+  it('buying a cancelled order again books its places anew, or is refused when they are gone', async () => {
+    const [mine] = await sql("SELECT id FROM orders WHERE user_id = '1' ORDER BY id DESC LIMIT 1");
+    const [before] = await sql('SELECT COUNT(*) AS n FROM orders');
+    expect((await post('apporder/cancelorder.jspx', { orderId: mine.id })).code).toBe('0000');
+    expect(await left()).toEqual({ places: 16, slots: 2 });
+    // Someone else takes one slot meanwhile.
+    expect((await post('apporder/createorder.jspx', { goods: [{ goodsId: 110, count: 1, validateCarId: slot }], appUserId: 2 })).code).toBe('0000');
+    const again = await post('apporder/buyagain.jspx', { orderId: mine.id });
+    expect([again.code, again.errorContent]).toEqual(['0005', '当天检测余数不足,请选择其它日期!']);
+    expect(await left()).toEqual({ places: 16, slots: 1 });
+    expect(await sql('SELECT COUNT(*) AS n FROM orders')).toEqual([{ n: before.n + 1 }]);
+    await sql('UPDATE car_slots SET count = 2 WHERE id = ?', [slot]);
+    expect((await post('apporder/buyagain.jspx', { orderId: mine.id })).code).toBe('0000');
+    expect(await left()).toEqual({ places: 0, slots: 0 });
+  });
+
+  it('an order has at most 100 lines of at most 99 each, and a body over the limit is refused unread', async () => {
+    const many = await post('apporder/createorder.jspx', { goods: Array.from({ length: 101 }, () => ({ goodsId: 127, count: 1 })), appUserId: 1 });
+    expect([many.code, many.errorContent]).toEqual(['0005', '一个订单最多100种商品']);
+    expect((await post('apporder/createorder.jspx', { goods: [{ goodsId: 127, count: 100 }], appUserId: 1 })).errorContent).toContain('数量不正确');
+    expect((await post('apporder/createorder.jspx', { goods: Array.from({ length: 100 }, () => ({ goodsId: 127, count: 99 })), appUserId: 1 })).code).toBe('0000');
+    const huge = JSON.stringify({ goods: Array.from({ length: 250_000 }, () => ({ goodsId: 127, count: 1 })), appUserId: 1 });
+    const orders = (await sql('SELECT COUNT(*) AS n FROM orders'))[0].n;
+    const t0 = Date.now();
+    const res = await fetch(base + 'apporder/createorder.jspx', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: huge });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: '0005', errorContent: '请求内容过大，此服务最多接受 64 KB' });
+    expect(Date.now() - t0).toBeLessThan(2000);
+    expect((await sql('SELECT COUNT(*) AS n FROM orders'))[0].n).toBe(orders);
+  });
+});

@@ -2,8 +2,7 @@ import type { AppServices } from '@/core/services';
 import { dataObject } from '@/core/envelope';
 import { isSignedIn } from '@/core/session';
 import { RESPONSE_CODE } from '@/core/codes';
-import { reloadTabBadges } from '@/core/tabsCtrl';
-import { createSystemService } from '@/core/systemService';
+import { reloadTabBadgesQuietly } from '@/core/tabsCtrl';
 import { createUserService, type UserService } from './userService';
 import { becomeSignedIn, forget, readRemembered } from './signIn';
 
@@ -49,13 +48,12 @@ export async function autoSignIn(d: AutoSignInDeps): Promise<void> {
 export function runAutoSignIn(s: AppServices): Promise<void> {
   if (isSignedIn(s.session)) return Promise.resolve();
   if (running) return running;
-  const system = createSystemService(s.http);
   running = autoSignIn({
     session: s.session,
     root: s.root,
     credentials: s.platform.credentials,
     user: createUserService(s.http),
-    signedIn: () => void reloadTabBadges(s, system),
+    signedIn: () => void reloadTabBadgesQuietly(s),
   });
   // A failed exchange never settles: let a later entry of the tab frame try again.
   const mine = running;

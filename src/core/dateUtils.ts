@@ -96,12 +96,23 @@ export interface TimePickerOptions {
   inputTime: number;
   format: 24;
   step: 5;
-  setLabel: '确定';
-  closeLabel: '取消';
+  setLabel: string;
+  closeLabel: string;
+  /** Heading over the wheels; none by default. */
+  title?: string;
 }
 
-export function timePickerOptions(now: Date = new Date()): TimePickerOptions {
-  return { inputTime: now.getHours() * 3600 + now.getMinutes() * 60, format: 24, step: 5, setLabel: '确定', closeLabel: '取消' };
+/** Texts a form's picker may set in place of the defaults. */
+export interface PickerTexts {
+  setLabel?: string;
+  closeLabel?: string;
+  title?: string;
+}
+
+export function timePickerOptions(now: Date = new Date(), texts: PickerTexts = {}): TimePickerOptions {
+  const opts: TimePickerOptions = { inputTime: now.getHours() * 3600 + now.getMinutes() * 60, format: 24, step: 5, setLabel: texts.setLabel ?? '确定', closeLabel: texts.closeLabel ?? '取消' };
+  if (texts.title) opts.title = texts.title;
+  return opts;
 }
 
 /** Opens a time picker and hands back the chosen time in seconds since midnight (undefined when cancelled). */
@@ -114,10 +125,51 @@ export function setTimePicker(opener: TimePickerOpener): void {
   timePicker = opener;
 }
 
-export async function openTimePicker(result: (seconds: number | undefined) => void, now: Date = new Date()): Promise<void> {
+export async function openTimePicker(result: (seconds: number | undefined) => void, now: Date = new Date(), texts: PickerTexts = {}): Promise<void> {
   // The framework's picker is loaded only when a screen first asks for it.
   const open = timePicker ?? (await import('./ui/ionTimePicker')).ionTimePicker;
-  open(timePickerOptions(now), result);
+  open(timePickerOptions(now, texts), result);
+}
+
+/** What the platform's date (or date-and-time) picker is opened with. */
+export interface DatePickerOptions {
+  /** Preset. */
+  value: Date;
+  withTime: boolean;
+  setLabel: string;
+  closeLabel: string;
+  title?: string;
+  /** 0 Sunday, 1 Monday. */
+  firstDayOfWeek: number;
+  min?: Date;
+  max?: Date;
+}
+
+/** Opens a date picker and hands back the chosen moment (undefined when cancelled). */
+export type DatePickerOpener = (opts: DatePickerOptions, done: (date: Date | undefined) => void) => void;
+
+let datePicker: DatePickerOpener | undefined;
+
+export function setDatePicker(opener: DatePickerOpener | undefined): void {
+  datePicker = opener;
+}
+
+export async function openDatePicker(opts: DatePickerOptions, result: (date: Date | undefined) => void): Promise<void> {
+  // ion-datetime is large: it loads with the first picker a screen opens.
+  const open = datePicker ?? (await import('./ui/ionDatePicker')).ionDatePicker;
+  open(opts, result);
+}
+
+/** A text of pattern language A read back: "yyyy-MM-dd", "yyyy-MM-dd HH:mm" or "HH:mm" (seconds optional);
+ * undefined when it is none of them or names no real day. */
+export function readDateText(text: string, base: Date = new Date()): Date | undefined {
+  const m = /^\s*(?:(\d{4})-(\d{1,2})-(\d{1,2}))?\s*(?:(\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(text);
+  if (!m || (!m[1] && !m[4])) return undefined;
+  const [y, mo, d] = m[1] ? [Number(m[1]), Number(m[2]) - 1, Number(m[3])] : [base.getFullYear(), base.getMonth(), base.getDate()];
+  const [h, mi, s] = m[4] ? [Number(m[4]), Number(m[5]), Number(m[6] ?? 0)] : [0, 0, 0];
+  if (h > 23 || mi > 59 || s > 59) return undefined;
+  const out = new Date(y, mo, d, h, mi, s);
+  return out.getFullYear() === y && out.getMonth() === mo && out.getDate() === d ? out : undefined;
 }
 
 /** The texts of the ride screens' date-time picker. */

@@ -6,6 +6,8 @@ export interface PopupButton {
   role?: string;
   /** A tap does not close the sheet. */
   keepOpen?: boolean;
+  /** The text in runs, some set in bold; `text` is then their plain join. */
+  parts?: { text: string; bold?: boolean }[];
 }
 
 export interface Dialogs {

@@ -38,4 +38,20 @@ describe('Ionic popups', () => {
     ]);
     el.remove();
   });
+
+  it('draws the bold runs of a button as bold text, cancel button last', async () => {
+    void createIonicDialogs().actionSheet({
+      title: '选择照片',
+      buttons: [{ text: '取 消', role: 'cancel' }, { text: '从相册中选', parts: [{ text: '从' }, { text: '相册', bold: true }, { text: '中选' }] }],
+    });
+    const el = await opened('ion-action-sheet');
+    let inner: Element | null = null;
+    for (let i = 0; i < 100 && !inner?.querySelector('b'); i++) {
+      inner = el.querySelector('button.action-sheet-button .action-sheet-button-inner');
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(inner?.textContent).toBe('从相册中选');
+    expect(inner?.querySelector('b')?.textContent).toBe('相册');
+    el.remove();
+  });
 });

@@ -1,5 +1,5 @@
 import { alertController as coreAlerts, actionSheetController as coreSheets } from '@ionic/core/components';
-import type { Dialogs } from './dialogs';
+import type { Dialogs, PopupButton } from './dialogs';
 
 // Popups drawn by Ionic's controllers; the framework queues several open at once.
 // The popup elements are registered on first use, so their code stays out of the first screen's bundle
@@ -24,6 +24,11 @@ function escapeText(text: string): string {
 /** Line breaks of a popup text, without letting the text carry markup. */
 function lines(text: string): string {
   return escapeText(text).replace(/\r?\n/g, '<br>');
+}
+
+/** The buttons in the order the sheet draws them: the cancel button goes last. */
+function orderedButtons(buttons: PopupButton[]): PopupButton[] {
+  return [...buttons.filter((b) => b.role !== 'cancel'), ...buttons.filter((b) => b.role === 'cancel')];
 }
 
 export function createIonicDialogs(): Dialogs {
@@ -77,6 +82,21 @@ export function createIonicDialogs(): Dialogs {
           data: i,
           handler: b.keepOpen ? () => false : undefined,
         })),
+      });
+      // Button texts are plain; runs set in bold are drawn into the built buttons as text nodes.
+      sheet.querySelectorAll<HTMLElement>('button.action-sheet-button').forEach((el, i) => {
+        const ordered = orderedButtons(buttons);
+        const parts = ordered[i]?.parts;
+        const inner = el.querySelector('.action-sheet-button-inner');
+        if (!parts || !inner) return;
+        inner.replaceChildren(
+          ...parts.map((p) => {
+            if (!p.bold) return document.createTextNode(p.text);
+            const b = document.createElement('b');
+            b.textContent = p.text;
+            return b;
+          }),
+        );
       });
       await sheet.present();
       const timer = closeAfterMs ? setTimeout(() => void sheet.dismiss(undefined, 'timeout'), closeAfterMs) : undefined;

@@ -32,3 +32,9 @@ export function createOverlay(timers: Timers): Overlay {
     },
   };
 }
+
+/** An overlay nobody sees: for requests the user did not ask for and need not wait on. */
+export function silentOverlay(): Overlay {
+  const state = { visible: false, text: '' };
+  return { state, show: () => undefined, hide: () => undefined, notice: () => undefined };
+}

@@ -2,7 +2,9 @@ import type { AppServices } from './services';
 import { setRootValues } from './services';
 import { isOk, dataNumber } from './envelope';
 import { userId } from './session';
-import type { SystemService } from './systemService';
+import { createSystemService, type SystemService } from './systemService';
+import { createHttpUtils } from './http';
+import { silentOverlay } from './overlay';
 
 /** Work other subsystems add to each entry of the tab frame (the automatic sign-in). */
 type TabHook = (s: AppServices) => void | Promise<unknown>;
@@ -18,6 +20,14 @@ export async function reloadTabBadges(s: Pick<AppServices, 'session' | 'root'>, 
   if (!isOk(env)) return;
   const n = dataNumber(env);
   if (n !== undefined) s.root.messageCount = n;
+}
+
+/**
+ * The badge reload that follows a sign-in: it goes without the loading overlay, since its own
+ * "加载中..." and the answer's hide would take the place of the sign-in's notice before it is drawn.
+ */
+export function reloadTabBadgesQuietly(s: Pick<AppServices, 'session' | 'root' | 'platform'>): Promise<void> {
+  return reloadTabBadges(s, createSystemService(createHttpUtils(s.platform.http, silentOverlay())));
 }
 
 /** Runs each time the tab frame is entered from a screen outside it; settles when its hooks have. */

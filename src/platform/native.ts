@@ -8,6 +8,7 @@ import { Toast } from '@capacitor/toast';
 import { Filesystem, Directory } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { Camera, CameraDirection, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { memoryStore } from './memory';
 import { systemTimers } from './timers';
@@ -64,6 +65,58 @@ export async function nativePlatform(): Promise<Platform> {
         } finally {
           await listener.remove();
         }
+      },
+    },
+    camera: has('Camera')
+      ? {
+          async getPicture(s) {
+            const photo = await Camera.takePhoto({
+              quality: s.quality,
+              targetWidth: s.targetWidth,
+              targetHeight: s.targetHeight,
+              saveToGallery: s.saveToPhotoAlbum ?? false,
+              editable: s.allowEdit ? 'in-app' : 'no',
+              encodingType: EncodingType.JPEG,
+              cameraDirection: CameraDirection.Rear,
+            });
+            if (!photo.uri) throw new Error('the camera gave no file address');
+            return photo.uri;
+          },
+        }
+      : undefined,
+    album: has('Camera')
+      ? {
+          async pick({ limit, width, height, quality }) {
+            try {
+              const { results } = await Camera.chooseFromGallery({
+                mediaType: MediaTypeSelection.Photo,
+                allowMultipleSelection: limit > 1,
+                limit,
+                quality,
+                targetWidth: width,
+                targetHeight: height,
+              });
+              return results.map((r) => r.uri).filter((u): u is string => !!u).slice(0, limit);
+            } catch {
+              // The picker rejects when the user closes it without a choice.
+              return [];
+            }
+          },
+        }
+      : undefined,
+    upload: {
+      async file(fileAddress, target, o = {}) {
+        const res = await FileTransfer.uploadFile({
+          url: target,
+          path: fileAddress,
+          fileKey: o.fileKey,
+          mimeType: o.mimeType,
+          chunkedMode: o.chunkedMode,
+          params: o.params,
+          connectTimeout: REQUEST_TIME_LIMIT_MS,
+          readTimeout: REQUEST_TIME_LIMIT_MS,
+        });
+        return res.response ?? '';
       },
     },
     persistent: await preferencesStore(),

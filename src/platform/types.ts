@@ -64,8 +64,54 @@ export interface DeviceBridge {
   systemAlert(text: string): void;
 }
 
+/** What the camera is asked for; each bridge applies what it can. */
+export interface CameraSettings {
+  quality: number;
+  targetWidth?: number;
+  targetHeight?: number;
+  saveToPhotoAlbum?: boolean;
+  /** Only file addresses are ever asked for. */
+  resultType?: 'fileAddress';
+  source?: 'camera';
+  allowEdit?: boolean;
+  encoding?: 'jpeg';
+  mediaType?: 'picture';
+  direction?: 'back';
+}
+
+export interface CameraBridge {
+  /** The taken picture's file address; rejects on a cancel or a camera failure. */
+  getPicture(settings: CameraSettings): Promise<string>;
+}
+
+export interface AlbumBridge {
+  /** The chosen pictures' file addresses, empty when the user chose none. */
+  pick(opts: { limit: number; width: number; height: number; quality: number }): Promise<string[]>;
+}
+
+/** How a file is sent; absent values are the bridge's own. */
+export interface UploadOptions {
+  fileKey?: string;
+  fileName?: string;
+  mimeType?: string;
+  chunkedMode?: boolean;
+  /** Extra form fields sent beside the file. */
+  params?: Record<string, string>;
+}
+
+export interface UploadBridge {
+  /** Sends the file as multipart form data; resolves to the response body text, rejects when no answer
+   * came (an HTTP failure status counts as no answer). */
+  file(fileAddress: string, target: string, options?: UploadOptions): Promise<string>;
+}
+
 export interface Platform {
   http: HttpBridge;
+  /** Absent where the platform has no camera. */
+  camera?: CameraBridge;
+  /** Absent where the platform has no photo album. */
+  album?: AlbumBridge;
+  upload: UploadBridge;
   persistent: KeyValueStore;
   perRun: KeyValueStore;
   credentials: CredentialStore;

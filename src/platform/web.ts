@@ -70,6 +70,10 @@ export function webPlatform(): Platform {
       getText: (url) => fetchText(url),
       download: () => Promise.reject(new Error('no installer download in a browser')),
     },
+    // Loaded with the first pick, so the first screen carries none of it.
+    camera: { getPicture: (settings) => import('./webPictures').then((m) => m.takePicture(settings)) },
+    album: { pick: ({ limit }) => import('./webPictures').then((m) => m.pickPictures(limit)) },
+    upload: { file: (fileAddress, target, options) => import('./webPictures').then((m) => m.uploadFile(fileAddress, target, options)) },
     persistent: localStore(),
     perRun: memoryStore(),
     credentials: hasCrypto ? webCredentials() : memoryCredentials(),

@@ -129,6 +129,7 @@ export function fakeApp(answers: Record<string, FakeAnswer> = {}, opts: { path?:
   const dialed: string[] = [];
   const platform: Platform = {
     http: { post: async () => ({ status: 500, text: '' }), getText: async () => '', download: async () => '' },
+    upload: { file: async () => Promise.reject(new Error('no upload scripted')) },
     persistent: memoryStore(),
     perRun: memoryStore(),
     credentials: memoryCredentials(),

@@ -23,5 +23,16 @@ export const ionTimePicker: TimePickerOpener = (opts, done) => {
         { text: opts.setLabel, handler: (v: { h: { value: number }; m: { value: number } }) => done(v.h.value * 3600 + v.m.value * 60) },
       ],
     })
-    .then((p) => p.present());
+    .then(async (p) => {
+      await p.present();
+      // The picker has no heading of its own: a title sits between its two buttons.
+      const bar = opts.title ? p.querySelector('.picker-toolbar') : null;
+      if (bar && opts.title) {
+        const title = document.createElement('div');
+        title.className = 'pelu-picker-title';
+        title.textContent = opts.title;
+        Object.assign(title.style, { flex: '2', alignSelf: 'center', textAlign: 'center', fontSize: '16px', color: '#333' });
+        bar.insertBefore(title, bar.lastElementChild);
+      }
+    });
 };

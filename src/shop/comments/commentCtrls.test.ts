@@ -3,8 +3,8 @@ import { fakeApp, envelope } from '@/core/testing/fakes';
 import { createOrderListService } from '../orderListService';
 import { createCommentCtrl, createCommentkCtrl, createCommentplCtrl, createCommentkplCtrl, refundState } from './commentCtrls';
 
-function form<T>(make: (d: Parameters<typeof createCommentplCtrl>[0]) => T, allid: Record<string, unknown>, code = '0000') {
-  const app = fakeApp({ 'comment/add.jspx': envelope('', code), 'apporder/refund.jspx': envelope('', code) });
+function form<T>(make: (d: Parameters<typeof createCommentplCtrl>[0]) => T, allid: Record<string, unknown>, code = '0000', text = '') {
+  const app = fakeApp({ 'comment/add.jspx': envelope('', code, text), 'apporder/refund.jspx': envelope('', code, text) });
   app.session.user = { id: 4 };
   return { app, ctrl: make({ orders: createOrderListService(app.http), common: app.common, session: app.session, params: { allid } }) };
 }
@@ -31,10 +31,14 @@ describe('comments', () => {
     expect(app.visits).toEqual([{ step: -2 }]);
   });
 
-  it('a failure code shows nothing and the form stays', async () => {
-    const { app, ctrl } = form(createCommentplCtrl, { goodsid: 2, ddid: 9 }, '0005');
+  it.each([
+    ['该商品已评价过，每件购买的商品只能评价一次', ['该商品已评价过，每件购买的商品只能评价一次']],
+    ['', []],
+  ])('a refusal with the text "%s" shows it, and the form stays', async (text, shown) => {
+    const { app, ctrl } = form(createCommentplCtrl, { goodsid: 2, ddid: 9 }, '0005', text);
     await ctrl.submit();
-    expect([app.dialogs.shown, app.visits]).toEqual([[], []]);
+    expect(app.dialogs.alerts().map((a) => a.text)).toEqual(shown);
+    expect(app.visits).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isOk, isRecord, type Rec } from '@/core/envelope';
+import { isOk, isRecord, type Envelope, type Rec } from '@/core/envelope';
 import type { CommonService, Router } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import type { OrderListService } from '../orderListService';
@@ -82,7 +82,12 @@ export function createCommentplCtrl(d: FormDeps) {
     async submit() {
       const content = state.content.trim() === '' ? NO_COMMENT_TEXT : state.content;
       const env = await d.orders.getPjia(a.ddid, a.goodsid, state.grade, content);
-      if (!isOk(env)) return;
+      // A refusal (a line already commented) says why; the form stays.
+      if (!isOk(env)) {
+        const why = (env as Envelope | undefined)?.errorContent;
+        if (why) void d.common.showTip(why);
+        return;
+      }
       void d.common.showTip(COMMENT_OK);
       d.common.goLeapBack(-2);
     },

@@ -1,0 +1,74 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { buildSandbox, type Sandbox } from '../server';
+import { MAX_PICTURE_BYTES, parseMultipart } from './uploads';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await buildSandbox({ now: '2026-03-05T02:00:00Z' });
+});
+afterAll(() => sb.server.close());
+
+const JPEG = readFileSync(fileURLToPath(new URL('../../e2e/fixtures/licence.jpg', import.meta.url)));
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+
+function form(file: Buffer, fileName: string, type = 'image/jpeg', field = 'file', extra: Record<string, string> = {}) {
+  const b = '----pelu7MA4YWxkTrZu0gW';
+  const parts: Buffer[] = [];
+  for (const [k, v] of Object.entries(extra)) parts.push(Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+  parts.push(Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`), file, Buffer.from(`\r\n--${b}--\r\n`));
+  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${b}` } };
+}
+
+const send = (url: string, f: ReturnType<typeof form>) => sb.server.inject({ method: 'POST', url, ...f });
+
+describe('photo upload targets', () => {
+  it('the insurance target stores a JPEG under a name of its own and serves it back', async () => {
+    const res = await send('/upload/pic', form(JPEG, '../../etc/passwd.jpg'));
+    const body = res.json();
+    expect(body).toMatchObject({ resultType: 'Success', logMessage: expect.any(String), messages: [] });
+    expect(body.appendData).toMatch(/^uploadfile\/20260305\/[0-9a-f]{24}\.jpg$/);
+    const pic = await sb.server.inject({ method: 'GET', url: `/platform/${body.appendData}` });
+    expect(pic.statusCode).toBe(200);
+    expect(pic.headers['content-type']).toBe('image/jpeg');
+    expect(pic.rawPayload.equals(JPEG)).toBe(true);
+    expect(sb.requests.at(-1)).toMatchObject({ path: 'upload/pic', body: { files: [{ field: 'file', fileName: '../../etc/passwd.jpg', size: JPEG.length }] } });
+  });
+
+  it('the enrolment target answers status 1 and the picture address, a PNG kept as PNG', async () => {
+    const res = await send('/platform/rest/student/importImgData', form(PNG, 'IMG_1.jpg', 'image/jpeg', 'file', { note: 'x' }));
+    const body = res.json();
+    expect(body.status).toBe(1);
+    expect(body.info).toMatch(/^http:\/\/[^/]+\/platform\/uploadfile\/20260305\/[0-9a-f]{24}\.png$/);
+    const pic = await sb.server.inject({ method: 'GET', url: new URL(body.info).pathname });
+    expect(pic.headers['content-type']).toBe('image/png');
+  });
+
+  const TEXT = Buffer.from('這不是圖片, just text');
+  it.each([
+    ['a text file named .jpg', form(TEXT, 'licence.jpg'), '只能上传 JPEG 或 PNG 图片'],
+    ['a picture under another field', form(JPEG, 'a.jpg', 'image/jpeg', 'image'), '没有收到图片文件'],
+    ['a picture over the size limit', form(Buffer.concat([JPEG, Buffer.alloc(MAX_PICTURE_BYTES)]), 'big.jpg'), '图片不能大于 10 MB'],
+  ])('both targets refuse %s', async (_n, f, why) => {
+    expect((await send('/upload/pic', f)).json()).toEqual({ resultType: 'Fail', appendData: '', logMessage: why, messages: [why] });
+    expect((await send('/platform/rest/student/importImgData', f)).json()).toEqual({ status: 0, info: why });
+  });
+
+  it('refuses what is not a form, serves no guessed or unknown names, and meets injected faults', async () => {
+    expect((await sb.server.inject({ method: 'POST', url: '/upload/pic', headers: { 'content-type': 'application/json' }, payload: '{}' })).statusCode).toBe(415);
+    expect((await sb.server.inject({ method: 'POST', url: '/upload/pic', headers: { 'content-type': 'multipart/form-data; boundary=x' }, payload: 'garbage' })).statusCode).toBe(400);
+    for (const url of ['/platform/uploadfile/20260305/000000000000000000000000.jpg', '/platform/uploadfile/2026/..%2F..%2Fsandbox.db']) {
+      expect((await sb.server.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+    await sb.server.inject({ method: 'POST', url: '/__sandbox/fault', payload: { kind: 'http500', path: 'upload/pic' } });
+    expect((await send('/upload/pic', form(JPEG, 'a.jpg'))).statusCode).toBe(500);
+    expect((await send('/upload/pic', form(JPEG, 'a.jpg'))).json().resultType).toBe('Success');
+  });
+
+  it('reads fields and files of a multipart body', () => {
+    const f = form(Buffer.from('ab\r\ncd'), 'x.png', 'image/png', 'file', { a: '1', b: '二' });
+    expect(parseMultipart(f.payload, f.headers['content-type'])).toEqual({ fields: { a: '1', b: '二' }, files: [{ field: 'file', fileName: 'x.png', contentType: 'image/png', data: Buffer.from('ab\r\ncd') }] });
+    expect(() => parseMultipart(Buffer.from('nothing'), 'multipart/form-data')).toThrow();
+  });
+});
