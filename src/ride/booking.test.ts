@@ -191,6 +191,21 @@ describe('intercity booking', () => {
     expect(a.visits.at(-1)).toMatchObject({ state: 'payType', params: { goodsList: { id: 55, zje: 200, goods: [{ id: 121, amount: 1, note: '别克GL8' }] } } });
   });
 
+  it('a failed alighting list says nothing and is asked for again at the next opening', async () => {
+    const t = setup({ ...base(() => []), 'shuxing/get.jspx': (req: Rec) => (req.type === 0 ? envelope(stations(0)) : envelope('', '0005', '维护中')) });
+    const ctrl = createYuecheCjzcCtrl(t.deps);
+    await flush();
+    ctrl.openModal('to');
+    await flush();
+    expect([ctrl.state.modal.open, ctrl.state.modal.prefix, ctrl.state.toList, t.notices]).toEqual([true, '', [], []]);
+    ctrl.closeModal();
+    t.a.service.answers['shuxing/get.jspx'] = (req: Rec) => envelope(stations(Number(req.type)));
+    ctrl.openModal('to');
+    await flush();
+    expect([ctrl.state.modal.prefix, ctrl.state.form.toCountyId]).toEqual(['江阴', 21]);
+    expect(t.sentTo('shuxing/get.jspx').map((r) => r.type)).toEqual([0, 1, 1]);
+  });
+
   it('only the answer to the latest search text fills the list', async () => {
     const answers: ((t: string) => void)[] = [];
     const map = createBaiduMap(() => new Promise<string>((r) => answers.push(r)));
