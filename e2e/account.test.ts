@@ -186,16 +186,17 @@ test('20 messages page by 8 to the end line; the badge shows the unread count an
   await expect(page).toHaveURL(/\/my-messages$/);
   const list = current.locator('.pelu-msg');
   await expect(list.first()).toBeVisible();
-  for (let i = 0; i < 6 && !(await current.getByText('没有更多的消息了').isVisible()); i++) {
+  // Scrolls as a user does, until the end line shows.
+  await expect(async () => {
     await list.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
-  }
-  await expect(current.getByText('没有更多的消息了')).toBeVisible();
+    await current.locator('.pelu-load-more').scrollIntoViewIfNeeded({ timeout: 1000 }).catch(() => undefined);
+    await expect(current.getByText('没有更多的消息了')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(list).toHaveCount(20);
   await expect(list.first().locator('.pelu-msg-time')).toHaveText('1.时间:2024-05-01 10:20');
   expect(service.requests('xx/get.jspx').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3, 4]);
-  expect(service.requests('xx/edit.jspx')).toHaveLength(3);
+  // Each page's unread messages are marked as its answer comes; the third page's mark may still be on its way.
+  await expect.poll(() => service.requests('xx/edit.jspx').length).toBe(3);
 
   await current.locator('.pelu-back').click();
   await expect(page).toHaveURL(/\/tab\/my$/);

@@ -95,6 +95,38 @@ export function becomeVip(db: Database.Database, id: number, vipname: string | n
   db.prepare("UPDATE users SET isvip = '1', vipname = COALESCE(?, vipname) WHERE id = ?").run(vipname, id);
 }
 
+/** The user fields other modules may set (the enrolment's, the avatar). */
+export type UserFields = Partial<Pick<UserRow, 'photo' | 'stustatus' | 'servicemodel' | 'jz' | 'bmrq' | 'realName' | 'km'>>;
+const USER_FIELDS: (keyof UserFields)[] = ['photo', 'stustatus', 'servicemodel', 'jz', 'bmrq', 'realName', 'km'];
+
+/** Sets some of a user's enrolment or profile fields; the names come from a fixed list, never from a request. */
+export function setUserFields(db: Database.Database, id: number, fields: UserFields): void {
+  const names = USER_FIELDS.filter((k) => fields[k] !== undefined);
+  if (names.length === 0) return;
+  db.prepare(`UPDATE users SET ${names.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...names.map((k) => fields[k]), id);
+}
+
+/** The enrolment of a user as his record shows it (the driving school keeps the enrolment itself). */
+export interface Enrolment {
+  stustatus: string;
+  servicemodel: string;
+  jz: string;
+  bmrq: string;
+  realName: string;
+}
+
+/** A demo user of another area's seed, with the demo password. */
+export function addDemoUser(db: Database.Database, u: { id: number; phone: string; password: string } & Enrolment, at: Date): void {
+  db.prepare('INSERT INTO users (id, phone, password_md5, stustatus, servicemodel, jz, bmrq, realName, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    u.id, u.phone, md5(u.password), u.stustatus, u.servicemodel, u.jz, u.bmrq, u.realName, stamp(at),
+  );
+}
+
+/** Writes a user's enrolment into his record. */
+export function setEnrolment(db: Database.Database, id: number, e: Enrolment): void {
+  setUserFields(db, id, e);
+}
+
 export const CODE_TEXT = {
   none: '请先获取验证码',
   expired: '验证码已过期，请重新获取',

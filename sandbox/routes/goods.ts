@@ -269,6 +269,18 @@ export function booking<T>(db: Database.Database, work: () => T): T | Envelope {
   }
 }
 
+/** A goods item another module offers (the travel module's tours); its id is the caller's, clear of the seed's. */
+export function addGoods(db: Database.Database, g: { id: number; fenleiid: number; name: string; jianjie: string; price: number; kidprice?: number; picture: string; xiangqing: string; goodstype: '0' | '1'; hot: number }): void {
+  db.prepare('INSERT INTO goods (id, fenleiid, name, jianjie, price, kidprice, dlimages, images, xiangqing, goodstype, hot) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    g.id, g.fenleiid, g.name, g.jianjie, g.price, g.kidprice ?? null, g.picture, g.picture, g.xiangqing, g.goodstype, g.hot,
+  );
+}
+
+/** A tour date of a goods item with its places. */
+export function addTourDate(db: Database.Database, goodsId: number, traveldate: string, sysl: number): void {
+  db.prepare('INSERT INTO travel_dates (goods_id, traveldate, sysl) VALUES (?, ?, ?)').run(goodsId, traveldate, sysl);
+}
+
 /** A buyer's comment on a goods item, shown on its detail. */
 export function addComment(db: Database.Database, c: { goodsId: number; orderId: number; userId: string; phone: string; grade: string; at: string; content: string }): void {
   db.prepare('INSERT INTO comments (goods_id, order_id, user_id, phonenumber, grade, createdate, content) VALUES (?, ?, ?, ?, ?, ?, ?)').run(c.goodsId, c.orderId, c.userId, c.phone, c.grade, c.at, c.content);
@@ -292,7 +304,7 @@ const mod: Module = {
   `,
   seed,
   endpoints: [
-    endpoint('goods/getpage.jspx', { required: ['rows', 'page', 'way', 'fenleiId', 'includeChild'] }, (b, { db }) => {
+    endpoint('goods/getpage.jspx', { required: ['rows', 'page', 'way', 'fenleiId', 'includeChild'], optional: ['shuXingId'] }, (b, { db }) => {
       // Page 0 reads as the first page: the inspection home asks for page 0.
       const page = Math.max(1, int(b.page) ?? -1);
       const rows = int(b.rows);
@@ -303,9 +315,13 @@ const mod: Module = {
       const way = int(b.way) ?? 0;
       const ids = categoryIds(db, fenleiId, int(b.includeChild) === 1);
       const order = way === 1 ? 'id DESC' : way === 2 ? 'hot DESC, id' : 'id';
+      // The tour lists may narrow to one value of an attribute (the city of the travel module's attribute 48).
+      const shuXingId = b.shuXingId === undefined || b.shuXingId === null || b.shuXingId === '' ? undefined : int(b.shuXingId);
+      if (shuXingId === undefined && b.shuXingId !== undefined && b.shuXingId !== null && b.shuXingId !== '') return fail('0005', '请求参数 shuXingId 不正确');
+      const byValue = shuXingId === undefined ? '' : ' AND id IN (SELECT goods_id FROM travel_goods_city WHERE city_id = ?)';
       const list = db
-        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?)) ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(JSON.stringify(ids), rows, (page - 1) * rows);
+        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?))${byValue} ORDER BY ${order} LIMIT ? OFFSET ?`)
+        .all(...(shuXingId === undefined ? [JSON.stringify(ids), rows, (page - 1) * rows] : [JSON.stringify(ids), shuXingId, rows, (page - 1) * rows]));
       return ok({ rows: list });
     }),
     endpoint('fenlei/gettree.jspx', { required: ['pid'] }, (b, { db }) => {

@@ -58,14 +58,18 @@ const mod: Module = {
     // The fix-car home: three pictures, two actions (the last picture has none).
     ad.run('XIUCHE_INDEX_BANNER', [`${h}banner1.jpg`, `${h}fixcar-1.jpg`, `${h}fixcar-2.jpg`].join(','), ["sellSpecial('周末专场', 1)", "turnToSingleGoodsPage('保养特惠', 32, 0, 0)"].join('*'));
     ad.run('YANCHE_INDEX_BANNER', `${h}yanche-1.jpg,${h}yanche-2.jpg`, "turnToSingleGoodsPage('验车业务', 71, 2, 1)");
-    for (const code of ['LAOWANNIAN_INDEX_BANNER', 'ZHUANCHE_INDEX_BANNER', 'YUECHE_INDEX_BANNER', 'CHEYOU_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
+    // The travel homes' banners and block live with the travel module.
+    for (const code of ['ZHUANCHE_INDEX_BANNER', 'YUECHE_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
       ad.run(code, `${h}banner1.jpg,${h}banner2.jpg`, ["sellSpecial('周末专场', 1)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)"].join('*'));
     }
+    // The car-insurance and non-car insurance homes.
+    ad.run('GERENBAOXIAN_BANNER', 'upload/insurance/banner1.jpg,upload/insurance/banner2.jpg', '');
+    ad.run('QIYEBAOXIAN_BANNER', 'upload/insurance/banner2.jpg,upload/insurance/banner1.jpg', '');
     const pr = db.prepare('INSERT INTO promotion VALUES (?, ?)');
     pr.run('INDEX_ONE', INDEX_ONE);
     pr.run('INDEX_TWO', INDEX_TWO);
     pr.run('TESE_CHANGPIN', TESE);
-    for (const code of ['YUECHE_INDEX_CUXIAO', 'XIUCHE_TESE_SHANGPIN', 'CHEYOU_SHOUYE_CUXIAO']) pr.run(code, INDEX_ONE.replace('id="index-one"', `id="${code.toLowerCase()}"`));
+    for (const code of ['YUECHE_INDEX_CUXIAO', 'XIUCHE_TESE_SHANGPIN']) pr.run(code, INDEX_ONE.replace('id="index-one"', `id="${code.toLowerCase()}"`));
     const sp = db.prepare('INSERT INTO single_page (type, title, context) VALUES (?, ?, ?)');
     for (const [type, title, context] of SINGLE_PAGES) sp.run(type, title, context);
     const ss = db.prepare('INSERT INTO special_page VALUES (?, ?)');
