@@ -57,6 +57,26 @@ test('a goods list pages to its end line and switches sub-category tabs', async 
   await expect(current.locator('.pelu-detail-name')).toHaveText('清水油面筋 1公斤');
 });
 
+test.describe('a page lost on the way', () => {
+  test.use({ allowConsole: /ERR_CONTENT_LENGTH_MISMATCH/ });
+  test('keeps the goods shown, and a tap on the retry asks that page again and goes on to the end', async ({ page, current, service }) => {
+    await openList(page, { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1 });
+    await expect(current.locator('.pelu-goods-item')).toHaveCount(8);
+    await service.fault('drop', { path: 'goods/getpage.jspx' });
+    const retry = current.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(async () => {
+      await current.locator('.pelu-goods-item').last().scrollIntoViewIfNeeded();
+      await expect(retry).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(current.locator('.pelu-goods-item')).toHaveCount(8);
+    await retry.click();
+    await scrollToEnd(current);
+    await expect(current.locator('.pelu-goods-item')).toHaveCount(14);
+    await expect(retry).toHaveCount(0);
+    expect(bodies(service, 'goods/getpage.jspx').map((b) => b.page)).toEqual([1, 2, 2, 3]);
+  });
+});
+
 test('a tour: agree, choose a date in next month, adults and children, then sign-in is asked for', async ({ page, current, service }) => {
   await open(page, '/app/goodsDetail/105');
   await expect(current.locator('.pelu-detail-name')).toHaveText('环太湖自驾三日游');

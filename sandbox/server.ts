@@ -67,6 +67,8 @@ export function refuseSql(sql: string): string | undefined {
 /** How many recent requests the log keeps, and how much of each body. */
 export const REQUEST_LOG_SIZE = 2000;
 export const LOGGED_BODY_CHARS = 8 * 1024;
+/** How many text messages the inbox keeps. */
+export const INBOX_SIZE = 1000;
 /** The body an unknown service may send: enough for a misspelt path, not for a flood. */
 const UNKNOWN_BODY_LIMIT = 4 * 1024;
 
@@ -207,6 +209,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     } catch (e) {
       req.log.error(e);
       return fail('0005', '系统内部错误');
+    } finally {
+      // The inbox keeps the recent messages only: codes can be asked for any number not yet signed up.
+      if (inbox.length > INBOX_SIZE) inbox.splice(0, inbox.length - INBOX_SIZE);
     }
   }
 
@@ -304,6 +309,16 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return stmt.reader ? stmt.all(...params) : stmt.run(...params);
     });
   });
+
+  for (const page of modules.flatMap((m) => m.pages ?? [])) {
+    server.get(`/${page.path}`, async (req, reply) => {
+      const query = (req.query ?? {}) as Rec;
+      requests.push({ path: page.path, body: query, contentType: '', at: Date.now() });
+      const ctx: Ctx = { db, now, inbox, origin: `${req.protocol}://${req.headers.host}` };
+      const a = page.handler(query, ctx);
+      return reply.code(a.status).type(a.type).send(a.body);
+    });
+  }
 
   const roots = [resolve(here, 'public')];
   if (opts.appDir && existsSync(opts.appDir)) roots.unshift(resolve(opts.appDir));

@@ -26,7 +26,7 @@ const EMPTY_DIGEST = md5('');
 
 export const DEMO_USERS = [
   { id: 1, phone: '13800000001', password: '123456', points: 12345, isvip: '0', vipname: '', balance: 0 },
-  { id: 2, phone: '13800000002', password: '123456', points: 88000, isvip: '1', vipname: '金卡', balance: 520 },
+  { id: 2, phone: '13800000002', password: '123456', points: 88000, isvip: '1', vipname: '贵宾会员', balance: 520 },
   { id: 3, phone: '13800000003', password: '123456', points: 0, isvip: '0', vipname: '', balance: 0 },
 ];
 
@@ -95,6 +95,17 @@ export function becomeVip(db: Database.Database, id: number, vipname: string | n
   db.prepare("UPDATE users SET isvip = '1', vipname = COALESCE(?, vipname) WHERE id = ?").run(vipname, id);
 }
 
+/** The user fields other modules may set (the enrolment's, the avatar). */
+export type UserFields = Partial<Pick<UserRow, 'photo' | 'stustatus' | 'servicemodel' | 'jz' | 'bmrq' | 'realName' | 'km'>>;
+const USER_FIELDS: (keyof UserFields)[] = ['photo', 'stustatus', 'servicemodel', 'jz', 'bmrq', 'realName', 'km'];
+
+/** Sets some of a user's enrolment or profile fields; the names come from a fixed list, never from a request. */
+export function setUserFields(db: Database.Database, id: number, fields: UserFields): void {
+  const names = USER_FIELDS.filter((k) => fields[k] !== undefined);
+  if (names.length === 0) return;
+  db.prepare(`UPDATE users SET ${names.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...names.map((k) => fields[k]), id);
+}
+
 /** The enrolment of a user as his record shows it (the driving school keeps the enrolment itself). */
 export interface Enrolment {
   stustatus: string;
@@ -113,7 +124,7 @@ export function addDemoUser(db: Database.Database, u: { id: number; phone: strin
 
 /** Writes a user's enrolment into his record. */
 export function setEnrolment(db: Database.Database, id: number, e: Enrolment): void {
-  db.prepare('UPDATE users SET stustatus = ?, servicemodel = ?, jz = ?, bmrq = ?, realName = ? WHERE id = ?').run(e.stustatus, e.servicemodel, e.jz, e.bmrq, e.realName, id);
+  setUserFields(db, id, e);
 }
 
 export const CODE_TEXT = {

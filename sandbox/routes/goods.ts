@@ -34,7 +34,7 @@ const CATEGORIES: Cat[] = [
   { id: 60, pid: 36, name: '包车' },
 ];
 
-type G = [fenleiid: number, name: string, jianjie: string, price: number, kidprice?: number];
+type G = [fenleiid: number, name: string, jianjie: string, price: number, kidprice?: number, hot?: number];
 
 const GOODS: G[] = [
   [1, '太湖鼋头渚一日游', '鼋头渚、太湖仙岛、樱花谷', 168, 88],
@@ -77,6 +77,39 @@ const GOODS: G[] = [
   [59, '机场接送 硕放机场', '经济型，单程', 98],
   [60, '包车 半日', '经济型，四小时五十公里', 300],
   [69, '宜兴紫砂壶 西施', '丁蜀镇手工制壶', 880],
+  // The fix-car shop of the 无锡 stores (梁溪店 中山路, 滨湖店 蠡湖大道, 新吴店 长江路), its flash sale the most
+  // popular, and more inspection packages.
+  [8, '冬季空调系统深度清洗消毒', '蒸发箱除菌，出风口除味', 128, undefined, 300],
+  [8, '四轮定位与动平衡检测套餐', '电脑四轮定位，四轮动平衡', 99, undefined, 290],
+  [8, '全合成机油小保养秒杀套餐', '4升全合成机油、机滤，含工时', 259, undefined, 280],
+  [9, '轿车标准洗车', '五座轿车外观清洗、吸尘', 25, undefined, 60],
+  [9, 'SUV标准洗车', 'SUV、MPV外观清洗、吸尘', 35, undefined, 55],
+  [9, '漆面镀晶打蜡', '漆面抛光后镀晶，保持一年', 1680, undefined, 40],
+  [9, '发动机舱精洗', '低压清洗，线路防水保护', 88, undefined, 35],
+  [9, '前挡玻璃清洁去油膜', '雨天视线更清晰', 98, undefined, 30],
+  [9, '真皮座椅清洁护理', '清洁、滋养、防裂', 168, undefined, 25],
+  [9, '轮毂清洗与翻新', '去铁粉、修复划痕', 360, undefined, 20],
+  [31, '更换蓄电池 60Ah', '含旧电瓶回收，质保两年', 560, undefined, 45],
+  [31, '更换空调滤芯', '活性炭滤芯，含工时', 80, undefined, 50],
+  [31, '更换轮胎 205/55 R16', '单条，含拆装与动平衡', 598, undefined, 38],
+  [31, '更换火花塞（四缸）', '铱金火花塞，含工时', 320, undefined, 33],
+  [32, '变速箱保养（换油）', '循环机换油，含工时', 680, undefined, 42],
+  [32, '刹车系统保养（换刹车油）', 'DOT4刹车油，含排空', 198, undefined, 48],
+  [32, '冷却系统保养（换防冻液）', '-25℃长效防冻液', 168, undefined, 36],
+  [32, '节气门清洗保养', '免拆清洗，改善怠速抖动', 150, undefined, 31],
+  [32, '燃油系统保养（清洗喷油嘴）', '喷油嘴与进气道清洗', 220, undefined, 28],
+  [32, '空调系统保养（加注冷媒）', 'R134a冷媒，含检漏', 180, undefined, 27],
+  [51, '透明车间精洗（SUV）', '洗车全程可看实时视频', 78, undefined, 52],
+  [73, '上门保养（市区）', '技师带料上门，梁溪、滨湖、新吴', 399, undefined, 58],
+  [73, '上门补胎', '真空胎蘑菇钉补胎', 60, undefined, 47],
+  [73, '上门搭电救援', '电瓶亏电30分钟内到达', 80, undefined, 44],
+  [73, '上门取送车保养', '5公里内免费接送车', 299, undefined, 41],
+  [73, '上门洗车（SUV）', '预约到家，无水洗车', 88, undefined, 39],
+  [73, '上门更换雨刮', '原厂规格雨刮片', 150, undefined, 34],
+  [73, '上门更换空调滤芯', '含滤芯与工时', 120, undefined, 29],
+  [73, '上门车内消毒', '高温蒸汽与臭氧消毒', 98, undefined, 26],
+  [71, '新能源汽车上线年检', '含上线检测、电池安全检查', 180, undefined, 37],
+  [71, '年检代办（上门接送车）', '锡山、惠山可约，检后送回', 300, undefined, 43],
 ];
 
 const RICH = (name: string, jianjie: string) =>
@@ -111,12 +144,12 @@ function seed(db: Database.Database, now: Date) {
   const today = cityDay(now);
   const [ty, tm] = today.split('-').map(Number);
   const months = [0, 1].map((k) => new Date(ty, tm - 1 + k, 1));
-  GOODS.forEach(([fenleiid, name, jianjie, price, kidprice], i) => {
+  GOODS.forEach(([fenleiid, name, jianjie, price, kidprice, hot], i) => {
     const id = 101 + i;
     const root = rootOf(fenleiid);
     const picture = `upload/goods/c${fenleiid}.jpg`;
     const tourGoods = root === 1;
-    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie), tourGoods ? '1' : '0', (i * 37) % 100);
+    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
     for (let k = 0; k < i % 4; k++) {
       comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), dateText(now.getFullYear(), now.getMonth(), 1 + k) + ' 10:30:00', COMMENTS[(i + k) % COMMENTS.length]);
     }
@@ -236,6 +269,18 @@ export function booking<T>(db: Database.Database, work: () => T): T | Envelope {
   }
 }
 
+/** A goods item another module offers (the travel module's tours); its id is the caller's, clear of the seed's. */
+export function addGoods(db: Database.Database, g: { id: number; fenleiid: number; name: string; jianjie: string; price: number; kidprice?: number; picture: string; xiangqing: string; goodstype: '0' | '1'; hot: number }): void {
+  db.prepare('INSERT INTO goods (id, fenleiid, name, jianjie, price, kidprice, dlimages, images, xiangqing, goodstype, hot) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    g.id, g.fenleiid, g.name, g.jianjie, g.price, g.kidprice ?? null, g.picture, g.picture, g.xiangqing, g.goodstype, g.hot,
+  );
+}
+
+/** A tour date of a goods item with its places. */
+export function addTourDate(db: Database.Database, goodsId: number, traveldate: string, sysl: number): void {
+  db.prepare('INSERT INTO travel_dates (goods_id, traveldate, sysl) VALUES (?, ?, ?)').run(goodsId, traveldate, sysl);
+}
+
 /** A buyer's comment on a goods item, shown on its detail. */
 export function addComment(db: Database.Database, c: { goodsId: number; orderId: number; userId: string; phone: string; grade: string; at: string; content: string }): void {
   db.prepare('INSERT INTO comments (goods_id, order_id, user_id, phonenumber, grade, createdate, content) VALUES (?, ?, ?, ?, ?, ?, ?)').run(c.goodsId, c.orderId, c.userId, c.phone, c.grade, c.at, c.content);
@@ -259,19 +304,24 @@ const mod: Module = {
   `,
   seed,
   endpoints: [
-    endpoint('goods/getpage.jspx', { required: ['rows', 'page', 'way', 'fenleiId', 'includeChild'] }, (b, { db }) => {
-      const page = int(b.page);
+    endpoint('goods/getpage.jspx', { required: ['rows', 'page', 'way', 'fenleiId', 'includeChild'], optional: ['shuXingId'] }, (b, { db }) => {
+      // Page 0 reads as the first page: the inspection home asks for page 0.
+      const page = Math.max(1, int(b.page) ?? -1);
       const rows = int(b.rows);
       const fenleiId = int(b.fenleiId);
-      if (page === undefined || page < 1) return fail('0005', '请求参数 page 不正确');
+      if (int(b.page) === undefined || int(b.page)! < 0) return fail('0005', '请求参数 page 不正确');
       if (rows === undefined || rows < 1 || rows > 100) return fail('0005', '请求参数 rows 不正确');
       if (fenleiId === undefined) return fail('0005', '请求参数 fenleiId 不正确');
       const way = int(b.way) ?? 0;
       const ids = categoryIds(db, fenleiId, int(b.includeChild) === 1);
       const order = way === 1 ? 'id DESC' : way === 2 ? 'hot DESC, id' : 'id';
+      // The tour lists may narrow to one value of an attribute (the city of the travel module's attribute 48).
+      const shuXingId = b.shuXingId === undefined || b.shuXingId === null || b.shuXingId === '' ? undefined : int(b.shuXingId);
+      if (shuXingId === undefined && b.shuXingId !== undefined && b.shuXingId !== null && b.shuXingId !== '') return fail('0005', '请求参数 shuXingId 不正确');
+      const byValue = shuXingId === undefined ? '' : ' AND id IN (SELECT goods_id FROM travel_goods_city WHERE city_id = ?)';
       const list = db
-        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?)) ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(JSON.stringify(ids), rows, (page - 1) * rows);
+        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?))${byValue} ORDER BY ${order} LIMIT ? OFFSET ?`)
+        .all(...(shuXingId === undefined ? [JSON.stringify(ids), rows, (page - 1) * rows] : [JSON.stringify(ids), shuXingId, rows, (page - 1) * rows]));
       return ok({ rows: list });
     }),
     endpoint('fenlei/gettree.jspx', { required: ['pid'] }, (b, { db }) => {

@@ -1,23 +1,18 @@
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { buildSandbox, type Sandbox } from '../server';
+import type { Sandbox } from '../server';
+import { testSandbox, type Client } from '../testing';
 import { QUOTE_AFTER_MS } from './insurance';
 
 let sb: Sandbox;
-beforeAll(async () => {
-  sb = await buildSandbox({ now: '2026-03-05T02:00:00Z' });
-});
+let api: Client;
+testSandbox({ now: '2026-03-05T02:00:00Z' }, (made) => ({ sb, api } = made));
 beforeEach(() => sb.reset());
-afterAll(() => sb.server.close());
 
-async function call(path: string, body: unknown) {
-  const res = await sb.server.inject({ method: 'POST', url: `/service//${path}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
-  const env = res.json() as { code: string; data: string; errorContent: string };
-  return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
-}
-const sql = async (q: string, params: unknown[] = []) =>
-  (await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ sql: q, params }) })).json();
+// The second client's paths start with "/", so its requests reach the service at a "//" join.
+const call = (path: string, body: unknown) => api.call(`/${path}`, body);
+const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
 
 const requests = async (user: number) => (await call('gerenbaoxian/getpage.jspx', { page: 1, rows: 10, appuserid: user })).value.rows as { id: number; addtime: string; status: number }[];
 

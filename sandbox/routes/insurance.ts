@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
-import { endpoint, fail, int, ok, paging, type Envelope, type Module, type Rec } from '../kit';
+import { endpoint, fail, int, ok, paging, round2, type Envelope, type Module, type Rec } from '../kit';
+import { insertOrder, markPaid } from './orders';
+import { userExists } from './account';
 
 // Car insurance: quote requests per user, the insurers' quotes for them, ordering a quote (an order of
 // type 2 in the shop's orders, paid on the payment screen), the policies a paid quote becomes, and the
@@ -12,13 +14,21 @@ export const MAX_OPEN_REQUESTS = 10;
 const ORDER_TYPE_INSURANCE = '2';
 const TICKET_PICTURE = 'resource/images/ticket.jpg';
 
+/** A quote ordered: an insurance order of one line, the insurer at the discounted price. */
+function orderQuote(db: Database.Database, q: { id: number; bxgs: string; zkj: number }, userId: string, at: string, status = '0'): number {
+  const orderId = insertOrder(db, { userId, status, orderType: ORDER_TYPE_INSURANCE, zje: q.zkj, fenleiid: 0, at }, [
+    { goods: { id: 0, name: q.bxgs, images: TICKET_PICTURE, fenleiid: 0, price: q.zkj, kidprice: null }, count: 1 },
+  ]);
+  db.prepare('INSERT INTO ins_quote_orders (order_id, quote_id) VALUES (?, ?)').run(orderId, q.id);
+  return orderId;
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 /** Times as the city reads them (UTC+8), whatever the machine's zone. */
 const cityTime = (d: Date) => {
   const c = new Date(d.getTime() + 8 * 3600 * 1000);
   return `${c.getUTCFullYear()}-${pad(c.getUTCMonth() + 1)}-${pad(c.getUTCDate())} ${pad(c.getUTCHours())}:${pad(c.getUTCMinutes())}:${pad(c.getUTCSeconds())}`;
 };
-const round2 = (v: number) => Math.round(v * 100) / 100;
 const money = (v: number) => v.toFixed(2);
 
 /** The cover keys of a request with the codes each accepts. */
@@ -110,8 +120,6 @@ function requestStatus(db: Database.Database, id: number): number {
   return db.prepare('SELECT 1 FROM ins_quotes WHERE request_id = ?').get(id) ? 1 : 0;
 }
 
-const userExists = (db: Database.Database, id: unknown) => db.prepare('SELECT 1 FROM users WHERE id = ?').get(String(id)) !== undefined;
-
 /** A paid quote becomes a policy; its sections are entered later by the insurer, so they start empty. */
 function issuePolicies(db: Database.Database, userId: string): void {
   const paid = db
@@ -201,11 +209,6 @@ const mod: Module = {
     CREATE TABLE ins_products (id INTEGER PRIMARY KEY, title TEXT NOT NULL, subtitle TEXT NOT NULL, imagetitle TEXT NOT NULL, content TEXT NOT NULL);
   `,
   seed(db, now) {
-    // The insurance homes' banners live with the other adverts.
-    const ad = db.prepare('INSERT INTO advert VALUES (?, ?, ?)');
-    ad.run('GERENBAOXIAN_BANNER', 'upload/insurance/banner1.jpg,upload/insurance/banner2.jpg', '');
-    ad.run('QIYEBAOXIAN_BANNER', 'upload/insurance/banner2.jpg,upload/insurance/banner1.jpg', '');
-
     const full: Cover = Object.fromEntries(COVER.map(([k]) => [k, 1]));
     full.disanfangzerenxian = 5;
     const basic: Cover = { ...full, disanfangzerenxian: 3, chengkezuoweixian: 999, bolixian: 0, huahenxian: 0, sheshuixian: 0, ziranxian: 0 };
@@ -223,7 +226,7 @@ const mod: Module = {
     ];
     const ids: number[] = [];
     for (const [user, lxr, phone, guohu, cover, ago] of rows) {
-      const { lastInsertRowid } = req.run(user, lxr, phone, guohu, 'uploadfile/20260101/demo-licence.jpg', JSON.stringify(cover), ...at(ago));
+      const { lastInsertRowid } = req.run(user, lxr, phone, guohu, 'upload/insurance/licence-demo.jpg', JSON.stringify(cover), ...at(ago));
       ids.push(Number(lastInsertRowid));
       if (ago * 60_000 >= QUOTE_AFTER_MS) addQuotes(db, Number(lastInsertRowid), cover);
     }
@@ -231,11 +234,8 @@ const mod: Module = {
     // The oldest request was bought: its first insurer's quote was ordered and paid, and became the first policy.
     const bought = db.prepare('SELECT id, bxgs, zkj FROM ins_quotes WHERE request_id = ? ORDER BY id LIMIT 1').get(ids[0]) as { id: number; bxgs: string; zkj: number };
     const [paidAt] = at(60 * 24 * 41 - 30);
-    const { lastInsertRowid: orderId } = db
-      .prepare("INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, creattime, paid_amount, pay_method, paytime) VALUES ('1', '1', ?, ?, '0', 0, ?, ?, '0', ?)")
-      .run(ORDER_TYPE_INSURANCE, bought.zkj, paidAt, bought.zkj, paidAt);
-    db.prepare('INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, amount) VALUES (?, 0, ?, ?, 0, ?, 1)').run(orderId, bought.bxgs, TICKET_PICTURE, bought.zkj);
-    db.prepare('INSERT INTO ins_quote_orders (order_id, quote_id) VALUES (?, ?)').run(orderId, bought.id);
+    const orderId = orderQuote(db, bought, '1', paidAt);
+    markPaid(db, orderId, { status: '1', amount: bought.zkj, method: '0', at: paidAt });
 
     const pol = db.prepare('INSERT INTO ins_policies (user_id, order_id, bxgs, zje, jiaoqiangxianid, shangyexianid, status, detail) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     demoPolicies(now).forEach((p, i) => {
@@ -308,13 +308,7 @@ const mod: Module = {
         // Ordering the same quote again pays the order already made.
         const open = db.prepare("SELECT o.id FROM ins_quote_orders qo JOIN orders o ON o.id = qo.order_id WHERE qo.quote_id = ? AND o.status = '0'").get(quote.id) as { id: number } | undefined;
         if (open) return ok({ id: open.id });
-        const { lastInsertRowid } = db
-          .prepare("INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, creattime) VALUES (?, '0', ?, ?, '0', 0, ?)")
-          .run(quote.user_id, ORDER_TYPE_INSURANCE, quote.zkj, cityTime(now()));
-        const orderId = Number(lastInsertRowid);
-        db.prepare('INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, amount) VALUES (?, 0, ?, ?, 0, ?, 1)').run(orderId, quote.bxgs, TICKET_PICTURE, quote.zkj);
-        db.prepare('INSERT INTO ins_quote_orders (order_id, quote_id) VALUES (?, ?)').run(orderId, quote.id);
-        return ok({ id: orderId });
+        return ok({ id: orderQuote(db, quote, quote.user_id, cityTime(now())) });
       })();
     }),
 

@@ -15,18 +15,8 @@ const LINE_KEYS = new Set(['goodsId', 'count', 'remarks', 'travelGoodsId', 'kidC
 export const MAX_COUNT = 99;
 export const MAX_LINES = 100;
 
-interface CheckedLine {
-  goods: GoodsRow;
-  count: number;
-  kidCount: number;
-  travelGoodsId?: number;
-  validateCarId?: number;
-  remarks?: string;
-  arrTime?: string;
-  fromAddress?: string;
-  toAddress?: string;
-  flight?: string;
-}
+/** A line as checked against its goods. */
+type CheckedLine = NewLine & { goods: GoodsRow; kidCount: number };
 
 const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
 

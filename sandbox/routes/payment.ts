@@ -3,7 +3,8 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { endpoint, fail, int, ok, paging, round2, timeText, type Envelope, type Module, type OrderRow, type Rec, type UserRow } from '../kit';
 import { categoryRoot } from './goods';
 import { booksSomething, markPaid, orderById } from './orders';
-import { becomeVip, spendPoints, userById, walletAdd } from './account';
+import { spendPoints, userById } from './account';
+import { settleVipOrder, spendWallet, vipOrderProblem, walletProblem } from './fixcar';
 
 // Paying orders: the coupons a user may apply to an order, payment parameters per method, the
 // confirmation that settles an order, and the coupon wallet. Runs after the order module (file order) and
@@ -76,6 +77,10 @@ function charge(db: Database.Database, b: Rec, now: Date): Charge | Envelope {
   if (String(b.orderType) !== order.order_type) return fail('0005', '请求参数 orderType 与订单不符');
   const user = userOf(db, order.user_id);
   if (!user) return fail('0003', '用户不存在');
+  if (order.order_type === '3') {
+    const problem = vipOrderProblem(db, order, user);
+    if (problem) return fail('0005', problem);
+  }
   if (order.islwn === '1' && [b.cneeName, b.cneeTel, b.cneeAddress].some((v) => typeof v !== 'string' || v.trim() === '')) return fail('0005', '请填写收货人姓名、电话和地址');
   const usable = usableHoldings(db, order, now);
   const kinds = b.daiJinQuanId === undefined || b.daiJinQuanId === '' ? [] : String(b.daiJinQuanId).split(',').map((s) => int(s));
@@ -108,15 +113,15 @@ function settle(db: Database.Database, c: Charge, method: string, now: Date): Re
     markPaid(db, c.order.id, { status, amount: c.charge, method, at: timeText(now) });
     for (const h of c.holdings) db.prepare('UPDATE user_coupons SET status = 1, order_id = ? WHERE id = ?').run(c.order.id, h.id);
     if (c.points > 0) spendPoints(db, c.user.id, c.points);
-    if (method === '2') walletAdd(db, c.user.id, -c.charge);
-    if (c.order.order_type === '3') {
-      // A VIP card order: the paid total goes to the wallet, the level name to the member.
-      becomeVip(db, c.user.id, c.order.vip_name);
-      walletAdd(db, c.user.id, c.order.zje);
-    }
+    if (method === '2') spendWallet(db, c.user.id, c.charge, c.order.id, now);
+    // A VIP card order: the paid total goes to the wallet, the level name to the member.
+    if (c.order.order_type === '3') settleVipOrder(db, c.order, c.user.id, now);
   })();
   const u = userOf(db, c.user.id);
-  return c.order.order_type === '3' && u ? { vipname: u.vipname, balance: u.balance } : {};
+  if (!u) return {};
+  // The member's record as it now stands, so the app shows what the service holds.
+  if (c.order.order_type === '3') return { vipname: u.vipname, balance: u.balance };
+  return method === '2' ? { balance: u.balance } : {};
 }
 
 const tradeNo = (orderId: number) => `T${orderId}${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;
@@ -182,7 +187,8 @@ const mod: Module = {
       return ok(groups);
     }),
 
-    endpoint('mobilepay/pay.jspx', PAY_KEYS, (b, { db, now }) => {
+    // One transaction: what the order costs and what the user holds are read and taken together.
+    endpoint('mobilepay/pay.jspx', PAY_KEYS, (b, { db, now }) => db.transaction((): Envelope => {
       const c = charge(db, b, now());
       if ('code' in c) return c;
       const method = b.payMethod === undefined ? '' : String(b.payMethod);
@@ -193,7 +199,9 @@ const mod: Module = {
       }
       if (method === '2') {
         if (c.user.isvip !== '1') return fail('0005', '钱包支付仅限修车VIP会员');
-        if (c.user.balance < c.charge) return fail('0005', '钱包余额不足');
+        const problem = walletProblem(db, c.order);
+        if (problem) return fail('0005', problem);
+        if (c.user.balance < c.charge) return fail('0005', `钱包余额不足,当前余额${c.user.balance.toFixed(2)}元`);
         return ok(settle(db, c, '2', now()));
       }
       if (method !== '0' && method !== '1') return fail('0005', '请求参数 payMethod 不正确');
@@ -214,7 +222,7 @@ const mod: Module = {
       const sign = wechatSign(p);
       issuedSecrets.push(sign, p.nonceStr as string);
       return ok({ ...p, sign });
-    }),
+    })()),
 
     endpoint('mobilepay/confirm.jspx', { required: [...PAY_KEYS.required, 'payMethod', 'serverTradeNo', 'status'], optional: PAY_KEYS.optional.filter((k) => k !== 'payMethod') }, (b, { db, now }) => {
       const p = db.prepare('SELECT trade_no, order_id, method, request, status FROM payments WHERE trade_no = ?').get(String(b.serverTradeNo)) as
