@@ -321,7 +321,7 @@ const mod: Module = {
         l.id, l.id, l.phone, l.channel, l.stustatus, l.model, l.name, l.sex, l.card, l.card, birthdayOf(l.card), l.drivertype, price, l.regtype, l.outlet,
         l.waidi === '1' ? '安徽省合肥市蜀山区长江西路100号' : '江苏省无锡市梁溪区解放西路310号', l.waidi, l.waidi === '1' ? '3202112019008812' : '', local,
         `${PIC}demo-card-front.jpg`, `${PIC}demo-card-back.jpg`,
-        l.waidi === '1' ? `${PIC}demo-card-front.jpg` : 'img/learnCar/cardFront.png', l.waidi === '1' ? `${PIC}demo-card-back.jpg` : 'img/learnCar/cardBack.png',
+        l.waidi === '1' ? `${PIC}demo-permit-front.jpg` : 'img/learnCar/cardFront.png', l.waidi === '1' ? `${PIC}demo-permit-back.jpg` : 'img/learnCar/cardBack.png',
         l.regtype === '1' ? `${PIC}demo-licence.jpg` : 'img/learnCar/cardFront.png', l.paid, enrolled,
       );
     }
