@@ -258,7 +258,7 @@ test.describe('theory', () => {
       await answer(current, service, n > 10);
     }
     await closeAlert(page, '您本次考试通过,您的成绩为:90');
-    await expect(page).toHaveURL(/\/learnCarHome|\/learnCar-llmk|\/learnCar-examExplan\/1$/);
+    await expect(page).toHaveURL(/\/learnCar-examExplan\/1$/);
     await expect.poll(() => sql(service, 'SELECT fenshu FROM exam_results WHERE user_id = 11')).toEqual([{ fenshu: 90 }]);
   });
 
