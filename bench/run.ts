@@ -489,6 +489,9 @@ async function memory() {
       for (const s of steps) {
         await step(page, s);
         visits += 1;
+        // A whole exam before the first figure loads its screens' code once; the one after it shows what
+        // an exam leaves behind.
+        if (visits === 10) await mockExam(page);
         if (visits === 20) {
           h20 = await heap();
           await mockExam(page);
