@@ -187,8 +187,9 @@ export function createBookingRequestCtrl(d: BookingRequestDeps) {
     agree() {
       state.agreed = !state.agreed;
     },
-    setTime(text: string) {
-      form.time = text;
+    /** A field typed or picked in the layout. */
+    setField(key: 'time' | 'clock' | 'uparea' | 'upaddress' | 'downarea' | 'downaddress' | 'hangban' | 'contact', text: string) {
+      form[key] = text;
     },
     /** Typing in an address marked as the search field asks the map service for places. */
     searchPlace(which: 'up' | 'down', text: string) {
