@@ -54,6 +54,11 @@ export function createCardetailCtrl(d: CardetailDeps) {
   return {
     state,
     goodsId: d.params.goodsId,
+    /** The car detail shown again with a contact chosen on the contacts screen. */
+    useContact(v: unknown) {
+      const c = contactOf(v);
+      if (c) state.contact = c;
+    },
     editContacts: () => d.router.toState('lianxirenguanli', { goodsId: d.params.goodsId }),
     async pay(): Promise<void> {
       const contact = state.contact;

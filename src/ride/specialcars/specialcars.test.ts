@@ -149,6 +149,15 @@ describe('the car detail', () => {
     await flush();
     expect(a.dialogs.alerts()).toHaveLength(1);
   });
+
+  it('a contact chosen later on the same page is the one paid for; anything but a contact is ignored', async () => {
+    const t = cardetail({ goodsId: '5001' });
+    await flush();
+    t.ctrl.useContact(CONTACT);
+    t.ctrl.useContact(undefined);
+    await t.ctrl.pay();
+    expect((t.a.sent.find((s) => s.path === '/apporder/createorder.jspx')?.req as Rec).goods).toMatchObject([{ lianxirenId: 3 }]);
+  });
 });
 
 describe('the contacts', () => {
