@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { endpoint, fail, int, ok, paging, timeText as stamp, type Module, type Rec, type UserRow } from '../kit';
 import { SETTINGS, wechatSign } from './payment';
+import { setNotice } from './goods';
 import { addDemoUser, setEnrolment, userById } from './account';
 
 // The driving school: enrolment outlets, tuition per service model and vehicle class, learners'
@@ -278,7 +279,7 @@ const mod: Module = {
     PRICES.forEach(([model, type, price], i) => p.run(model, type, price, i));
     const n = db.prepare('INSERT INTO school_notes VALUES (?, ?)');
     for (const [num, content] of NOTES) n.run(num, content);
-    db.prepare('INSERT OR REPLACE INTO notices (fenleiid, content) VALUES (15, ?)').run(TERMS);
+    setNotice(db, 15, TERMS);
 
     const ad = db.prepare('INSERT OR REPLACE INTO advert VALUES (?, ?, ?)');
     const banners = [1, 2, 3].map((i) => `${PIC}banner${i}.jpg`).join(',');
