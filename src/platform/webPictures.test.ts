@@ -10,7 +10,10 @@ function chooseOnClick(files: File[]) {
   });
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('the browser upload', () => {
   it('sends the picked file as multipart form data with its fields, under the name and type given or a ".jpg" name', async () => {
