@@ -19,11 +19,16 @@ function settingOrigins(env: Record<string, string>): string[] {
   return [...set];
 }
 
+// A build with a real map key loads the Baidu Maps script, which fetches its code, styles and tiles from these.
+const MAP_ORIGINS = ['https://api.map.baidu.com', 'https://*.bdimg.com', 'https://*.baidu.com'];
+const mapOrigins = (env: Record<string, string>) => (env.VITE_MAP_KEY && env.VITE_MAP_KEY !== 'sandbox-map-key' ? MAP_ORIGINS : []);
+
 function csp(env: Record<string, string>): Plugin {
-  const net = ["'self'", ...settingOrigins(env)].join(' ');
+  const map = mapOrigins(env);
+  const net = ["'self'", ...settingOrigins(env), ...map].join(' ');
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...map].join(' '),
     `style-src ${net} 'unsafe-inline'`,
     `img-src ${net} data: blob:`,
     `media-src ${net} blob:`,

@@ -242,6 +242,7 @@ async function lighthouseRuns() {
     id
       ? { key: 'goodsDetail', label: 'goods detail', path: `/app/goodsDetail/${encodeURIComponent(id)}` }
       : { key: 'goodsDetail', label: 'goods detail', why: 'not measurable yet: the sandbox has no goods table' },
+    { key: 'rideHome', label: 'ride home', path: '/app/yueche-home' },
   ];
   // BENCH_SCREENS=home,goodsDetail measures some screens only (the control page always).
   const some = process.env.BENCH_SCREENS?.split(',');
@@ -406,8 +407,10 @@ function tour(detail?: string): Step[] {
     ...there('/app/laowannian-home'),
     ...there('/singleGoodsPage'),
     ...there(detail ? `/app/goodsDetail/${encodeURIComponent(detail)}` : '/tab/shoppingCart', detail ? '/app/goodsDetail/' : '/tab/shoppingCart'),
+    ...there('/app/yueche-home'),
+    ...there('/app/yueche-cjzc'),
   ];
-  return steps.slice(0, 20);
+  return steps;
 }
 
 async function screenChanges() {
@@ -434,7 +437,7 @@ async function screenChanges() {
   const notes = [`${tour(id).length} changes: tab taps, screen opens through the router, back taps`];
   if (placeholders) notes.push(`${Math.round(placeholders / RUNS)} of them landed on placeholder screens`);
   if (timeouts) notes.push(`${timeouts} (over all runs) not shown within ${STEP_TIMEOUT_MS} ms (left out)`);
-  figures.screenChangeMs = figure('Screen change, median of 20 (CPU 4x)', 'ms', med, notes.join('; '));
+  figures.screenChangeMs = figure(`Screen change, median of ${tour(id).length} (CPU 4x)`, 'ms', med, notes.join('; '));
 }
 
 async function memory() {
@@ -544,8 +547,8 @@ async function longList() {
 const BUDGETS: Budget[] = [
   { figure: 'firstScreenKB', op: '<=', limit: 120 },
   ...['advert', 'home'].map((k): Budget => ({ figure: `lh.${k}.score`, op: '>=', limit: 98 })),
-  ...['goodsList', 'goodsDetail'].map((k): Budget => ({ figure: `lh.${k}.score`, op: '>=', limit: 95 })),
-  ...['advert', 'home', 'goodsList', 'goodsDetail'].flatMap((k): Budget[] => [
+  ...['goodsList', 'goodsDetail', 'rideHome'].map((k): Budget => ({ figure: `lh.${k}.score`, op: '>=', limit: 95 })),
+  ...['advert', 'home', 'goodsList', 'goodsDetail', 'rideHome'].flatMap((k): Budget[] => [
     { figure: `lh.${k}.fcp`, op: '<=', limit: 1500 },
     { figure: `lh.${k}.lcp`, op: '<=', limit: 1500 },
     // Lighthouse's own task at the first paint is in every page's figure: judged net of the control's.

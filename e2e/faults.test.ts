@@ -120,6 +120,11 @@ const CASES: Case[] = [
   { name: 'youji detail', address: '/youjidetail', state: { id: 1 }, paths: ['youji/getbyid.jspx'], client: 2, usable: backWorks },
   { name: 'store list', address: '/tab/mendian', paths: ['branch/getpage.jspx'], client: 2, usable: backWorks },
   { name: 'store detail', address: '/mendiandetail', state: { id: 1 }, paths: ['branch/getbyid.jspx'], client: 2, usable: backWorks },
+  { name: 'ride home', address: '/app/yueche-home', paths: ['guanggao/getbycodes.jspx'], client: 1, usable: backWorks },
+  { name: 'ride purchase notice', address: '/app/yueche-gmxz/37', paths: ['goods/getnotice.jspx'], client: 1, usable: backWorks },
+  { name: 'intercity booking', address: '/app/yueche-cjzc', signedIn: true, paths: ['shuxing/get.jspx'], client: 1, usable: backWorks },
+  { name: 'airport transfer', address: '/app/yueche-jcjs', signedIn: true, paths: ['shuxing/get2.jspx'], client: 1, usable: backWorks },
+  { name: 'charter booking', address: '/app/yueche-yybc', signedIn: true, paths: ['shuxing/get1.jspx'], client: 1, usable: backWorks },
 ];
 
 const NOTICE = '网络通信失败...';

@@ -91,6 +91,13 @@ export interface Module {
   schema?: string;
   seed?: (db: Database.Database, now: Date) => void;
   endpoints: Endpoint[];
+  /** GET pages answered as they are (stand-ins of outside services), under the path given. */
+  pages?: Page[];
+}
+
+export interface Page {
+  path: string;
+  handler: (query: Rec, ctx: Ctx) => { status: number; type: string; body: string };
 }
 
 export function endpoint(path: string, keys: Keys, handler: Handler, options: EndpointOptions = {}): Endpoint {

@@ -310,6 +310,16 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
   });
 
+  for (const page of modules.flatMap((m) => m.pages ?? [])) {
+    server.get(`/${page.path}`, async (req, reply) => {
+      const query = (req.query ?? {}) as Rec;
+      requests.push({ path: page.path, body: query, contentType: '', at: Date.now() });
+      const ctx: Ctx = { db, now, inbox, origin: `${req.protocol}://${req.headers.host}` };
+      const a = page.handler(query, ctx);
+      return reply.code(a.status).type(a.type).send(a.body);
+    });
+  }
+
   const roots = [resolve(here, 'public')];
   if (opts.appDir && existsSync(opts.appDir)) roots.unshift(resolve(opts.appDir));
   await server.register(fastifyStatic, { root: roots, prefix: '/', index: false, wildcard: true, preCompressed: true });
