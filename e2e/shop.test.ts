@@ -36,31 +36,51 @@ const month = (offset: number) => {
 test('a goods list pages to its end line and switches sub-category tabs', async ({ page, current, service }) => {
   await openList(page, { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' });
   await expect(current.locator('ion-title')).toHaveText('精品展示');
-  await expect(current.getByRole('tab')).toHaveText(['全部', '云南特产', '生活用品']);
+  await expect(current.getByRole('tab')).toHaveText(['全部', '无锡特产', '生活用品', '宜兴紫砂']);
   await expect(current.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(current.locator('.pelu-goods-item')).toHaveCount(8);
   await expect(current.locator('.pelu-goods-item').first()).toContainText('￥');
   await scrollToEnd(current);
-  await expect(current.locator('.pelu-goods-item')).toHaveCount(13);
+  await expect(current.locator('.pelu-goods-item')).toHaveCount(14);
   expect(bodies(service, 'fenlei/gettree.jspx')).toEqual([{ pid: 66 }]);
   expect(bodies(service, 'goods/getpage.jspx')).toEqual([1, 2, 3].map((page) => ({ rows: 8, page, way: 1, fenleiId: 66, includeChild: 1 })));
 
-  await current.getByRole('tab', { name: '云南特产' }).click();
-  await expect(current.getByRole('tab', { name: '云南特产' })).toHaveAttribute('aria-selected', 'true');
+  await current.getByRole('tab', { name: '无锡特产' }).click();
+  await expect(current.getByRole('tab', { name: '无锡特产' })).toHaveAttribute('aria-selected', 'true');
   await scrollToEnd(current);
   await expect(current.locator('.pelu-goods-item')).toHaveCount(6);
-  await expect(current.locator('.pelu-goods-item').first()).toContainText('云南红糖 1公斤');
+  await expect(current.locator('.pelu-goods-item').first()).toContainText('清水油面筋 1公斤');
   expect(bodies(service, 'goods/getpage.jspx').slice(3)).toEqual([1, 2].map((page) => ({ rows: 8, page, way: 1, fenleiId: 67, includeChild: 1 })));
 
   await current.locator('.pelu-goods-item').first().click();
   await expect(page).toHaveURL(/\/app\/goodsDetail\/121$/);
-  await expect(current.locator('.pelu-detail-name')).toHaveText('云南红糖 1公斤');
+  await expect(current.locator('.pelu-detail-name')).toHaveText('清水油面筋 1公斤');
+});
+
+test.describe('a page lost on the way', () => {
+  test.use({ allowConsole: /ERR_CONTENT_LENGTH_MISMATCH/ });
+  test('keeps the goods shown, and a tap on the retry asks that page again and goes on to the end', async ({ page, current, service }) => {
+    await openList(page, { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1 });
+    await expect(current.locator('.pelu-goods-item')).toHaveCount(8);
+    await service.fault('drop', { path: 'goods/getpage.jspx' });
+    const retry = current.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(async () => {
+      await current.locator('.pelu-goods-item').last().scrollIntoViewIfNeeded();
+      await expect(retry).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(current.locator('.pelu-goods-item')).toHaveCount(8);
+    await retry.click();
+    await scrollToEnd(current);
+    await expect(current.locator('.pelu-goods-item')).toHaveCount(14);
+    await expect(retry).toHaveCount(0);
+    expect(bodies(service, 'goods/getpage.jspx').map((b) => b.page)).toEqual([1, 2, 2, 3]);
+  });
 });
 
 test('a tour: agree, choose a date in next month, adults and children, then sign-in is asked for', async ({ page, current, service }) => {
   await open(page, '/app/goodsDetail/105');
-  await expect(current.locator('.pelu-detail-name')).toHaveText('大理洱海自驾三日游');
-  await expect(current.locator('.pelu-rich').first()).toContainText('环海自驾');
+  await expect(current.locator('.pelu-detail-name')).toHaveText('环太湖自驾三日游');
+  await expect(current.locator('.pelu-rich').first()).toContainText('环湖自驾');
   await current.getByRole('tab', { name: '商品评价' }).click();
   await expect(current.getByText('暂时还没有评论信息')).toBeVisible();
   await current.getByRole('button', { name: '购买须知', exact: true }).click();
@@ -148,14 +168,14 @@ test('goods go into the cart, quantities are edited and stored on "完成", and 
   await current.getByRole('button', { name: '精致洗车增加' }).click();
   await current.getByRole('button', { name: '打蜡抛光减少' }).click();
   await expect(current.getByRole('button', { name: '打蜡抛光减少' })).toBeDisabled();
-  await current.getByRole('checkbox', { name: '大理洱海自驾三日游' }).click();
+  await current.getByRole('checkbox', { name: '环太湖自驾三日游' }).click();
   await current.getByRole('button', { name: '完成' }).click();
   await expect(current.locator('.pelu-cart-total')).toHaveText('合计:￥395');
 
   await page.reload();
   await expect(current.locator('ion-title')).toHaveText('我的购物车(3)');
   await expect(current.locator('.pelu-cart-amount')).toHaveText(['×3', '×1', '×1']);
-  await expect(current.getByRole('checkbox', { name: '大理洱海自驾三日游' })).toHaveAttribute('aria-checked', 'false');
+  await expect(current.getByRole('checkbox', { name: '环太湖自驾三日游' })).toHaveAttribute('aria-checked', 'false');
   await expect(current.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'false');
   await current.getByRole('button', { name: '去结算' }).click();
   await seeNotice(page, '您尚未登录,登录后才能下单!');
@@ -166,7 +186,7 @@ test('goods go into the cart, quantities are edited and stored on "完成", and 
   await expect(current.locator('ion-title')).toHaveText('我的购物车(1)');
   await page.reload();
   await expect(current.locator('.pelu-cart-entry')).toHaveCount(1);
-  await expect(current.locator('.pelu-cart-entry')).toContainText('大理洱海自驾三日游');
+  await expect(current.locator('.pelu-cart-entry')).toContainText('环太湖自驾三日游');
 });
 
 test('a tour bought with a date, adults and children reaches the payment screen with its total', async ({ page, current, service }) => {

@@ -4,8 +4,8 @@ import.meta.glob('./*/boot.ts', { eager: true });
 
 export { createServices, installServices } from '@/core/services';
 export { adaptRouter } from '@/core/routerAdapter';
-export { createIonicDialogs } from '@/core/ionicDialogs';
-export { createBackKeyHandler, checkUpdate, openMenuSheet } from '@/core/startup';
+export { createIonicDialogs, closeTopPopup } from '@/core/ionicDialogs';
+export { createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet } from '@/core/startup';
 export { firstMountDone } from '@/core/staging';
 export { runTabsCtrl } from '@/core/tabsCtrl';
 export { createSystemService } from '@/core/systemService';

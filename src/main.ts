@@ -19,20 +19,24 @@ async function start() {
   await nextTask();
   const router = buildRouter();
   await nextTask();
-  const { createServices, installServices, adaptRouter, createIonicDialogs, createBackKeyHandler, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, App } =
+  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, App } =
     await import('./appStart');
   await nextTask();
   const platform = await platformReady;
   const services = createServices(platform, createIonicDialogs(), adaptRouter(router));
   installServices(services);
-  const vue = createApp(App).use(IonicVue, { swipeBackEnabled: false, mode: 'ios' });
+  // The back key's event ("backbutton" on the document, as the phone's shell sends it) is handled in a
+  // browser too, where only a test sends it.
+  const vue = createApp(App).use(IonicVue, { swipeBackEnabled: false, mode: 'ios', hardwareBackButton: true });
   await nextTask();
   // Installing the router starts the first navigation (and the load of its screen).
   vue.use(router);
 
-  // One above the router's own back handling (100); popups, sheets and the overlay sit higher.
-  const onBack = createBackKeyHandler({ timers: platform.timers, router: services.router, device: platform.device });
-  useBackButton(101, onBack);
+  // One above the router's own back handling; open popups, sheets, modals and the loading overlay take
+  // the key first.
+  const onBack = createBackKeyHandler({ timers: platform.timers, router: services.router, device: platform.device, closePopup: closeTopPopup });
+  useBackButton(BACK_PRIORITY.app, onBack);
+  useBackButton(BACK_PRIORITY.loading, createLoadingBackGuard(services.overlay));
 
   await router.isReady();
   // The first screen's code has just been run, in this task.

@@ -1,15 +1,12 @@
-import { endpoint, fail, ok, paging, type Module } from '../kit';
+import { dayText as day, endpoint, fail, ok, pad, paging, type Module } from '../kit';
 
 // Bus tickets the user has bought, with what is needed to pick them up at the station.
 
 const STATIONS = [
-  ['昆明南部客运站', '玉溪客运站'],
-  ['昆明西部客运站', '大理客运站'],
-  ['昆明东部客运站', '曲靖客运站'],
+  ['无锡汽车客运站', '苏州汽车北站'],
+  ['宜兴汽车客运站', '南京汽车客运站'],
+  ['江阴汽车客运站', '常州汽车客运总站'],
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const mod: Module = {
   schema: `

@@ -28,9 +28,9 @@ describe('my messages', () => {
     const pages = app.sent.filter((s) => s.path === 'xx/get.jspx').map((s) => s.req);
     expect(pages).toEqual([1, 2, 3, 4].map((page) => ({ appUserId: 5, page, rows: 8 })));
     expect(ctrl.state.items).toHaveLength(20);
-    expect(ctrl.state.items[8]).toEqual({ id: 9, createtime: '2024-05-09 10:00', content: '消息9' });
+    expect(ctrl.state.items[8]).toEqual({ id: 9, createtime: '2024-05-09 10:00', content: '消息9', unread: false });
     expect(app.sent.filter((s) => s.path === 'xx/edit.jspx').map((s) => s.req)).toEqual([{ ids: '1,2,4,5,7,8' }, { ids: '10,11,13,14,16' }, { ids: '17,19,20' }]);
-    expect(ctrl.state.ended).toBe(true);
+    expect(ctrl.state.end).toBe(true);
   });
 
   it('a page of read messages still sends an empty ids text', async () => {
@@ -43,7 +43,7 @@ describe('my messages', () => {
     const { ctrl } = setup(0);
     await ctrl.start();
     expect(ctrl.state.items).toEqual([]);
-    expect(ctrl.state.ended).toBe(true);
+    expect(ctrl.state.empty).toBe(true);
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('my messages', () => {
     await ctrl.loadMore();
     expect(app.sent).toHaveLength(1);
     expect(ctrl.canLoad()).toBe(false);
-    expect(ctrl.state.ended).toBe(false);
+    expect(ctrl.state.end || ctrl.state.empty).toBe(false);
     expect(app.dialogs.alerts().map((a) => a.text)).toEqual(alerts);
   });
 

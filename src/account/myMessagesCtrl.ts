@@ -1,10 +1,10 @@
-import { reactive } from 'vue';
 import type { CommonService } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
 import { userId } from '@/core/session';
-import { dataRows, type Rec } from '@/core/envelope';
+import { dataRows, type Envelope } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
-import type { MessageService } from './messageService';
+import { createPagedList } from '@/kit/pagedList';
+import { MESSAGE_PAGE_ROWS, type MessageService } from './messageService';
 
 export const END_TEXT = '没有更多的消息了';
 
@@ -12,6 +12,8 @@ export interface MessageItem {
   id: unknown;
   createtime: string;
   content: string;
+  /** Unread until this page was shown. */
+  unread: boolean;
 }
 
 export interface MyMessagesDeps {
@@ -22,51 +24,24 @@ export interface MyMessagesDeps {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The message list, page by page; each shown page tells the service which of its messages are now read. */
+function readMessages(env: Envelope): MessageItem[] | undefined {
+  return dataRows(env)?.map((r) => ({ id: r.id, createtime: text(r.createtime), content: text(r.content), unread: String(r.status) === '0' }));
+}
+
+/** The message list, page by page; each shown page tells the service which of its messages are now read.
+ * A failed page ends the loading until the screen is opened again. */
 export function createMyMessagesCtrl(d: MyMessagesDeps) {
-  const state = reactive({
-    items: [] as MessageItem[],
-    /** The service has no more pages. */
-    ended: false,
-    /** A failed page ends the loading until the screen is opened again. */
-    stopped: false,
-    busy: false,
+  const list = createPagedList<MessageItem>({
+    rows: MESSAGE_PAGE_ROWS,
+    fetch: (page, _rows, failed) => d.messages.getMessageList(userId(d.session), page, failed),
+    read: readMessages,
+    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+    // Sent for every shown page, even one whose messages were all read (an empty text).
+    onPage: (rows) => void d.messages.setMessageRead(rows.filter((m) => m.unread).map((m) => text(m.id)).join(',')),
   });
-  let page = 0;
-
-  const canLoad = () => !state.ended && !state.stopped && !state.busy;
-
-  /** Loads the next page; resolves when it is shown (never, when the exchange failed). */
-  async function loadMore(): Promise<void> {
-    if (!canLoad()) return;
-    state.busy = true;
-    page += 1;
-    const env = await d.messages.getMessageList(userId(d.session), page);
-    if (env.code !== '0000') {
-      state.stopped = true;
-      state.busy = false;
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
-      return;
-    }
-    const rows = dataRows(env);
-    if (!rows) {
-      state.stopped = true;
-      state.busy = false;
-      return;
-    }
-    if (rows.length === 0) {
-      state.ended = true;
-      state.busy = false;
-      return;
-    }
-    state.items.push(...rows.map((r: Rec) => ({ id: r.id, createtime: text(r.createtime), content: text(r.content) })));
-    const unread = rows.filter((r) => String(r.status) === '0').map((r) => text(r.id));
-    void d.messages.setMessageRead(unread.join(','));
-    state.busy = false;
-  }
 
   /** The first page, once per build of the screen. */
-  const start = () => (page === 0 ? loadMore() : Promise.resolve());
+  const start = () => (list.state.page === 0 && list.canLoad() ? list.loadMore() : Promise.resolve());
 
-  return { state, loadMore, canLoad, start };
+  return { list, state: list.state, loadMore: list.loadMore, canLoad: list.canLoad, start };
 }

@@ -111,7 +111,8 @@ export const Config = {
   uppicuri: API.UPLOADPIC,
 } as const;
 
-/** A picture path from the service, shown at the platform base URL. */
-export function picUrl(path: string | null | undefined): string {
-  return path ? `${API.URL_PLATFORM}${path}` : '';
+/** A picture path from the service, shown at the platform base URL; no path (or no text) gives no address,
+ * so the page asks for nothing rather than for the base itself. */
+export function picUrl(path: unknown): string {
+  return (typeof path === 'string' || typeof path === 'number') && path !== '' ? `${API.URL_PLATFORM}${path}` : '';
 }

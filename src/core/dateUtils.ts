@@ -143,6 +143,8 @@ export interface DatePickerOptions {
   firstDayOfWeek: number;
   min?: Date;
   max?: Date;
+  /** The heading of the time row of a date-and-time picker. */
+  timeLabel?: string;
 }
 
 /** Opens a date picker and hands back the chosen moment (undefined when cancelled). */

@@ -31,6 +31,19 @@ function orderedButtons(buttons: PopupButton[]): PopupButton[] {
   return [...buttons.filter((b) => b.role !== 'cancel'), ...buttons.filter((b) => b.role === 'cancel')];
 }
 
+type OpenOverlay = HTMLElement & { overlayIndex?: number; dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
+
+/** Closes the top open popup, action sheet or modal as its cancel would; false when none is open. */
+export function closeTopPopup(): boolean {
+  const open = Array.from(document.querySelectorAll<OpenOverlay>('ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker-legacy')).filter(
+    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
+  );
+  const top = open[open.length - 1];
+  if (!top) return false;
+  void top.dismiss!(undefined, 'cancel');
+  return true;
+}
+
 export function createIonicDialogs(): Dialogs {
   return {
     async alert(title, text) {
@@ -53,7 +66,7 @@ export function createIonicDialogs(): Dialogs {
       const { role } = await a.onDidDismiss();
       return role === 'confirm';
     },
-    async promptNumber(title, subTitle) {
+    async promptNumber(title, subTitle, check) {
       const a = await alertController.create({
         header: title,
         subHeader: subTitle,
@@ -65,7 +78,13 @@ export function createIonicDialogs(): Dialogs {
             text: '确定',
             role: 'confirm',
             cssClass: 'primary bold',
-            handler: (v: { value?: string }) => (v?.value ? true : false),
+            handler: (v: { value?: string }) => {
+              if (!v?.value) return false;
+              const refused = check?.(v.value);
+              // A refused value keeps the popup open with the reason under the title.
+              a.message = refused ?? '';
+              return refused === undefined;
+            },
           },
         ],
       });

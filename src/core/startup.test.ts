@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest';
-import { createBackKeyHandler, checkUpdate, openMenuSheet } from './startup';
+import { createBackKeyHandler, createLoadingBackGuard, checkUpdate, openMenuSheet } from './startup';
 import { createOverlay } from './overlay';
 import { fakeDialogs, fakeRouter } from './testing/fakes';
 import type { HttpBridge, Timers } from '@/platform/types';
@@ -10,11 +10,11 @@ function clock(start = 1000) {
   return { timers, advance: (ms: number) => (t += ms) };
 }
 
-function backKey(path = '/tab/home') {
+function backKey(path = '/tab/home', closePopup?: () => boolean) {
   const c = clock();
   const rt = fakeRouter(path);
   const device = { toast: vi.fn(async () => undefined), exitApp: vi.fn() };
-  const press = createBackKeyHandler({ timers: c.timers, router: rt.router, device });
+  const press = createBackKeyHandler({ timers: c.timers, router: rt.router, device, closePopup });
   return { press, c, rt, device };
 }
 
@@ -58,6 +58,30 @@ describe('hardware back key', () => {
     k.press();
     expect(k.device.toast).not.toHaveBeenCalled();
     expect(k.device.exitApp).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the back key under what covers the screen', () => {
+  it('an open popup takes the press: it closes and the screen stays; the next press steps back', () => {
+    let open = 1;
+    const k = backKey('/payType', () => open-- > 0);
+    k.c.advance(5000);
+    k.press();
+    expect(k.rt.visits).toEqual([]);
+    k.press();
+    expect(k.rt.visits).toEqual([{ step: -1 }]);
+  });
+
+  it('the loading overlay takes the press before anything else; once it goes, the next handler gets it', () => {
+    const overlay = createOverlay(clock().timers);
+    const guard = createLoadingBackGuard(overlay);
+    const next = vi.fn();
+    overlay.show('加载中...');
+    guard(next);
+    expect(next).not.toHaveBeenCalled();
+    overlay.hide();
+    guard(next);
+    expect(next).toHaveBeenCalledOnce();
   });
 });
 

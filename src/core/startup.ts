@@ -9,13 +9,29 @@ export const EXIT_WINDOW_MS = 2000;
 export const HOME_PATH = '/tab/home';
 
 /**
- * The hardware back key: steps back through the screens, and on the home tab leaves the app when pressed
+ * Back-key priorities among Ionic's own handlers: its router steps back at 0, an open popup, sheet or modal
+ * that closes on a backdrop tap closes at 100. The app's handler sits one above the router, under them;
+ * the loading overlay takes the key before all of them.
+ */
+export const BACK_PRIORITY = { app: 1, loading: 101 } as const;
+
+/** While the loading overlay shows, the back key does nothing; otherwise the next handler gets it. */
+export function createLoadingBackGuard(overlay: Pick<Overlay, 'state'>) {
+  return function onBackKey(next: () => void): void {
+    if (!overlay.state.visible) next();
+  };
+}
+
+/**
+ * The hardware back key: closes an open popup first (`closePopup`, for those Ionic leaves open on a
+ * backdrop tap), else steps back through the screens, and on the home tab leaves the app when pressed
  * again within 2000 ms (of the last press, or of the start).
  */
-export function createBackKeyHandler(d: { timers: Timers; router: Router; device: Pick<DeviceBridge, 'toast' | 'exitApp'> }) {
+export function createBackKeyHandler(d: { timers: Timers; router: Router; device: Pick<DeviceBridge, 'toast' | 'exitApp'>; closePopup?: () => boolean }) {
   let lastPress = d.timers.now();
   let exitCount = 0;
   return function onBackKey(): void {
+    if (d.closePopup?.()) return;
     const now = d.timers.now();
     const elapsed = now - lastPress;
     const onHome = d.router.currentPath() === HOME_PATH;

@@ -83,6 +83,17 @@ describe('paged list', () => {
     expect(list.state.page).toBe(1);
   });
 
+  it('asks nothing while its condition does not hold', async () => {
+    let signedIn = false;
+    const fetch = vi.fn(() => Promise.resolve(page(1)));
+    const list = createPagedList({ rows: 8, fetch, when: () => signedIn });
+    await list.loadMore();
+    expect([fetch.mock.calls.length, list.canLoad()]).toEqual([0, false]);
+    signedIn = true;
+    await list.loadMore();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('tells each shown page to onPage, and counts every finished load', async () => {
     const seen: number[] = [];
     const answers = [page(2), page(0)];

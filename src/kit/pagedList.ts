@@ -23,6 +23,8 @@ export interface PagedListOptions<T> {
   onCode?: (env: Envelope) => void;
   /** Runs after a page's rows are shown. */
   onPage?: (rows: T[], page: number) => void;
+  /** Pages are asked only while this holds (a user signed in, a category given). */
+  when?: () => boolean;
 }
 
 export interface PagedListState<T> {
@@ -64,7 +66,7 @@ export function createPagedList<T = Rec>(o: PagedListOptions<T>): PagedList<T> {
   const read = o.read ?? ((env: Envelope) => dataRows(env) as T[] | undefined);
   let generation = 0;
 
-  const canLoad = () => !state.busy && !state.end && !state.empty && !state.failed && !state.stopped;
+  const canLoad = () => !state.busy && !state.end && !state.empty && !state.failed && !state.stopped && (o.when?.() ?? true);
 
   function finish(ended: boolean) {
     if (ended) {

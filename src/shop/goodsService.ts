@@ -30,8 +30,8 @@ export const GOODS_PAGE_ROWS = 8;
 
 export function createGoodsService(http: HttpUtils, persistent: KeyValueStore) {
   return {
-    getGoodsList: (req: { rows: number; page: number; way: unknown; fenleiId: unknown; includeChild: unknown }): Promise<Envelope> =>
-      http.postData(API.PATH_GOODS_GETPAGE, { rows: req.rows, page: req.page, way: req.way, fenleiId: req.fenleiId, includeChild: req.includeChild }),
+    getGoodsList: (req: { rows: number; page: number; way: unknown; fenleiId: unknown; includeChild: unknown }, failed?: () => void): Promise<Envelope> =>
+      http.postData(API.PATH_GOODS_GETPAGE, { rows: req.rows, page: req.page, way: req.way, fenleiId: req.fenleiId, includeChild: req.includeChild }, failed),
     getSubFenlei: (pid: unknown): Promise<Envelope> => http.postData(API.PATH_GET_SUB_FENLEI, { pid }),
     getGoodsDetail: (goodsId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_GETDETAIL, { goodsId }),
     getGoodsNotice: (fenLeiId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_GET_NOTICE, { fenLeiId }),

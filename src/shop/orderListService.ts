@@ -7,8 +7,8 @@ export const ORDER_PAGE_ROWS = 8;
 /** The order service's operations after checkout: the user's orders, comments and refunds. */
 export function createOrderListService(http: HttpUtils) {
   return {
-    getOrderList: (appUserId: unknown, page: number, status: string): Promise<Envelope> =>
-      http.postData(API.PATH_ORDER_GETPAGE, { appUserId, page, rows: ORDER_PAGE_ROWS, status }),
+    getOrderList: (appUserId: unknown, page: number, status: string, failed?: () => void): Promise<Envelope> =>
+      http.postData(API.PATH_ORDER_GETPAGE, { appUserId, page, rows: ORDER_PAGE_ROWS, status }, failed),
     cancelOrder: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_CANCEL_ORDER, { orderId }),
     rebuy: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_ORDER_REBUY, { orderId }),
     getHikParams: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_HIK_VIDEO_PARAMS, { orderId }),

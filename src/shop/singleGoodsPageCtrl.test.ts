@@ -32,15 +32,15 @@ describe('goods list', () => {
     [13, 3, true, false],
   ])('a category of %i goods takes %i requests; end line %s, empty %s', async (n, requests, end, empty) => {
     const { app, ctrl } = build({ title: 'T', fenleiId: 9, way: 1, includeChild: 1 }, { 'goods/getpage.jspx': listOf({ 9: n }) });
-    while (ctrl.state.moreData) {
+    while (ctrl.list.canLoad()) {
       await ctrl.loadMore();
       await flush();
     }
     expect(pages(app)).toHaveLength(requests);
     expect(pages(app)[0]).toEqual({ rows: 8, page: 1, way: 1, fenleiId: 9, includeChild: 1 });
-    expect(ctrl.state.goods).toHaveLength(n);
-    expect(ctrl.state.end).toBe(end);
-    expect(ctrl.state.empty).toBe(empty);
+    expect(ctrl.list.state.items).toHaveLength(n);
+    expect(ctrl.list.state.end).toBe(end);
+    expect(ctrl.list.state.empty).toBe(empty);
   });
 
   it('a trigger while a page is on its way asks nothing more', async () => {
@@ -62,8 +62,8 @@ describe('goods list', () => {
   it('a malformed answer leaves the list as it was', async () => {
     const { ctrl } = build({ fenleiId: 9 }, { 'goods/getpage.jspx': envelope('{not json') });
     await ctrl.loadMore();
-    expect(ctrl.state.goods).toEqual([]);
-    expect(ctrl.state.end || ctrl.state.empty).toBe(false);
+    expect(ctrl.list.state.items).toEqual([]);
+    expect(ctrl.list.state.end || ctrl.list.state.empty).toBe(false);
   });
 
   it('never asks for sub-categories unless told "1"', async () => {
@@ -82,7 +82,7 @@ describe('goods list', () => {
     first.ctrl.chooseSubFenlei(67);
     await flush();
     expect(pages(first.app).map((r) => [r.fenleiId, r.page])).toEqual([[66, 1], [67, 1]]);
-    expect(first.ctrl.state.goods.map((g) => g.id)).toEqual([6700, 6701]);
+    expect(first.ctrl.list.state.items.map((g) => g.id)).toEqual([6700, 6701]);
     expect(first.ctrl.isHighlighted(67)).toBe(true);
 
     const again = build(undefined, answers);
@@ -103,7 +103,7 @@ describe('goods list', () => {
     expect(app.overlay.state).toEqual({ visible: true, text: '分类不存在' });
     expect(ctrl.state.tabs).toBeUndefined();
     await ctrl.loadMore();
-    expect(ctrl.state.goods).toHaveLength(1);
+    expect(ctrl.list.state.items).toHaveLength(1);
   });
 
   it('a tap opens the goods detail', () => {

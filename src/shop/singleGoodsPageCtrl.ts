@@ -1,7 +1,8 @@
 import { succeeded } from './money';
 import { reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
-import { dataArray, dataRows, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, isRecord, type Rec } from '@/core/envelope';
+import { createPagedList } from '@/kit/pagedList';
 import { getTipByCode } from '@/core/codes';
 import { getSingleGoodsCache, setSingleGoodsCache, GOODS_PAGE_ROWS, type GoodsListParams, type GoodsService } from './goodsService';
 
@@ -31,65 +32,21 @@ export function createSingleGoodsPageCtrl(d: SingleGoodsPageDeps) {
 
   const state = reactive({
     title: typeof pms.title === 'string' ? pms.title : String(pms.title ?? ''),
-    goods: [] as Rec[],
-    moreData: hasCategory,
-    end: false,
-    empty: false,
-    page: 0,
-    rows: GOODS_PAGE_ROWS,
     highlighted: pms.fenleiId,
     tabs: undefined as { id: unknown; name: string }[] | undefined,
-    /** Counts finished loads: the trigger looks again after each. */
-    loaded: 0,
-    /** A failure stops loading for this visit. */
-    stopped: false,
   });
-  let inFlight = false;
-  let seq = 0;
-
-  async function loadMore(): Promise<void> {
-    if (inFlight || state.stopped || !state.moreData) return;
-    inFlight = true;
-    const mine = ++seq;
-    state.page += 1;
-    const env = await d.goods.getGoodsList({ rows: state.rows, page: state.page, way: pms.way, fenleiId: pms.fenleiId, includeChild: pms.includeChild });
-    if (mine !== seq) return;
-    inFlight = false;
-    if (!succeeded(env)) {
-      state.stopped = true;
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
-      return;
-    }
-    const rows = dataRows(env);
-    if (!rows) {
-      // An answer of the wrong shape: keep the list and ask no further.
-      state.page -= 1;
-      state.stopped = true;
-      return;
-    }
-    if (rows.length === 0) {
-      state.moreData = false;
-      if (state.goods.length > 0) state.end = true;
-      else state.empty = true;
-    } else {
-      state.goods.push(...rows);
-    }
-    state.loaded += 1;
-  }
+  // The end is told only by an empty page: a short last page is followed by one more request.
+  const list = createPagedList({
+    rows: GOODS_PAGE_ROWS,
+    when: () => hasCategory,
+    fetch: (page, rows, failed) => d.goods.getGoodsList({ rows, page, way: pms.way, fenleiId: pms.fenleiId, includeChild: pms.includeChild }, failed),
+    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+  });
 
   function chooseSubFenlei(id: unknown) {
-    seq += 1;
-    inFlight = false;
-    state.page = 0;
-    state.rows = GOODS_PAGE_ROWS;
     pms.fenleiId = id;
     state.highlighted = id;
-    state.goods = [];
-    state.moreData = true;
-    state.end = false;
-    state.empty = false;
-    state.stopped = false;
-    void loadMore();
+    void list.restart();
   }
 
   async function loadTabs() {
@@ -107,7 +64,8 @@ export function createSingleGoodsPageCtrl(d: SingleGoodsPageDeps) {
 
   return {
     state,
-    loadMore,
+    list,
+    loadMore: list.loadMore,
     chooseSubFenlei,
     isHighlighted: (id: unknown) => String(id) === String(state.highlighted),
     openGoods: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),

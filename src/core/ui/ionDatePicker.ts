@@ -1,4 +1,3 @@
-import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import type { DatePickerOpener } from '../dateUtils';
@@ -45,6 +44,12 @@ export const ionDatePicker: DatePickerOpener = (opts, done) => {
   });
   if (opts.min) dt.min = toIsoLocal(opts.min, opts.withTime);
   if (opts.max) dt.max = toIsoLocal(opts.max, opts.withTime);
+  if (opts.withTime) {
+    const label = document.createElement('span');
+    label.slot = 'time-label';
+    label.textContent = opts.timeLabel ?? '时间';
+    dt.appendChild(label);
+  }
   box.appendChild(dt);
 
   let answered = false;
@@ -53,17 +58,23 @@ export const ionDatePicker: DatePickerOpener = (opts, done) => {
     answered = true;
     done(d);
   };
-  void modalController
-    .create({ component: box, cssClass: 'pelu-date-modal', backdropDismiss: false })
-    .then(async (modal) => {
-      // The calendar's own buttons close the modal; ionChange comes with the confirm, before it closes.
-      dt.addEventListener('ionChange', (e) => {
-        const v = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
-        answer(typeof v === 'string' ? fromIsoLocal(v) : undefined);
-      });
-      dt.addEventListener('ionCancel', () => answer(undefined));
-      // Closed any other way (the back button): a cancel.
-      void modal.onDidDismiss().then(() => answer(undefined));
-      await modal.present();
-    });
+  // An inline modal, built here: the controller would hand its content to the app's framework delegate,
+  // which renders Vue components, not elements.
+  const modal = Object.assign(document.createElement('ion-modal'), { backdropDismiss: false });
+  modal.className = 'pelu-date-modal';
+  modal.appendChild(box);
+  // The calendar's own buttons close the modal; ionChange comes with the confirm, before it closes.
+  dt.addEventListener('ionChange', (e) => {
+    const v = (e as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    answer(typeof v === 'string' ? fromIsoLocal(v) : undefined);
+  });
+  dt.addEventListener('ionCancel', () => answer(undefined));
+  // Closed any other way (the back button): a cancel.
+  modal.addEventListener('didDismiss', () => {
+    answer(undefined);
+    // Ionic puts an inline modal back in its place once the event is handled: removed after that.
+    setTimeout(() => modal.remove());
+  });
+  (document.querySelector('ion-app') ?? document.body).appendChild(modal);
+  void modal.present();
 };

@@ -9,10 +9,10 @@ export const TICKET_ISSUED = '2';
 /** The user's coupons and bus tickets. */
 export function createHoldingsService(http: HttpUtils) {
   return {
-    getCouponList: (appUserId: unknown, page: number, status: string): Promise<Envelope> =>
-      http.postData(API.PATH_GET_COUPON_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status }),
-    getTicketList: (appUserId: unknown, page: number): Promise<Envelope> =>
-      http.postData(API.PATH_GET_TICKET_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status: TICKET_ISSUED }),
+    getCouponList: (appUserId: unknown, page: number, status: string, failed?: () => void): Promise<Envelope> =>
+      http.postData(API.PATH_GET_COUPON_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status }, failed),
+    getTicketList: (appUserId: unknown, page: number, failed?: () => void): Promise<Envelope> =>
+      http.postData(API.PATH_GET_TICKET_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status: TICKET_ISSUED }, failed),
   };
 }
 

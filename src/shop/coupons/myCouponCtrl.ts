@@ -2,8 +2,9 @@ import { reactive } from 'vue';
 import { getCouponStatus } from '@/core/codeTables';
 import type { CommonService } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
-import type { HoldingsService } from './couponService';
-import { createPagedList } from './pagedList';
+import { getTipByCode } from '@/core/codes';
+import { createPagedList } from '@/kit/pagedList';
+import { HOLDINGS_PAGE_ROWS, type HoldingsService } from './couponService';
 
 export const COUPON_FILTERS = [
   { name: 'full', text: '全部', empty: '还没有优惠券信息' },
@@ -13,6 +14,8 @@ export const COUPON_FILTERS = [
 ] as const;
 
 const filterOf = (name: unknown) => COUPON_FILTERS.find((f) => f.name === name) ?? COUPON_FILTERS[0];
+
+export const END_TEXT = '没有更多的数据了';
 
 /** A time text as year to minutes. */
 export const toMinutes = (v: unknown) => (v === undefined || v === null ? '' : String(v).slice(0, 16));
@@ -26,19 +29,20 @@ export interface MyCouponDeps {
 
 export function createMyCouponCtrl(d: MyCouponDeps) {
   const view = reactive({ filter: filterOf(d.params.params).name as string });
-  const list = createPagedList(
-    (page) => d.holdings.getCouponList(userId(d.session), page, getCouponStatus(view.filter) ?? ''),
-    (t) => void d.common.showTip(t),
-  );
+  const list = createPagedList({
+    rows: HOLDINGS_PAGE_ROWS,
+    fetch: (page, _rows, failed) => d.holdings.getCouponList(userId(d.session), page, getCouponStatus(view.filter) ?? '', failed),
+    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+  });
   return {
     view,
+    list,
     state: list.state,
     loadMore: list.loadMore,
     chooseFilter(name: string) {
       if (name === view.filter) return;
       view.filter = filterOf(name).name;
-      list.reset();
-      void list.loadMore();
+      void list.restart();
     },
     emptyText: () => filterOf(view.filter).empty,
     toMinutes,

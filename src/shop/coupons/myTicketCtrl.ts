@@ -1,9 +1,11 @@
 import type { CommonService } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
-import type { HoldingsService } from './couponService';
-import { createPagedList } from './pagedList';
+import { getTipByCode } from '@/core/codes';
+import { createPagedList } from '@/kit/pagedList';
+import { HOLDINGS_PAGE_ROWS, type HoldingsService } from './couponService';
 
 export const NO_TICKETS = '您还没有车票信息';
+export const END_TEXT = '没有更多的数据了';
 
 export interface MyTicketDeps {
   holdings: HoldingsService;
@@ -14,6 +16,10 @@ export interface MyTicketDeps {
 const cut = (v: unknown, n: number) => (v === undefined || v === null ? '' : String(v).slice(0, n));
 
 export function createMyTicketCtrl(d: MyTicketDeps) {
-  const list = createPagedList((page) => d.holdings.getTicketList(userId(d.session), page), (t) => void d.common.showTip(t));
-  return { state: list.state, loadMore: list.loadMore, cut };
+  const list = createPagedList({
+    rows: HOLDINGS_PAGE_ROWS,
+    fetch: (page, _rows, failed) => d.holdings.getTicketList(userId(d.session), page, failed),
+    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+  });
+  return { list, state: list.state, loadMore: list.loadMore, cut };
 }

@@ -18,7 +18,7 @@ describe('order list', () => {
     const { app, ctrl } = setup({ 'apporder/getpage.jspx': () => answers.shift() ?? page(0) });
     for (let i = 0; i < 3; i++) await ctrl.loadMore();
     expect(bodies(app, 'apporder/getpage.jspx')).toEqual([1, 2, 3].map((p) => ({ appUserId: 4, page: p, rows: 8, status: '0' })));
-    expect([ctrl.state.orders.length, ctrl.state.end, ctrl.state.empty, ctrl.state.moreData]).toEqual([10, true, false, false]);
+    expect([ctrl.list.state.items.length, ctrl.list.state.end, ctrl.list.state.empty, ctrl.list.canLoad()]).toEqual([10, true, false, false]);
     ctrl.chooseFilter('dfk');
     expect(app.sent).toHaveLength(3);
   });
@@ -33,7 +33,7 @@ describe('order list', () => {
     if (filter !== 'full') ctrl.chooseFilter(filter);
     else await ctrl.loadMore();
     await flush();
-    expect([ctrl.state.empty, ctrl.emptyText()]).toEqual([true, text]);
+    expect([ctrl.list.state.empty, ctrl.emptyText()]).toEqual([true, text]);
     expect(bodies(app, 'apporder/getpage.jspx').at(-1)).toMatchObject({ page: 1, status });
   });
 
@@ -45,7 +45,7 @@ describe('order list', () => {
     expect(app.sent).toHaveLength(1);
     const bad = setup({ 'apporder/getpage.jspx': envelope('{"rows":3}') });
     await bad.ctrl.loadMore();
-    expect([bad.ctrl.state.orders, bad.ctrl.state.page, bad.ctrl.state.moreData]).toEqual([[], 0, false]);
+    expect([bad.ctrl.list.state.items, bad.ctrl.list.state.page, bad.ctrl.list.canLoad()]).toEqual([[], 0, false]);
     // The load-more trigger fires again while the list is short: it must not loop on the bad answer.
     await bad.ctrl.loadMore();
     expect(bad.app.sent).toHaveLength(1);
@@ -68,7 +68,7 @@ describe('order list', () => {
     await flush();
     expect(bodies(app, path)).toEqual([{ orderId: 1 }]);
     expect(bodies(app, 'apporder/getpage.jspx').map((b) => (b as { page: number }).page)).toEqual([1, 1]);
-    expect(ctrl.state.orders).toHaveLength(1);
+    expect(ctrl.list.state.items).toHaveLength(1);
     const bad = setup({ [path]: envelope('', '0005', '不能操作') });
     await bad.ctrl[op](1);
     expect(bad.app.overlay.state.text).toBe('不能操作');

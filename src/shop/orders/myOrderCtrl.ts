@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import { dataArray, dataRows, isOk, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, isOk, isRecord, type Rec } from '@/core/envelope';
+import { createPagedList } from '@/kit/pagedList';
 import { getTypeByStr } from '@/core/codeTables';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
@@ -59,60 +60,19 @@ export interface MyOrderDeps {
 export function createMyOrderCtrl(d: MyOrderDeps) {
   const state = reactive({
     filter: filterOf(d.params.params).name as string,
-    orders: [] as Rec[],
-    moreData: true,
-    end: false,
-    empty: false,
-    page: 0,
-    rows: ORDER_PAGE_ROWS,
     video: { open: false, src: '' },
-    /** Bumps after each finished page, so the load-more trigger looks again. */
-    loaded: 0,
   });
-  let loading = false;
-
-  function reset() {
-    state.orders = [];
-    state.end = false;
-    state.empty = false;
-    state.page = 0;
-    state.rows = ORDER_PAGE_ROWS;
-    state.moreData = true;
-  }
-
-  async function loadMore() {
-    if (loading || !state.moreData || !isSignedIn(d.session)) return;
-    loading = true;
-    state.page += 1;
-    const filter = state.filter;
-    const env = await d.orders.getOrderList(userId(d.session), state.page, getTypeByStr(filter));
-    loading = false;
-    if (filter !== state.filter) return;
-    const err = env.errorContent ?? '';
-    if (!isOk(env)) {
-      state.moreData = false;
-      void d.common.showTip(err);
-      return;
-    }
-    const rows = dataRows(env);
-    if (!rows) {
-      // An answer of the wrong shape: keep the list and ask no further, or the trigger would ask again at once.
-      state.page -= 1;
-      state.moreData = false;
-      return;
-    }
-    if (rows.length === 0) {
-      state.moreData = false;
-      if (state.orders.length > 0) state.end = true;
-      else state.empty = true;
-    } else state.orders.push(...rows);
-    state.loaded++;
-  }
+  const list = createPagedList({
+    rows: ORDER_PAGE_ROWS,
+    when: () => isSignedIn(d.session),
+    fetch: (page, _rows, failed) => d.orders.getOrderList(userId(d.session), page, getTypeByStr(state.filter), failed),
+    // The service's own words, as the order screens show them everywhere.
+    onCode: (env) => void d.common.showTip(env.errorContent ?? ''),
+  });
 
   function reload() {
-    reset();
-    loading = false;
-    void loadMore();
+    list.reset();
+    void list.loadMore();
   }
 
   async function afterChange(env: { code: string; errorContent?: string }) {
@@ -124,7 +84,8 @@ export function createMyOrderCtrl(d: MyOrderDeps) {
 
   return {
     state,
-    loadMore,
+    list,
+    loadMore: list.loadMore,
     /** Page 1 of the current filter again. */
     refresh: reload,
     chooseFilter(name: string) {
