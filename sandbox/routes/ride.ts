@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { endpoint, fail, int, ok, type Ctx, type Envelope, type Module, type Rec } from '../kit';
 import { GAZETTEER, WUXI_AREAS, distance } from '../gazetteer';
+import { addGoods, addNotice } from './goods';
 
 // Ride booking: stations of the intercity routes, airports and their city-side stations, charter routes,
 // and one goods item per route, direction and vehicle class (some sold out). Also the place search and
@@ -112,17 +113,16 @@ const FIRST_GOODS_ID = 5001;
 function seed(db: Database.Database) {
   const place = db.prepare('INSERT INTO ride_places (id, kind, name, sort) VALUES (?, ?, ?, ?)');
   PLACES.forEach(([id, kind, name], i) => place.run(id, kind, name, i));
-  const goods = db.prepare("INSERT INTO goods (id, fenleiid, name, jianjie, price, dlimages, images, xiangqing, goodstype) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '0')");
   const route = db.prepare('INSERT INTO ride_goods (goods_id, family, a_id, b_id, way, car_class, stock) VALUES (?, ?, ?, ?, ?, ?, ?)');
   goodsSeeds().forEach((s, i) => {
     const id = FIRST_GOODS_ID + i;
     const fenlei = FAMILY_FENLEI[s.family];
     const picture = `upload/goods/c${fenlei}.jpg`;
     const jianjie = GROUPS[s.group][1];
-    goods.run(id, fenlei, s.name, jianjie, s.price, picture, picture, `<h3>${s.name}</h3><p>${jianjie}。</p>`);
+    addGoods(db, { id, fenleiid: fenlei, name: s.name, jianjie, price: s.price, picture, xiangqing: `<h3>${s.name}</h3><p>${jianjie}。</p>`, goodstype: '0', hot: 0 });
     route.run(id, s.family, s.a, s.b, s.way, CLASSES[s.family][s.group], s.stock);
   });
-  db.prepare('INSERT OR IGNORE INTO notices (fenleiid, content) VALUES (37, ?)').run(NOTICE_37);
+  addNotice(db, 37, NOTICE_37);
 }
 
 /** The places of one kind in their order (stations, airports, routes), for the modules that offer them too. */
