@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import type { POP, Router } from '@/core/commonService';
 import { dataArray, dataRows, type Envelope, type Rec } from '@/core/envelope';
 import { Config } from '@/core/api';
-import { createPagedList } from '@/kit/pagedList';
-import { asked, type ZHUANCHE } from './zhuancheService';
+import { createPagedList, secondClientAnswer } from '@/kit/pagedList';
+import type { ZHUANCHE } from './zhuancheService';
 
 export const CHELIST_ROWS = 6;
 /** The list orders by popularity and takes the sub-categories in. */
@@ -63,7 +63,7 @@ export function createChelistCtrl(d: ChelistDeps) {
   const list = createPagedList<Rec>({
     rows: CHELIST_ROWS,
     when: () => state.listing,
-    fetch: (page, rows, failed) => asked((cb) => d.zhuanche.getGood(cb, page, rows, CHELIST_WAY, state.category, CHELIST_INCLUDE_CHILD, null), failed),
+    fetch: (page, rows, failed) => secondClientAnswer((cb) => d.zhuanche.getGood(cb, page, rows, CHELIST_WAY, state.category, CHELIST_INCLUDE_CHILD, null), failed),
     read: (env: Envelope) => dataRows(env)?.map(withPicture),
   });
   // A route answer that comes after the list was started afresh belongs to no list on screen.

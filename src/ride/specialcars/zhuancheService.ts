@@ -1,5 +1,5 @@
 import type { HTTPUtil, HttpUtilAnswer } from '@/core/http';
-import type { Envelope, Rec } from '@/core/envelope';
+import type { Rec } from '@/core/envelope';
 
 // The special-car services of the second family: their paths begin with "/"; the client alerts a failure
 // itself and calls back only on success or with "fail".
@@ -40,23 +40,3 @@ export function createLIANXIREN(http2: HTTPUtil) {
 
 export type ZHUANCHE = ReturnType<typeof createZHUANCHE>;
 export type LIANXIREN = ReturnType<typeof createLIANXIREN>;
-
-/** Not an answer: the client alerted a failure code and called nothing. */
-export const ALERTED: Envelope = { code: 'alerted' };
-
-/**
- * One request of the second client as a promise: the envelope on success, `ALERTED` when the client
- * alerted a failure code, and never on a failed exchange (after `failed` has run).
- */
-export function asked(send: (cb: Callback) => Promise<void>, failed: () => void = () => undefined): Promise<Envelope> {
-  return new Promise((resolve) => {
-    let answered = false;
-    void send((a) => {
-      answered = true;
-      if (a === 'fail') failed();
-      else resolve(a);
-    }).then(() => {
-      if (!answered) resolve(ALERTED);
-    });
-  });
-}
