@@ -174,3 +174,21 @@ describe('estimate and booking', () => {
     expect(a.dialogs.alerts()).toEqual([]);
   });
 });
+
+describe('the in-city place autocomplete', () => {
+  it('typing asks the map service for places of the city; a picked place fills the address and its district', async () => {
+    const asked: string[] = [];
+    const map = {
+      searchByKeyword: async (q: { keyword: string }) => (asked.push(q.keyword), 'answer'),
+      dealSearchResult: () => [{ city: '无锡市', district: '滨湖区', address: '鼋头渚' }],
+    };
+    const a = fakeApp({ 'taxi/booking.jspx': envelope({ gujia: '110.00' }) });
+    const ctrl = createBookingRequestCtrl({ screen: 'snyc', yuecheServicexk: createYuecheServicexk(a.http), common: a.common, session: a.session, systemAlert: () => undefined, map });
+    ctrl.searchPlace('down', '鼋头');
+    await flush();
+    expect(asked).toEqual(['无锡鼋头']);
+    ctrl.pickPlace(ctrl.suggestions!.items[0]);
+    expect(ctrl.form).toMatchObject({ downaddress: '鼋头渚', downarea: '滨湖区', downcity: '无锡市', upaddress: '', uparea: '锡山区' });
+    expect(ctrl.suggestions!.items).toEqual([]);
+  });
+});
