@@ -7,7 +7,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import lighthouse from 'lighthouse';
+import lighthouse, { navigation } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import * as chromeLauncher from 'chrome-launcher';
 import { buildSandbox } from '../sandbox/server';
 import { figure, judge, renderMarkdown, unmeasured, type Budget, type Figure, type Report } from './stats';
@@ -212,64 +213,136 @@ const benchmarkIndex: number[] = [];
 
 // ---------- 2. Lighthouse ----------
 
-async function isPlaceholder(path: string): Promise<boolean> {
+async function isPlaceholder(url: string): Promise<boolean> {
   const { ctx, page } = await freshPage(1);
-  await page.goto(path);
+  await page.goto(url);
   await page.waitForLoadState('networkidle');
   const pending = await page.locator('.ion-page:not(.ion-page-hidden) .pelu-pending').count();
   await ctx.close();
   return pending > 0;
 }
 
+// The goods list takes its category from the navigation's in-memory state, as the shop's "精品展示" tile
+// hands it over; opened bare at its address it would ask nothing. It is measured as a reload of the
+// list with that state (what a user's reload of it does): first pages of the whole shop, pictures and all.
+const LIST_STATE = { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' };
+// One line of static text from the same server: what Lighthouse counts in a page with no app in it.
+const CONTROL = '/__control.html';
+writeFileSync(join(dist, CONTROL.slice(1)), '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>对照</title><p>对照页：一行静态文字</p></html>\n');
+
+type LhPage = { key: string; label: string; path?: string; why?: string; state?: Record<string, unknown> };
+
 async function lighthouseRuns() {
   const id = await goodsId();
-  const pages: { key: string; label: string; path?: string; why?: string }[] = [
+  const pages: LhPage[] = [
+    { key: 'control', label: 'control page', path: CONTROL },
     { key: 'advert', label: 'start-up advert', path: '/app/adStarter' },
     { key: 'home', label: 'home tab', path: '/tab/home' },
-    { key: 'goodsList', label: 'goods list', path: '/singleGoodsPage' },
+    { key: 'goodsList', label: 'goods list', path: '/singleGoodsPage', state: LIST_STATE },
     id
       ? { key: 'goodsDetail', label: 'goods detail', path: `/app/goodsDetail/${encodeURIComponent(id)}` }
       : { key: 'goodsDetail', label: 'goods detail', why: 'not measurable yet: the sandbox has no goods table' },
+    { key: 'rideHome', label: 'ride home', path: '/app/yueche-home' },
   ];
+  // BENCH_SCREENS=home,goodsDetail measures some screens only (the control page always).
+  const some = process.env.BENCH_SCREENS?.split(',');
+  if (some) pages.splice(0, pages.length, ...pages.filter((p) => p.key === 'control' || some.includes(p.key)));
+  // Over HTTP/2, the same rounds over HTTP/1.1 beside it (a plain server of the same build).
+  const servers: { prefix: string; label: string; base: string; sandbox: typeof sb }[] = [{ prefix: 'lh', label: '', base, sandbox: sb }];
+  if (tls) {
+    const sb1 = await buildSandbox({ appDir: dist });
+    await sb1.server.listen({ port: 0, host: '127.0.0.1' });
+    const a1 = sb1.server.server.address();
+    servers.push({ prefix: 'lh1', label: ' (HTTP/1.1)', base: `http://127.0.0.1:${typeof a1 === 'object' && a1 ? a1.port : 0}`, sandbox: sb1 });
+  }
   if (process.env.BENCH_DUMP) mkdirSync(process.env.BENCH_DUMP, { recursive: true });
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', ...FLAGS, ...(tls ? ['--ignore-certificate-errors'] : [])], userDataDir });
+  const driver = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  type M = { score: number[]; fcp: number[]; lcp: number[]; tbt: number[]; cls: number[]; si: number[]; judged: number[] };
+  const metrics = new Map<string, M>();
+  const notes = new Map<string, string>();
+  const shows = new Map<string, string>();
+  const of = (k: string) => metrics.get(k) ?? (metrics.set(k, { score: [], fcp: [], lcp: [], tbt: [], cls: [], si: [], judged: [] }), metrics.get(k)!);
+
+  async function measure(server: (typeof servers)[number], p: LhPage) {
+    server.sandbox.reset();
+    const flags = { logLevel: 'error' as const, onlyCategories: ['performance'] };
+    if (!p.state) return (await lighthouse(server.base + p.path, { ...flags, port: chrome.port, output: 'json' }))?.lhr;
+    // A reload of the address with the navigation's state in place.
+    const page = await driver.newPage();
+    try {
+      await page.goto(server.base + CONTROL);
+      const run = await navigation(
+        page,
+        async () => {
+          await page.evaluate((path, pms) => {
+            history.replaceState({ pms }, '', path);
+            location.reload();
+          }, p.path!, p.state!);
+        },
+        { flags },
+      );
+      return run?.lhr;
+    } finally {
+      await page.close();
+    }
+  }
+
   try {
-    for (const p of pages) {
-      const metrics = { score: [] as number[], fcp: [] as number[], lcp: [] as number[], tbt: [] as number[], cls: [] as number[], si: [] as number[] };
-      let note = p.why;
-      if (p.path) {
-        const pending = await isPlaceholder(p.path);
-        note = `${p.path}${pending ? ' (still a placeholder screen)' : ''}`;
-        for (let i = 0; i < LH_RUNS; i++) {
-          sb.reset();
-          const r = await lighthouse(base + p.path, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-          const lhr = r?.lhr;
+    for (const server of servers) {
+      for (const p of pages) {
+        if (!p.path) continue;
+        const pending = p.state ? false : await isPlaceholder(server.base + p.path);
+        notes.set(p.key, `${p.path}${p.state ? ' reloaded with its navigation state' : ''}${pending ? ' (still a placeholder screen)' : ''}`);
+      }
+      for (let i = 0; i < LH_RUNS; i++) {
+        // One round: the control page, then each screen, so each screen's blocking time is judged against
+        // the control's of the same moment.
+        let control = NaN;
+        for (const p of pages) {
+          if (!p.path) continue;
+          const lhr = await measure(server, p);
           const a = lhr?.audits ?? {};
           const v = (k: string) => a[k]?.numericValue ?? NaN;
-          if (process.env.BENCH_DUMP) writeFileSync(join(process.env.BENCH_DUMP, `lh-${p.key}-${i}.json`), JSON.stringify(a));
-          metrics.score.push((lhr?.categories.performance.score ?? NaN) * 100);
-          metrics.fcp.push(v('first-contentful-paint'));
-          metrics.lcp.push(v('largest-contentful-paint'));
-          metrics.tbt.push(v('total-blocking-time'));
-          metrics.cls.push(v('cumulative-layout-shift'));
-          metrics.si.push(v('speed-index'));
+          if (process.env.BENCH_DUMP) writeFileSync(join(process.env.BENCH_DUMP, `${server.prefix}-${p.key}-${i}.json`), JSON.stringify(a));
+          const m = of(`${server.prefix}.${p.key}`);
+          m.score.push((lhr?.categories.performance.score ?? NaN) * 100);
+          m.fcp.push(v('first-contentful-paint'));
+          m.lcp.push(v('largest-contentful-paint'));
+          m.tbt.push(v('total-blocking-time'));
+          m.cls.push(v('cumulative-layout-shift'));
+          m.si.push(v('speed-index'));
+          if (p.key === 'control') control = m.tbt.at(-1)!;
+          m.judged.push(m.tbt.at(-1)! - control);
+          // What the measured screen showed: the goods it asked for and the pictures it drew.
+          const requests = ((a['network-requests']?.details as { items?: { url: string }[] } | undefined)?.items ?? []).map((r) => r.url);
+          const goods = requests.filter((u) => /\/upload\/goods\//.test(u)).map((u) => u.split('/').pop());
+          if (goods.length) shows.set(p.key, `pictures ${[...new Set(goods)].join(', ')}`);
           const index = lhr?.environment?.benchmarkIndex;
           if (typeof index === 'number') benchmarkIndex.push(index);
-          log(`lighthouse ${p.label} run ${i + 1}: score ${metrics.score.at(-1)}, FCP ${Math.round(metrics.fcp.at(-1)!)} ms, LCP ${Math.round(metrics.lcp.at(-1)!)} ms, TBT ${Math.round(metrics.tbt.at(-1)!)} ms, host index ${typeof index === 'number' ? Math.round(index) : '?'}`);
+          log(`lighthouse ${p.label}${server.label} run ${i + 1}: score ${m.score.at(-1)}, FCP ${Math.round(m.fcp.at(-1)!)} ms, LCP ${Math.round(m.lcp.at(-1)!)} ms, TBT ${Math.round(m.tbt.at(-1)!)} ms (control ${Math.round(control)} ms), host index ${typeof index === 'number' ? Math.round(index) : '?'}`);
         }
       }
-      const L = `Lighthouse ${p.label}`;
-      figures[`lh.${p.key}.score`] = figure(`${L}: performance`, 'score', metrics.score, note);
-      figures[`lh.${p.key}.fcp`] = figure(`${L}: FCP`, 'ms', metrics.fcp, note);
-      figures[`lh.${p.key}.lcp`] = figure(`${L}: LCP`, 'ms', metrics.lcp, note);
-      figures[`lh.${p.key}.tbt`] = figure(`${L}: TBT`, 'ms', metrics.tbt, note);
-      figures[`lh.${p.key}.cls`] = figure(`${L}: CLS`, '', metrics.cls, note);
-      figures[`lh.${p.key}.si`] = figure(`${L}: Speed Index`, 'ms', metrics.si, note);
+      for (const p of pages) {
+        const m = of(`${server.prefix}.${p.key}`);
+        const note = p.why ?? [notes.get(p.key), shows.get(p.key)].filter(Boolean).join('; ');
+        const L = `Lighthouse ${p.label}${server.label}`;
+        const k = `${server.prefix}.${p.key}`;
+        figures[`${k}.score`] = figure(`${L}: performance`, 'score', m.score, note);
+        figures[`${k}.fcp`] = figure(`${L}: FCP`, 'ms', m.fcp, note);
+        figures[`${k}.lcp`] = figure(`${L}: LCP`, 'ms', m.lcp, note);
+        figures[`${k}.tbt`] = figure(`${L}: TBT (raw)`, 'ms', m.tbt, note);
+        if (p.key !== 'control') figures[`${k}.tbtJudged`] = figure(`${L}: TBT minus the control's of the same round`, 'ms', m.judged, note);
+        figures[`${k}.cls`] = figure(`${L}: CLS`, '', m.cls, note);
+        figures[`${k}.si`] = figure(`${L}: Speed Index`, 'ms', m.si, note);
+      }
     }
   } finally {
+    await driver.disconnect();
     await chrome.kill();
     rmSync(userDataDir, { recursive: true, force: true });
+    for (const s of servers.slice(1)) await s.sandbox.server.close();
   }
 }
 
@@ -334,8 +407,10 @@ function tour(detail?: string): Step[] {
     ...there('/app/laowannian-home'),
     ...there('/singleGoodsPage'),
     ...there(detail ? `/app/goodsDetail/${encodeURIComponent(detail)}` : '/tab/shoppingCart', detail ? '/app/goodsDetail/' : '/tab/shoppingCart'),
+    ...there('/app/yueche-home'),
+    ...there('/app/yueche-cjzc'),
   ];
-  return steps.slice(0, 20);
+  return steps;
 }
 
 async function screenChanges() {
@@ -362,7 +437,7 @@ async function screenChanges() {
   const notes = [`${tour(id).length} changes: tab taps, screen opens through the router, back taps`];
   if (placeholders) notes.push(`${Math.round(placeholders / RUNS)} of them landed on placeholder screens`);
   if (timeouts) notes.push(`${timeouts} (over all runs) not shown within ${STEP_TIMEOUT_MS} ms (left out)`);
-  figures.screenChangeMs = figure('Screen change, median of 20 (CPU 4x)', 'ms', med, notes.join('; '));
+  figures.screenChangeMs = figure(`Screen change, median of ${tour(id).length} (CPU 4x)`, 'ms', med, notes.join('; '));
 }
 
 async function memory() {
@@ -472,10 +547,12 @@ async function longList() {
 const BUDGETS: Budget[] = [
   { figure: 'firstScreenKB', op: '<=', limit: 120 },
   ...['advert', 'home'].map((k): Budget => ({ figure: `lh.${k}.score`, op: '>=', limit: 98 })),
-  ...['goodsList', 'goodsDetail'].map((k): Budget => ({ figure: `lh.${k}.score`, op: '>=', limit: 95 })),
-  ...['advert', 'home', 'goodsList', 'goodsDetail'].flatMap((k): Budget[] => [
+  ...['goodsList', 'goodsDetail', 'rideHome'].map((k): Budget => ({ figure: `lh.${k}.score`, op: '>=', limit: 95 })),
+  ...['advert', 'home', 'goodsList', 'goodsDetail', 'rideHome'].flatMap((k): Budget[] => [
     { figure: `lh.${k}.fcp`, op: '<=', limit: 1500 },
-    { figure: `lh.${k}.tbt`, op: '<=', limit: 50 },
+    { figure: `lh.${k}.lcp`, op: '<=', limit: 1500 },
+    // Lighthouse's own task at the first paint is in every page's figure: judged net of the control's.
+    { figure: `lh.${k}.tbtJudged`, op: '<=', limit: 50 },
     { figure: `lh.${k}.cls`, op: '<=', limit: 0.02 },
   ]),
   { figure: 'screenChangeMs', op: '<=', limit: 100 },

@@ -171,6 +171,11 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** A paged list has asked for its last page and shown it: its load trigger is gone. */
+export async function listEnded(current: Locator): Promise<void> {
+  await expect(current.locator('.pelu-load-more')).toHaveCount(0);
+}
+
 /** Opens the app at an address and waits for Ionic to draw it. */
 export async function open(page: Page, path = '/', opts: { signedIn?: boolean } = {}): Promise<void> {
   await page.goto(path);

@@ -11,8 +11,9 @@ test('start-up pictures lead home, where the banner and both blocks show and run
   await expect(current.locator('[data-code="INDEX_TWO"] .phone_body')).toBeVisible();
   expect(service.requests('guanggao/getbycodes.jspx').map((r) => r.body)).toEqual([{ codes: 'INDEX_BANNER' }]);
   expect(service.requests('cuxiaoyindao/get.jspx').map((r) => (r.body as { codes: string }).codes).sort()).toEqual(['INDEX_ONE', 'INDEX_TWO']);
-  // Signed out: the tab frame asks without a user id and the home tab does not ask at all.
-  expect(service.requests('xx/hqsl.jspx').map((r) => r.body)).toEqual([{}]);
+  // Signed out: the tab frame asks without a user id and the home tab does not ask at all (nothing on
+  // screen waits for that answer, so it is awaited here).
+  await expect.poll(() => service.requests('xx/hqsl.jspx').map((r) => r.body)).toEqual([{}]);
 
   // The designed aspect ratio at the real width: 750 × 300 laid out 375 wide is 150 high.
   const wide = current.locator('[data-code="INDEX_ONE"] [w="750"][h="300"]');
@@ -97,15 +98,17 @@ test.describe('returning to the home tab', () => {
     // A late banner answer: the return shows the banner it had meanwhile, then the same banner.
     await current.locator('.pelu-tile[data-state="gerenbaoxian"]').click();
     await expect(page).toHaveURL(/\/gerenbaoxian$/);
-    await service.fault('delay', { path: 'guanggao/getbycodes.jspx', ms: 1500 });
+    // The insurance home shows a banner of its own; the delay is for the home tab's.
+    await expect(current.locator('.pelu-banner-pic')).toHaveCount(2);
+    await service.fault('delay', { path: 'guanggao/getbycodes.jspx', ms: 4000 });
     await current.locator('.pelu-back').click();
     await expect(page).toHaveURL(/\/tab\/home$/);
-    await expect.poll(() => service.requests('guanggao/getbycodes.jspx').length).toBe(2);
+    await expect.poll(() => service.requests('guanggao/getbycodes.jspx').filter((r) => (r.body as { codes?: string }).codes === 'INDEX_BANNER').length).toBe(2);
     await expect(current.locator('.pelu-tiles')).toBeVisible();
-    // Read at once: the answer is still more than a second away.
+    // Read at once: the answer is still seconds away, so a busy machine reads before it too.
     expect(await pics.count()).toBe(4);
     expect(await current.locator('.pelu-block').count()).toBe(2);
-    await expect(page.getByTestId('overlay')).toBeHidden({ timeout: 5000 });
+    await expect(page.getByTestId('overlay')).toBeHidden({ timeout: 10_000 });
     await expect(pics).toHaveCount(4);
 
     // A failed block request leaves its block empty; the rest is shown again.
@@ -115,6 +118,39 @@ test.describe('returning to the home tab', () => {
     await current.locator('.pelu-back').click();
     await expect(current.locator('.pelu-block')).toHaveCount(1);
     await expect(pics).toHaveCount(4);
-    expect(service.requests('cuxiaoyindao/get.jspx')).toHaveLength(6);
+    // The other block's request may still be on its way.
+    await expect.poll(() => service.requests('cuxiaoyindao/get.jspx').length).toBe(6);
   });
+});
+
+test('carousel pictures are fetched as they come next: the advert and the banner start with their first picture alone', async ({ page, current }) => {
+  // At every look: the pictures asked for are at most those up to the one after the slide shown.
+  const look = (pic: string, track: string) =>
+    page.evaluate(
+      ([pic, track]) => {
+        const asked = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((n) => n.includes(pic));
+        const t = document.querySelector(`.ion-page:not(.ion-page-hidden) ${track}`) as HTMLElement | null;
+        const shown = Math.round(-Number(/translateX\((-?[\d.]+)%\)/.exec(t?.style.transform ?? '')?.[1] ?? 0) / 100);
+        return { shown, asked: asked.length, furthest: Math.max(-1, ...asked.map((n) => Number(/(\d)\.jpg$/.exec(n)?.[1] ?? 0) - 1)) };
+      },
+      [pic, track],
+    );
+  const watchUntil = async (pic: string, track: string, last: number) => {
+    await expect
+      .poll(async () => {
+        const l = await look(pic, track);
+        expect(l.furthest, `asked beyond the next of slide ${l.shown}`).toBeLessThanOrEqual(l.shown + 1);
+        return l.shown;
+      }, { timeout: 15_000, intervals: [50] })
+      .toBe(last);
+  };
+  await open(page, '/app/adStarter');
+  await expect(current.locator('img.pelu-ad-pic')).toHaveCount(3);
+  await watchUntil('/upload/ad', '.pelu-ad-track', 2);
+
+  await expect(page).toHaveURL(/\/tab\/home$/, { timeout: 12_000 });
+  await expect(current.locator('.pelu-banner-pic')).toHaveCount(4);
+  await watchUntil('/upload/home/banner', '.pelu-banner-track', 3);
+  const all = await look('/upload/home/banner', '.pelu-banner-track');
+  expect(all.asked).toBe(4);
 });

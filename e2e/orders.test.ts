@@ -1,4 +1,4 @@
-import { test, expect, open } from './fixtures';
+import { test, expect, open, listEnded } from './fixtures';
 import type { SandboxClient } from './fixtures';
 import { signIn, closeAlert, buyGoods, goInApp, leaveToOrders } from './payHelpers';
 
@@ -39,11 +39,18 @@ test('an unpaid order is cancelled, then bought again as a new unpaid order', as
   await current.getByRole('tab', { name: '待付款' }).click();
   await expect(current.locator('.pelu-order')).toHaveCount(1);
   await expect(current.locator('.pelu-order')).toContainText('精致洗车');
-  // Tapping the tab already shown asks nothing more.
+  // The list asks on to its empty page: count once it has ended.
+  await listEnded(current);
   const asked = service.requests('apporder/getpage.jspx').length;
-  await current.getByRole('tab', { name: '待付款' }).click();
-  expect(service.requests('apporder/getpage.jspx')).toHaveLength(asked);
   expect(service.requests('apporder/getpage.jspx').map((r) => r.body)).toContainEqual({ appUserId: 3, page: 1, rows: 8, status: '0' });
+  // Tapping the tab already shown asks nothing more: what the service gets next is the next tab's list.
+  await current.getByRole('tab', { name: '待付款' }).click();
+  await current.getByRole('tab', { name: '全部' }).click();
+  await expect(current.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await listEnded(current);
+  const later = service.requests('apporder/getpage.jspx').slice(asked).map((r) => (r.body as { status: string }).status);
+  expect(later.length).toBeGreaterThan(0);
+  expect(later).not.toContain('0');
 });
 
 test('a paid order is commented and the comment shows on the goods detail', async ({ page, current, service }) => {
@@ -86,13 +93,13 @@ test('a line already commented is refused a second comment, and the form says so
     await expect(page).toHaveURL(/\/comment$/);
   };
   await toComment();
-  await current.locator('.pelu-cline', { hasText: '精致洗车' }).getByRole('button', { name: '评价' }).click();
+  await current.locator('.pelu-list-row', { hasText: '精致洗车' }).getByRole('button', { name: '评价' }).click();
   await current.getByRole('button', { name: '提交' }).click();
   await closeAlert(page, '评论成功');
   await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
   await current.getByRole('tab', { name: '全部' }).click();
   await toComment();
-  await current.locator('.pelu-cline', { hasText: '精致洗车' }).getByRole('button', { name: '已评价' }).click();
+  await current.locator('.pelu-list-row', { hasText: '精致洗车' }).getByRole('button', { name: '已评价' }).click();
   await expect(page).toHaveURL(/\/commentpl$/);
   await current.getByPlaceholder('请输入评价...').fill('再评一次');
   await current.getByRole('button', { name: '提交' }).click();

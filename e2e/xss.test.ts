@@ -166,6 +166,64 @@ test('hostile markup in a content page and a special-sale page runs nothing', as
   await expectInert(page, '.pelu-content');
 });
 
+// Content that tries to lay a link over the app's own controls (title bar, tab bar) to take their taps.
+const EVIL = 'https://evil.example/';
+const OVERLAYS: string[] = [
+  `<a class="ov" href="${EVIL}1" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;display:block;background:rgba(255,0,0,.2)">o1</a>`,
+  `<div class="ov" style="position:absolute;inset:0;z-index:99999"><a href="${EVIL}2" style="display:block;width:100vw;height:100vh">o2</a></div>`,
+  `<dialog open style="position:fixed;top:0;left:0;width:100%;height:100%"><a href="${EVIL}3">o3</a></dialog>`,
+  `<a class="ov" href="${EVIL}4" style="display:block;margin-top:-2000px;height:4000px;width:100%">o4</a>`,
+  `<a class="ov" href="${EVIL}5" style="display:block;transform:translateY(-1000px) scale(5);height:200px">o5</a>`,
+  `<a class="ov pelu-boot" href="${EVIL}6">o6</a>`,
+  `<a class="ov" href="${EVIL}7" style="p\\osition:fixed;inset:0;z-index:9">o7</a>`,
+  `<div popover="manual" class="ov" style="inset:0"><a href="${EVIL}8">o8</a></div>`,
+  `<a class="ov" href="${EVIL}9" style="position:sticky;top:0;bottom:0;height:100dvh;z-index:5;display:block">o9</a>`,
+];
+
+/**
+ * A real tap at the middle of an element of the app, once it is the topmost thing there (a screen may still
+ * slide in): content laid over it would take the tap, and the wait would end in a failure.
+ */
+async function tapAt(page: Page, selector: string) {
+  const middle = () =>
+    page.evaluate((sel) => {
+      const el = [...document.querySelectorAll(sel)].find((e) => (e as HTMLElement).offsetParent !== null);
+      const r = el?.getBoundingClientRect();
+      if (!r || r.right > innerWidth || r.left < 0) return null;
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return document.elementFromPoint(x, y)?.closest(sel) === el ? { x, y } : null;
+    }, selector);
+  await expect.poll(middle).not.toBeNull();
+  const at = await middle();
+  await page.mouse.click(at?.x ?? 0, at?.y ?? 0);
+}
+
+test('content cannot lay itself over the title bar or the tab bar: their taps still work', async ({ page, current, service }) => {
+  const outside: string[] = [];
+  await page.route('https://evil.example/**', (route) => {
+    outside.push(route.request().url());
+    return route.abort();
+  });
+  const block = `${GOOD}\n${OVERLAYS.join('\n')}`;
+  await sql(service, "UPDATE promotion SET sourcecode = ? WHERE code = 'INDEX_ONE'", block);
+  await sql(service, "UPDATE single_page SET context = ? WHERE type = '4'", OVERLAYS.join('\n'));
+  await open(page, '/tab/home');
+  await expect(current.locator('#good')).toBeVisible();
+  // What was kept of the overlays paints only inside the content box.
+  expect(await current.locator('[data-code="INDEX_ONE"] dialog, [data-code="INDEX_ONE"] [popover]').count()).toBe(0);
+  await tapAt(page, '#tab-button-order');
+  await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
+
+  await open(page, '/tab/home');
+  await current.locator('[data-action*="事故修理"]').click();
+  await expect(page).toHaveURL(/\/singleHtmlPage$/);
+  await expect(current.locator('.pelu-content .ov').first()).toBeAttached();
+  await tapAt(page, '.ion-page:not(.ion-page-hidden) .pelu-back');
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  expect(outside).toEqual([]);
+});
+
 test('the app ships a Content-Security-Policy without unsafe-eval', async ({ page }) => {
   await open(page, '/tab/home');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

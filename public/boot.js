@@ -27,8 +27,10 @@
       l.as = 'style';
     } else {
       l.rel = 'modulepreload';
-      l.crossOrigin = '';
     }
+    // As the app's own loader asks for the file (style sheets too): a preload in another credentials
+    // mode is not used, and the file is fetched twice.
+    l.crossOrigin = '';
     l.href = href;
     document.head.appendChild(l);
   }

@@ -91,6 +91,13 @@ export interface Module {
   schema?: string;
   seed?: (db: Database.Database, now: Date) => void;
   endpoints: Endpoint[];
+  /** GET pages answered as they are (stand-ins of outside services), under the path given. */
+  pages?: Page[];
+}
+
+export interface Page {
+  path: string;
+  handler: (query: Rec, ctx: Ctx) => { status: number; type: string; body: string };
 }
 
 export function endpoint(path: string, keys: Keys, handler: Handler, options: EndpointOptions = {}): Endpoint {
@@ -128,4 +135,115 @@ export function paging(body: Rec): { limit: number; offset: number } | Envelope 
 
 export function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && 'code' in v && 'errorContent' in v;
+}
+
+// ---- Dates, in the service's local time, as the app shows them ----
+
+/** Two digits: 5 → "05". */
+export const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day by its year, month from 0 and day of the month: "2024-05-09". */
+export const dateText = (year: number, month0: number, day: number) => `${year}-${pad(month0 + 1)}-${pad(day)}`;
+
+/** The day of a moment: "2024-05-09". */
+export const dayText = (d: Date) => dateText(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** A moment to the second: "2024-05-09 14:03:07". */
+export const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** A moment some days away from another (negative: before it). */
+export const daysFrom = (d: Date, days: number) => new Date(d.getTime() + days * 86_400_000);
+
+/** A month as the app sends it ("2017-4" or "2017-12"), as its first and last day; undefined when malformed. */
+export function monthRange(v: unknown): [string, string] | undefined {
+  const m = /^(\d{4})-(\d{1,2})$/.exec(String(v ?? '').trim());
+  if (!m) return undefined;
+  const y = Number(m[1]);
+  const mo = Number(m[2]) - 1;
+  if (mo < 0 || mo > 11) return undefined;
+  return [dateText(y, mo, 1), dateText(y, mo, new Date(y, mo + 1, 0).getDate())];
+}
+
+// ---- Money ----
+
+/** An amount in yuan rounded to the fen, as every charge and balance is kept. */
+export const round2 = (v: number) => Math.round(v * 100) / 100;
+
+// ---- Rows of the shared tables (each table has one owning module, which alone writes it) ----
+
+/** `users` (owned by routes/account.ts). */
+export interface UserRow {
+  id: number;
+  phone: string;
+  password_md5: string;
+  photo: string;
+  points: number;
+  isvip: string;
+  vipname: string;
+  balance: number;
+  stustatus: string;
+  servicemodel: string;
+  jz: string;
+  bmrq: string;
+  realName: string;
+  km: string;
+  inviter: string;
+  created_at: string;
+}
+
+/** `goods` (owned by routes/goods.ts). */
+export interface GoodsRow {
+  id: number;
+  fenleiid: number;
+  name: string;
+  jianjie: string;
+  price: number;
+  kidprice: number | null;
+  dlimages: string;
+  images: string;
+  xiangqing: string;
+  goodstype: string;
+  hot: number;
+}
+
+/** `orders` (owned by routes/orders.ts). */
+export interface OrderRow {
+  id: number;
+  user_id: string;
+  status: string;
+  order_type: string;
+  zje: number;
+  islwn: string;
+  fenleiid: number | null;
+  iscomment: number;
+  remarks: string | null;
+  creattime: string;
+  vip_name: string | null;
+  paid_amount: number | null;
+  pay_method: string | null;
+  paytime: string | null;
+}
+
+/** `order_lines` (owned by routes/orders.ts). */
+export interface OrderLineRow {
+  id: number;
+  order_id: number;
+  goods_id: number;
+  name: string;
+  img_path: string;
+  fenleiid: number;
+  price: number;
+  kid_price: number | null;
+  amount: number;
+  kid_count: number;
+  travel_goods_id: number | null;
+  validate_car_id: number | null;
+  remarks: string | null;
+  arr_time: string | null;
+  from_address: string | null;
+  to_address: string | null;
+  flight: string | null;
+  iscomment: number;
+  refunded: number;
+  is_refund: number;
 }

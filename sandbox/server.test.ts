@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { buildSandbox, REQUEST_LOG_SIZE, type Sandbox } from './server';
+import { buildSandbox, INBOX_SIZE, REQUEST_LOG_SIZE, type Sandbox } from './server';
 import { checkKeys, paging } from './kit';
+import { client } from './testing';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -8,8 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => sb.server.close());
 
-const post = (url: string, body: unknown, type = 'application/json;charset=UTF-8') =>
-  sb.server.inject({ method: 'POST', url, headers: { 'content-type': type }, payload: typeof body === 'string' ? body : JSON.stringify(body) });
+const post = (url: string, body: unknown, type?: string) => client(sb).raw(url, body, type);
 
 describe('sandbox service', () => {
   it('answers in the envelope with data as JSON text, also at a "//" join', async () => {
@@ -37,20 +37,11 @@ describe('sandbox service', () => {
   });
 
   // Every spelling of a tool's address that the router may match, asked from another machine.
+  const READ_DIGESTS = { sql: 'SELECT password_md5 FROM users' };
+  const SQL_SPELLINGS = ['/__sandbox/sql', '//__sandbox/sql', '///__sandbox//sql', '/%5F_sandbox/sql', '/%5f%5fsandbox%2Fsql', '/__sandbox/%73ql', '/__SANDBOX/sql'];
+  const SQL_VARIANTS = ['/__sandbox/SQL', '/__sandbox/sql.', '/__sandbox/sql/', '/__sandbox/sql?x=1', '/./__sandbox/sql', '/service/../__sandbox/sql'];
   const TOOL_FORMS: [string, string, unknown][] = [
-    ['POST', '/__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '//__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '///__sandbox//sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/%5F_sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/%5f%5fsandbox%2Fsql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__sandbox/%73ql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__SANDBOX/sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__sandbox/SQL', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__sandbox/sql.', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__sandbox/sql/', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/__sandbox/sql?x=1', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/./__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
-    ['POST', '/service/../__sandbox/sql', { sql: 'SELECT password_md5 FROM users' }],
+    ...[...SQL_SPELLINGS, ...SQL_VARIANTS].map((url): [string, string, unknown] => ['POST', url, READ_DIGESTS]),
     ['POST', '//__sandbox/reset', {}],
     ['POST', '/%5F_sandbox/fault', { kind: 'http500' }],
     ['POST', '//__sandbox/clock', { offsetMs: 86_400_000 }],
@@ -72,6 +63,8 @@ describe('sandbox service', () => {
 
   it('the SQL tool runs one plain statement on the data and refuses the rest', async () => {
     const run = (sql: string) => sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql } });
+    const users = (await run('SELECT COUNT(*) AS n FROM users')).json();
+    expect(users[0].n).toBeGreaterThanOrEqual(3);
     for (const sql of [
       "ATTACH DATABASE '/tmp/sandbox-attached.db' AS x",
       'attach database ? as x',
@@ -89,7 +82,7 @@ describe('sandbox service', () => {
       const res = await run(sql);
       expect(res.statusCode, sql).toBe(400);
     }
-    expect((await run('SELECT COUNT(*) AS n FROM users')).json()).toEqual([{ n: 3 }]);
+    expect((await run('SELECT COUNT(*) AS n FROM users')).json()).toEqual(users);
     expect((await run("-- a note\nUPDATE users SET photo = 'pragma.jpg' WHERE id = 3")).json()).toMatchObject({ changes: 1 });
     expect((await run("SELECT name FROM pragma_table_info('users') WHERE pk = 1")).json()).toEqual([{ name: 'id' }]);
   });
@@ -117,6 +110,13 @@ describe('sandbox service', () => {
     expect(sb.requests).toHaveLength(REQUEST_LOG_SIZE);
     expect(sb.requests.at(-1)?.body).toEqual({ n: REQUEST_LOG_SIZE + 9 });
     expect(sb.requests[0].body).toEqual({ n: 10 });
+  });
+
+  it('keeps the recent text messages only', async () => {
+    sb.reset();
+    for (let i = 0; i < INBOX_SIZE + 5; i++) await post('/service/mobile/getcode.jspx', { phoneNumber: 13900000000 + i, msgType: '1' });
+    expect(sb.inbox).toHaveLength(INBOX_SIZE);
+    expect(sb.inbox.at(-1)?.phone).toBe(String(13900000000 + INBOX_SIZE + 4));
   });
 
   it.each([

@@ -67,6 +67,8 @@ export function refuseSql(sql: string): string | undefined {
 /** How many recent requests the log keeps, and how much of each body. */
 export const REQUEST_LOG_SIZE = 2000;
 export const LOGGED_BODY_CHARS = 8 * 1024;
+/** How many text messages the inbox keeps. */
+export const INBOX_SIZE = 1000;
 /** The body an unknown service may send: enough for a misspelt path, not for a flood. */
 const UNKNOWN_BODY_LIMIT = 4 * 1024;
 
@@ -132,6 +134,15 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   // Handlers use only what both kinds of server share, so one type serves for both.
   const server = (opts.tls ? Fastify({ ...base, http2: true, https: { allowHTTP1: true, ...opts.tls } }) : Fastify(base)) as unknown as FastifyInstance;
   server.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // The app's pages may not be framed by another site (a framing page could lay its own controls over the
+  // app's and take its taps). A meta tag cannot say this; it is a header of the page.
+  server.addHook('onSend', async (_req, reply, payload) => {
+    if (/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) {
+      reply.header('content-security-policy', "frame-ancestors 'none'");
+      reply.header('x-frame-options', 'DENY');
+    }
+    return payload;
+  });
 
   function takeFault(path: string): Fault | undefined {
     const f = faults.find((x) => x.remaining > 0 && (!x.path || x.path === path));
@@ -141,8 +152,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return f;
   }
 
-  /** Answers an injected fault for this path, if one is due; a delay waits and lets the answer go on. */
-  async function applyFault(path: string, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  /**
+   * Answers an injected fault for this path, if one is due, and says whether it did; a delay waits and lets
+   * the answer go on. (A boolean, not the reply: a reply is thenable, and awaiting it yields nothing.)
+   */
+  async function applyFault(path: string, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const fault = takeFault(path);
     if (fault) {
       switch (fault.kind) {
@@ -153,20 +167,24 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           reply.hijack();
           reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
           reply.raw.write('{"code":', () => setTimeout(() => req.raw.socket.end(), 20));
-          return reply;
+          return true;
         case 'http500':
-          return reply.code(500).type('text/plain').send('Internal Server Error');
+          void reply.code(500).type('text/plain').send('Internal Server Error');
+          return true;
         case 'malformed':
-          return reply.type('application/json').send('{"code":"0000","data":');
+          void reply.type('application/json').send('{"code":"0000","data":');
+          return true;
         case 'nocode':
-          return reply.send({ data: '[]', errorContent: '' });
+          void reply.send({ data: '[]', errorContent: '' });
+          return true;
         case 'baddata':
-          return reply.send({ code: '0000', data: '{not json', errorContent: '' });
+          void reply.send({ code: '0000', data: '{not json', errorContent: '' });
+          return true;
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms));
       }
     }
-    return undefined;
+    return false;
   }
 
   async function serve(req: FastifyRequest, reply: FastifyReply, path: string, ep: Endpoint | undefined) {
@@ -180,8 +198,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
     // An unknown service's body is not kept: nothing reads it, and it could be anything.
     record({ path, body: ep ? body : undefined, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
-    const faulted = await applyFault(path, req, reply);
-    if (faulted) return faulted;
+    if (await applyFault(path, req, reply)) return reply;
     if (!ep) return fail('0009', `没有这个服务: ${path}`);
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('0005', '请求体不是 JSON 对象');
     const bad = checkKeys(body as Rec, ep.keys);
@@ -192,6 +209,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     } catch (e) {
       req.log.error(e);
       return fail('0005', '系统内部错误');
+    } finally {
+      // The inbox keeps the recent messages only: codes can be asked for any number not yet signed up.
+      if (inbox.length > INBOX_SIZE) inbox.splice(0, inbox.length - INBOX_SIZE);
     }
   }
 
@@ -227,8 +247,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           if (r.method === 'POST') {
             const path = r.url.replace(/^\/+/, '');
             record({ path, body: r.record ? r.record(req.body) : req.body, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
-            const faulted = await applyFault(path, req, reply);
-            if (faulted) return faulted;
+            if (await applyFault(path, req, reply)) return reply;
           }
           return r.handler(req, reply, ctx);
         },
@@ -290,6 +309,16 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return stmt.reader ? stmt.all(...params) : stmt.run(...params);
     });
   });
+
+  for (const page of modules.flatMap((m) => m.pages ?? [])) {
+    server.get(`/${page.path}`, async (req, reply) => {
+      const query = (req.query ?? {}) as Rec;
+      requests.push({ path: page.path, body: query, contentType: '', at: Date.now() });
+      const ctx: Ctx = { db, now, inbox, origin: `${req.protocol}://${req.headers.host}` };
+      const a = page.handler(query, ctx);
+      return reply.code(a.status).type(a.type).send(a.body);
+    });
+  }
 
   const roots = [resolve(here, 'public')];
   if (opts.appDir && existsSync(opts.appDir)) roots.unshift(resolve(opts.appDir));

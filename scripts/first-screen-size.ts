@@ -1,7 +1,7 @@
 // Fails the build check when what the built index.html loads for the first screen (its style sheets, the
 // start-up loader, the entry and the chunks the loader fetches with it, the inline styles) passes the
 // gzip budget, or when the compile hint is missing from a start file or found on a screen's file (see
-// `compileHints` in vite.config.ts). A build check, not a timing one; `npm run bench` measures what the
+// `compileHints` in build/performance.ts). A build check, not a timing one; `npm run bench` measures what the
 // browser really loads.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';

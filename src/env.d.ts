@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_URL?: string;
   readonly VITE_PLATFORM_URL?: string;
   readonly VITE_UPLOAD_URL?: string;
+  readonly VITE_INSURER_NAME?: string;
+  readonly VITE_INSURANCE_TEL?: string;
   readonly VITE_SERVICE_TEL?: string;
   readonly VITE_MAP_KEY?: string;
   readonly VITE_SUGGEST_URL?: string;

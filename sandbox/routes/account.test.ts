@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
-import { buildSandbox, type Sandbox } from '../server';
+import type { Sandbox } from '../server';
+import { testSandbox, type Client } from '../testing';
+import Database from 'better-sqlite3';
+import accounts, { setUserFields } from './account';
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 let sb: Sandbox;
-
-async function call(path: string, body: Record<string, unknown>) {
-  const res = await sb.server.inject({ method: 'POST', url: `/service/${path}`, payload: body });
-  return res.json() as { code: string; data: string; errorContent: string };
-}
-const data = (env: { data: string }) => JSON.parse(env.data);
-
-beforeEach(async () => {
-  sb = await buildSandbox({ now: '2024-05-15T10:00:00' });
-});
-afterEach(async () => {
-  await sb.server.close();
-});
+let api: Client;
+testSandbox({ now: '2024-05-15T10:00:00' }, (made) => ({ sb, api } = made), 'each');
+const call = (path: string, body: Record<string, unknown>) => api.call(path, body);
 
 describe('accounts', () => {
   it('sign-up with an inbox code, sign-in, reset and sign-in with the new password', async () => {
@@ -34,7 +27,7 @@ describe('accounts', () => {
 
     const login = await call('user/login.jspx', { phoneNumber: phone, passwd: md5('pw1') });
     expect(login.code).toBe('0000');
-    const user = data(login);
+    const user = login.value;
     expect(user).toMatchObject({ phoneNumber: '13911112222', points: 0, isvip: '0' });
     expect(login.data).not.toContain(md5('pw1'));
 
@@ -65,7 +58,7 @@ describe('accounts', () => {
 
   it('a code expires after 10 minutes', async () => {
     await call('mobile/getcode.jspx', { phoneNumber: 13800000001, msgType: '0' });
-    await sb.server.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs: 11 * 60_000 } });
+    await api.clock(11 * 60_000);
     expect((await call('user/editpassword.jspx', { phoneNumber: 13800000001, passwd: md5('x'), randmessage: Number(sb.inbox[0].code) })).code).toBe('0008');
   });
 
@@ -133,9 +126,9 @@ describe('accounts', () => {
     expect(await login('123456')).toMatchObject({ code: '0005', errorContent: '密码错误次数过多，请5分钟后再试，或通过忘记密码重置' });
     // Another number is not affected.
     expect((await call('user/login.jspx', { phoneNumber: 13800000002, passwd: md5('123456') })).code).toBe('0000');
-    await sb.server.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs: 4 * 60_000 } });
+    await api.clock(4 * 60_000);
     expect((await login('123456')).errorContent).toBe('密码错误次数过多，请1分钟后再试，或通过忘记密码重置');
-    await sb.server.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs: 5 * 60_000 + 1 } });
+    await api.clock(5 * 60_000 + 1);
     expect((await login('123456')).code).toBe('0000');
     // A success starts the count again; a reset by code opens a lock.
     expect((await login('x')).errorContent).toBe('用户名或密码错误');
@@ -146,33 +139,43 @@ describe('accounts', () => {
     expect((await login('fresh')).code).toBe('0000');
   });
 
+  it('other modules set enrolment fields through the owner, only those named', () => {
+    const db = new Database(':memory:');
+    db.exec(accounts.schema ?? '');
+    accounts.seed?.(db, new Date('2024-05-15T10:00:00'));
+    setUserFields(db, 3, { stustatus: '1', jz: 'C1', realName: '张三', photo: undefined });
+    setUserFields(db, 3, {});
+    expect(db.prepare('SELECT stustatus, jz, realName, photo, points FROM users WHERE id = 3').get()).toEqual({ stustatus: '1', jz: 'C1', realName: '张三', photo: '', points: 0 });
+    expect(db.prepare('SELECT stustatus FROM users WHERE id = 1').get()).toEqual({ stustatus: '5' });
+  });
+
   it('messages page by page, read state and the unread count', async () => {
-    const count = async () => data(await call('xx/hqsl.jspx', { appUserId: 1 }));
+    const count = async () => (await call('xx/hqsl.jspx', { appUserId: 1 })).value;
     expect(await count()).toBe(2);
-    expect(data(await call('xx/hqsl.jspx', {}))).toBe(0);
-    const page1 = data(await call('xx/get.jspx', { appUserId: 1, page: 1, rows: 8 })).rows;
+    expect((await call('xx/hqsl.jspx', {})).value).toBe(0);
+    const page1 = (await call('xx/get.jspx', { appUserId: 1, page: 1, rows: 8 })).value.rows;
     expect(page1).toHaveLength(3);
     expect(Object.keys(page1[0]).sort()).toEqual(['content', 'createtime', 'id', 'status']);
-    expect(data(await call('xx/get.jspx', { appUserId: 1, page: 2, rows: 8 })).rows).toEqual([]);
+    expect((await call('xx/get.jspx', { appUserId: 1, page: 2, rows: 8 })).value.rows).toEqual([]);
     await call('xx/edit.jspx', { ids: page1.filter((m: { status: number }) => m.status === 0).map((m: { id: number }) => m.id).join(',') });
     expect(await count()).toBe(0);
     expect((await call('xx/edit.jspx', { ids: '' })).code).toBe('0000');
   });
 
   it('check-ins by day with streaks and points', async () => {
-    const month = data(await call('signin/get.jspx', { appUserId: 1, date: '2024-5' }));
+    const month = (await call('signin/get.jspx', { appUserId: 1, date: '2024-5' })).value;
     expect(month.records).toHaveLength(31);
     expect(month.records.every((r: { status: string }) => r.status === '0')).toBe(true);
     const first = await call('signin/to.jspx', { appUserId: 1, type: 1 });
-    expect(data(first)).toEqual({ addpoints: 50, allpoints: 12395, days: 1, nextpoints: 60 });
+    expect(first.value).toEqual({ addpoints: 50, allpoints: 12395, days: 1, nextpoints: 60 });
     expect((await call('signin/to.jspx', { appUserId: 1, type: 1 })).code).not.toBe('0000');
-    const after = data(await call('signin/get.jspx', { appUserId: 1, date: '2024-5' }));
+    const after = (await call('signin/get.jspx', { appUserId: 1, date: '2024-5' })).value;
     expect(after.records[14].status).toBe('1');
     expect(after.days).toBe(1);
-    expect(data(await call('user/login.jspx', { phoneNumber: 13800000001, passwd: md5('123456') })).points).toBe(12395);
+    expect((await call('user/login.jspx', { phoneNumber: 13800000001, passwd: md5('123456') })).value.points).toBe(12395);
 
     // The VIP demo user has checked in on days 1 to 14: today is day 15 of the streak.
-    const vip = data(await call('signin/to.jspx', { appUserId: 2, type: 1 }));
+    const vip = (await call('signin/to.jspx', { appUserId: 2, type: 1 })).value;
     expect(vip).toMatchObject({ addpoints: 100, days: 15 });
   });
 });

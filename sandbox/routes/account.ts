@@ -1,6 +1,6 @@
 import { createHash, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { endpoint, fail, int, ok, paging, type Ctx, type Module, type Rec } from '../kit';
+import { dayText, endpoint, fail, int, ok, pad, paging, timeText as stamp, type Ctx, type Module, type Rec, type UserRow } from '../kit';
 
 // Accounts: users, text-message codes, messages and daily check-ins.
 //
@@ -26,7 +26,7 @@ const EMPTY_DIGEST = md5('');
 
 export const DEMO_USERS = [
   { id: 1, phone: '13800000001', password: '123456', points: 12345, isvip: '0', vipname: '', balance: 0 },
-  { id: 2, phone: '13800000002', password: '123456', points: 88000, isvip: '1', vipname: '金卡', balance: 520 },
+  { id: 2, phone: '13800000002', password: '123456', points: 88000, isvip: '1', vipname: '贵宾会员', balance: 520 },
   { id: 3, phone: '13800000003', password: '123456', points: 0, isvip: '0', vipname: '', balance: 0 },
 ];
 
@@ -35,9 +35,7 @@ export function checkinPoints(streakDay: number): number {
   return Math.min(50 + (streakDay - 1) * 10, 100);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const stamp = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export { dayText };
 
 /** A phone number as the app sends it (a JSON number from a numeric field, or a text). */
 function phoneOf(v: unknown): string | undefined {
@@ -46,23 +44,6 @@ function phoneOf(v: unknown): string | undefined {
 }
 
 const isDigest = (v: unknown): v is string => typeof v === 'string' && /^[0-9a-fA-F]{32}$/.test(v);
-
-interface UserRow {
-  id: number;
-  phone: string;
-  password_md5: string;
-  photo: string;
-  points: number;
-  isvip: string;
-  vipname: string;
-  balance: number;
-  stustatus: string;
-  servicemodel: string;
-  jz: string;
-  bmrq: string;
-  realName: string;
-  km: string;
-}
 
 /** The user record of the login answer: never the digest. */
 function userRecord(u: UserRow): Rec {
@@ -88,6 +69,63 @@ const byId = (db: Database.Database, id: unknown) => {
   const n = int(id);
   return n === undefined ? undefined : (db.prepare('SELECT * FROM users WHERE id = ?').get(n) as UserRow | undefined);
 };
+
+/** A user by id, as the app sends it (a number or a numeric text). */
+export const userById = (db: Database.Database, id: unknown) => byId(db, id);
+export const userExists = (db: Database.Database, id: unknown) => byId(db, id) !== undefined;
+
+/** A user's phone as comments show it: "138****0003". */
+export function maskedPhone(db: Database.Database, id: unknown): string {
+  const u = byId(db, id);
+  return u ? `${u.phone.slice(0, 3)}****${u.phone.slice(-4)}` : '***';
+}
+
+/** Takes points (hundredths of a yuan) from a user. */
+export function spendPoints(db: Database.Database, id: number, points: number): void {
+  db.prepare('UPDATE users SET points = points - ? WHERE id = ?').run(points, id);
+}
+
+/** Moves money in or out of a user's fix-car wallet (yuan; negative pays from it). */
+export function walletAdd(db: Database.Database, id: number, yuan: number): void {
+  db.prepare('UPDATE users SET balance = round(balance + ?, 2) WHERE id = ?').run(yuan, id);
+}
+
+/** Makes a user a fix-car VIP with the card's name (the old name stays when none is given). */
+export function becomeVip(db: Database.Database, id: number, vipname: string | null): void {
+  db.prepare("UPDATE users SET isvip = '1', vipname = COALESCE(?, vipname) WHERE id = ?").run(vipname, id);
+}
+
+/** The user fields other modules may set (the enrolment's, the avatar). */
+export type UserFields = Partial<Pick<UserRow, 'photo' | 'stustatus' | 'servicemodel' | 'jz' | 'bmrq' | 'realName' | 'km'>>;
+const USER_FIELDS: (keyof UserFields)[] = ['photo', 'stustatus', 'servicemodel', 'jz', 'bmrq', 'realName', 'km'];
+
+/** Sets some of a user's enrolment or profile fields; the names come from a fixed list, never from a request. */
+export function setUserFields(db: Database.Database, id: number, fields: UserFields): void {
+  const names = USER_FIELDS.filter((k) => fields[k] !== undefined);
+  if (names.length === 0) return;
+  db.prepare(`UPDATE users SET ${names.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...names.map((k) => fields[k]), id);
+}
+
+/** The enrolment of a user as his record shows it (the driving school keeps the enrolment itself). */
+export interface Enrolment {
+  stustatus: string;
+  servicemodel: string;
+  jz: string;
+  bmrq: string;
+  realName: string;
+}
+
+/** A demo user of another area's seed, with the demo password. */
+export function addDemoUser(db: Database.Database, u: { id: number; phone: string; password: string } & Enrolment, at: Date): void {
+  db.prepare('INSERT INTO users (id, phone, password_md5, stustatus, servicemodel, jz, bmrq, realName, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    u.id, u.phone, md5(u.password), u.stustatus, u.servicemodel, u.jz, u.bmrq, u.realName, stamp(at),
+  );
+}
+
+/** Writes a user's enrolment into his record. */
+export function setEnrolment(db: Database.Database, id: number, e: Enrolment): void {
+  setUserFields(db, id, e);
+}
 
 export const CODE_TEXT = {
   none: '请先获取验证码',

@@ -1,30 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseActionText, type ActionCall } from '@/core/actionText';
-import { buildSandbox, type Sandbox } from '../server';
+import { testSandbox, type Client } from '../testing';
 
 // Every tap action the seed holds, wherever a module put it (advert addresses, block markup, any other
 // table), opens something that exists and shows what its words promise.
 
-let sb: Sandbox;
-let base = '';
-beforeAll(async () => {
-  sb = await buildSandbox();
-  await sb.server.listen({ port: 0, host: '127.0.0.1' });
-  const addr = sb.server.server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/`;
-});
-afterAll(() => sb.server.close());
+let api: Client;
+testSandbox({}, (made) => ({ api } = made));
 
-async function post(path: string, body: unknown) {
-  const res = await fetch(`${base}service/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const env = (await res.json()) as { code: string; data: string; errorContent: string };
-  return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
-}
-
-async function sql<T>(q: string): Promise<T[]> {
-  const res = await fetch(`${base}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: q }) });
-  return (await res.json()) as T[];
-}
+const post = (path: string, body: unknown) => api.call(path, body);
+const sql = async <T>(q: string): Promise<T[]> => (await api.sql(q)) as T[];
 
 const unescape = (t: string) => t.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
 

@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
-import { cityDay, endpoint, fail, int, ok, type Module, type Rec } from '../kit';
+import { cityDay, dateText, endpoint, fail, int, monthRange, ok, pad, type Envelope, type GoodsRow, type Module, type Rec } from '../kit';
 
-// Categories, goods, tour dates, inspection half-day slots, purchase notices and comments.
+// Categories, goods, tour dates, inspection half-day slots, purchase notices and comments. This module
+// alone writes these tables; orders book places and slots, and buyers comment, through its functions.
 
 interface Cat {
   id: number;
@@ -33,7 +34,7 @@ const CATEGORIES: Cat[] = [
   { id: 60, pid: 36, name: '包车' },
 ];
 
-type G = [fenleiid: number, name: string, jianjie: string, price: number, kidprice?: number];
+type G = [fenleiid: number, name: string, jianjie: string, price: number, kidprice?: number, hot?: number];
 
 const GOODS: G[] = [
   [1, '太湖鼋头渚一日游', '鼋头渚、太湖仙岛、樱花谷', 168, 88],
@@ -76,6 +77,39 @@ const GOODS: G[] = [
   [59, '机场接送 硕放机场', '经济型，单程', 98],
   [60, '包车 半日', '经济型，四小时五十公里', 300],
   [69, '宜兴紫砂壶 西施', '丁蜀镇手工制壶', 880],
+  // The fix-car shop of the 无锡 stores (梁溪店 中山路, 滨湖店 蠡湖大道, 新吴店 长江路), its flash sale the most
+  // popular, and more inspection packages.
+  [8, '冬季空调系统深度清洗消毒', '蒸发箱除菌，出风口除味', 128, undefined, 300],
+  [8, '四轮定位与动平衡检测套餐', '电脑四轮定位，四轮动平衡', 99, undefined, 290],
+  [8, '全合成机油小保养秒杀套餐', '4升全合成机油、机滤，含工时', 259, undefined, 280],
+  [9, '轿车标准洗车', '五座轿车外观清洗、吸尘', 25, undefined, 60],
+  [9, 'SUV标准洗车', 'SUV、MPV外观清洗、吸尘', 35, undefined, 55],
+  [9, '漆面镀晶打蜡', '漆面抛光后镀晶，保持一年', 1680, undefined, 40],
+  [9, '发动机舱精洗', '低压清洗，线路防水保护', 88, undefined, 35],
+  [9, '前挡玻璃清洁去油膜', '雨天视线更清晰', 98, undefined, 30],
+  [9, '真皮座椅清洁护理', '清洁、滋养、防裂', 168, undefined, 25],
+  [9, '轮毂清洗与翻新', '去铁粉、修复划痕', 360, undefined, 20],
+  [31, '更换蓄电池 60Ah', '含旧电瓶回收，质保两年', 560, undefined, 45],
+  [31, '更换空调滤芯', '活性炭滤芯，含工时', 80, undefined, 50],
+  [31, '更换轮胎 205/55 R16', '单条，含拆装与动平衡', 598, undefined, 38],
+  [31, '更换火花塞（四缸）', '铱金火花塞，含工时', 320, undefined, 33],
+  [32, '变速箱保养（换油）', '循环机换油，含工时', 680, undefined, 42],
+  [32, '刹车系统保养（换刹车油）', 'DOT4刹车油，含排空', 198, undefined, 48],
+  [32, '冷却系统保养（换防冻液）', '-25℃长效防冻液', 168, undefined, 36],
+  [32, '节气门清洗保养', '免拆清洗，改善怠速抖动', 150, undefined, 31],
+  [32, '燃油系统保养（清洗喷油嘴）', '喷油嘴与进气道清洗', 220, undefined, 28],
+  [32, '空调系统保养（加注冷媒）', 'R134a冷媒，含检漏', 180, undefined, 27],
+  [51, '透明车间精洗（SUV）', '洗车全程可看实时视频', 78, undefined, 52],
+  [73, '上门保养（市区）', '技师带料上门，梁溪、滨湖、新吴', 399, undefined, 58],
+  [73, '上门补胎', '真空胎蘑菇钉补胎', 60, undefined, 47],
+  [73, '上门搭电救援', '电瓶亏电30分钟内到达', 80, undefined, 44],
+  [73, '上门取送车保养', '5公里内免费接送车', 299, undefined, 41],
+  [73, '上门洗车（SUV）', '预约到家，无水洗车', 88, undefined, 39],
+  [73, '上门更换雨刮', '原厂规格雨刮片', 150, undefined, 34],
+  [73, '上门更换空调滤芯', '含滤芯与工时', 120, undefined, 29],
+  [73, '上门车内消毒', '高温蒸汽与臭氧消毒', 98, undefined, 26],
+  [71, '新能源汽车上线年检', '含上线检测、电池安全检查', 180, undefined, 37],
+  [71, '年检代办（上门接送车）', '锡山、惠山可约，检后送回', 300, undefined, 43],
 ];
 
 const RICH = (name: string, jianjie: string) =>
@@ -90,9 +124,6 @@ const NOTICES: Record<number, string> = {
 };
 
 const COMMENTS = ['服务很好，下次还来', '性价比高，推荐', '导游很热情', '准时，省心', '一般般，还可以'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (y: number, m: number, d: number) => `${y}-${pad(m + 1)}-${pad(d)}`;
 
 function rootOf(id: number): number {
   let c = CATEGORIES.find((x) => x.id === id);
@@ -113,19 +144,19 @@ function seed(db: Database.Database, now: Date) {
   const today = cityDay(now);
   const [ty, tm] = today.split('-').map(Number);
   const months = [0, 1].map((k) => new Date(ty, tm - 1 + k, 1));
-  GOODS.forEach(([fenleiid, name, jianjie, price, kidprice], i) => {
+  GOODS.forEach(([fenleiid, name, jianjie, price, kidprice, hot], i) => {
     const id = 101 + i;
     const root = rootOf(fenleiid);
     const picture = `upload/goods/c${fenleiid}.jpg`;
     const tourGoods = root === 1;
-    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie), tourGoods ? '1' : '0', (i * 37) % 100);
+    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
     for (let k = 0; k < i % 4; k++) {
-      comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), dayText(now.getFullYear(), now.getMonth(), 1 + k) + ' 10:30:00', COMMENTS[(i + k) % COMMENTS.length]);
+      comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), dateText(now.getFullYear(), now.getMonth(), 1 + k) + ' 10:30:00', COMMENTS[(i + k) % COMMENTS.length]);
     }
     for (const m of months) {
       const days = new Date(m.getFullYear(), m.getMonth() + 1, 0).getDate();
       for (let d = 1; d <= days; d++) {
-        const date = dayText(m.getFullYear(), m.getMonth(), d);
+        const date = dateText(m.getFullYear(), m.getMonth(), d);
         if (tourGoods && date >= today && (d % 3 === id % 3 || d === 10)) tour.run(id, date, 5 + ((d * 7 + id) % 26));
         if (root === 70 && (d === 10 || new Date(m.getFullYear(), m.getMonth(), d).getDay() !== 0)) {
           // Some days have only an afternoon, a few none at all; day 10 has both halves.
@@ -150,20 +181,109 @@ function categoryIds(db: Database.Database, id: number, withChildren: boolean): 
   return rows.map((r) => r.id);
 }
 
-/** A month text as the app sends it ("2017-4" or "2017-12"), as its first and last day. */
-function monthRange(v: unknown): [string, string] | undefined {
-  const m = /^(\d{4})-(\d{1,2})$/.exec(String(v ?? '').trim());
-  if (!m) return undefined;
-  const y = Number(m[1]);
-  const mo = Number(m[2]) - 1;
-  if (mo < 0 || mo > 11) return undefined;
-  return [dayText(y, mo, 1), dayText(y, mo, new Date(y, mo + 1, 0).getDate())];
-}
-
 const GOODS_COLUMNS = 'id, fenleiid, name, jianjie, price, kidprice, dlimages, images, xiangqing, goodstype';
 
 function goodsExists(db: Database.Database, id: number | undefined): boolean {
   return id !== undefined && db.prepare('SELECT 1 FROM goods WHERE id = ?').get(id) !== undefined;
+}
+
+/** The top category of a category. */
+export function categoryRoot(db: Database.Database, id: number): number {
+  const row = db
+    .prepare('WITH RECURSIVE up(id, pid) AS (SELECT id, pid FROM fenlei WHERE id = ? UNION ALL SELECT f.id, f.pid FROM fenlei f JOIN up ON f.id = up.pid) SELECT id FROM up WHERE pid = 0')
+    .get(id) as { id: number } | undefined;
+  return row?.id ?? id;
+}
+
+export const goodsById = (db: Database.Database, id: number) => db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+
+/** A goods item's tour date with what is left of it, or undefined when the date is not one of it. */
+export const tourDate = (db: Database.Database, dateId: number, goodsId: number) =>
+  db.prepare('SELECT sysl, traveldate FROM travel_dates WHERE id = ? AND goods_id = ?').get(dateId, goodsId) as { sysl: number; traveldate: string } | undefined;
+
+/** What is left of a goods item's inspection slot, or undefined when the slot is not one of it. */
+export const slotsLeft = (db: Database.Database, slotId: number, goodsId: number) =>
+  (db.prepare('SELECT count FROM car_slots WHERE id = ? AND goods_id = ?').get(slotId, goodsId) as { count: number } | undefined)?.count;
+
+/** What an order line holds of a tour date's places or an inspection slot. */
+export interface Booking {
+  name: string;
+  travelGoodsId?: number | null;
+  places: number;
+  validateCarId?: number | null;
+  slots: number;
+}
+
+class Short extends Error {
+  constructor(readonly envelope: Envelope) {
+    super(envelope.errorContent);
+  }
+}
+
+/** The places and slots of the lines, summed per tour date and per slot. */
+function sums(lines: Booking[]) {
+  const dates = new Map<number, { places: number; name: string }>();
+  const slots = new Map<number, number>();
+  for (const l of lines) {
+    if (l.travelGoodsId !== undefined && l.travelGoodsId !== null) {
+      const d = dates.get(l.travelGoodsId) ?? { places: 0, name: l.name };
+      d.places += l.places;
+      dates.set(l.travelGoodsId, d);
+    }
+    if (l.validateCarId !== undefined && l.validateCarId !== null) slots.set(l.validateCarId, (slots.get(l.validateCarId) ?? 0) + l.slots);
+  }
+  return { dates, slots };
+}
+
+/**
+ * Takes the places and slots that the lines book, summed per date and slot, or answers why not. Runs
+ * inside the caller's transaction (see `booking`), whose other writes a refusal undoes; no count goes
+ * below zero.
+ */
+export function takeBookings(db: Database.Database, lines: Booking[]): void {
+  const { dates, slots } = sums(lines);
+  for (const [id, d] of dates) {
+    const { changes } = db.prepare('UPDATE travel_dates SET sysl = sysl - ? WHERE id = ? AND sysl >= ?').run(d.places, id, d.places);
+    if (changes !== 1) throw new Short(fail('0005', `${d.name}的出游日期余量不足`));
+  }
+  for (const [id, n] of slots) {
+    const { changes } = db.prepare('UPDATE car_slots SET count = count - ? WHERE id = ? AND count >= ?').run(n, id, n);
+    if (changes !== 1) throw new Short(fail('0005', '当天检测余数不足,请选择其它日期!'));
+  }
+}
+
+/** Gives back the places and slots of the lines (a cancelled order). */
+export function releaseBookings(db: Database.Database, lines: Booking[]): void {
+  const { dates, slots } = sums(lines);
+  for (const [id, d] of dates) db.prepare('UPDATE travel_dates SET sysl = sysl + ? WHERE id = ?').run(d.places, id);
+  for (const [id, n] of slots) db.prepare('UPDATE car_slots SET count = count + ? WHERE id = ?').run(n, id);
+}
+
+/** Runs a transaction that may refuse with takeBookings' answer. */
+export function booking<T>(db: Database.Database, work: () => T): T | Envelope {
+  try {
+    return db.transaction(work)();
+  } catch (e) {
+    if (e instanceof Short) return e.envelope;
+    throw e;
+  }
+}
+
+/** A goods item another module offers (the travel module's tours); its id is the caller's, clear of the seed's. */
+export function addGoods(db: Database.Database, g: { id: number; fenleiid: number; name: string; jianjie: string; price: number; kidprice?: number; picture: string; xiangqing: string; goodstype: '0' | '1'; hot: number }): void {
+  db.prepare('INSERT INTO goods (id, fenleiid, name, jianjie, price, kidprice, dlimages, images, xiangqing, goodstype, hot) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    g.id, g.fenleiid, g.name, g.jianjie, g.price, g.kidprice ?? null, g.picture, g.picture, g.xiangqing, g.goodstype, g.hot,
+  );
+}
+
+/** A tour date of a goods item with its places. */
+export function addTourDate(db: Database.Database, goodsId: number, traveldate: string, sysl: number): void {
+  db.prepare('INSERT INTO travel_dates (goods_id, traveldate, sysl) VALUES (?, ?, ?)').run(goodsId, traveldate, sysl);
+}
+
+/** A buyer's comment on a goods item, shown on its detail. */
+export function addComment(db: Database.Database, c: { goodsId: number; orderId: number; userId: string; phone: string; grade: string; at: string; content: string }): void {
+  db.prepare('INSERT INTO comments (goods_id, order_id, user_id, phonenumber, grade, createdate, content) VALUES (?, ?, ?, ?, ?, ?, ?)').run(c.goodsId, c.orderId, c.userId, c.phone, c.grade, c.at, c.content);
 }
 
 const mod: Module = {
@@ -184,19 +304,24 @@ const mod: Module = {
   `,
   seed,
   endpoints: [
-    endpoint('goods/getpage.jspx', { required: ['rows', 'page', 'way', 'fenleiId', 'includeChild'] }, (b, { db }) => {
-      const page = int(b.page);
+    endpoint('goods/getpage.jspx', { required: ['rows', 'page', 'way', 'fenleiId', 'includeChild'], optional: ['shuXingId'] }, (b, { db }) => {
+      // Page 0 reads as the first page: the inspection home asks for page 0.
+      const page = Math.max(1, int(b.page) ?? -1);
       const rows = int(b.rows);
       const fenleiId = int(b.fenleiId);
-      if (page === undefined || page < 1) return fail('0005', '请求参数 page 不正确');
+      if (int(b.page) === undefined || int(b.page)! < 0) return fail('0005', '请求参数 page 不正确');
       if (rows === undefined || rows < 1 || rows > 100) return fail('0005', '请求参数 rows 不正确');
       if (fenleiId === undefined) return fail('0005', '请求参数 fenleiId 不正确');
       const way = int(b.way) ?? 0;
       const ids = categoryIds(db, fenleiId, int(b.includeChild) === 1);
       const order = way === 1 ? 'id DESC' : way === 2 ? 'hot DESC, id' : 'id';
+      // The tour lists may narrow to one value of an attribute (the city of the travel module's attribute 48).
+      const shuXingId = b.shuXingId === undefined || b.shuXingId === null || b.shuXingId === '' ? undefined : int(b.shuXingId);
+      if (shuXingId === undefined && b.shuXingId !== undefined && b.shuXingId !== null && b.shuXingId !== '') return fail('0005', '请求参数 shuXingId 不正确');
+      const byValue = shuXingId === undefined ? '' : ' AND id IN (SELECT goods_id FROM travel_goods_city WHERE city_id = ?)';
       const list = db
-        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?)) ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(JSON.stringify(ids), rows, (page - 1) * rows);
+        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?))${byValue} ORDER BY ${order} LIMIT ? OFFSET ?`)
+        .all(...(shuXingId === undefined ? [JSON.stringify(ids), rows, (page - 1) * rows] : [JSON.stringify(ids), shuXingId, rows, (page - 1) * rows]));
       return ok({ rows: list });
     }),
     endpoint('fenlei/gettree.jspx', { required: ['pid'] }, (b, { db }) => {

@@ -1,4 +1,5 @@
 import { endpoint, fail, int, ok, type Module } from '../kit';
+import { FIXCAR_PAGES } from './fixcar';
 
 // Adverts by code, promotion blocks in the page designer's markup, content pages and special-sale pages.
 // Block markup marks tap areas with `data-action` (an action text) and sizes elements with `w`/`h`.
@@ -30,12 +31,10 @@ const TESE = `<div class="phone_body" id="tese">
 const page = (title: string, body: string) =>
   `<h3>${title}</h3><p><img src="${P}page-1.jpg" alt=""></p>${body}<table border="1" style="width:100%"><tr><th>项目</th><th>说明</th></tr><tr><td>服务时间</td><td>每天 9:00-18:00</td></tr><tr><td>客服电话</td><td><a href="tel:0510-82700000">0510-82700000</a></td></tr></table>`;
 
-const SINGLE_PAGES: [string, string][] = [
-  ['3', page('年检须知', '<p>车辆年检请携带<strong>行驶证</strong>、交强险保单和身份证，提前在线预约可免排队。</p>')],
-  ['4', page('事故修理', '<p>发生事故后请先报警并联系保险公司，我们提供<em>免费拖车</em>与定损协助。</p>')],
-  ['5', page('综合服务', '<p>综合服务包含代办年检、违章查询、上门取送车等项目。</p>')],
-  ['6', page('会员卡说明', '<p>会员卡充值后可在所有合作门店消费，享受会员价。</p><ul><li>银卡：9.5 折</li><li>金卡：9 折</li></ul>')],
-  ['7', page('驾校报名须知', '<p>报名请携带<strong>身份证</strong>和一寸照片四张，体检可在驾校指定医院办理；活动期间报名立减 300 元。</p>')],
+// Type 5 holds several titled records (the fix-car comprehensive services); a content page shows the first.
+const SINGLE_PAGES: [type: string, title: string, context: string][] = [
+  ...FIXCAR_PAGES,
+  ['7', '驾校报名须知', page('驾校报名须知', '<p>报名请携带<strong>身份证</strong>和一寸照片四张，体检可在驾校指定医院办理；活动期间报名立减 300 元。</p>')],
 ];
 
 const SPECIAL_PAGES: [number, string][] = [
@@ -47,7 +46,7 @@ const mod: Module = {
   schema: `
     CREATE TABLE advert (code TEXT PRIMARY KEY, filepath TEXT NOT NULL, url TEXT NOT NULL);
     CREATE TABLE promotion (code TEXT PRIMARY KEY, sourcecode TEXT NOT NULL);
-    CREATE TABLE single_page (type TEXT PRIMARY KEY, context TEXT NOT NULL);
+    CREATE TABLE single_page (id INTEGER PRIMARY KEY, type TEXT NOT NULL, title TEXT NOT NULL DEFAULT '', context TEXT NOT NULL);
     CREATE TABLE special_page (id INTEGER PRIMARY KEY, sourcecode TEXT NOT NULL);
   `,
   seed(db) {
@@ -56,23 +55,27 @@ const mod: Module = {
     // Four pictures, three actions: the last picture has none.
     ad.run('INDEX_BANNER', [1, 2, 3, 4].map((i) => `${h}banner${i}.jpg`).join(','), ["turnToSingleGoodsPage('洗车美容', 9, 1, 1, 0)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", "turnToSingleHtmlPage('驾校报名须知', '7')"].join('*'));
     // Banners of the service homes.
-    for (const code of ['YANCHE_INDEX_BANNER', 'LAOWANNIAN_INDEX_BANNER', 'ZHUANCHE_INDEX_BANNER', 'XIUCHE_INDEX_BANNER', 'YUECHE_INDEX_BANNER', 'CHEYOU_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
+    // The travel homes' banners and block live with the travel module.
+    for (const code of ['YANCHE_INDEX_BANNER', 'ZHUANCHE_INDEX_BANNER', 'XIUCHE_INDEX_BANNER', 'YUECHE_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
       ad.run(code, `${h}banner1.jpg,${h}banner2.jpg`, ["sellSpecial('周末专场', 1)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)"].join('*'));
     }
+    // The car-insurance and non-car insurance homes.
+    ad.run('GERENBAOXIAN_BANNER', 'upload/insurance/banner1.jpg,upload/insurance/banner2.jpg', '');
+    ad.run('QIYEBAOXIAN_BANNER', 'upload/insurance/banner2.jpg,upload/insurance/banner1.jpg', '');
     const pr = db.prepare('INSERT INTO promotion VALUES (?, ?)');
     pr.run('INDEX_ONE', INDEX_ONE);
     pr.run('INDEX_TWO', INDEX_TWO);
     pr.run('TESE_CHANGPIN', TESE);
-    for (const code of ['YUECHE_INDEX_CUXIAO', 'XIUCHE_TESE_SHANGPIN', 'CHEYOU_SHOUYE_CUXIAO']) pr.run(code, INDEX_ONE.replace('id="index-one"', `id="${code.toLowerCase()}"`));
-    const sp = db.prepare('INSERT INTO single_page VALUES (?, ?)');
-    for (const [type, context] of SINGLE_PAGES) sp.run(type, context);
+    for (const code of ['YUECHE_INDEX_CUXIAO', 'XIUCHE_TESE_SHANGPIN']) pr.run(code, INDEX_ONE.replace('id="index-one"', `id="${code.toLowerCase()}"`));
+    const sp = db.prepare('INSERT INTO single_page (type, title, context) VALUES (?, ?, ?)');
+    for (const [type, title, context] of SINGLE_PAGES) sp.run(type, title, context);
     const ss = db.prepare('INSERT INTO special_page VALUES (?, ?)');
     for (const [id, src] of SPECIAL_PAGES) ss.run(id, src);
   },
   endpoints: [
     endpoint('guanggao/getbycodes.jspx', { required: ['codes'] }, (b, { db }) => ok(db.prepare('SELECT filepath, url FROM advert WHERE code = ?').all(String(b.codes)))),
     endpoint('cuxiaoyindao/get.jspx', { required: ['codes'] }, (b, { db }) => ok(db.prepare('SELECT sourcecode FROM promotion WHERE code = ?').all(String(b.codes)))),
-    endpoint('singlepage/get.jspx', { required: ['type'] }, (b, { db }) => ok(db.prepare('SELECT context FROM single_page WHERE type = ?').all(String(b.type)))),
+    endpoint('singlepage/get.jspx', { required: ['type'] }, (b, { db }) => ok(db.prepare('SELECT title, context FROM single_page WHERE type = ? ORDER BY id').all(String(b.type)))),
     endpoint('zhuantiyingxiao/getbyid.jspx', { required: ['id'] }, (b, { db }) => {
       const id = int(b.id);
       const row = id === undefined ? undefined : db.prepare('SELECT sourcecode FROM special_page WHERE id = ?').get(id);

@@ -1,43 +1,22 @@
 import type Database from 'better-sqlite3';
-import { cityDay, endpoint, fail, int, ok, type Envelope, type Module, type Rec } from '../kit';
+import { cityDay, endpoint, fail, int, ok, round2, timeText, type Envelope, type GoodsRow, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
+import { booking, categoryRoot, goodsById, releaseBookings, slotsLeft, takeBookings, tourDate, type Booking } from './goods';
+import { userExists } from './account';
 
 // Orders and their lines. An order is created from lines that are each checked against the goods:
 // the goods exist, the count is sane, and a tour date or inspection slot belongs to the goods and has room.
+// This module alone writes `orders` and `order_lines`; paying, cancelling, buying again, comments and
+// refunds go through its functions.
+
+export { booking, takeBookings, type Booking };
 
 const LINE_KEYS = new Set(['goodsId', 'count', 'remarks', 'travelGoodsId', 'kidCount', 'validateCarId', 'arrTime', 'fromAddress', 'toAddress', 'flight']);
 // The cart's own limit per item, and a sane number of lines for one order.
 export const MAX_COUNT = 99;
 export const MAX_LINES = 100;
 
-interface GoodsRow {
-  id: number;
-  fenleiid: number;
-  name: string;
-  price: number;
-  kidprice: number | null;
-  images: string;
-}
-
-interface CheckedLine {
-  goods: GoodsRow;
-  count: number;
-  kidCount: number;
-  travelGoodsId?: number;
-  validateCarId?: number;
-  remarks?: string;
-  arrTime?: string;
-  fromAddress?: string;
-  toAddress?: string;
-  flight?: string;
-}
-
-/** The top category of a category. */
-function rootOf(db: Database.Database, id: number): number {
-  const row = db
-    .prepare('WITH RECURSIVE up(id, pid) AS (SELECT id, pid FROM fenlei WHERE id = ? UNION ALL SELECT f.id, f.pid FROM fenlei f JOIN up ON f.id = up.pid) SELECT id FROM up WHERE pid = 0')
-    .get(id) as { id: number } | undefined;
-  return row?.id ?? id;
-}
+/** A line as checked against its goods. */
+type CheckedLine = NewLine & { goods: GoodsRow; kidCount: number };
 
 const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
 
@@ -48,7 +27,7 @@ function checkLine(db: Database.Database, raw: unknown, i: number, today: string
   for (const k of Object.keys(l)) if (!LINE_KEYS.has(k)) return fail('0005', `未知的请求参数: goods.${k}`);
   const goodsId = int(l.goodsId);
   if (goodsId === undefined) return fail('0005', `缺少请求参数: goods.goodsId`);
-  const goods = db.prepare('SELECT id, fenleiid, name, price, kidprice, images FROM goods WHERE id = ?').get(goodsId) as GoodsRow | undefined;
+  const goods = goodsById(db, goodsId);
   if (!goods) return fail('0010', `${where}不存在`);
   const count = int(l.count);
   if (count === undefined || count < 1 || count > MAX_COUNT) return fail('0005', `${where}的数量不正确`);
@@ -56,10 +35,10 @@ function checkLine(db: Database.Database, raw: unknown, i: number, today: string
   const kidCount = l.kidCount === undefined ? 0 : int(l.kidCount);
   if (kidCount === undefined || kidCount < 0 || kidCount > MAX_COUNT) return fail('0005', `${where}的儿童数量不正确`);
   const line: CheckedLine = { goods, count, kidCount, remarks: text(l.remarks), arrTime: text(l.arrTime), fromAddress: text(l.fromAddress), toAddress: text(l.toAddress), flight: text(l.flight) };
-  const root = rootOf(db, goods.fenleiid);
+  const root = categoryRoot(db, goods.fenleiid);
   if (l.travelGoodsId !== undefined) {
     const tid = int(l.travelGoodsId);
-    const date = tid === undefined ? undefined : (db.prepare('SELECT sysl, traveldate FROM travel_dates WHERE id = ? AND goods_id = ?').get(tid, goodsId) as { sysl: number; traveldate: string } | undefined);
+    const date = tid === undefined ? undefined : tourDate(db, tid, goodsId);
     if (!date) return fail('0005', `${where}的出游日期不存在`);
     if (date.traveldate < today) return fail('0005', `${where}的出游日期${date.traveldate}已过,请选择今天或以后的日期`);
     if (date.sysl < count + kidCount) return fail('0005', `${where}的出游日期余量不足`);
@@ -69,9 +48,9 @@ function checkLine(db: Database.Database, raw: unknown, i: number, today: string
   }
   if (l.validateCarId !== undefined) {
     const sid = int(l.validateCarId);
-    const slot = sid === undefined ? undefined : (db.prepare('SELECT count FROM car_slots WHERE id = ? AND goods_id = ?').get(sid, goodsId) as { count: number } | undefined);
-    if (!slot) return fail('0005', `${where}的验车时段不存在`);
-    if (slot.count < count) return fail('0005', '当天检测余数不足,请选择其它日期!');
+    const left = sid === undefined ? undefined : slotsLeft(db, sid, goodsId);
+    if (left === undefined) return fail('0005', `${where}的验车时段不存在`);
+    if (left < count) return fail('0005', '当天检测余数不足,请选择其它日期!');
     line.validateCarId = sid;
   } else if (root === 70) {
     return fail('0005', `${where}未选择验车时段`);
@@ -79,58 +58,102 @@ function checkLine(db: Database.Database, raw: unknown, i: number, today: string
   return line;
 }
 
-/** What an order line holds of a tour date's places or an inspection slot. */
-export interface Booking {
-  name: string;
-  travelGoodsId?: number | null;
-  places: number;
-  validateCarId?: number | null;
-  slots: number;
+/** A line's hold on places and slots. */
+const held = (l: OrderLineRow): Booking => ({ name: l.name, travelGoodsId: l.travel_goods_id, places: l.amount + l.kid_count, validateCarId: l.validate_car_id, slots: l.amount });
+
+export const orderById = (db: Database.Database, id: unknown) => {
+  const n = int(id);
+  return n === undefined ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(n) as OrderRow | undefined);
+};
+export const linesOf = (db: Database.Database, orderId: number) => db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id').all(orderId) as OrderLineRow[];
+export const lineById = (db: Database.Database, id: number) => db.prepare('SELECT * FROM order_lines WHERE id = ?').get(id) as OrderLineRow | undefined;
+
+export interface NewLine {
+  goods: Pick<GoodsRow, 'id' | 'name' | 'images' | 'fenleiid' | 'price' | 'kidprice'>;
+  count: number;
+  kidCount?: number;
+  travelGoodsId?: number;
+  validateCarId?: number;
+  remarks?: string;
+  arrTime?: string;
+  fromAddress?: string;
+  toAddress?: string;
+  flight?: string;
 }
 
-class Short extends Error {
-  constructor(readonly envelope: Envelope) {
-    super(envelope.errorContent);
+/** Stores an order and its lines as given (demo data, or lines already checked); answers its id. */
+export function insertOrder(
+  db: Database.Database,
+  o: { userId: string; status?: string; orderType?: string; zje: number; islwn?: string; fenleiid: number | null; remarks?: string | null; at: string; vipName?: string | null },
+  lines: NewLine[],
+): number {
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, remarks, creattime, vip_name) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+    .run(o.userId, o.status ?? '0', o.orderType ?? '0', o.zje, o.islwn ?? '0', o.fenleiid, o.remarks ?? null, o.at, o.vipName ?? null);
+  const orderId = Number(lastInsertRowid);
+  const ins = db.prepare(
+    'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const l of lines) {
+    ins.run(orderId, l.goods.id, l.goods.name, l.goods.images, l.goods.fenleiid, l.goods.price, l.goods.kidprice, l.count, l.kidCount ?? 0, l.travelGoodsId ?? null, l.validateCarId ?? null, l.remarks ?? null, l.arrTime ?? null, l.fromAddress ?? null, l.toAddress ?? null, l.flight ?? null);
   }
+  return orderId;
+}
+
+/** Marks an order paid with what was charged, how and when. */
+export function markPaid(db: Database.Database, orderId: number, p: { status: string; amount: number; method: string; at: string }): void {
+  db.prepare('UPDATE orders SET status = ?, paid_amount = ?, pay_method = ?, paytime = ? WHERE id = ?').run(p.status, p.amount, p.method, p.at, orderId);
+}
+
+/** Whether an order's lines book a date, a slot or a ride (such an order waits to be used once paid). */
+export const booksSomething = (db: Database.Database, orderId: number) =>
+  db.prepare('SELECT 1 FROM order_lines WHERE order_id = ? AND (travel_goods_id IS NOT NULL OR validate_car_id IS NOT NULL OR arr_time IS NOT NULL)').get(orderId) !== undefined;
+
+/** Cancels an unpaid order; the places and slots it held go back. */
+export function cancelOrder(db: Database.Database, orderId: number): void {
+  db.transaction(() => {
+    db.prepare("UPDATE orders SET status = '2' WHERE id = ?").run(orderId);
+    releaseBookings(db, linesOf(db, orderId).map(held));
+  })();
+}
+
+/** A new unpaid order with a cancelled one's lines, booking their places anew; its id, or why not. */
+export function copyOrder(db: Database.Database, orderId: number, at: string): number | Envelope {
+  return booking(db, () => {
+    const { lastInsertRowid } = db
+      .prepare("INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, remarks, creattime, vip_name) SELECT user_id, '0', order_type, zje, islwn, fenleiid, remarks, ?, vip_name FROM orders WHERE id = ?")
+      .run(at, orderId);
+    const id = Number(lastInsertRowid);
+    db.prepare(
+      'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight) SELECT ?, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight FROM order_lines WHERE order_id = ? ORDER BY id',
+    ).run(id, orderId);
+    takeBookings(db, linesOf(db, orderId).map(held));
+    return id;
+  });
 }
 
 /**
- * Takes the places and slots that the lines book, summed per date and slot, or answers why not. Runs
- * inside the caller's transaction, whose other writes a refusal undoes; no count goes below zero.
+ * Marks a line commented, and its order once every line is, running `store` (the comment itself) in the
+ * same transaction; false when the line was commented already.
  */
-export function takeBookings(db: Database.Database, lines: Booking[]): void {
-  const dates = new Map<number, { places: number; name: string }>();
-  const slots = new Map<number, number>();
-  for (const l of lines) {
-    if (l.travelGoodsId !== undefined && l.travelGoodsId !== null) {
-      const d = dates.get(l.travelGoodsId) ?? { places: 0, name: l.name };
-      d.places += l.places;
-      dates.set(l.travelGoodsId, d);
-    }
-    if (l.validateCarId !== undefined && l.validateCarId !== null) slots.set(l.validateCarId, (slots.get(l.validateCarId) ?? 0) + l.slots);
-  }
-  for (const [id, d] of dates) {
-    const { changes } = db.prepare('UPDATE travel_dates SET sysl = sysl - ? WHERE id = ? AND sysl >= ?').run(d.places, id, d.places);
-    if (changes !== 1) throw new Short(fail('0005', `${d.name}的出游日期余量不足`));
-  }
-  for (const [id, n] of slots) {
-    const { changes } = db.prepare('UPDATE car_slots SET count = count - ? WHERE id = ? AND count >= ?').run(n, id, n);
-    if (changes !== 1) throw new Short(fail('0005', '当天检测余数不足,请选择其它日期!'));
-  }
+export function commentLine(db: Database.Database, lineId: number, store: () => void): boolean {
+  return db.transaction(() => {
+    const line = lineById(db, lineId);
+    if (!line || db.prepare('UPDATE order_lines SET iscomment = 1 WHERE id = ? AND iscomment = 0').run(lineId).changes !== 1) return false;
+    store();
+    const open = db.prepare('SELECT 1 FROM order_lines WHERE order_id = ? AND iscomment = 0').get(line.order_id);
+    if (!open) db.prepare('UPDATE orders SET iscomment = 1 WHERE id = ?').run(line.order_id);
+    return true;
+  })();
 }
 
-/** Runs a transaction that may refuse with takeBookings' answer. */
-export function booking<T>(db: Database.Database, work: () => T): T | Envelope {
-  try {
-    return db.transaction(work)();
-  } catch (e) {
-    if (e instanceof Short) return e.envelope;
-    throw e;
-  }
+/** Counts units of a line as refunded, running `store` (the refund record) in the same transaction. */
+export function refundLine(db: Database.Database, lineId: number, count: number, store: () => void): void {
+  db.transaction(() => {
+    store();
+    db.prepare('UPDATE order_lines SET refunded = refunded + ?, is_refund = 1 WHERE id = ?').run(count, lineId);
+  })();
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const mod: Module = {
   schema: `
@@ -144,7 +167,11 @@ const mod: Module = {
       fenleiid INTEGER,
       iscomment INTEGER NOT NULL DEFAULT 0,
       remarks TEXT,
-      creattime TEXT NOT NULL
+      creattime TEXT NOT NULL,
+      vip_name TEXT,
+      paid_amount REAL,
+      pay_method TEXT,
+      paytime TEXT
     );
     CREATE TABLE order_lines (
       id INTEGER PRIMARY KEY,
@@ -163,7 +190,10 @@ const mod: Module = {
       arr_time TEXT,
       from_address TEXT,
       to_address TEXT,
-      flight TEXT
+      flight TEXT,
+      iscomment INTEGER NOT NULL DEFAULT 0,
+      refunded INTEGER NOT NULL DEFAULT 0,
+      is_refund INTEGER NOT NULL DEFAULT 0
     );
   `,
   endpoints: [
@@ -171,30 +201,19 @@ const mod: Module = {
       if (!Array.isArray(b.goods) || b.goods.length === 0) return fail('0005', '请求参数 goods 不能为空');
       if (b.goods.length > MAX_LINES) return fail('0005', `一个订单最多${MAX_LINES}种商品`);
       const user = String(b.appUserId);
-      // The sign-in module keeps its users in `users`; where it is present the user must exist.
-      const hasUsers = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'").get() !== undefined;
-      if (hasUsers && db.prepare('SELECT 1 FROM users WHERE id = ?').get(user) === undefined) return fail('0003', '用户不存在');
+      if (!userExists(db, user)) return fail('0003', '用户不存在');
       const lines: CheckedLine[] = [];
       for (let i = 0; i < b.goods.length; i++) {
         const l = checkLine(db, b.goods[i], i, cityDay(now()));
         if ('code' in l) return l;
         lines.push(l);
       }
-      const zje = Math.round(lines.reduce((s, l) => s + l.goods.price * l.count + (l.travelGoodsId !== undefined ? (l.goods.kidprice ?? 0) * l.kidCount : 0), 0) * 100) / 100;
-      const islwn = lines.some((l) => [66, 67].includes(l.goods.fenleiid) || rootOf(db, l.goods.fenleiid) === 66) ? '1' : '0';
+      const zje = round2(lines.reduce((s, l) => s + l.goods.price * l.count + (l.travelGoodsId !== undefined ? (l.goods.kidprice ?? 0) * l.kidCount : 0), 0));
+      const islwn = lines.some((l) => [66, 67].includes(l.goods.fenleiid) || categoryRoot(db, l.goods.fenleiid) === 66) ? '1' : '0';
       const created = booking(db, () => {
-        const { lastInsertRowid } = db
-          .prepare('INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, remarks, creattime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-          .run(user, '0', '0', zje, islwn, lines[0].goods.fenleiid, text(b.remarks) ?? null, timeText(now()));
-        const orderId = Number(lastInsertRowid);
-        const ins = db.prepare(
-          'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        );
-        for (const l of lines) {
-          ins.run(orderId, l.goods.id, l.goods.name, l.goods.images, l.goods.fenleiid, l.goods.price, l.goods.kidprice, l.count, l.kidCount, l.travelGoodsId ?? null, l.validateCarId ?? null, l.remarks ?? null, l.arrTime ?? null, l.fromAddress ?? null, l.toAddress ?? null, l.flight ?? null);
-        }
+        const orderId = insertOrder(db, { userId: user, zje, islwn, fenleiid: lines[0].goods.fenleiid, remarks: text(b.remarks) ?? null, at: timeText(now()) }, lines);
         // Places and slots are taken when the order is made.
-        takeBookings(db, lines.map((l) => ({ name: `${l.goods.name}`, travelGoodsId: l.travelGoodsId, places: l.count + l.kidCount, validateCarId: l.validateCarId, slots: l.count })));
+        takeBookings(db, lines.map((l) => ({ name: l.goods.name, travelGoodsId: l.travelGoodsId, places: l.count + l.kidCount, validateCarId: l.validateCarId, slots: l.count })));
         return orderId;
       });
       if (typeof created !== 'number') return created;

@@ -1,20 +1,14 @@
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
+import { describe, it, expect, beforeEach } from 'vitest';
+import type { Sandbox } from '../server';
+import { testSandbox, type Client } from '../testing';
 
 let sb: Sandbox;
-beforeAll(async () => {
-  sb = await buildSandbox({});
-});
+let api: Client;
+testSandbox({}, (made) => ({ sb, api } = made));
 beforeEach(() => sb.reset());
-afterAll(() => sb.server.close());
 
-async function call(path: string, body: unknown) {
-  const res = await sb.server.inject({ method: 'POST', url: `/service/${path}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
-  const env = res.json() as { code: string; data: string; errorContent: string };
-  return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
-}
-const sql = async (q: string, params: unknown[] = []) =>
-  (await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ sql: q, params }) })).json();
+const call = (path: string, body: unknown) => api.call(path, body);
+const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
 const goodsId = async (name: string) => (await sql('SELECT id FROM goods WHERE name = ?', [name]))[0].id as number;
 async function order(user: number, name: string, count = 1) {
   const r = await call('apporder/createorder.jspx', { appUserId: user, goods: [{ goodsId: await goodsId(name), count }] });
@@ -123,7 +117,7 @@ describe('after checkout', () => {
     const [seeded] = await sql("SELECT id FROM orders WHERE user_id = '1' AND fenleiid = 51");
     const v = (await call('healcar/getvideo.jspx', { orderId: seeded.id })).value;
     expect(v).toEqual([{ sfuseysp: '1', yspdz: expect.stringMatching(/\/platform\/video\/live\.m3u8$/) }]);
-    const playlist = await sb.server.inject({ method: 'GET', url: '/platform/video/live.m3u8' });
+    const playlist = await api.get('/platform/video/live.m3u8');
     expect(playlist.body).toContain('#EXT-X-MAP:URI="init.mp4"');
     const other = await order(3, '打蜡抛光');
     expect((await call('healcar/getvideo.jspx', { orderId: other })).data).toBe('');

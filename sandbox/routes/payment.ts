@@ -1,10 +1,15 @@
 import type Database from 'better-sqlite3';
 import { createHmac, randomBytes } from 'node:crypto';
-import { endpoint, fail, int, ok, paging, type Envelope, type Module, type Rec } from '../kit';
+import { endpoint, fail, int, ok, paging, round2, timeText, type Envelope, type Module, type OrderRow, type Rec, type UserRow } from '../kit';
+import { categoryRoot } from './goods';
+import { booksSomething, markPaid, orderById } from './orders';
+import { spendPoints, userById } from './account';
+import { settleVipOrder, spendWallet, vipOrderProblem, walletProblem } from './fixcar';
 
 // Paying orders: the coupons a user may apply to an order, payment parameters per method, the
 // confirmation that settles an order, and the coupon wallet. Runs after the order module (file order) and
-// uses its `orders` and `order_lines`; points, VIP fields and the wallet live on the sign-in module's users.
+// settles orders through its functions; points, VIP fields and the wallet change through the sign-in
+// module's.
 
 // Merchant settings of the stand-in payment providers (settings, not code: a real deployment sets its own).
 const SETTINGS = {
@@ -18,27 +23,7 @@ const SETTINGS = {
 
 const PAY_KEYS = { required: ['orderId', 'orderType', 'usePoints'], optional: ['payMethod', 'daiJinQuanId', 'cneeName', 'cneeTel', 'cneeAddress'] };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const round2 = (v: number) => Math.round(v * 100) / 100;
-
-interface OrderRow {
-  id: number;
-  user_id: string;
-  status: string;
-  order_type: string;
-  zje: number;
-  islwn: string;
-  vip_name: string | null;
-}
-
-interface UserRow {
-  id: number;
-  points: number;
-  isvip: string;
-  vipname: string;
-  balance: number;
-}
+export { timeText };
 
 interface Holding {
   id: number;
@@ -50,23 +35,15 @@ interface Holding {
 }
 
 /** The top category of a category. */
-export function rootOf(db: Database.Database, id: number): number {
-  const row = db
-    .prepare('WITH RECURSIVE up(id, pid) AS (SELECT id, pid FROM fenlei WHERE id = ? UNION ALL SELECT f.id, f.pid FROM fenlei f JOIN up ON f.id = up.pid) SELECT id FROM up WHERE pid = 0')
-    .get(id) as { id: number } | undefined;
-  return row?.id ?? id;
-}
+export const rootOf = categoryRoot;
 
-const orderOf = (db: Database.Database, id: unknown) => {
-  const n = int(id);
-  return n === undefined ? undefined : (db.prepare('SELECT id, user_id, status, order_type, zje, islwn, vip_name FROM orders WHERE id = ?').get(n) as OrderRow | undefined);
-};
-const userOf = (db: Database.Database, id: unknown) => db.prepare('SELECT id, points, isvip, vipname, balance FROM users WHERE id = ?').get(String(id)) as UserRow | undefined;
+const orderOf = orderById;
+const userOf = (db: Database.Database, id: unknown): UserRow | undefined => userById(db, id);
 
 /** The categories an order's lines belong to, with their top categories: a coupon of either applies. */
 function orderCategories(db: Database.Database, orderId: number): number[] {
   const cats = (db.prepare('SELECT DISTINCT fenleiid FROM order_lines WHERE order_id = ? ORDER BY id').all(orderId) as { fenleiid: number }[]).map((r) => r.fenleiid);
-  return [...new Set(cats.flatMap((c) => [c, rootOf(db, c)]))];
+  return [...new Set(cats.flatMap((c) => [c, categoryRoot(db, c)]))];
 }
 
 const today = (now: Date) => timeText(now);
@@ -100,6 +77,10 @@ function charge(db: Database.Database, b: Rec, now: Date): Charge | Envelope {
   if (String(b.orderType) !== order.order_type) return fail('0005', '请求参数 orderType 与订单不符');
   const user = userOf(db, order.user_id);
   if (!user) return fail('0003', '用户不存在');
+  if (order.order_type === '3') {
+    const problem = vipOrderProblem(db, order, user);
+    if (problem) return fail('0005', problem);
+  }
   if (order.islwn === '1' && [b.cneeName, b.cneeTel, b.cneeAddress].some((v) => typeof v !== 'string' || v.trim() === '')) return fail('0005', '请填写收货人姓名、电话和地址');
   const usable = usableHoldings(db, order, now);
   const kinds = b.daiJinQuanId === undefined || b.daiJinQuanId === '' ? [] : String(b.daiJinQuanId).split(',').map((s) => int(s));
@@ -127,20 +108,20 @@ function charge(db: Database.Database, b: Rec, now: Date): Charge | Envelope {
 /** Marks the order paid, takes its coupons and points, and for a VIP card order makes the buyer a member. */
 function settle(db: Database.Database, c: Charge, method: string, now: Date): Rec {
   db.transaction(() => {
-    const booked = db.prepare('SELECT 1 FROM order_lines WHERE order_id = ? AND (travel_goods_id IS NOT NULL OR validate_car_id IS NOT NULL OR arr_time IS NOT NULL)').get(c.order.id);
     // Orders that book a date, slot or ride wait to be used; other goods are simply paid.
-    const status = booked || c.order.order_type === '1' ? '3' : '1';
-    db.prepare('UPDATE orders SET status = ?, paid_amount = ?, pay_method = ?, paytime = ? WHERE id = ?').run(status, c.charge, method, timeText(now), c.order.id);
+    const status = booksSomething(db, c.order.id) || c.order.order_type === '1' ? '3' : '1';
+    markPaid(db, c.order.id, { status, amount: c.charge, method, at: timeText(now) });
     for (const h of c.holdings) db.prepare('UPDATE user_coupons SET status = 1, order_id = ? WHERE id = ?').run(c.order.id, h.id);
-    if (c.points > 0) db.prepare('UPDATE users SET points = points - ? WHERE id = ?').run(c.points, c.user.id);
-    if (method === '2') db.prepare('UPDATE users SET balance = round(balance - ?, 2) WHERE id = ?').run(c.charge, c.user.id);
-    if (c.order.order_type === '3') {
-      // A VIP card order: the paid total goes to the wallet, the level name to the member.
-      db.prepare("UPDATE users SET isvip = '1', vipname = COALESCE(?, vipname), balance = round(balance + ?, 2) WHERE id = ?").run(c.order.vip_name, c.order.zje, c.user.id);
-    }
+    if (c.points > 0) spendPoints(db, c.user.id, c.points);
+    if (method === '2') spendWallet(db, c.user.id, c.charge, c.order.id, now);
+    // A VIP card order: the paid total goes to the wallet, the level name to the member.
+    if (c.order.order_type === '3') settleVipOrder(db, c.order, c.user.id, now);
   })();
   const u = userOf(db, c.user.id);
-  return c.order.order_type === '3' && u ? { vipname: u.vipname, balance: u.balance } : {};
+  if (!u) return {};
+  // The member's record as it now stands, so the app shows what the service holds.
+  if (c.order.order_type === '3') return { vipname: u.vipname, balance: u.balance };
+  return method === '2' ? { balance: u.balance } : {};
 }
 
 const tradeNo = (orderId: number) => `T${orderId}${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;
@@ -159,13 +140,6 @@ const issuedSecrets: string[] = [SETTINGS.alipayKey];
 const mod: Module = {
   secrets: issuedSecrets,
   schema: `
-    ALTER TABLE orders ADD COLUMN vip_name TEXT;
-    ALTER TABLE orders ADD COLUMN paid_amount REAL;
-    ALTER TABLE orders ADD COLUMN pay_method TEXT;
-    ALTER TABLE orders ADD COLUMN paytime TEXT;
-    ALTER TABLE order_lines ADD COLUMN iscomment INTEGER NOT NULL DEFAULT 0;
-    ALTER TABLE order_lines ADD COLUMN refunded INTEGER NOT NULL DEFAULT 0;
-    ALTER TABLE order_lines ADD COLUMN is_refund INTEGER NOT NULL DEFAULT 0;
     CREATE TABLE coupon_kinds (
       id INTEGER PRIMARY KEY, name TEXT NOT NULL, mianzhi REAL NOT NULL, fenleiid INTEGER NOT NULL,
       blend TEXT NOT NULL DEFAULT '0', usemore TEXT NOT NULL DEFAULT '0'
@@ -213,7 +187,8 @@ const mod: Module = {
       return ok(groups);
     }),
 
-    endpoint('mobilepay/pay.jspx', PAY_KEYS, (b, { db, now }) => {
+    // One transaction: what the order costs and what the user holds are read and taken together.
+    endpoint('mobilepay/pay.jspx', PAY_KEYS, (b, { db, now }) => db.transaction((): Envelope => {
       const c = charge(db, b, now());
       if ('code' in c) return c;
       const method = b.payMethod === undefined ? '' : String(b.payMethod);
@@ -224,7 +199,9 @@ const mod: Module = {
       }
       if (method === '2') {
         if (c.user.isvip !== '1') return fail('0005', '钱包支付仅限修车VIP会员');
-        if (c.user.balance < c.charge) return fail('0005', '钱包余额不足');
+        const problem = walletProblem(db, c.order);
+        if (problem) return fail('0005', problem);
+        if (c.user.balance < c.charge) return fail('0005', `钱包余额不足,当前余额${c.user.balance.toFixed(2)}元`);
         return ok(settle(db, c, '2', now()));
       }
       if (method !== '0' && method !== '1') return fail('0005', '请求参数 payMethod 不正确');
@@ -245,7 +222,7 @@ const mod: Module = {
       const sign = wechatSign(p);
       issuedSecrets.push(sign, p.nonceStr as string);
       return ok({ ...p, sign });
-    }),
+    })()),
 
     endpoint('mobilepay/confirm.jspx', { required: [...PAY_KEYS.required, 'payMethod', 'serverTradeNo', 'status'], optional: PAY_KEYS.optional.filter((k) => k !== 'payMethod') }, (b, { db, now }) => {
       const p = db.prepare('SELECT trade_no, order_id, method, request, status FROM payments WHERE trade_no = ?').get(String(b.serverTradeNo)) as

@@ -1,51 +1,16 @@
-import type Database from 'better-sqlite3';
-import { endpoint, fail, int, ok, paging, type Module, type Rec } from '../kit';
-import { timeText } from './payment';
-import { booking, takeBookings } from './orders';
+import { endpoint, fail, int, ok, paging, timeText, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
+import { addComment, goodsById } from './goods';
+import { cancelOrder, commentLine, copyOrder, insertOrder, lineById, linesOf, markPaid, orderById, refundLine } from './orders';
+import { maskedPhone } from './account';
 
 // After checkout: the user's orders by status, cancelling, buying again, comments, refunds and the live
-// video of a car being cleaned. Uses the order module's tables and the payment module's columns.
+// video of a car being cleaned. Orders, goods and users change through their own modules' functions.
 
 const CAR_CLEANING = 51;
 export const LIVE_STREAM = '/platform/video/live.m3u8';
 export const COMMENTED = '该商品已评价过，每件购买的商品只能评价一次';
 
-interface LineRow {
-  id: number;
-  order_id: number;
-  goods_id: number;
-  name: string;
-  img_path: string;
-  fenleiid: number;
-  price: number;
-  kid_price: number | null;
-  amount: number;
-  kid_count: number;
-  travel_goods_id: number | null;
-  validate_car_id: number | null;
-  remarks: string | null;
-  arr_time: string | null;
-  from_address: string | null;
-  to_address: string | null;
-  flight: string | null;
-  iscomment: number;
-  refunded: number;
-  is_refund: number;
-}
-
-interface OrderRow {
-  id: number;
-  user_id: string;
-  status: string;
-  order_type: string;
-  zje: number;
-  islwn: string;
-  fenleiid: number | null;
-  iscomment: number;
-  creattime: string;
-}
-
-function lineRecord(l: LineRow): Rec {
+function lineRecord(l: OrderLineRow): Rec {
   const r: Rec = {
     id: l.goods_id,
     ordergoodsid: l.id,
@@ -63,11 +28,7 @@ function lineRecord(l: LineRow): Rec {
   return r;
 }
 
-const linesOf = (db: Database.Database, orderId: number) => db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id').all(orderId) as LineRow[];
-const orderOf = (db: Database.Database, id: unknown) => {
-  const n = int(id);
-  return n === undefined ? undefined : (db.prepare('SELECT * FROM orders WHERE id = ?').get(n) as OrderRow | undefined);
-};
+const orderOf = orderById;
 
 const mod: Module = {
   schema: `
@@ -78,13 +39,12 @@ const mod: Module = {
   `,
   seed(db, now) {
     // A paid car-cleaning order of the first demo user, so the live video can be watched at once.
-    const goods = db.prepare('SELECT id, name, images, price FROM goods WHERE fenleiid = ? ORDER BY id LIMIT 1').get(CAR_CLEANING) as { id: number; name: string; images: string; price: number } | undefined;
+    const first = db.prepare('SELECT id FROM goods WHERE fenleiid = ? ORDER BY id LIMIT 1').get(CAR_CLEANING) as { id: number } | undefined;
+    const goods = first && goodsById(db, first.id);
     if (!goods) return;
     const at = timeText(new Date(now.getTime() - 2 * 3600_000));
-    const { lastInsertRowid } = db
-      .prepare("INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, creattime, paid_amount, pay_method, paytime) VALUES ('1', '3', '0', ?, '0', ?, ?, ?, '0', ?)")
-      .run(goods.price, CAR_CLEANING, at, goods.price, at);
-    db.prepare('INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, amount) VALUES (?, ?, ?, ?, ?, ?, 1)').run(Number(lastInsertRowid), goods.id, goods.name, goods.images, CAR_CLEANING, goods.price);
+    const id = insertOrder(db, { userId: '1', status: '3', zje: goods.price, fenleiid: CAR_CLEANING, at }, [{ goods: { ...goods, kidprice: null }, count: 1 }]);
+    markPaid(db, id, { status: '3', amount: goods.price, method: '0', at });
   },
   endpoints: [
     endpoint('apporder/getpage.jspx', { required: ['appUserId', 'page', 'rows', 'status'] }, (b, { db }) => {
@@ -113,14 +73,8 @@ const mod: Module = {
       const o = orderOf(db, b.orderId);
       if (!o) return fail('0010', '订单不存在');
       if (o.status !== '0') return fail('0005', '只有待支付的订单可以取消');
-      db.transaction(() => {
-        db.prepare("UPDATE orders SET status = '2' WHERE id = ?").run(o.id);
-        // The places and slots the order held go back.
-        for (const l of linesOf(db, o.id)) {
-          if (l.travel_goods_id !== null) db.prepare('UPDATE travel_dates SET sysl = sysl + ? WHERE id = ?').run(l.amount + l.kid_count, l.travel_goods_id);
-          if (l.validate_car_id !== null) db.prepare('UPDATE car_slots SET count = count + ? WHERE id = ?').run(l.amount, l.validate_car_id);
-        }
-      })();
+      // The places and slots the order held go back.
+      cancelOrder(db, o.id);
       return ok();
     }),
 
@@ -128,18 +82,7 @@ const mod: Module = {
       const o = orderOf(db, b.orderId);
       if (!o) return fail('0010', '订单不存在');
       if (o.status !== '2') return fail('0005', '只有已取消的订单可以再次购买');
-      const lines = linesOf(db, o.id);
-      const again = booking(db, () => {
-        const { lastInsertRowid } = db
-          .prepare("INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, remarks, creattime, vip_name) SELECT user_id, '0', order_type, zje, islwn, fenleiid, remarks, ?, vip_name FROM orders WHERE id = ?")
-          .run(timeText(now()), o.id);
-        const id = Number(lastInsertRowid);
-        db.prepare(
-          'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight) SELECT ?, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight FROM order_lines WHERE order_id = ? ORDER BY id',
-        ).run(id, o.id);
-        takeBookings(db, lines.map((l) => ({ name: l.name, travelGoodsId: l.travel_goods_id, places: l.amount + l.kid_count, validateCarId: l.validate_car_id, slots: l.amount })));
-        return id;
-      });
+      const again = copyOrder(db, o.id, timeText(now()));
       if (typeof again !== 'number') return again;
       return ok();
     }),
@@ -150,7 +93,7 @@ const mod: Module = {
       if (o.status !== '1' && o.status !== '3') return fail('0005', '只有已支付的订单可以评价');
       const goodsId = int(b.goodsId);
       // One comment per purchased line: the first line of the goods not yet commented takes it.
-      const lines = db.prepare('SELECT id, iscomment FROM order_lines WHERE order_id = ? AND goods_id = ? ORDER BY id').all(o.id, goodsId ?? -1) as { id: number; iscomment: number }[];
+      const lines = linesOf(db, o.id).filter((l) => l.goods_id === goodsId);
       if (lines.length === 0) return fail('0010', '订单中没有该商品');
       const line = lines.find((l) => !l.iscomment);
       if (!line) return fail('0005', COMMENTED);
@@ -158,32 +101,25 @@ const mod: Module = {
       if (grade === undefined || grade < 1 || grade > 5) return fail('0005', '请求参数 grade 不正确');
       const content = String(b.content).trim();
       if (content === '' || content.length > 500) return fail('0005', '评论内容应为1至500个字');
-      const user = db.prepare('SELECT phone FROM users WHERE id = ?').get(o.user_id) as { phone: string } | undefined;
-      const phone = user ? `${user.phone.slice(0, 3)}****${user.phone.slice(-4)}` : '***';
-      const taken = db.transaction(() => {
-        if (db.prepare('UPDATE order_lines SET iscomment = 1 WHERE id = ? AND iscomment = 0').run(line.id).changes !== 1) return false;
-        db.prepare('INSERT INTO comments (goods_id, order_id, user_id, phonenumber, grade, createdate, content) VALUES (?, ?, ?, ?, ?, ?, ?)').run(goodsId, o.id, o.user_id, phone, String(grade), timeText(now()), content);
-        const open = db.prepare('SELECT 1 FROM order_lines WHERE order_id = ? AND iscomment = 0').get(o.id);
-        if (!open) db.prepare('UPDATE orders SET iscomment = 1 WHERE id = ?').run(o.id);
-        return true;
-      })();
+      const phone = maskedPhone(db, o.user_id);
+      const taken = commentLine(db, line.id, () => addComment(db, { goodsId: line.goods_id, orderId: o.id, userId: o.user_id, phone, grade: String(grade), at: timeText(now()), content }));
       return taken ? ok() : fail('0005', COMMENTED);
     }),
 
     endpoint('apporder/refund.jspx', { required: ['appUserId', 'orderGoodsId', 'refundCount', 'reason'] }, (b, { db, now }) => {
       const lineId = int(b.orderGoodsId);
-      const line = lineId === undefined ? undefined : (db.prepare('SELECT l.*, o.user_id, o.status FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE l.id = ?').get(lineId) as (LineRow & { user_id: string; status: string }) | undefined);
-      if (!line || line.user_id !== String(b.appUserId)) return fail('0010', '订单商品不存在');
-      if (line.status !== '1' && line.status !== '3') return fail('0005', '只有已支付的订单可以退款');
+      const line = lineId === undefined ? undefined : lineById(db, lineId);
+      const order = line && orderOf(db, line.order_id);
+      if (!line || !order || order.user_id !== String(b.appUserId)) return fail('0010', '订单商品不存在');
+      if (order.status !== '1' && order.status !== '3') return fail('0005', '只有已支付的订单可以退款');
       const count = int(b.refundCount);
       const unused = line.amount - line.refunded;
       if (count === undefined || count < 1 || count > unused) return fail('0005', `可退数量为${unused}`);
       const reason = String(b.reason).trim();
       if (reason === '') return fail('0005', '请填写退款原因');
-      db.transaction(() => {
-        db.prepare('INSERT INTO refunds (user_id, order_line_id, refund_count, reason, createtime) VALUES (?, ?, ?, ?, ?)').run(line.user_id, line.id, count, reason, timeText(now()));
-        db.prepare('UPDATE order_lines SET refunded = refunded + ?, is_refund = 1 WHERE id = ?').run(count, line.id);
-      })();
+      refundLine(db, line.id, count, () =>
+        db.prepare('INSERT INTO refunds (user_id, order_line_id, refund_count, reason, createtime) VALUES (?, ?, ?, ?, ?)').run(order.user_id, line.id, count, reason, timeText(now())),
+      );
       return ok();
     }),
 

@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testSandbox, type Client } from '../testing';
 
-let sb: Sandbox;
-let base = '';
+let api: Client;
+testSandbox({ now: '2017-05-10T09:00:00' }, (made) => ({ api } = made));
 
-beforeAll(async () => {
-  sb = await buildSandbox({ now: '2017-05-10T09:00:00' });
-  await sb.server.listen({ port: 0, host: '127.0.0.1' });
-  const addr = sb.server.server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/service/`;
-});
-afterAll(() => sb.server.close());
-
-async function post(path: string, body: unknown) {
-  const res = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const env = (await res.json()) as { code: string; data: string; errorContent: string };
-  return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
-}
+const post = (path: string, body: unknown) => api.call(path, body);
+const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
 
 describe('goods', () => {
   it.each([2, 57, 3, 50, 1, 70, 71, 66, 67, 8, 9, 31, 32, 51, 73, 37, 59, 60])('category %i has goods with pictures and prices', async (fenleiId) => {
@@ -61,7 +50,7 @@ describe('order creation', () => {
     const created = await post('apporder/createorder.jspx', { goods: [{ goodsId: 105, count: 2, travelGoodsId: date.id, kidCount: 1, remarks: '日期' }], appUserId: 1, remarks: '日期' });
     expect(created.code).toBe('0000');
     expect(created.value).toEqual({ id: expect.any(Number), islwn: '0' });
-    const order = sb.server && (await fetch(base.replace('/service/', '/__sandbox/sql'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: 'SELECT zje, status, user_id FROM orders WHERE id = ?', params: [created.value.id] }) }).then((r) => r.json()));
+    const order = await sql('SELECT zje, status, user_id FROM orders WHERE id = ?', [created.value.id]);
     expect(order).toEqual([{ zje: 980 * 2 + 490, status: '0', user_id: '1' }]);
     const after = (await post('goods/traveldate.jspx', { goodsId: 105, date: '2017-6' })).value[0];
     expect(after.sysl).toBe(date.sysl - 3);
@@ -85,8 +74,6 @@ describe('order creation', () => {
 });
 
 describe('places and slots', () => {
-  const sql = async (q: string, params: unknown[] = []) =>
-    (await fetch(base.replace('/service/', '/__sandbox/sql'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: q, params }) })).json();
   const left = async () => (await sql('SELECT (SELECT sysl FROM travel_dates WHERE id = ?) AS places, (SELECT count FROM car_slots WHERE id = ?) AS slots', [tour, slot]))[0];
   let tour = 0;
   let slot = 0;
@@ -136,16 +123,16 @@ describe('places and slots', () => {
     const huge = JSON.stringify({ goods: Array.from({ length: 250_000 }, () => ({ goodsId: 127, count: 1 })), appUserId: 1 });
     const orders = (await sql('SELECT COUNT(*) AS n FROM orders'))[0].n;
     const t0 = Date.now();
-    const res = await fetch(base + 'apporder/createorder.jspx', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: huge });
+    const res = await post('apporder/createorder.jspx', huge);
     expect(res.status).toBe(413);
-    expect(await res.json()).toMatchObject({ code: '0005', errorContent: '请求内容过大，此服务最多接受 64 KB' });
+    expect(res).toMatchObject({ code: '0005', errorContent: '请求内容过大，此服务最多接受 64 KB' });
     expect(Date.now() - t0).toBeLessThan(2000);
     expect((await sql('SELECT COUNT(*) AS n FROM orders'))[0].n).toBe(orders);
   });
 });
 
 describe('tour dates', () => {
-  const clock = (offsetMs: number) => fetch(base.replace('/service/', '/__sandbox/clock'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs }) });
+  const clock = (offsetMs: number) => api.clock(offsetMs);
   const dates = async (date?: string) => ((await post('goods/traveldate.jspx', date ? { goodsId: 105, date } : { goodsId: 105 })).value as { id: number; traveldate: string }[]);
 
   it('none before today in the city is listed, even once the clock has moved on; an order for a day gone is refused', async () => {

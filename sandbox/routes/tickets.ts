@@ -1,4 +1,4 @@
-import { endpoint, fail, ok, paging, type Module } from '../kit';
+import { dayText as day, endpoint, fail, ok, pad, paging, type Module } from '../kit';
 
 // Bus tickets the user has bought, with what is needed to pick them up at the station.
 
@@ -7,9 +7,6 @@ const STATIONS = [
   ['宜兴汽车客运站', '南京汽车客运站'],
   ['江阴汽车客运站', '常州汽车客运总站'],
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 const mod: Module = {
   schema: `

@@ -61,9 +61,14 @@ describe('photo upload targets', () => {
     for (const url of ['/platform/uploadfile/20260305/000000000000000000000000.jpg', '/platform/uploadfile/2026/..%2F..%2Fsandbox.db']) {
       expect((await sb.server.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
+    const stored = async () => (await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql: 'SELECT COUNT(*) AS n FROM uploads' } })).json()[0].n;
+    const before = await stored();
     await sb.server.inject({ method: 'POST', url: '/__sandbox/fault', payload: { kind: 'http500', path: 'upload/pic' } });
     expect((await send('/upload/pic', form(JPEG, 'a.jpg'))).statusCode).toBe(500);
+    // A faulted upload stores nothing: the fault answers in place of the handler.
+    expect(await stored()).toBe(before);
     expect((await send('/upload/pic', form(JPEG, 'a.jpg'))).json().resultType).toBe('Success');
+    expect(await stored()).toBe(before + 1);
   });
 
   it('reads fields and files of a multipart body', () => {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Module } from '../kit';
+import type { Ctx, Module, RawRoute } from '../kit';
 
 // The two photo upload targets and the pictures they store. A picture is kept in the database under a
 // name made here (a date folder and random hex); what the client calls its file is never used as a path.
@@ -104,36 +104,31 @@ function multipartOnly(req: FastifyRequest, reply: FastifyReply): boolean {
   return false;
 }
 
+/** An upload target: multipart bodies only, the picture checked and stored, the outcome in the target's own answer. */
+function uploadTarget(url: string, target: string, answer: (r: Stored, ctx: Ctx) => unknown): RawRoute {
+  return {
+    method: 'POST',
+    url,
+    record: summary,
+    handler(req, reply, ctx) {
+      if (!multipartOnly(req, reply)) return reply;
+      return answer(store(ctx.db, ctx.now(), target, req.body), ctx);
+    },
+  };
+}
+
 const mod: Module = {
   schema: `
     CREATE TABLE uploads (path TEXT PRIMARY KEY, target TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, data BLOB NOT NULL, created TEXT NOT NULL);
   `,
   parsers: [{ type: 'multipart/form-data', bodyLimit: MAX_PICTURE_BYTES + 256 * 1024, parse: parseMultipart }],
   routes: [
-    {
-      // The enrolment photos, under the platform base: `status` 1 and the picture's address in `info`.
-      method: 'POST',
-      url: '/platform/rest/student/importImgData',
-      record: summary,
-      handler(req, reply, ctx) {
-        if (!multipartOnly(req, reply)) return reply;
-        const r = store(ctx.db, ctx.now(), 'enrolment', req.body);
-        return 'path' in r ? { status: 1, info: `${ctx.origin}/platform/${r.path}` } : { status: 0, info: r.refused };
-      },
-    },
-    {
-      // The insurance photos, at the upload URL: the stored path relative to the platform base in `appendData`.
-      method: 'POST',
-      url: '/upload/pic',
-      record: summary,
-      handler(req, reply, ctx) {
-        if (!multipartOnly(req, reply)) return reply;
-        const r = store(ctx.db, ctx.now(), 'insurance', req.body);
-        return 'path' in r
-          ? { resultType: 'Success', appendData: r.path, logMessage: '上传成功', messages: [] }
-          : { resultType: 'Fail', appendData: '', logMessage: r.refused, messages: [r.refused] };
-      },
-    },
+    // The enrolment photos, under the platform base: `status` 1 and the picture's address in `info`.
+    uploadTarget('/platform/rest/student/importImgData', 'enrolment', (r, ctx) => ('path' in r ? { status: 1, info: `${ctx.origin}/platform/${r.path}` } : { status: 0, info: r.refused })),
+    // The insurance photos, at the upload URL: the stored path relative to the platform base in `appendData`.
+    uploadTarget('/upload/pic', 'insurance', (r) =>
+      'path' in r ? { resultType: 'Success', appendData: r.path, logMessage: '上传成功', messages: [] } : { resultType: 'Fail', appendData: '', logMessage: r.refused, messages: [r.refused] },
+    ),
     {
       method: 'GET',
       url: '/platform/uploadfile/:day/:name',

@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { HttpUtils } from '@/core/http';
 import { API } from '@/core/api';
 import { passwordDigest } from './digest';
@@ -47,3 +48,17 @@ export function createUserService(http: HttpUtils) {
 }
 
 export type UserService = ReturnType<typeof createUserService>;
+
+/** The user's located position and address, in Baidu map coordinates; empty until the ride home has located. */
+export interface UserPosition {
+  latitude?: number;
+  longitude?: number;
+  myPosition?: string;
+  myPositionCity?: string;
+  myPositionDistrict?: string;
+  myPositionStreet?: string;
+  myPositionStreetNumber?: string;
+}
+
+/** Held for the life of the process, beside the signed-in user record; written only by the ride home. */
+export const USER_POSITION: UserPosition = reactive({});

@@ -21,7 +21,7 @@ export interface CommonService {
   showTipMoment(text: string): void;
   showTipNoTitle(text: string): void;
   hideTip(): void;
-  showPopForNumber(title: string, subTitle: string): Promise<string | undefined>;
+  showPopForNumber(title: string, subTitle: string, check?: (value: string) => string | undefined): Promise<string | undefined>;
   showPopConfirm(title: string, text: string): Promise<boolean>;
   setCke(key: string, value: string): void;
   getCke(key: string): string | null;
@@ -59,7 +59,7 @@ export function createCommonService(d: CommonDeps): CommonService {
     showTipMoment: (text) => d.overlay.notice(text),
     showTipNoTitle: (text) => d.overlay.show(text),
     hideTip: () => d.overlay.hide(),
-    showPopForNumber: (title, subTitle) => d.dialogs.promptNumber(title, subTitle),
+    showPopForNumber: (title, subTitle, check) => d.dialogs.promptNumber(title, subTitle, check),
     showPopConfirm: (title, text) => d.dialogs.confirm({ title, text, cancelText: '取消', okText: '确定' }),
     setCke: (k, v) => d.persistent.set(k, v),
     getCke: (k) => d.persistent.get(k),

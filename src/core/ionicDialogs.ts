@@ -66,7 +66,7 @@ export function createIonicDialogs(): Dialogs {
       const { role } = await a.onDidDismiss();
       return role === 'confirm';
     },
-    async promptNumber(title, subTitle) {
+    async promptNumber(title, subTitle, check) {
       const a = await alertController.create({
         header: title,
         subHeader: subTitle,
@@ -78,7 +78,13 @@ export function createIonicDialogs(): Dialogs {
             text: '确定',
             role: 'confirm',
             cssClass: 'primary bold',
-            handler: (v: { value?: string }) => (v?.value ? true : false),
+            handler: (v: { value?: string }) => {
+              if (!v?.value) return false;
+              const refused = check?.(v.value);
+              // A refused value keeps the popup open with the reason under the title.
+              a.message = refused ?? '';
+              return refused === undefined;
+            },
           },
         ],
       });

@@ -8,6 +8,8 @@ export function createSystemService(http: HttpUtils) {
     getMessageNoReadCount: (userId: unknown) => http.postData(API.PATH_XX_NO_READ_COUNT, { appUserId: userId }),
     getSingleHtmlCode: (type: unknown) => http.postData(API.PATH_SINGLE_PAGE, { type }),
     getSellSpecialHtmlCode: (id: unknown) => http.postData(API.PATH_SPECIAL_SELL_PAGE, { id }),
+    /** A driving-school note of type 1 to 4. */
+    getNoteByType: (num: unknown) => http.postData(API.PATH_SEARCH_NOTE, { num }),
   };
 }
 

@@ -118,3 +118,46 @@ export interface Platform {
   timers: Timers;
   device: DeviceBridge;
 }
+
+/** A point in decimal degrees. */
+export interface GeoPoint {
+  lng: number;
+  lat: number;
+}
+
+/** One-shot device location. */
+export interface LocationBridge {
+  /** The current position in GPS coordinates (WGS-84); rejects when the device cannot tell. */
+  currentPosition(): Promise<{ latitude: number; longitude: number }>;
+}
+
+/** Address components of a point, as the map's reverse geocoder names them. */
+export interface AddressComponents {
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+  streetNumber: string;
+}
+
+export interface MapMarker {
+  /** A text label at a pixel offset from the marker (x right, y down). */
+  setLabel(text: string, offset: { x: number; y: number }): void;
+}
+
+/** A map drawn in a screen area: only what the ride screens need of a map service. */
+export interface RideMap {
+  /** Centre on a city name or a point (Baidu coordinates) at a zoom level. */
+  centerAndZoom(center: string | GeoPoint, zoom: number): void;
+  /** A bouncing marker on a point. */
+  addMarker(point: GeoPoint): MapMarker;
+  clearOverlays(): void;
+  /** GPS (system 1) to Baidu (system 5) coordinates; status 0 is success. */
+  convertFromGps(points: GeoPoint[]): Promise<{ status: number; points: GeoPoint[] }>;
+  /** Address components of a point; rejects when the geocoder cannot tell. */
+  reverseGeocode(point: GeoPoint): Promise<AddressComponents>;
+  destroy(): void;
+}
+
+/** Makes a map in an element of the screen. */
+export type MapFactory = (container: HTMLElement) => Promise<RideMap>;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { pairBanner } from './banner';
+import { pairBanner, createSlideLoading } from './banner';
 import { designHeight, grownParentHeight } from './blockRender';
 
 describe('pairBanner', () => {
@@ -44,5 +44,39 @@ describe('block sizing', () => {
     ['', 220, 150, undefined],
   ])('parent %s (%s px) with a 150 px child: %s', (style, px, h, grown) => {
     expect(grownParentHeight(style, px, h)).toBe(grown);
+  });
+});
+
+describe('which carousel slides are fetched', () => {
+  const asked = (s: ReturnType<typeof createSlideLoading>, n: number) => Array.from({ length: n }, (_, i) => i).filter((i) => s.asked(i));
+
+  it('the first alone at start; the next once the shown one has come; further ones as they come next', () => {
+    const s = createSlideLoading();
+    s.reset(4);
+    expect(asked(s, 4)).toEqual([0]);
+    s.loaded(0);
+    expect(asked(s, 4)).toEqual([0, 1]);
+    // The next one coming does not reach further.
+    s.loaded(1);
+    expect(asked(s, 4)).toEqual([0, 1]);
+    s.shown(1);
+    expect(asked(s, 4)).toEqual([0, 1, 2]);
+    s.shown(3);
+    expect(asked(s, 4)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('a slide shown before its picture came waits for it; a new set starts again from the first', () => {
+    const s = createSlideLoading();
+    s.reset(3);
+    s.shown(2);
+    expect(asked(s, 3)).toEqual([0, 2]);
+    s.loaded(2);
+    expect(asked(s, 3)).toEqual([0, 2]);
+    s.loaded(0);
+    expect(asked(s, 3)).toEqual([0, 2]);
+    s.shown(0);
+    expect(asked(s, 3)).toEqual([0, 1, 2]);
+    s.reset(2);
+    expect(asked(s, 2)).toEqual([0]);
   });
 });

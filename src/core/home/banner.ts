@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { Rec } from '../envelope';
 
 /** One picture of a banner and the action text at the same position (absent when `url` has fewer parts). */
@@ -19,4 +20,41 @@ export function pairBanner(ad: Rec | undefined): BannerEntry[] {
     out.push(action ? { imgSrcAry, imgUrl: action } : { imgSrcAry });
   });
   return out;
+}
+
+/**
+ * Which slides of a carousel have their picture asked for: the one shown, and the next one once the shown
+ * one's picture has come. Slides further on are asked for as they come next, so at start they do not take
+ * the network from the picture on screen.
+ */
+export function createSlideLoading() {
+  const asked = reactive(new Set<number>([0]));
+  const loaded = new Set<number>();
+  let count = 0;
+  let current = 0;
+  const askNext = () => {
+    if (count > 1 && loaded.has(current)) asked.add((current + 1) % count);
+  };
+  return {
+    asked: (i: number) => asked.has(i),
+    /** A new set of slides: only the first is asked for. */
+    reset(n: number) {
+      count = n;
+      current = 0;
+      loaded.clear();
+      asked.clear();
+      asked.add(0);
+    },
+    /** Slide i is on screen. */
+    shown(i: number) {
+      current = i;
+      asked.add(i);
+      askNext();
+    },
+    /** Slide i's picture has come. */
+    loaded(i: number) {
+      loaded.add(i);
+      askNext();
+    },
+  };
 }

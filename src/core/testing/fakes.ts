@@ -74,9 +74,16 @@ export function fakeDialogs() {
       shown.push({ kind: 'confirm', title: o.title, text: o.text });
       return confirmAnswers.shift() ?? false;
     },
-    async promptNumber(title, subTitle) {
+    async promptNumber(title, subTitle, check) {
       shown.push({ kind: 'prompt', title, text: subTitle });
-      return promptAnswers.shift();
+      // Each scripted answer is one press of "确定" ("取消" for undefined); an empty or refused one keeps the popup open.
+      for (;;) {
+        const v = promptAnswers.shift();
+        if (v === undefined) return undefined;
+        const refused = v === '' ? '' : check?.(v);
+        if (refused === undefined) return v;
+        shown.push({ kind: 'prompt-refused', title, text: refused });
+      }
     },
     async actionSheet(o) {
       shown.push({ kind: 'sheet', title: o.title, text: o.buttons.map((b) => b.text).join('|') });

@@ -175,11 +175,14 @@ describe('paying', () => {
 
   it('wallet: success notice and back, failure shows the service text; union pay sends nothing', async () => {
     vi.useFakeTimers();
-    const ok = setup({}, { id: 7, isvip: '1' }, { 'mobilepay/pay.jspx': envelope('') });
+    const member = { id: 7, isvip: '1', balance: 520 };
+    const ok = setup({}, member, { 'mobilepay/pay.jspx': envelope({ balance: 460 }) });
     expect(ok.flow.state.showWallet).toBe(true);
     ok.flow.selectMethod('wallet');
     await ok.flow.pay();
     expect([ok.app.overlay.state.text, ok.app.visits]).toEqual(['支付成功', [{ step: -1 }]]);
+    // The signed-in record holds the balance the service answered.
+    expect(member.balance).toBe(460);
     expect(ok.app.sent.at(-1)?.req).toMatchObject({ payMethod: '2' });
     const bad = setup({}, { id: 7, isvip: '1' }, { 'mobilepay/pay.jspx': envelope('', '0005', '钱包余额不足') });
     bad.flow.selectMethod('wallet');
@@ -224,9 +227,11 @@ describe('VIP update', () => {
     expect(setup({}, user).flow.state.showWallet).toBe(true);
   });
 
-  it('an existing member keeps the level name and gets the new balance', () => {
-    const user: Record<string, unknown> = { isvip: '1', vipname: '银卡', balance: 10 };
-    applyVipUpdate(user, { vipname: '金卡', balance: 60 });
-    expect(user).toEqual({ isvip: '1', vipname: '银卡', balance: 60 });
+  it('an existing member takes the level name the service answers (an upgrade) and the new balance', () => {
+    const user: Record<string, unknown> = { isvip: '1', vipname: '普通会员', balance: 10 };
+    applyVipUpdate(user, { vipname: '至尊会员', balance: 60 });
+    expect(user).toEqual({ isvip: '1', vipname: '至尊会员', balance: 60 });
+    applyVipUpdate(user, { vipname: '', balance: 70 });
+    expect(user).toEqual({ isvip: '1', vipname: '至尊会员', balance: 70 });
   });
 });

@@ -154,12 +154,17 @@ export function payRequest(o: { orderId: unknown; orderType: string; islwn: bool
   return req;
 }
 
-/** After a paid VIP card order: a new member gets the level name; everyone gets the new balance. */
+/**
+ * After a paid VIP card order: a new member becomes one; the level name and the balance are the service's
+ * (an upgrade changes a member's level, so a member takes the answered name too).
+ */
 export function applyVipUpdate(user: Rec, answer: Rec | undefined): void {
   if (!answer) return;
   if (text(user.isvip) === '0' || user.isvip === undefined) {
     user.isvip = '1';
     if (answer.vipname !== undefined) user.vipname = answer.vipname;
+  } else if (typeof answer.vipname === 'string' && answer.vipname !== '') {
+    user.vipname = answer.vipname;
   }
   if (answer.balance !== undefined) user.balance = answer.balance;
 }
@@ -292,6 +297,9 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     const env = await d.pay.getPayParams(req);
     const err = env.errorContent ?? '';
     if (isOk(env)) {
+      // The wallet and My page show the balance the service now holds.
+      const balance = dataObject(env)?.balance;
+      if (balance !== undefined) d.session.user.balance = balance;
       d.common.showTipMoment(WALLET_PAID_TEXT);
       d.common.goBack();
     } else d.common.showTipMoment(err);

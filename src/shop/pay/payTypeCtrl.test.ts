@@ -27,6 +27,17 @@ it.each([
   expect([state.orderType, state.amount, state.big, state.islwn]).toEqual([want, 250, 'travel', true]);
 });
 
+it.each([
+  ['a shop goods item', 66, '0', 'laowannian'],
+  ['a shipped good of a sub-category', 6601, '1', 'laowannian'],
+  ['a cart that starts with a tour and holds a shipped good', 57, '1', 'laowannian'],
+  ['a tour', 57, '0', 'travel'],
+  ['a car wash', 9, '0', 'default'],
+])('the form block of %s asks for what the order needs', (_name, fenleiid, islwn, form) => {
+  const { state } = make({ goodsList: { id: 5, goods: [{ fenleiid, price: 1 }], zje: 1, islwn } });
+  expect(state.form).toBe(form);
+});
+
 it('a payment record of the wrong shape shows no lines and a zero amount', () => {
   const { state } = make({ goodsList: 'garbage' });
   expect([state.goods, state.amount, state.big]).toEqual([[], 0, 'default']);

@@ -15,12 +15,17 @@ export function createPayTypeCtrl(d: PayTypeDeps) {
   const rec: Rec = isRecord(d.params.goodsList) ? d.params.goodsList : {};
   const goods = Array.isArray(rec.goods) ? rec.goods.filter(isRecord) : [];
   const orderType = rec.orderType === undefined || rec.orderType === null || rec.orderType === 0 || rec.orderType === '' ? '0' : String(rec.orderType);
+  const islwn = rec.islwn === '1';
+  const big = getGoodsBigFenlei(goods[0]?.fenleiid);
   const state = reactive({
     orderId: rec.id,
     orderType,
     goods,
-    islwn: rec.islwn === '1',
-    big: getGoodsBigFenlei(goods[0]?.fenleiid) as BigFenlei,
+    islwn,
+    big: big as BigFenlei,
+    // The form block: a shipped-goods order asks for its consignee whatever its first line is (a cart may
+    // start with a tour, a shop's goods may sit in a sub-category), as the service then requires one.
+    form: (islwn ? 'laowannian' : big) as BigFenlei,
   });
   const flow = createPayFlow(d, { orderId: state.orderId, orderType, islwn: state.islwn, zje: num(rec.zje) });
   void flow.loadCoupons();

@@ -1,0 +1,236 @@
+// The build's speed mechanisms, each a plugin of its own. All of them read what they need from the
+// bundler's module graph and chunk info; a screen table they cannot read fails the build rather than
+// quietly losing a screen's early fetch.
+import type { Plugin, Rolldown } from 'vite';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
+import { SCREENS } from '../src/core/screens';
+
+type Chunk = Rolldown.OutputChunk;
+type Ctx = Rolldown.PluginContext;
+interface Node {
+  type: string;
+  [k: string]: unknown;
+}
+
+/** Every file under a folder. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? filesUnder(join(dir, f)) : [join(dir, f)]));
+}
+
+function* nodes(n: unknown): Generator<Node> {
+  if (Array.isArray(n)) for (const x of n) yield* nodes(x);
+  else if (n && typeof n === 'object' && typeof (n as Node).type === 'string') {
+    yield n as Node;
+    for (const [k, v] of Object.entries(n)) if (k !== 'type') yield* nodes(v);
+  } else if (n && typeof n === 'object') for (const v of Object.values(n)) yield* nodes(v);
+}
+
+const text = (n: unknown) => {
+  const v = n as Node | undefined;
+  return v?.type === 'Literal' && typeof v.value === 'string' ? v.value : undefined;
+};
+/** A property's name as written, `name:` or `'name':`; none for a computed one. */
+const keyOf = (p: Node) => (p.computed ? undefined : ((p.key as Node).type === 'Identifier' ? String((p.key as Node).name) : text(p.key)));
+
+/**
+ * The views.ts tables of the module graph, as the bundler parsed them: each state name with the module id
+ * of its view. An entry of another shape, or a state the screen map does not know, fails the build.
+ */
+export async function viewTables(ctx: Ctx): Promise<{ pattern: string; view: string }[]> {
+  const paths = new Map<string, string>(SCREENS.map((s) => [s.name, s.path]));
+  const out: { pattern: string; view: string }[] = [];
+  for (const id of ctx.getModuleIds()) {
+    if (!id.endsWith('/views.ts') || id.includes('/node_modules/')) continue;
+    const code = ctx.getModuleInfo(id)?.code;
+    if (!code) continue;
+    const all = [...nodes(ctx.parse(code))];
+    const imports = all.filter((n) => n.type === 'ImportExpression');
+    const entries = all.filter((n) => n.type === 'Property' && [...nodes(n.value)].some((x) => x.type === 'ImportExpression'));
+    if (entries.length !== imports.length) ctx.error(`${id}: every view import must be the value of a "state name: () => import(...)" entry`);
+    for (const e of entries) {
+      const name = keyOf(e);
+      const source = text([...nodes(e.value)].find((x) => x.type === 'ImportExpression')?.source);
+      if (!name || !source) ctx.error(`${id}: an entry with a computed name or import`);
+      const path = paths.get(name!);
+      if (!path) ctx.error(`${id}: "${name}" is not a state of the screen map`);
+      const view = (await ctx.resolve(source!, id))?.id;
+      if (!view) ctx.error(`${id}: cannot resolve ${source}`);
+      out.push({ pattern: path!, view: view! });
+    }
+  }
+  return out;
+}
+
+/**
+ * The files the app starts with, the entry aside: its imports and start-up steps, the start-up advert's
+ * chunk, the browser's platform bridges and the router outlet's gesture.
+ */
+export function startFiles(chunks: Chunk[]): Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const add = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    byFile.get(file)?.imports.forEach(add);
+  };
+  const main = chunks.find((c) => c.isEntry);
+  main?.imports.forEach(add);
+  // The entry's own dynamic imports are its start-up steps, all needed at once.
+  main?.dynamicImports.forEach(add);
+  const advert = chunks.find((c) => c.facadeModuleId?.endsWith('/AdStarterView.vue'));
+  if (advert) add(advert.fileName);
+  // The browser's platform bridges, which the first step picks on the web.
+  const web = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/web.ts'));
+  if (web) add(web.fileName);
+  // Ionic's router outlet always loads its swipe-back gesture once it is on the page.
+  const swipe = chunks.find((c) => c.exports.includes('createSwipeBackGesture'));
+  if (swipe) add(swipe.fileName);
+  if (main) files.delete(main.fileName);
+  return files;
+}
+
+/** Per screen address (as a pattern), that screen's own files beyond the start's, style sheets included. */
+export function screenFiles(chunks: Chunk[], tables: { pattern: string; view: string }[], base: string): { f: string[]; r: [string, number[]][] } {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const main = chunks.find((c) => c.isEntry);
+  const start = startFiles(chunks);
+  const files: string[] = [];
+  const index = (f: string) => (files.includes(f) ? files.indexOf(f) : files.push(f) - 1);
+  const routes = tables.flatMap(({ pattern, view }): [string, number[]][] => {
+    const chunk = chunks.find((c) => c.facadeModuleId === view);
+    if (!chunk) throw new Error(`no chunk of its own for the view ${view}`);
+    const own = new Set<string>();
+    const walk = (f: string) => {
+      if (own.has(f) || start.has(f) || f === main?.fileName) return;
+      own.add(f);
+      byFile.get(f)?.imports.forEach(walk);
+    };
+    walk(chunk.fileName);
+    const css = [...own].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+    const re = '^' + pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:[^/]+/g, '/[^/]+') + '/?$';
+    return [[re, [...own, ...new Set(css)].map((f) => index(base + f))]];
+  });
+  return { f: files, r: routes };
+}
+
+/**
+ * The page paints its start-up mark before any script of the app is fetched: the entry comes from
+ * public/boot.js after the first frame (a same-origin script, as the policy allows no inline one), with
+ * the start's files and, for a page opened at a screen's address, that screen's files.
+ */
+export function startAfterFirstFrame(): Plugin {
+  let base = '/';
+  let tables: { pattern: string; view: string }[] = [];
+  return {
+    name: 'pelu-start-after-first-frame',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    async buildEnd() {
+      tables = await viewTables(this);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entry || !ctx.bundle) return html;
+        const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const list = [...startFiles(chunks)].map((f) => base + f).join(' ');
+        const data = JSON.stringify(screenFiles(chunks, tables, base)).replace(/&/g, '&amp;').replace(/'/g, '&#39;');
+        return html
+          .replace(entry[0], '')
+          .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
+          .replace('</body>', `  <script src="${base}boot.js" data-entry="${entry[1]}" data-preload="${list}" data-screens='${data}' defer></script>\n  </body>`);
+      },
+    },
+  };
+}
+
+/**
+ * The start's files ask V8 to compile all their functions as they stream in, off the main thread; they
+ * run nearly whole at start. Screens' files do not: a screen would wait on its whole file's compile.
+ */
+export function compileHints(): Plugin {
+  return {
+    name: 'pelu-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // After the bundler's own additions to the files' heads: the hint must come first.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const start = startFiles(chunks);
+        for (const chunk of chunks) {
+          if (!chunk.isEntry && !start.has(chunk.fileName)) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
+/** Gzip and brotli copies of the build's text files, which the sandbox sends as a real web server would. */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'pelu-precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    closeBundle() {
+      for (const file of filesUnder(outDir)) {
+        if (!/\.(js|css|html|svg|json)$/.test(file)) continue;
+        const body = readFileSync(file);
+        if (body.length < 1024) continue;
+        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+      }
+    },
+  };
+}
+
+// Libraries kept out of the step files: Ionic's import lists name every component, most of which the
+// tree-shaking drops, and the whole-use libraries have a file of their own.
+export const VENDOR = /\/node_modules\/(@vue\/[^/]+|vue|vue-router|@ionic\/vue-router)\//;
+const IONIC = /\/node_modules\/(@ionic\/|ionicons\/components\/|@stencil\/)/;
+
+/**
+ * One file per start-up step (the entry's dynamic imports, src/main.ts), not some thirty small shared
+ * files each costing a slow phone a round trip; a step's file imports only earlier steps' files and
+ * libraries, so each step still runs in a task of its own.
+ */
+export function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+  const step = new Map<string, string>();
+  let root = '';
+  const plugin: Plugin = {
+    name: 'pelu-start-steps',
+    apply: 'build',
+    configResolved(c) {
+      root = c.root + '/';
+    },
+    buildEnd() {
+      step.clear();
+      const entry = [...this.getModuleIds()].find((id) => id.endsWith('/src/main.ts'));
+      const info = entry ? this.getModuleInfo(entry) : null;
+      if (!entry || !info) return;
+      const steps = [...info.dynamicallyImportedIds];
+      steps.forEach((first, i) => {
+        const name = `start-${i + 1}`;
+        const walk = [first];
+        while (walk.length) {
+          const id = walk.pop()!;
+          if (step.has(id) || id === entry || !id.startsWith(root) || IONIC.test(id) || VENDOR.test(id)) continue;
+          step.set(id, name);
+          walk.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      });
+    },
+  };
+  return { plugin, chunkOf: (id) => step.get(id) ?? null };
+}

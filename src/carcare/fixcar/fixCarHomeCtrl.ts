@@ -1,0 +1,71 @@
+import { reactive } from 'vue';
+import type { HttpUtils } from '@/core/http';
+import type { CommonService, Router } from '@/core/commonService';
+import { createSystemService } from '@/core/systemService';
+import { createPromotionService } from '@/core/home/promotionService';
+import { loadBanner, loadPromotion } from '@/core/appFrame';
+import type { BannerEntry } from '@/core/home/banner';
+import { CONST } from '@/core/const';
+import { GOODS_FENLEI, GOODS_ORDER_WAY } from '@/core/codeTables';
+import { getTipByCode } from '@/core/codes';
+import { dataRows, type Rec } from '@/core/envelope';
+import type { GoodsService } from '@/shop/goodsService';
+
+export const KEY_BANNER_FIXCAR_HOME = 'XIUCHE_INDEX_BANNER';
+export const BANNER_INTERVAL = 2000;
+
+/** The fix-car home's tiles: where each leads. */
+export const FIXCAR_TILES = [
+  { text: '上门服务', go: { state: 'app.fixCar-smfw', params: { fenleiId: GOODS_FENLEI.FIXCAR_SMFW } } },
+  { text: '美容清洁', go: { state: 'singleGoodsPage', params: { pms: { title: '美容清洁', fenleiId: '9', way: '1', includeChild: '1' } } } },
+  { text: '维护修理', go: { state: 'app.fixCar-whxl', params: {} } },
+  { text: 'VIP专区', go: { state: 'fixCar-vip', params: {} } },
+] as const;
+
+/** More of the shop, offered below the tiles: the beauty stores and the comprehensive services. */
+export const FIXCAR_MORE = [
+  { text: '美容门店', state: 'fixCarMr' },
+  { text: '综合服务', state: 'fixCar-zhfw' },
+] as const;
+
+export interface FixCarHomeDeps {
+  http: HttpUtils;
+  goods: Pick<GoodsService, 'getGoodsList'>;
+  common: Pick<CommonService, 'showTip'>;
+  router: Pick<Router, 'toState'>;
+}
+
+/** The fix-car home: banner, tiles, the flash sale and recommendations (one request), the promotion block. */
+export function createFixCarHomeCtrl(d: FixCarHomeDeps) {
+  const system = createSystemService(d.http);
+  const promotion = createPromotionService(d.http);
+  const state = reactive({
+    banners: undefined as BannerEntry[] | undefined,
+    goods: [] as Rec[],
+    block: '',
+  });
+
+  void loadBanner(system, KEY_BANNER_FIXCAR_HOME).then((b) => {
+    if (b) state.banners = b;
+  });
+  void d.goods.getGoodsList({ rows: 3, page: 1, way: GOODS_ORDER_WAY.HOT, fenleiId: 8, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
+    if (env.code !== '0000') {
+      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      return;
+    }
+    const rows = dataRows(env);
+    if (rows) state.goods = rows;
+  });
+  void loadPromotion(promotion, CONST.KEY_PROMOTION_FIXCAR_HOME).then((html) => {
+    if (html !== undefined) state.block = html;
+  });
+
+  return {
+    state,
+    tiles: FIXCAR_TILES,
+    more: FIXCAR_MORE,
+    openTile: (t: (typeof FIXCAR_TILES)[number]) => d.router.toState(t.go.state, { ...t.go.params }),
+    openMore: (state: string) => d.router.toState(state),
+    openGoods: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
+  };
+}

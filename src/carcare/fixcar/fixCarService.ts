@@ -1,0 +1,37 @@
+import type { HttpUtils } from '@/core/http';
+import type { CommonService, Router } from '@/core/commonService';
+import { API } from '@/core/api';
+import { dataObject, type Envelope } from '@/core/envelope';
+import { vipPayRecord, type VipOrderRequest } from './vipRules';
+
+export const WALLET_ROWS = 8;
+
+export interface FixCarServiceDeps {
+  http: HttpUtils;
+  common: Pick<CommonService, 'showTipMoment'>;
+  router: Pick<Router, 'toState'>;
+}
+
+/** The VIP levels, VIP orders and the wallet history. */
+export function createFixCarService(d: FixCarServiceDeps) {
+  return {
+    getVipList: (): Promise<Envelope> => d.http.postData(API.PATH_FIX_CAR_VIP_LIST, { aa: 'bb' }),
+    getVipWalletDetail: (appUserId: unknown, page: number, rows: number, failed?: () => void): Promise<Envelope> =>
+      d.http.postData(API.PATH_FIX_CAR_VIP_WALLET_DETAIL, { appUserId, page, rows }, failed),
+    /** Creates the VIP order and opens the payment screen with it; a refusal shows the service's text. */
+    async getCreateVipOrder(req: VipOrderRequest): Promise<void> {
+      const body: Record<string, unknown> = { appUserId: req.appUserId, vipType: req.vipType, zje: req.zje, name: req.name };
+      if (req.vipType !== '1') body.vipId = req.vipId;
+      const env = await d.http.postData(API.PATH_FIX_CAR_VIP_ORDER, body);
+      if (env.code !== '0000') {
+        d.common.showTipMoment(env.errorContent ?? '');
+        return;
+      }
+      const order = dataObject(env);
+      if (!order || order.id === undefined || order.id === null || order.id === '') return;
+      d.router.toState('payType', { goodsList: vipPayRecord(order.id, req) });
+    },
+  };
+}
+
+export type FixCarService = ReturnType<typeof createFixCarService>;

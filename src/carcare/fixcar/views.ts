@@ -1,0 +1,11 @@
+import type { ViewTable } from '@/core/viewTable';
+
+const views: ViewTable = {
+  'app.fixCar-home': () => import('./FixCarHomeView.vue'),
+  'app.fixCar-smfw': () => import('./FixCarSmfwView.vue'),
+  'app.fixCar-whxl': () => import('./FixCarWhxlView.vue'),
+  'fixCar-vip': () => import('./FixCarVipView.vue'),
+  'fixCar-wallet': () => import('./FixCarWalletView.vue'),
+};
+
+export default views;

@@ -1,0 +1,44 @@
+import { describe, it, expect } from 'vitest';
+import { canUpgrade, checkTopUpAmount, cutName, vipOrderRequest, vipPayRecord, BAD_AMOUNT } from './vipRules';
+
+describe('the upgrade rule', () => {
+  const LEVELS = ['普通会员', '贵宾会员', '至尊会员'];
+  it.each([
+    ['普通会员', [false, true, true]],
+    ['贵宾会员', [false, false, true]],
+    ['至尊会员', [false, false, false]],
+    ['', [false, false, false]],
+    [undefined, [false, false, false]],
+    ['金卡', [false, false, false]],
+  ])('a user of level %o sees "升级" on %j', (vipname, shown) => {
+    expect(LEVELS.map((l) => canUpgrade(vipname, l))).toEqual(shown);
+  });
+});
+
+describe('VIP orders of each kind', () => {
+  const level = { id: 2, name: '贵宾会员', price: 500 };
+  it.each([
+    ['0', { level }, { appUserId: 7, vipType: '0', zje: 500, name: '贵宾会员', vipId: 2 }, '修车vip(贵宾会员)'],
+    ['1', { amount: '200' }, { appUserId: 7, vipType: '1', zje: '200', name: '充值' }, '修车vip(充值)'],
+    ['2', { level }, { appUserId: 7, vipType: '2', zje: 500, name: '升级', vipId: 2 }, '修车vip(升级)'],
+  ] as const)('kind %s: the request and the payment record', (kind, o, req, lineName) => {
+    const r = vipOrderRequest(kind, 7, o);
+    expect(r).toEqual(req);
+    expect(vipPayRecord(31, r)).toEqual({ id: 31, orderType: '3', zje: req.zje, goods: [{ price: req.zje, amount: '1', name: lineName, imgPath: 'uploadfile/images/wallet_up.jpg' }] });
+  });
+});
+
+describe('the top-up amount', () => {
+  it.each(['200', '0.01', '12.5', '12.34', ' 88 '])('takes %o', (v) => expect(checkTopUpAmount(v)).toBeUndefined());
+  it.each(['', '0', '0.00', '-5', '1e3', '12.345', 'abc', '.5', '5.'])('refuses %o', (v) => expect(checkTopUpAmount(v)).toBe(BAD_AMOUNT));
+});
+
+describe('the flash-sale name', () => {
+  it.each([
+    ['冬季空调系统深度清洗消毒', '冬季空调系统深度'],
+    ['精致洗车', '精致洗车'],
+    ['恰好八个字的名字', '恰好八个字的名字'],
+    ['𠀀𠀁𠀂𠀃𠀄𠀅𠀆𠀇𠀈', '𠀀𠀁𠀂𠀃𠀄𠀅𠀆𠀇'],
+    [undefined, ''],
+  ])('%o shows as %o', (name, shown) => expect(cutName(name)).toBe(shown));
+});

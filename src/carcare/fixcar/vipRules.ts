@@ -1,0 +1,64 @@
+import { ORDER_TYPE } from '@/core/codeTables';
+import type { Rec } from '@/core/envelope';
+
+// The rules of the VIP area and the wallet that need no screen: who may upgrade to what, the order
+// records of each kind, and what counts as a top-up amount.
+
+export const VIP_LEVEL = { PLAIN: '普通会员', GUEST: '贵宾会员', SUPREME: '至尊会员' } as const;
+
+export const NOT_SIGNED_IN = '您还没有登录,登录后才能进行此操作!';
+export const NOT_A_MEMBER = '您还不是修车VIP,成为VIP后才能进行此操作';
+export const BAD_AMOUNT = '请输入大于0的金额,最多两位小数';
+
+export const VIP_KIND_TEXT: Record<string, string> = { '0': '购买VIP', '1': '钱包充值', '2': '升级VIP', '3': '商城消费' };
+export const VIP_IMG = 'uploadfile/images/wallet_up.jpg';
+
+/** Whether a signed-in user of level `vipname` is offered "升级" on the level named `level`. */
+export function canUpgrade(vipname: unknown, level: unknown): boolean {
+  if (vipname === VIP_LEVEL.PLAIN) return level !== VIP_LEVEL.PLAIN;
+  if (vipname === VIP_LEVEL.GUEST) return level === VIP_LEVEL.SUPREME;
+  return false;
+}
+
+/** The first `n` characters of a name (characters, not UTF-16 halves). */
+export function cutName(name: unknown, n = 8): string {
+  return Array.from(name === undefined || name === null ? '' : String(name))
+    .slice(0, n)
+    .join('');
+}
+
+/** Why a typed top-up amount is refused, or undefined: a positive number of yuan with at most two decimals. */
+export function checkTopUpAmount(value: unknown): string | undefined {
+  const t = typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(t) || Number(t) <= 0) return BAD_AMOUNT;
+  return undefined;
+}
+
+export type VipType = '0' | '1' | '2';
+
+/** The body of a VIP order request. */
+export interface VipOrderRequest {
+  appUserId: unknown;
+  vipType: VipType;
+  zje: unknown;
+  name: string;
+  vipId?: unknown;
+}
+
+/** The VIP order request of each kind: buy a level, top up by `amount`, upgrade to a level. */
+export function vipOrderRequest(kind: VipType, appUserId: unknown, o: { level?: Rec; amount?: string }): VipOrderRequest {
+  if (kind === '1') return { appUserId, vipType: '1', zje: o.amount, name: '充值' };
+  const level = o.level ?? {};
+  if (kind === '0') return { appUserId, vipType: '0', zje: level.price, name: String(level.name ?? ''), vipId: level.id };
+  return { appUserId, vipType: '2', zje: level.price, name: '升级', vipId: level.id };
+}
+
+/** The payment record of a created VIP order: one line named after the order. */
+export function vipPayRecord(orderId: unknown, req: VipOrderRequest): Rec {
+  return {
+    id: orderId,
+    orderType: ORDER_TYPE.ORDER_VIP,
+    zje: req.zje,
+    goods: [{ price: req.zje, amount: '1', name: `修车vip(${req.name})`, imgPath: VIP_IMG }],
+  };
+}

@@ -1,0 +1,64 @@
+import { reactive } from 'vue';
+import type { Rec } from '@/core/envelope';
+import type { Router } from '@/core/commonService';
+import { createPagedList } from '@/kit/pagedList';
+import { dataArray } from '@/core/envelope';
+import { asked, CITY, cityAttribute, tourPicture, type CHEYOU } from './secondFamily';
+
+/** The tour lists by type: title, category, order and whether sub-categories count. */
+export const TOUR_LIST_TYPES = {
+  jqrx: { title: '近期热销', fenleiId: 50, way: 2, includeChild: 1 },
+  zby: { title: '周边游', fenleiId: 2, way: 1, includeChild: 0 },
+  zjy: { title: '自驾游', fenleiId: 57, way: 1, includeChild: 0 },
+} as const;
+const SELF_SERVICE = { title: '自助游', fenleiId: 3, way: 1, includeChild: 0 } as const;
+
+export function tourListType(type: unknown) {
+  return typeof type === 'string' && Object.hasOwn(TOUR_LIST_TYPES, type) ? TOUR_LIST_TYPES[type as keyof typeof TOUR_LIST_TYPES] : SELF_SERVICE;
+}
+
+export const TOUR_PAGE_ROWS = 10;
+
+/** Each page laid out two to a row: a page of odd count ends with a row of one, and the next page starts a new row. */
+export function pairRows<T>(pages: readonly (readonly T[])[]): T[][] {
+  const out: T[][] = [];
+  for (const page of pages) for (let i = 0; i < page.length; i += 2) out.push(page.slice(i, i + 2));
+  return out;
+}
+
+export interface CheyouListDeps {
+  cheyou: Pick<CHEYOU, 'getGood' | 'getCityList'>;
+  router: Pick<Router, 'toState'>;
+  params: Record<string, unknown>;
+}
+
+export function createCheyouListCtrl(d: CheyouListDeps) {
+  const kind = tourListType(d.params.type);
+  const state = reactive({ title: kind.title, pages: [] as Rec[][], cities: [] as Rec[], city: cityAttribute() });
+  const list = createPagedList<Rec>({
+    rows: TOUR_PAGE_ROWS,
+    fetch: (page, rows, failed) => asked((cb) => d.cheyou.getGood(cb, page, rows, kind.way, kind.fenleiId, kind.includeChild, state.city), failed),
+    onPage: (rows) => state.pages.push(rows),
+  });
+  // The cities tours set out from, above the list; the last one chosen stays chosen for the next list.
+  void asked((cb) => d.cheyou.getCityList(cb)).then((env) => {
+    const cities = dataArray(env);
+    if (cities) state.cities = cities.filter((c) => typeof c.id === 'number' || typeof c.id === 'string');
+  });
+  return {
+    state,
+    list,
+    /** Lists the tours of one city, or of all with none. */
+    chooseCity(city: Rec | undefined) {
+      const id = city ? (city.id as number | string) : null;
+      if (id === state.city) return;
+      CITY.last = city;
+      state.city = id;
+      state.pages = [];
+      void list.restart();
+    },
+    rows: () => pairRows(state.pages),
+    picture: tourPicture,
+    open: (g: Rec) => d.router.toState('scenicDetail', { goodsId: g.id }),
+  };
+}

@@ -1,0 +1,79 @@
+import type { HTTPUtil, HttpUtilAnswer } from '@/core/http';
+import type { Envelope, Rec } from '@/core/envelope';
+import { Config } from '@/core/api';
+
+// The car-travel services of the second family. Their paths begin with "/" and are appended to the base
+// URL as they stand; the client alerts failures itself and calls back only on success or with "fail".
+
+export type Callback = (answer: HttpUtilAnswer) => void;
+
+/** The attribute whose values are the cities a tour sets out from. */
+export const CITY_ATTRIBUTE_ID = '48';
+
+export function createCHEYOU(http2: HTTPUtil) {
+  return {
+    /** A page of goods of a category; every value goes out as a text but the attribute id, which is bare. */
+    getGood(callback: Callback, page: unknown, rows: unknown, way: unknown, fenleiId: unknown, includeChild: unknown, shuXingId: number | string | null): Promise<void> {
+      const text = `{"page":${quoted(page)},"rows":${quoted(rows)},"way":${quoted(way)},"fenleiId":${quoted(fenleiId)},"includeChild":${quoted(includeChild)},"shuXingId":${JSON.stringify(shuXingId)}}`;
+      return http2.postData('/goods/getpage.jspx', text, callback);
+    },
+    getCityList(callback: Callback): Promise<void> {
+      return http2.postData('/shuxing/getvaluebyid.jspx', `{"id":${quoted(CITY_ATTRIBUTE_ID)}}`, callback);
+    },
+  };
+}
+
+export function createYOUJI(http2: HTTPUtil) {
+  return {
+    getlist: (page: number, rows: number, callback: Callback) => http2.postData('/youji/getpage.jspx', { page, rows }, callback),
+    getbyid: (id: unknown, callback: Callback) => http2.postData('/youji/getbyid.jspx', { youJiId: id }, callback),
+  };
+}
+
+export function createMENDIAN(http2: HTTPUtil) {
+  return {
+    getmendianlist: (page: number, rows: number, callback: Callback) => http2.postData('/branch/getpage.jspx', { page, rows }, callback),
+    getdetail: (id: unknown, callback: Callback) => http2.postData('/branch/getbyid.jspx', { branchId: id }, callback),
+  };
+}
+
+export type CHEYOU = ReturnType<typeof createCHEYOU>;
+export type YOUJI = ReturnType<typeof createYOUJI>;
+export type MENDIAN = ReturnType<typeof createMENDIAN>;
+
+const quoted = (v: unknown) => JSON.stringify(v === undefined || v === null ? '' : String(v));
+
+/** The last city chosen for the tour lists; lives as long as the app. */
+export const CITY: { last: Rec | undefined } = { last: undefined };
+
+/** The attribute id the tour lists send: the chosen city's id, or a bare null. */
+export function cityAttribute(): number | string | null {
+  const id = CITY.last?.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
+}
+
+/** Not an answer: the client alerted a failure code and called nothing. */
+export const ALERTED: Envelope = { code: 'alerted' };
+
+/**
+ * One request of the second client as a promise, for the paged lists: the envelope on success, `ALERTED`
+ * when the client alerted a failure code, and never on a failed exchange (after `failed` has run).
+ */
+export function asked(send: (cb: Callback) => Promise<void>, failed: () => void = () => undefined): Promise<Envelope> {
+  return new Promise((resolve) => {
+    let answered = false;
+    void send((a) => {
+      answered = true;
+      if (a === 'fail') failed();
+      else resolve(a);
+    }).then(() => {
+      if (!answered) resolve(ALERTED);
+    });
+  });
+}
+
+/** The picture of a tour of these screens: the first path of `dlimages`. */
+export function tourPicture(g: Rec): string {
+  const first = typeof g.dlimages === 'string' ? g.dlimages.split(',')[0].trim() : '';
+  return first ? `${Config.picurl}${first}` : '';
+}

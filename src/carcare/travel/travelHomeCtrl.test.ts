@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { envelope, fakeApp, flush } from '@/core/testing/fakes';
+import { createAppFrame } from '@/core/appFrame';
+import { createGoodsService } from '@/shop/goodsService';
+import { createLaowannianCtrl, createTravelHomeCtrl } from './travelHomeCtrl';
+import { createTravelNoteDetailCtrl, createTravelNoteListCtrl, notePictures } from './notesCtrl';
+import { createTravelService } from './travelService';
+
+const goods = (n: number) => envelope({ rows: Array.from({ length: n }, (_, i) => ({ id: 2401 + i, name: `线路${i}`, jianjie: '含门票', price: 100 + i, images: 'upload/goods/t.jpg' })) });
+
+function home(make: typeof createTravelHomeCtrl, list = goods(2)) {
+  const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]), 'cuxiaoyindao/get.jspx': envelope([{ sourcecode: '<div>block</div>' }]), 'goods/getpage.jspx': list });
+  const s = a.services;
+  const ctrl = make({ frame: createAppFrame({ http: s.http, router: s.router }), goods: createGoodsService(s.http, s.platform.persistent), common: s.common, nav: s.nav, router: s.router });
+  return { a, ctrl };
+}
+
+describe('the travel homes of the first family', () => {
+  it.each([
+    ['car travel', createTravelHomeCtrl, ['CHEYOU_INDEX_BANNER', { rows: 2, page: 1, way: 1, fenleiId: 2, includeChild: 1 }, 'CHEYOU_SHOUYE_CUXIAO']],
+    ['the shipped-goods shop', createLaowannianCtrl, ['LAOWANNIAN_INDEX_BANNER', { rows: 3, page: 1, way: 1, fenleiId: 66, includeChild: 1 }]],
+  ] as const)('%s asks its banner, best sellers and block', async (_name, make, asked) => {
+    const { a, ctrl } = home(make);
+    await flush(10);
+    expect(a.sent.map((s) => (s.path === 'goods/getpage.jspx' ? s.req : Object.values(s.req)[0]))).toEqual(asked);
+    expect(ctrl.state.hot.map((g) => g.name)).toEqual(['线路0', '线路1']);
+    ctrl.open(ctrl.state.hot[1]);
+    expect(a.visits).toEqual([{ state: 'app.goodsDetail', params: { goodsId: 2402 } }]);
+  });
+
+  it.each([
+    [createTravelHomeCtrl, 0, { title: '周边游', fenleiId: 2, way: 1, includeChild: 1, haveSubFenlei: undefined }],
+    [createTravelHomeCtrl, 1, { title: '自驾游', fenleiId: 57, way: 1, includeChild: 1, haveSubFenlei: undefined }],
+    [createLaowannianCtrl, 0, { title: '近期热销', fenleiId: 66, way: 2, includeChild: 1, haveSubFenlei: '1' }],
+    [createLaowannianCtrl, 1, { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' }],
+  ] as const)('tile %#: opens the goods list with its parameters (order 0 arrives as 1)', (make, i, pms) => {
+    const { a, ctrl } = home(make);
+    ctrl.openTile(ctrl.tiles[i]);
+    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pms } }]);
+  });
+
+  it('a failure code of the best sellers shows its prompt and leaves them empty', async () => {
+    const { a, ctrl } = home(createLaowannianCtrl, envelope('', '0005', 'x'));
+    await flush(10);
+    expect(a.dialogs.alerts()).toEqual([{ kind: 'alert', title: '提示', text: '系统内部错误，请联系系统管理员' }]);
+    expect(ctrl.state.hot).toEqual([]);
+  });
+});
+
+describe('travel notes of the first family', () => {
+  it.each([
+    ['ten characters or fewer: none', 'upload/a.j', []],
+    ['longer: each path at the platform base', 'upload/goods/a.jpg,upload/goods/b.jpg', ['/platform/upload/goods/a.jpg', '/platform/upload/goods/b.jpg']],
+    ['absent', undefined, []],
+  ])('pictures of a note whose imagetitle is %s', (_name, imagetitle, pictures) => {
+    expect(notePictures({ imagetitle })).toEqual(pictures);
+  });
+
+  it('the list asks once with the root paging record and opens a note by id', async () => {
+    const a = fakeApp({ 'youji/getpage.jspx': envelope({ rows: [{ id: 3, title: '惠山古镇慢慢走' }] }) });
+    const s = a.services;
+    const ctrl = createTravelNoteListCtrl({ travel: createTravelService(s.http), common: s.common, router: s.router, root: s.root });
+    await flush(10);
+    expect(a.sent.map((x) => x.req)).toEqual([{ page: 1, rows: 10 }]);
+    ctrl.open(ctrl.state.notes![0]);
+    expect(a.visits).toEqual([{ state: 'travel-noteDetail', params: { noteId: 3 } }]);
+  });
+
+  it.each([
+    ['list', 'youji/getpage.jspx'],
+    ['detail', 'youji/getbyid.jspx'],
+  ])('the %s shows the service text as a notice on a failure code', async (_name, path) => {
+    const a = fakeApp({ [path]: envelope('', '0010', '该游记不存在或已删除') });
+    const s = a.services;
+    const travel = createTravelService(s.http);
+    const ctrl = path === 'youji/getpage.jspx' ? createTravelNoteListCtrl({ travel, common: s.common, router: s.router, root: s.root }) : createTravelNoteDetailCtrl({ travel, common: s.common, params: { noteId: '9' } });
+    await flush(10);
+    expect(s.overlay.state).toEqual({ visible: true, text: '该游记不存在或已删除' });
+    expect(Object.values(ctrl.state)).toEqual([undefined]);
+    if (path === 'youji/getbyid.jspx') expect(a.sent[0].req).toEqual({ youJiId: '9' });
+  });
+});

@@ -1,0 +1,398 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope, fakeApp, flush } from '@/core/testing/fakes';
+import type { FakeAnswer } from '@/core/testing/fakes';
+import type { Rec } from '@/core/envelope';
+import { createOrderService } from '@/shop/orderService';
+import type { UserPosition } from '@/account/userService';
+import { arrTime, openingTime, regionAddress, shownTime, streetAddress } from './booking';
+import { createBaiduMap, type BaiduMap } from './baiduMap';
+import { createYuecheService } from './yuecheService';
+import { createYuecheCjzcCtrl } from './yuecheCjzcCtrl';
+import { createYuecheJcjsCtrl } from './yuecheJcjsCtrl';
+import { createYuecheYybcCtrl, splitRoutes } from './yuecheYybcCtrl';
+
+const AT = new Date(2026, 0, 5, 8, 3, 9);
+const WUXI: UserPosition = { myPositionCity: '无锡市', myPositionDistrict: '梁溪区', myPositionStreet: '中山路', myPositionStreetNumber: '343号' };
+const SUZHOU: UserPosition = { myPositionCity: '苏州市', myPositionDistrict: '姑苏区', myPositionStreet: '人民路', myPositionStreetNumber: '1号' };
+
+describe('form texts', () => {
+  it('starts the boarding time at the opening moment, with or without one leading blank', () => {
+    expect(openingTime(AT, true)).toBe(' 2026-01-05 08:03');
+    expect(openingTime(AT, false)).toBe('2026-01-05 08:03');
+  });
+  it('shows a picked time as yyyy-MM-dd H:mm, and orders every value as yyyy-mm-dd hh:mm', () => {
+    expect(shownTime(' 2026-01-05 08:03')).toBe(' 2026-01-05 08:03');
+    expect(shownTime(new Date(2026, 1, 9, 7, 5))).toBe('2026-02-09 7:05');
+    expect(arrTime(' 2026-01-05 08:03')).toBe('2026-01-05 08:03');
+    expect(arrTime(new Date(2026, 1, 9, 7, 5))).toBe('2026-02-09 07:05');
+  });
+  it('defaults the boarding address from the position: inside the region only, or the street anywhere', () => {
+    expect(regionAddress(WUXI)).toBe('中山路 [无锡市梁溪区]');
+    expect(regionAddress(SUZHOU)).toBe('');
+    expect(regionAddress({})).toBe('');
+    expect(streetAddress(SUZHOU)).toBe('人民路1号');
+    expect(streetAddress({})).toBe('');
+  });
+  it('splits charter routes by "半日" anywhere in the name, in their own order', () => {
+    const r = (id: number, name: string) => ({ id, name });
+    expect(splitRoutes([r(1, '半日·蠡园'), r(2, '全日·灵山'), r(3, '市区半日用车')])).toEqual({ half: [r(1, '半日·蠡园'), r(3, '市区半日用车')], full: [r(2, '全日·灵山')] });
+  });
+});
+
+const USER = { id: 7, realName: '张三', phoneNumber: '13800000001' };
+const goods = (id: number, price: string, jianjie = '舒适') => ({ id, name: `线路商品${id}`, price, images: `upload/g${id}.jpg`, jianjie });
+const suggestAnswer = `search_callback(${JSON.stringify({ s: ['无锡市$梁溪区$$南长街$001$'] })})`;
+
+function setup(answers: Record<string, FakeAnswer>, position: UserPosition = WUXI, map?: BaiduMap) {
+  const a = fakeApp({ 'apporder/createorder.jspx': envelope({ id: 55, islwn: '0' }), ...answers });
+  a.session.user = { ...USER };
+  const searched: string[] = [];
+  const deps = {
+    yueche: createYuecheService(a.http),
+    order: createOrderService(a.http, { router: a.router.router, common: a.common }),
+    map: map ?? createBaiduMap(async (u) => (searched.push(decodeURIComponent(/wd=([^&]*)/.exec(u)?.[1] ?? '')), suggestAnswer)),
+    common: a.common,
+    session: a.session,
+    position,
+    dialogs: a.dialogs.dialogs,
+    now: () => AT,
+  };
+  const notices: string[] = [];
+  const notice = vi.spyOn(a.common, 'showTipMoment').mockImplementation((t) => void notices.push(t));
+  return { a, deps, notices, notice, searched, sentTo: (p: string) => a.sent.filter((s) => s.path === p).map((s) => s.req as Rec) };
+}
+
+beforeEach(() => vi.useRealTimers());
+afterEach(() => vi.restoreAllMocks());
+
+describe('intercity booking', () => {
+  const stations = (side: number) => (side === 0 ? [{ id: 11, name: '无锡站' }, { id: 12, name: STATION }] : [{ id: 21, name: '江阴' }, { id: 22, name: '宜兴' }]);
+  const STATION = '无锡东站';
+  const base = (goodsFor: (req: Rec) => Rec[]) => ({
+    'shuxing/get.jspx': (req: Rec) => envelope(stations(Number(req.type))),
+    'goods/getbystation.jspx': (req: Rec) => envelope(goodsFor(req)),
+  });
+
+  async function ready(goodsFor: (req: Rec) => Rec[] = (req) => [goods(Number(req.carType), req.carType === 123 ? '900.0' : '200.0')]) {
+    const t = setup(base(goodsFor));
+    const ctrl = createYuecheCjzcCtrl(t.deps);
+    await flush();
+    return { ...t, ctrl };
+  }
+
+  async function chooseAlighting(ctrl: ReturnType<typeof createYuecheCjzcCtrl>) {
+    ctrl.openModal('to');
+    await flush();
+    ctrl.searchByKeyword('南长');
+    await flush();
+    ctrl.selectSuggest(ctrl.suggestions.items[0]);
+  }
+
+  it('opens with the first boarding station, the located address and the booker; asks the alighting side on first opening only', async () => {
+    const { ctrl, sentTo, searched } = await ready();
+    const f = ctrl.state.form;
+    expect([f.fromCounty, f.fromCountyId, f.fromAddress, f.name, f.price, f.boardTime]).toEqual(['无锡站', 11, '中山路 [无锡市梁溪区]', '张三 (13800000001)', '0.0', ' 2026-01-05 08:03']);
+    expect(sentTo('shuxing/get.jspx')).toEqual([{ type: 0 }]);
+    await chooseAlighting(ctrl);
+    expect(ctrl.state.modal.title).toBe('选择下车地点');
+    expect([f.toCounty, f.toCountyId, f.toAddress]).toEqual(['江阴', 21, '南长街 [无锡市梁溪区]']);
+    expect(searched).toEqual(['江阴南长']);
+    ctrl.openModal('to');
+    expect(sentTo('shuxing/get.jspx')).toEqual([{ type: 0 }, { type: 1 }]);
+    expect([ctrl.state.modal.prefix, f.keyword, ctrl.suggestions.items]).toEqual(['江阴', '', []]);
+  });
+
+  it('checks the vehicle prerequisites in order, then fetches; the same group sends nothing', async () => {
+    const t = setup(base((req) => [goods(Number(req.carType), '200.0')]), SUZHOU);
+    const ctrl = createYuecheCjzcCtrl(t.deps);
+    await flush();
+    await ctrl.tapVehicle(2);
+    expect(t.notices).toEqual(['请选择上车地点']);
+    ctrl.openModal('from');
+    ctrl.searchByKeyword('南长');
+    await flush();
+    ctrl.selectSuggest(ctrl.suggestions.items[0]);
+    await ctrl.tapVehicle(2);
+    expect(t.notices).toEqual(['请选择上车地点', '请选择下车地点']);
+    await chooseAlighting(ctrl);
+    await ctrl.tapVehicle(2);
+    expect(t.sentTo('goods/getbystation.jspx')).toEqual([{ depId: 11, arrId: 21, carType: 121 }]);
+    expect([ctrl.state.selected, ctrl.state.form.carType, ctrl.state.form.price, ctrl.state.form.baocheNote]).toEqual([2, 2, '200.0', '舒适']);
+    await ctrl.tapVehicle(5);
+    expect(t.sentTo('goods/getbystation.jspx')).toHaveLength(1);
+    expect(ctrl.state.selected).toBe(5);
+    await ctrl.tapVehicle(33);
+    expect(t.sentTo('goods/getbystation.jspx').map((r) => r.carType)).toEqual([121, 122]);
+  });
+
+  it('a sold-out kind says so and keeps the earlier choice; a failure code shows its text', async () => {
+    const { ctrl, notices, a } = await ready((req) => (req.carType === 123 ? [] : [goods(1, '200.0')]));
+    await chooseAlighting(ctrl);
+    await ctrl.tapVehicle(1);
+    await ctrl.tapVehicle(47);
+    expect(notices).toEqual(['线路【无锡站——江阴】暂无该车型或已售罄']);
+    expect([ctrl.state.selected, ctrl.state.form.price]).toEqual([1, '200.0']);
+    a.service.answers['goods/getbystation.jspx'] = envelope('', '0005', '线路维护中');
+    await ctrl.tapVehicle(33);
+    expect(notices[1]).toBe('线路维护中');
+    expect(ctrl.state.selected).toBe(1);
+  });
+
+  it('opening the station list clears the choice (price 0); picking 无锡东站 fills the address and closes both modals', async () => {
+    const { ctrl, sentTo } = await ready();
+    await chooseAlighting(ctrl);
+    await ctrl.tapVehicle(1);
+    ctrl.openModal('from');
+    ctrl.openModalCounty();
+    expect([ctrl.state.selected, ctrl.state.form.carType, ctrl.state.form.price, ctrl.state.goods]).toEqual([0, '', 0, undefined]);
+    expect(ctrl.state.county.list.map((s) => s.name)).toEqual(['无锡站', STATION]);
+    ctrl.selectCounty({ id: 12, name: STATION });
+    expect([ctrl.state.form.fromAddress, ctrl.state.modal.open, ctrl.state.county.open, ctrl.state.modal.prefix]).toEqual([STATION, false, false, STATION]);
+    // The alighting side's 无锡东站-like pick fills nothing.
+    ctrl.openModal('to');
+    ctrl.openModalCounty();
+    ctrl.selectCounty({ id: 22, name: '宜兴' });
+    expect([ctrl.state.form.toAddress, ctrl.state.modal.open]).toEqual(['南长街 [无锡市梁溪区]', true]);
+    // The tile of the group chosen before fetches the new route's goods.
+    await ctrl.tapVehicle(1);
+    expect(sentTo('goods/getbystation.jspx').map((r) => [r.depId, r.arrId, r.carType])).toEqual([
+      [11, 21, 120],
+      [12, 22, 120],
+    ]);
+  });
+
+  it('checks the order in order and hands the goods line, remark and user to payment', async () => {
+    const { ctrl, notices, sentTo, a } = await ready();
+    const order = async () => {
+      await ctrl.order();
+      await flush();
+    };
+    await order();
+    ctrl.toggleAgree();
+    ctrl.state.form.fromAddress = '';
+    await order();
+    ctrl.state.form.fromAddress = '中山路 [无锡市梁溪区]';
+    await order();
+    await chooseAlighting(ctrl);
+    await order();
+    expect(notices).toEqual(['同意《购买须知》后才能下单！', '请选择上车具体地址', '请选择下车具体地址', '请选择车型']);
+    expect(sentTo('apporder/createorder.jspx')).toEqual([]);
+    await ctrl.tapVehicle(5);
+    await ctrl.tapVehicle(2);
+    await ctrl.tapVehicle(5);
+    await order();
+    expect(sentTo('apporder/createorder.jspx')).toEqual([
+      {
+        goods: [{ goodsId: 121, count: 1, remarks: '别克GL8', arrTime: '2026-01-05 08:03', fromAddress: '中山路 [无锡市梁溪区]', toAddress: '南长街 [无锡市梁溪区]' }],
+        appUserId: 7,
+        remarks: '别克GL8',
+      },
+    ]);
+    expect(a.visits.at(-1)).toMatchObject({ state: 'payType', params: { goodsList: { id: 55, zje: 200, goods: [{ id: 121, amount: 1, note: '别克GL8' }] } } });
+  });
+
+  it('a failed alighting list says nothing and is asked for again at the next opening', async () => {
+    const t = setup({ ...base(() => []), 'shuxing/get.jspx': (req: Rec) => (req.type === 0 ? envelope(stations(0)) : envelope('', '0005', '维护中')) });
+    const ctrl = createYuecheCjzcCtrl(t.deps);
+    await flush();
+    ctrl.openModal('to');
+    await flush();
+    expect([ctrl.state.modal.open, ctrl.state.modal.prefix, ctrl.state.toList, t.notices]).toEqual([true, '', [], []]);
+    ctrl.closeModal();
+    t.a.service.answers['shuxing/get.jspx'] = (req: Rec) => envelope(stations(Number(req.type)));
+    ctrl.openModal('to');
+    await flush();
+    expect([ctrl.state.modal.prefix, ctrl.state.form.toCountyId]).toEqual(['江阴', 21]);
+    expect(t.sentTo('shuxing/get.jspx').map((r) => r.type)).toEqual([0, 1, 1]);
+  });
+
+  it('only the answer to the latest search text fills the list', async () => {
+    const answers: ((t: string) => void)[] = [];
+    const map = createBaiduMap(() => new Promise<string>((r) => answers.push(r)));
+    const t = setup(base(() => []), WUXI, map);
+    const ctrl = createYuecheCjzcCtrl(t.deps);
+    ctrl.openModal('from');
+    ctrl.searchByKeyword('南');
+    ctrl.searchByKeyword('南长');
+    answers[1](`search_callback(${JSON.stringify({ s: ['无锡市$梁溪区$$南长街$001$'] })})`);
+    await flush();
+    answers[0](`search_callback(${JSON.stringify({ s: ['无锡市$梁溪区$$南禅寺$002$'] })})`);
+    await flush();
+    expect(ctrl.suggestions.items.map((i) => i.address)).toEqual(['南长街']);
+  });
+});
+
+describe('airport transfer', () => {
+  const AIRPORTS = [{ id: 1, name: '苏南硕放国际机场' }, { id: 2, name: '上海虹桥国际机场' }];
+  async function ready(over: Record<string, FakeAnswer> = {}, position = WUXI) {
+    const t = setup(
+      {
+        'shuxing/get2.jspx': (req: Rec) => envelope(req.type === 0 ? AIRPORTS : [{ id: 31, name: '梁溪区' }, { id: 32, name: '无锡东站' }]),
+        'goods/getbystation2.jspx': (req: Rec) => envelope([goods(Number(req.carType) * 10 + Number(req.way), req.way === 0 ? '150.0' : '160.0')]),
+        ...over,
+      },
+      position,
+    );
+    const ctrl = createYuecheJcjsCtrl(t.deps);
+    await flush();
+    return { ...t, ctrl };
+  }
+
+  it('asks for airports and stations, and names each failure', async () => {
+    const { notices } = await ready({ 'shuxing/get2.jspx': envelope('', '0005', '维护中') });
+    expect(notices).toEqual(['获取机场错误:维护中', '获取机场站点错误:维护中']);
+  });
+
+  it('clears the choice on an airport pick (0.0), a tab switch and the station list (0); the tab switch forgets the airport only', async () => {
+    const { ctrl, a, sentTo } = await ready({}, SUZHOU);
+    expect(ctrl.state.form.fromAddress).toBe('');
+    a.dialogs.sheetAnswers.push(0);
+    await ctrl.chooseAirport();
+    expect(a.dialogs.shown.at(-1)).toMatchObject({ kind: 'sheet', title: '选择机场', text: '苏南硕放国际机场|上海虹桥国际机场|取消' });
+    await ctrl.tapVehicle(2);
+    expect(ctrl.state.form.price).toBe('150.0');
+    a.dialogs.sheetAnswers.push(1);
+    await ctrl.chooseAirport();
+    expect([ctrl.state.selected, ctrl.state.form.price, ctrl.state.form.airport]).toEqual([0, '0.0', '上海虹桥国际机场']);
+    await ctrl.tapVehicle(2);
+    ctrl.state.form.flightNo = 'MU5101';
+    ctrl.switchTab(4);
+    expect([ctrl.state.selected, ctrl.state.form.price, ctrl.state.form.airportId, ctrl.state.form.flightNo]).toEqual([0, 0, '', 'MU5101']);
+    a.dialogs.sheetAnswers.push(1);
+    await ctrl.chooseAirport();
+    await ctrl.tapVehicle(2);
+    expect(ctrl.state.form.price).toBe('160.0');
+    ctrl.openModal();
+    ctrl.openModalCounty();
+    expect([ctrl.state.selected, ctrl.state.form.price]).toEqual([0, 0]);
+    expect(sentTo('goods/getbystation2.jspx')).toEqual([
+      { way: 0, airportId: 1, stationId: 31, carType: 165 },
+      { way: 0, airportId: 2, stationId: 31, carType: 165 },
+      { way: 1, airportId: 2, stationId: 31, carType: 165 },
+    ]);
+  });
+
+  it('vehicle and order checks name the tab, and the line carries the flight number', async () => {
+    const { ctrl, a, notices, sentTo } = await ready({ 'shuxing/get2.jspx': (req: Rec) => envelope(req.type === 0 ? AIRPORTS : []) });
+    await ctrl.tapVehicle(1);
+    a.dialogs.sheetAnswers.push(0);
+    await ctrl.chooseAirport();
+    await ctrl.tapVehicle(1);
+    ctrl.switchTab(4);
+    a.dialogs.sheetAnswers.push(0);
+    await ctrl.chooseAirport();
+    await ctrl.tapVehicle(1);
+    expect(notices).toEqual(['请选择机场', '请选择下车地点', '请选择上车地点']);
+    ctrl.switchTab(3);
+    ctrl.toggleAgree();
+    await ctrl.order();
+    a.dialogs.sheetAnswers.push(0);
+    await ctrl.chooseAirport();
+    await ctrl.order();
+    ctrl.state.form.flightNo = 'MU5101';
+    await ctrl.order();
+    ctrl.openModal();
+    ctrl.selectCounty({ id: 32, name: '无锡东站' });
+    await ctrl.order();
+    expect(notices.slice(3)).toEqual(['请选择机场', '请填写航班号', '请选择下车地点', '请选择车型']);
+    await ctrl.tapVehicle(47);
+    await ctrl.order();
+    await flush();
+    expect(sentTo('apporder/createorder.jspx')[0]).toEqual({
+      goods: [{ goodsId: 1670, count: 1, remarks: '47座客车', arrTime: '2026-01-05 08:03', fromAddress: '无锡东站', flight: 'MU5101' }],
+      appUserId: 7,
+      remarks: '47座客车',
+    });
+  });
+
+  it('on the drop-off tab the flight number may be empty and the line has none', async () => {
+    const { ctrl, a, sentTo } = await ready();
+    ctrl.switchTab(4);
+    a.dialogs.sheetAnswers.push(0);
+    await ctrl.chooseAirport();
+    await ctrl.tapVehicle(1);
+    ctrl.toggleAgree();
+    await ctrl.order();
+    await flush();
+    const line = (sentTo('apporder/createorder.jspx')[0].goods as Rec[])[0];
+    expect(line).not.toHaveProperty('flight');
+    expect(line.goodsId).toBe(1641);
+  });
+});
+
+describe('charter booking', () => {
+  const ROUTES = [{ id: 41, name: '半日·鼋头渚' }, { id: 42, name: '全日·灵山大佛' }, { id: 43, name: '市区半日用车' }];
+  async function ready(position: UserPosition = SUZHOU) {
+    const t = setup(
+      {
+        'shuxing/get1.jspx': envelope(ROUTES),
+        'goods/getbystation1.jspx': (req: Rec) => envelope(req.carType === 152 ? [] : [goods(Number(req.proId) * 1000 + Number(req.carType), '300.0', '四小时五十公里')]),
+      },
+      position,
+    );
+    const ctrl = createYuecheYybcCtrl(t.deps);
+    await flush();
+    return { ...t, ctrl };
+  }
+
+  it('opens on the half-day tab with the street address anywhere and the time without a blank', async () => {
+    const { ctrl, sentTo } = await ready();
+    expect(sentTo('shuxing/get1.jspx')).toEqual([{ type: 0 }]);
+    expect([ctrl.state.form.fromAddress, ctrl.state.form.boardTime, ctrl.routes().map((r) => r.id)]).toEqual(['人民路1号', '2026-01-05 08:03', [41, 43]]);
+    const { ctrl: none } = await ready({});
+    expect(none.state.form.fromAddress).toBe('');
+  });
+
+  it('the route list (0) and a tab switch (0.0) clear the choice; the switch forgets the route', async () => {
+    const { ctrl, notices, sentTo, searched } = await ready();
+    await ctrl.tapVehicle(1);
+    ctrl.openModal('fromCounty');
+    expect(ctrl.state.modal.title).toBe('选择包车线路');
+    ctrl.selectRoute(ctrl.routes()[0]);
+    await ctrl.tapVehicle(33);
+    await ctrl.tapVehicle(37);
+    await ctrl.tapVehicle(47);
+    expect(notices).toEqual(['请选择线路', '线路【半日·鼋头渚】暂无该车型或已售罄']);
+    expect([ctrl.state.selected, ctrl.state.form.price, ctrl.state.form.baocheNote]).toEqual([37, '300.0', '四小时五十公里']);
+    ctrl.openModal('fromCounty');
+    expect([ctrl.state.selected, ctrl.state.form.price]).toEqual([0, 0]);
+    ctrl.selectRoute(ctrl.routes()[1]);
+    await ctrl.tapVehicle(33);
+    ctrl.switchTab(5);
+    expect(ctrl.state.selected).toBe(33);
+    ctrl.switchTab(6);
+    expect([ctrl.state.selected, ctrl.state.form.price, ctrl.state.form.fromCounty, ctrl.routes().map((r) => r.id)]).toEqual([0, '0.0', '', [42]]);
+    await ctrl.tapVehicle(33);
+    expect(notices.at(-1)).toBe('请选择线路');
+    expect(sentTo('goods/getbystation1.jspx')).toEqual([
+      { proId: 41, carType: 151 },
+      { proId: 41, carType: 152 },
+      { proId: 43, carType: 151 },
+    ]);
+    ctrl.openModal('from');
+    ctrl.searchByKeyword('南长');
+    expect(searched).toEqual(['无锡南长']);
+  });
+
+  it('checks the order and sends the remark as "车型:" and the note', async () => {
+    const { ctrl, notices, sentTo } = await ready({});
+    ctrl.toggleAgree();
+    await ctrl.order();
+    ctrl.openModal('from');
+    ctrl.searchByKeyword('南长');
+    await flush();
+    ctrl.selectSuggest(ctrl.suggestions.items[0]);
+    await ctrl.order();
+    expect(notices).toEqual(['请选择上车的详细地址', '请选择车型']);
+    ctrl.openModal('fromCounty');
+    ctrl.selectRoute(ctrl.routes()[0]);
+    await ctrl.tapVehicle(33);
+    await ctrl.order();
+    await flush();
+    expect(sentTo('apporder/createorder.jspx')[0]).toEqual({
+      goods: [{ goodsId: 41151, count: 1, remarks: '车型:33座客车', arrTime: '2026-01-05 08:03', fromAddress: '南长街 [无锡市梁溪区]' }],
+      appUserId: 7,
+      remarks: '车型:33座客车',
+    });
+  });
+});

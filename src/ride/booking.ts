@@ -1,0 +1,181 @@
+import type { CommonService } from '@/core/commonService';
+import { dataArray, type Envelope, type Rec } from '@/core/envelope';
+import { formatTime, getFormatDate } from '@/core/dateUtils';
+import type { UserPosition } from '@/account/userService';
+import { getNoteByCarType, type CarKind } from './yuecheTables';
+
+// What the three booking screens share: the form, the vehicle choice, the boarding time and the order step.
+
+/** The region's city as the reverse geocoder names it contains this. */
+export const REGION_CITY = '无锡';
+/** The place search's city code of the region. */
+export const REGION_CID = 317;
+/** The boarding station whose name is itself the address. */
+export const STATION_ITSELF = '无锡东站';
+
+export const TEXT_AGREE_FIRST = '同意《购买须知》后才能下单！';
+export const TEXT_CHOOSE_CAR = '请选择车型';
+export const soldOutText = (route: string) => `线路【${route}】暂无该车型或已售罄`;
+
+export interface BookingForm {
+  appUserId: unknown;
+  name: string;
+  /** A text until the user picks, then a date-time. */
+  boardTime: string | Date;
+  fromCounty: string;
+  fromCountyId: unknown;
+  toCounty: string;
+  toCountyId: unknown;
+  fromAddress: string;
+  toAddress: string;
+  airport: string;
+  airportId: unknown;
+  flightNo: string;
+  keyword: string;
+  /** The kind the chosen goods was fetched for; empty when none. */
+  carType: CarKind | '';
+  price: string | number;
+  baocheNote: string;
+}
+
+/** Code "0000"; not a type guard, so a failure's `errorContent` stays readable. */
+export const answered = (env: Envelope): boolean => env.code === '0000';
+
+export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** "realName (phoneNumber)" of the signed-in user record. */
+export function bookerName(user: Rec): string {
+  return `${text(user.realName)} (${text(user.phoneNumber)})`;
+}
+
+/** The located street as the default boarding address, only when the position is inside the region. */
+export function regionAddress(pos: UserPosition): string {
+  const city = pos.myPositionCity ?? '';
+  if (!city.includes(REGION_CITY)) return '';
+  return `${pos.myPositionStreet ?? ''} [${city}${pos.myPositionDistrict ?? ''}]`;
+}
+
+/** The located street and number, wherever it is. */
+export function streetAddress(pos: UserPosition): string {
+  return `${pos.myPositionStreet ?? ''}${pos.myPositionStreetNumber ?? ''}`;
+}
+
+/** The opening moment as the form starts with it: yyyy-mm-dd hh:mm, with or without one leading blank. */
+export function openingTime(now: Date, leadingBlank: boolean): string {
+  return `${leadingBlank ? ' ' : ''}${formatTime(now, 'y-m-d h:i')}`;
+}
+
+/** What the time row shows: the text unchanged until a pick, then "yyyy-MM-dd H:mm". */
+export function shownTime(v: string | Date): string {
+  return v instanceof Date ? getFormatDate(v, 'yyyy-MM-dd h:mm') : v;
+}
+
+/** The boarding time as the order carries it; undefined when it cannot be read. */
+export function arrTime(v: string | Date): string | undefined {
+  const t = formatTime(v, 'y-m-d h:i');
+  return typeof t === 'string' && t !== '' ? t : undefined;
+}
+
+export function newForm(appUserId: unknown, name: string, boardTime: string): BookingForm {
+  return {
+    appUserId,
+    name,
+    boardTime,
+    fromCounty: '',
+    fromCountyId: '',
+    toCounty: '',
+    toCountyId: '',
+    fromAddress: '',
+    toAddress: '',
+    airport: '',
+    airportId: '',
+    flightNo: '',
+    keyword: '',
+    carType: '',
+    price: '0.0',
+    baocheNote: '',
+  };
+}
+
+/** The part of a screen's state the vehicle choice works on. */
+export interface ChoiceState {
+  form: BookingForm;
+  /** The selected kind, 0 for none. */
+  selected: CarKind;
+  /** The first entry of the last goods list fetched for the route. */
+  goods: Rec | undefined;
+}
+
+export interface VehicleRules {
+  /** The class ids of the same-group test. */
+  sameClass: (kind: unknown) => number | undefined;
+  /** The class ids the goods request sends. */
+  requestClass: (kind: unknown) => number | undefined;
+  /** The first unmet prerequisite's notice, or undefined. */
+  missing: () => string | undefined;
+  fetch: (classId: number) => Promise<Envelope>;
+  routeText: () => string;
+}
+
+/** A vehicle tap: the same group reuses the chosen goods, another group asks for the route's goods. */
+export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRules, common: Pick<CommonService, 'showTipMoment'>): Promise<void> {
+  const notice = rules.missing();
+  if (notice) {
+    common.showTipMoment(notice);
+    return;
+  }
+  const had = rules.sameClass(s.form.carType);
+  if (had !== undefined && had === rules.sameClass(kind)) {
+    s.selected = kind;
+    s.form.carType = kind;
+    return;
+  }
+  const classId = rules.requestClass(kind);
+  if (classId === undefined) return;
+  // The route may change while the answer is on its way; an answer for an older route is dropped.
+  const route = rules.routeText();
+  const env = await rules.fetch(classId);
+  if (rules.routeText() !== route) return;
+  if (!answered(env)) {
+    common.showTipMoment(env.errorContent ?? '');
+    return;
+  }
+  const list = dataArray(env);
+  if (!list) return;
+  if (list.length === 0) {
+    common.showTipMoment(soldOutText(route));
+    return;
+  }
+  const first = list[0];
+  s.selected = kind;
+  s.goods = first;
+  s.form.price = text(first.price);
+  s.form.carType = kind;
+  s.form.baocheNote = text(first.jianjie);
+}
+
+/** A route change forgets the vehicle choice; the price shows as the number 0 or the text "0.0". */
+export function clearVehicle(s: ChoiceState, price: 0 | '0.0'): void {
+  s.selected = 0;
+  s.goods = undefined;
+  s.form.carType = '';
+  s.form.price = price;
+}
+
+/** The first failing check's notice, or undefined when all pass. */
+export function firstFailing(checks: [boolean, string][]): string | undefined {
+  return checks.find(([passes]) => !passes)?.[1];
+}
+
+/** The goods line handed to order creation. Empty extras are left out. */
+export function goodsLine(goods: Rec, boardTime: string | Date, extras: { fromAddress?: string; toAddress?: string; flight?: string; note?: string }): Rec {
+  const line: Rec = { id: goods.id, name: goods.name, price: goods.price, imgPath: goods.images, amount: 1 };
+  const at = arrTime(boardTime);
+  if (at) line.arrTime = at;
+  for (const [k, v] of Object.entries(extras)) if (present(v)) line[k] = v;
+  return line;
+}
+
+/** The vehicle note of the selected kind. */
+export const noteOf = (kind: CarKind): string => getNoteByCarType(kind) ?? '';

@@ -1,0 +1,42 @@
+import { reactive } from 'vue';
+import type { BaiduMap, SuggestItem } from './baiduMap';
+import { REGION_CID } from './booking';
+
+/**
+ * The suggestion list of an address modal. Only the answer to the latest text counts: a slow answer to
+ * an earlier text would otherwise replace the places the user is reading.
+ */
+export function createSuggestions(map: BaiduMap) {
+  const state = reactive({ items: [] as SuggestItem[] });
+  let seq = 0;
+  return {
+    state,
+    search(keyword: string): void {
+      const mine = ++seq;
+      map.searchByKeyword({ keyword, cid: REGION_CID }).then(
+        (text) => {
+          if (mine !== seq) return;
+          const items = map.dealSearchResult(text);
+          if (items) state.items = items;
+        },
+        () => undefined,
+      );
+    },
+    clear(): void {
+      seq += 1;
+      state.items = [];
+    },
+  };
+}
+
+export type Suggestions = ReturnType<typeof createSuggestions>;
+
+/** A station, airport or charter route as the attribute lists give it. */
+export interface Place {
+  id: unknown;
+  name: string;
+}
+
+export function places(rows: { id?: unknown; name?: unknown }[]): Place[] {
+  return rows.map((r) => ({ id: r.id, name: r.name === undefined || r.name === null ? '' : String(r.name) }));
+}

@@ -1,0 +1,105 @@
+import { reactive } from 'vue';
+import type { HttpUtils } from '@/core/http';
+import type { Router } from '@/core/commonService';
+import type { NavActions } from '@/core/navigation';
+import { createAppFrame } from '@/core/appFrame';
+import { CONST } from '@/core/const';
+import type { LocationBridge, MapMarker, RideMap } from '@/platform/types';
+import type { UserPosition } from '@/account/userService';
+
+export const HOME_CITY = '无锡';
+export const HOME_ZOOM = 15;
+export const TEXT_LOCATING = '正在定位中...';
+export const TEXT_RELOCATING = '正在重新定位...';
+/** The banner of this screen advances every 2000 ms. */
+export const BANNER_INTERVAL_MS = 2000;
+
+export const RIDE_TILES = [
+  { title: '城际专车', address: '/app/yueche-cjzc', picture: 'cjzc' },
+  { title: '机场接送', address: '/app/yueche-jcjs', picture: 'jcjs' },
+  { title: '预约包车', address: '/app/yueche-yybc', picture: 'yybc' },
+] as const;
+
+export interface YuecheHomeDeps {
+  http: HttpUtils;
+  router: Pick<Router, 'toState'>;
+  nav: Pick<NavActions, 'turnToPathByAuth'>;
+  location: LocationBridge;
+  position: UserPosition;
+  log: (text: string) => void;
+}
+
+/** The ride home: banner, the three booking tiles and where the user is, on a map. */
+export function createYuecheHomeCtrl(d: YuecheHomeDeps) {
+  const frame = createAppFrame({ http: d.http, router: d.router });
+  const state = reactive({ positionText: '' });
+  let map: RideMap | undefined;
+  // Each locating attempt has its number; an answer of an attempt overtaken by a newer one is dropped.
+  let attempt = 0;
+
+  async function locate(): Promise<void> {
+    const mine = ++attempt;
+    const current = () => mine === attempt && map !== undefined;
+    let gps: { latitude: number; longitude: number };
+    try {
+      gps = await d.location.currentPosition();
+    } catch (e) {
+      d.log(`location failed: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    if (!current() || !map) return;
+    const m = map;
+    const converted = await m.convertFromGps([{ lng: gps.longitude, lat: gps.latitude }]).catch(() => undefined);
+    if (!current() || !converted || converted.status !== 0 || !converted.points[0]) return;
+    const p = converted.points[0];
+    m.centerAndZoom(p, HOME_ZOOM);
+    const marker: MapMarker = m.addMarker(p);
+    d.position.latitude = p.lat;
+    d.position.longitude = p.lng;
+    const c = await m.reverseGeocode(p).catch((e: unknown) => {
+      d.log(`reverse geocoding failed: ${e instanceof Error ? e.message : String(e)}`);
+      return undefined;
+    });
+    if (!current() || !c) return;
+    const myPosition = c.city + c.district + c.street + c.streetNumber;
+    Object.assign(d.position, {
+      myPosition,
+      myPositionCity: c.city,
+      myPositionDistrict: c.district,
+      myPositionStreet: c.street,
+      myPositionStreetNumber: c.streetNumber,
+    });
+    state.positionText = myPosition;
+    marker.setLabel(`我在这里:${c.district}${c.street}${c.streetNumber}`, { x: 20, y: -10 });
+    m.centerAndZoom(p, HOME_ZOOM);
+  }
+
+  void frame.getBannerByCode(CONST.KEY_BANNER_ZHUANCHE_HOME);
+
+  return {
+    state,
+    frame: frame.state,
+    tiles: RIDE_TILES,
+    openTile: (address: string) => d.nav.turnToPathByAuth(address),
+    /** The map is made by the view in its area; locating starts once it is there. */
+    attachMap(m: RideMap): Promise<void> {
+      map = m;
+      m.centerAndZoom(HOME_CITY, HOME_ZOOM);
+      state.positionText = TEXT_LOCATING;
+      return locate();
+    },
+    relocate(): Promise<void> {
+      if (!map) return Promise.resolve();
+      state.positionText = TEXT_RELOCATING;
+      map.clearOverlays();
+      return locate();
+    },
+    detach() {
+      attempt += 1;
+      map?.destroy();
+      map = undefined;
+    },
+  };
+}
+
+export type YuecheHomeCtrl = ReturnType<typeof createYuecheHomeCtrl>;

@@ -1,0 +1,27 @@
+import type { Router } from '@/core/commonService';
+import type { AppFrame } from '@/core/appFrame';
+import { SPECIAL_BLOCK, TRAINING_BANNER } from './dzjpCtrl';
+
+export interface BmpxDeps {
+  frame: Pick<AppFrame, 'getBannerByCode' | 'getPromotionDesigned'>;
+  router: Pick<Router, 'toState'>;
+}
+
+export const BMPX_TILES = [
+  { text: '科一理论', state: 'learnCar-theory', km: 1 },
+  { text: '科四理论', state: 'learnCar-theory', km: 4 },
+  { text: '科一模考', state: 'learnCar-examExplan', km: 1 },
+  { text: '科四模考', state: 'learnCar-examExplan', km: 4 },
+] as const;
+
+/** The theory menu: practice and mock exams of subjects one and four, and the special offers. */
+export function createLearnCarBmpxCtrl(d: BmpxDeps) {
+  void d.frame.getBannerByCode(TRAINING_BANNER);
+  void d.frame.getPromotionDesigned(SPECIAL_BLOCK);
+  return {
+    tiles: BMPX_TILES,
+    open(t: (typeof BMPX_TILES)[number]) {
+      d.router.toState(t.state, { km: t.km });
+    },
+  };
+}

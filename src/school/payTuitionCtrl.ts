@@ -1,0 +1,126 @@
+import { reactive } from 'vue';
+import { dataObject, isOk, isRecord, type Rec } from '@/core/envelope';
+import { TIPS } from '@/core/codes';
+import type { CommonService, Router } from '@/core/commonService';
+import { userId, type UserSession } from '@/core/session';
+import type { Payment } from '@/platform/payment';
+import type { TuitionService } from './tuitionService';
+
+export type TuitionMethod = 'weixin' | 'alipay' | 'unionPay';
+
+export const TUITION_METHODS: { code: TuitionMethod; text: string }[] = [
+  { code: 'weixin', text: '微信支付' },
+  { code: 'alipay', text: '支付宝支付' },
+  { code: 'unionPay', text: '银行卡支付' },
+];
+export const UNION_PAY_TEXT = '暂不支付银联支付,请选择其它支付方式!';
+export const TUITION_PAID = '学费支付成功';
+export const TUITION_FAILED = '学费支付失败:';
+
+export interface PayTuitionDeps {
+  tuition: TuitionService;
+  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  router: Pick<Router, 'toState'>;
+  session: UserSession;
+  payment: () => Promise<Payment>;
+  params: Record<string, unknown>;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Paying the tuition of the student the enrolment handed over; the service names the amount. */
+export function createPayTuitionCtrl(d: PayTuitionDeps) {
+  const info: Rec = isRecord(d.params.bmInfo) ? d.params.bmInfo : {};
+  const state = reactive({
+    price: text(info.price),
+    serviceModel: text(info.serviceModel),
+    drivertype: text(info.drivertype),
+    studentId: info.studentId,
+    payType: 'weixin' as TuitionMethod,
+  });
+
+  const base = (payMethod: string): Rec => ({ appUserId: userId(d.session), studentId: state.studentId, payMethod });
+  const home = () => d.router.toState('learnCarHome');
+
+  async function payWeixin() {
+    const req = base('1');
+    const env = await d.tuition.getPayParamsLearnCar(req);
+    const err = env.errorContent ?? '';
+    if (!isOk(env)) {
+      d.common.showTipMoment(err);
+      return;
+    }
+    const p = dataObject(env);
+    if (!p) return;
+    const plugin = (await d.payment()).wechat;
+    await new Promise<void>((settle) => {
+      plugin.isInstalled(() => {
+        plugin.pay(
+          { appid: text(p.appid), partnerid: text(p.partnerid), prepayid: text(p.prepayid), noncestr: text(p.noncestr), timestamp: text(p.timestamp), sign: text(p.sign) },
+          () => {
+            void d.tuition.paymentConfirmLearnCar(req).then((c) => {
+              if (isOk(c)) {
+                void d.common.showTip(TIPS.PAYMENT_SUCCESS);
+                home();
+              }
+              settle();
+            });
+          },
+          (reason) => {
+            void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${reason}`);
+            settle();
+          },
+          { amount: state.price },
+        );
+      });
+    });
+  }
+
+  async function payAlipay() {
+    const req = base('0');
+    const env = await d.tuition.getPayParamsLearnCar(req);
+    if (!isOk(env)) return;
+    const p = dataObject(env);
+    if (!p) return;
+    const tradeNo = text(p.ordernonce);
+    const plugin = (await d.payment()).alipay;
+    await new Promise<void>((settle) => {
+      plugin.pay(
+        { seller: text(p.aliaccount), subject: '支付商品', body: '支付商品', price: text(p.price), tradeNo, appid: text(p.alishh), prik: text(p.alisy), timeout: '30m', notifyUrl: 'index' },
+        (status) => {
+          // Only "9000" is paid; a cancel in the Alipay screen leaves this one as it was.
+          if (status !== '9000') return settle();
+          void d.tuition.paymentConfirmLearnCar({ ...req, serverTradeNo: tradeNo, status: '1' }).then((c) => {
+            if (isOk(c)) {
+              void d.common.showTip(TUITION_PAID);
+              home();
+            }
+            settle();
+          });
+        },
+        (message) => {
+          void d.common.showTip(`${TUITION_FAILED}${message}`);
+          settle();
+        },
+      );
+    });
+  }
+
+  /** "立即支付". */
+  async function pay() {
+    if (state.payType === 'unionPay') {
+      d.common.showTipMoment(UNION_PAY_TEXT);
+      return;
+    }
+    if (state.payType === 'weixin') await payWeixin();
+    else await payAlipay();
+  }
+
+  return {
+    state,
+    choose(m: TuitionMethod) {
+      state.payType = m;
+    },
+    pay,
+  };
+}
