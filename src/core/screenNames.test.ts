@@ -3,7 +3,8 @@ import { useScreen } from './useScreen';
 import type { ViewTable } from './viewTable';
 import type { Router } from './commonService';
 import { createNavActions } from './navigation';
-import { SCREENS, SCREEN_TITLES, isScreenName, screenTitle } from './screens';
+import { SCREENS, isScreenName } from './screens';
+import { SCREEN_TITLES, screenTitle } from './screenTitles';
 import { createAppFrame } from './appFrame';
 import { fakeApp } from './testing/fakes';
 
