@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { compileHints, precompress, startAfterFirstFrame, startSteps, VENDOR } from './build/performance';
+import { compileHints, precompress, startAfterFirstFrame, startSteps, STYLE_SHEETS_ONLY, VENDOR } from './build/performance';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -57,6 +57,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      modulePreload: STYLE_SHEETS_ONLY,
       rolldownOptions: {
         // @ionic/core declares no side-effect freedom; without this every component lands in the first chunk.
         treeshake: {

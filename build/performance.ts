@@ -150,6 +150,15 @@ export function startAfterFirstFrame(): Plugin {
 }
 
 /**
+ * The bundler's own preload lists for lazy imports keep only style sheets (which its loader must insert).
+ * A screen's script files come from the build's map of screen files instead (`data-screens`, fetched by
+ * `core/screenFiles.ts` at each change of screen): per lazy view the bundler would write the indices of
+ * every file it needs into the start's files, some 90 bytes a screen plus each file's name, all parsed at
+ * start.
+ */
+export const STYLE_SHEETS_ONLY = { resolveDependencies: (_file: string, deps: string[]) => deps.filter((d) => d.endsWith('.css')) };
+
+/**
  * The start's files ask V8 to compile all their functions as they stream in, off the main thread; they
  * run nearly whole at start. Screens' files do not: a screen would wait on its whole file's compile.
  */

@@ -57,7 +57,9 @@ test('the fix-car home, its door-to-door list to the end line and the maintenanc
   await open(page, '/tab/home');
   await toFixCar(page, current);
   await expect(current.locator('ion-title')).toHaveText('修车');
-  await expect(current.locator('.pelu-banner-pic')).toHaveCount(2);
+  // Three pictures and two actions: the third picture leads nowhere.
+  await expect(current.locator('.pelu-banner-pic')).toHaveCount(3);
+  await expect(current.locator('.pelu-banner-pic.pelu-tappable')).toHaveCount(2);
   await expect(current.getByRole('heading', { name: '每日10点 限时秒杀' })).toBeVisible();
   // The flash sale shows the first eight characters of each name; the recommendations show it whole.
   await expect(current.locator('.pelu-fc-sale-name')).toHaveText(['冬季空调系统深度', '四轮定位与动平衡', '全合成机油小保养']);
@@ -257,4 +259,58 @@ test('the inspection guide opens one item at a time, and an inspection slot is b
   const slot = (order.goods as Body[])[0].validateCarId;
   const month = `${now.getMonth() + 2 > 12 ? now.getFullYear() + 1 : now.getFullYear()}-${String(((now.getMonth() + 1) % 12) + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
   expect(await sql(service, 'SELECT date, half FROM car_slots WHERE id = ?', [slot])).toEqual([{ date: month, half: 'pm' }]);
+});
+
+test('from the fix-car home: the beauty stores sorted by price, a store view that books on the goods detail, and the comprehensive services', async ({ page, current, service }) => {
+  await open(page, '/tab/home');
+  await toFixCar(page, current);
+  await current.getByRole('button', { name: /美容门店/ }).click();
+  await expect(page).toHaveURL(/\/fixCarMr$/);
+  await expect(current.locator('.pelu-goods-item')).toHaveCount(10);
+  expect(bodies(service, 'goods/getpage.jspx').at(-1)).toEqual({ rows: 10, page: 1, way: 0, fenleiId: 9, includeChild: 1 });
+  await current.getByLabel('排序').selectOption({ label: '价格从高到低' });
+  await expect(current.locator('.pelu-goods-name').first()).toHaveText('漆面镀晶打蜡');
+  await current.getByLabel('排序').selectOption({ label: '价格从低到高' });
+  await expect(current.locator('.pelu-goods-name').first()).toHaveText('轿车标准洗车');
+  await current.getByLabel('门店').selectOption({ label: '滨湖店' });
+  await expect(current.locator('.pelu-mr-store')).toContainText('滨湖区蠡湖大道');
+
+  await current.locator('.pelu-goods-item').first().click();
+  await expect(page).toHaveURL(/\/fixCarStoreDetail\/\d+$/);
+  await expect(current.locator('.pelu-sd-name')).toHaveText('轿车标准洗车');
+  await expect(current.locator('.pelu-sd-stores dt')).toHaveText(['梁溪店', '滨湖店', '新吴店']);
+  await current.getByRole('button', { name: '去下单' }).click();
+  await expect(page).toHaveURL(/\/app\/goodsDetail\/\d+$/);
+  await expect(current.locator('.pelu-detail-name')).toHaveText('轿车标准洗车');
+
+  for (let i = 0; i < 3; i++) await current.getByRole('button', { name: /返回/ }).click();
+  await expect(page).toHaveURL(/\/app\/fixCar-home$/);
+  await current.getByRole('button', { name: /综合服务/ }).click();
+  await expect(page).toHaveURL(/\/fixCar-zhfw$/);
+  const titles = current.locator('.pelu-zhfw-title');
+  await expect(titles).toHaveText(['上门取送车', '代办年检', '违章查询与处理', '道路救援']);
+  expect(bodies(service, 'singlepage/get.jspx')).toEqual([{ type: '5' }]);
+  await titles.nth(1).click();
+  await expect(current.getByRole('region', { name: '代办年检' })).toContainText('六年内免检车辆');
+  await titles.nth(3).click();
+  await expect(current.getByRole('region')).toHaveCount(1);
+  await expect(current.getByRole('region', { name: '道路救援' })).toContainText('30 分钟内到达');
+  await titles.nth(3).click();
+  await expect(current.getByRole('region')).toHaveCount(0);
+});
+
+test('a 贵宾会员 member upgrades to 至尊会员: the VIP area then shows the new level, the balance and no upgrade', async ({ page, current, service }) => {
+  await signIn(page, MEMBER);
+  await current.getByRole('button', { name: 'VIP专区' }).click();
+  await expect(page).toHaveURL(/\/fixCar-vip$/);
+  await expect(current.locator('.pelu-vip-member')).toContainText('会员级别：贵宾会员');
+  await expect(current.getByRole('button', { name: '升级' })).toHaveCount(1);
+  await current.locator('.pelu-vip-level', { hasText: '至尊会员' }).getByRole('button', { name: '升级' }).click();
+  await expect(current.locator('.pelu-pay-line')).toContainText('修车vip(升级)');
+  await payWithWechat(page, current, '￥1,000.00');
+  expect(bodies(service, 'vip/createorder.jspx')).toEqual([{ appUserId: 2, vipType: '2', zje: 1000, name: '升级', vipId: 3 }]);
+  await expect(page).toHaveURL(/\/fixCar-vip$/);
+  await expect(current.locator('.pelu-vip-member')).toContainText('会员级别：至尊会员');
+  await expect(current.locator('.pelu-vip-member')).toContainText('修车专项钱包余额：1520元');
+  await expect(current.getByRole('button', { name: '升级' })).toHaveCount(0);
 });

@@ -88,3 +88,22 @@ test('from the first change of screen, service requests go out from the request 
   expect(byPage + byWorker).toBe(service.requests('cuxiaoyindao/get.jspx').length);
   expect(service.requests('cuxiaoyindao/get.jspx').map((r) => (r.body as { codes: string }).codes).slice(-1)).toEqual(['TESE_CHANGPIN']);
 });
+
+test('a change of screen fetches all the new screen\'s files at once, by the build\'s map', async ({ page, current }) => {
+  await open(page, '/tab/home');
+  const map = await page.evaluate(() => JSON.parse(document.querySelector('script[data-screens]')!.getAttribute('data-screens')!) as { f: string[]; r: [string, number[]][] });
+  const route = map.r.find(([re]) => new RegExp(re).test('/learnCarHome'));
+  expect(route, 'the school home is in the map').toBeDefined();
+  const files = route![1].map((n) => map.f[n]).filter((f) => f.endsWith('.js'));
+  expect(files.some((f) => /LearnCarHomeView-.*\.js$/.test(f))).toBe(true);
+  const preloads = () => page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')));
+  const before = await preloads();
+  // The home tab shares some of them; the school home's own are not asked for yet.
+  expect(files.filter((f) => !before.includes(f)).some((f) => /LearnCarHomeView-.*\.js$/.test(f))).toBe(true);
+  // A tap on the home tab's school tile: every script file of the screen is asked for by a preload link
+  // of its own, all together, not one by one as the imports are found.
+  await current.locator('.pelu-tile[data-state="learnCarHome"]').click();
+  await expect(page).toHaveURL(/\/learnCarHome$/);
+  await expect(page.locator('ion-title').filter({ hasText: '学车' }).first()).toBeVisible();
+  expect((await preloads()).filter((h) => files.includes(h!)).sort()).toEqual([...files].sort());
+});

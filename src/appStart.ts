@@ -9,4 +9,5 @@ export { createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdat
 export { firstMountDone } from '@/core/staging';
 export { runTabsCtrl } from '@/core/tabsCtrl';
 export { createSystemService } from '@/core/systemService';
+export { fetchScreenFiles } from '@/core/screenFiles';
 export { default as App } from './App.vue';

@@ -19,7 +19,7 @@ async function start() {
   await nextTask();
   const router = buildRouter();
   await nextTask();
-  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, App } =
+  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, fetchScreenFiles, App } =
     await import('./appStart');
   await nextTask();
   const platform = await platformReady;
@@ -29,6 +29,10 @@ async function start() {
   // browser too, where only a test sends it.
   const vue = createApp(App).use(IonicVue, { swipeBackEnabled: false, mode: 'ios', hardwareBackButton: true });
   await nextTask();
+  // Each change of screen fetches the new screen's files at once, in parallel.
+  router.beforeEach((to) => {
+    fetchScreenFiles(to.path);
+  });
   // Installing the router starts the first navigation (and the load of its screen).
   vue.use(router);
 

@@ -84,6 +84,14 @@ describe('VIP levels and orders', () => {
     expect((await sql('SELECT count(*) AS n FROM orders'))[0].n).toBe(before);
   });
 
+  it('a paid VIP order takes neither a comment nor a refund', async () => {
+    const top = await vipOrder({ appUserId: 2, vipType: '1', zje: 100, name: '充值' });
+    await payWechat(top.value.id);
+    const [line] = await sql('SELECT id FROM order_lines WHERE order_id = ?', [top.value.id]);
+    expect((await call('comment/add.jspx', { orderId: top.value.id, goodsId: 0, grade: '5', content: '好' })).errorContent).toBe('修车VIP订单不能评价');
+    expect((await call('apporder/refund.jspx', { appUserId: 2, orderGoodsId: line.id, refundCount: 1, reason: '不要了' })).errorContent).toBe('修车VIP订单不能退款');
+  });
+
   it('an upgrade that no longer applies when paid is refused before any money moves', async () => {
     const [, , top] = await levels();
     const first = await vipOrder({ appUserId: 2, vipType: '2', zje: top.price, name: '升级', vipId: top.id });

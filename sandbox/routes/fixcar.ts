@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { endpoint, fail, int, ok, paging, timeText, type Envelope, type Module, type OrderRow, type Rec } from '../kit';
 import { becomeVip, userById, walletAdd } from './account';
-import { insertOrder } from './orders';
+import { categoryRoot } from './goods';
+import { insertOrder, linesOf } from './orders';
 
 // The VIP levels, VIP orders (buy a level, top up the wallet, upgrade) and the wallet's history, and the
 // fix-car content pages (stored by the home module, which owns the content pages). The payment module
@@ -16,6 +17,8 @@ import { insertOrder } from './orders';
 //             vipbalance (balance after the entry), tradetime, order_id.
 
 export const TOP_UP_MAX = 50_000;
+/** The fix-car shop's top category. */
+const FIXCAR_ROOT = 8;
 export const VIP_IMG = 'uploadfile/images/wallet_up.jpg';
 
 const LEVELS: [id: number, name: string, price: number, jianjie: string][] = [
@@ -150,13 +153,7 @@ export function spendWallet(db: Database.Database, userId: number, charge: numbe
 /** Why the wallet cannot pay the order, or undefined: it pays orders of fix-car goods only. */
 export function walletProblem(db: Database.Database, order: Pick<OrderRow, 'id' | 'order_type'>): string | undefined {
   if (order.order_type === '3') return '修车VIP订单不能使用钱包支付';
-  const foreign = db
-    .prepare(
-      `SELECT 1 FROM order_lines l WHERE l.order_id = ? AND NOT EXISTS (
-         WITH RECURSIVE up(id, pid) AS (SELECT id, pid FROM fenlei WHERE id = l.fenleiid UNION ALL SELECT f.id, f.pid FROM fenlei f JOIN up ON f.id = up.pid)
-         SELECT 1 FROM up WHERE id = 8)`,
-    )
-    .get(order.id);
+  const foreign = linesOf(db, order.id).some((l) => categoryRoot(db, l.fenleiid) !== FIXCAR_ROOT);
   return foreign ? '钱包仅可支付全部为修车商品的订单' : undefined;
 }
 

@@ -91,6 +91,8 @@ const mod: Module = {
       const o = orderOf(db, b.orderId);
       if (!o) return fail('0010', '订单不存在');
       if (o.status !== '1' && o.status !== '3') return fail('0005', '只有已支付的订单可以评价');
+      // A VIP card order holds no goods to comment on.
+      if (o.order_type === '3') return fail('0005', '修车VIP订单不能评价');
       const goodsId = int(b.goodsId);
       // One comment per purchased line: the first line of the goods not yet commented takes it.
       const lines = linesOf(db, o.id).filter((l) => l.goods_id === goodsId);
@@ -112,6 +114,8 @@ const mod: Module = {
       const order = line && orderOf(db, line.order_id);
       if (!line || !order || order.user_id !== String(b.appUserId)) return fail('0010', '订单商品不存在');
       if (order.status !== '1' && order.status !== '3') return fail('0005', '只有已支付的订单可以退款');
+      // What a VIP card order paid is in the wallet already.
+      if (order.order_type === '3') return fail('0005', '修车VIP订单不能退款');
       const count = int(b.refundCount);
       const unused = line.amount - line.refunded;
       if (count === undefined || count < 1 || count > unused) return fail('0005', `可退数量为${unused}`);

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest';
 import { buildSandbox, type Sandbox } from '../server';
+import { OPEN_PAYMENTS } from './school';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -157,6 +158,13 @@ describe('tuition', () => {
     expect(Object.keys(p.value).sort()).toEqual(['appid', 'noncestr', 'partnerid', 'prepayid', 'sign', 'timestamp']);
     expect((await post('stu/pay.jspx', { ...student, payMethod: '1' })).code).toBe('0000');
     expect(await sql("SELECT status FROM tuition_payments WHERE trade_no = ?", p.value.prepayid)).toEqual([{ status: 'paid' }]);
+  });
+
+  it('keeps only the latest unfinished payments of a student: an older trade number no longer settles', async () => {
+    const first = await post('pay/create.jspx', { ...student, payMethod: '0' });
+    for (let i = 0; i < OPEN_PAYMENTS + 3; i++) await post('pay/create.jspx', { ...student, payMethod: '0' });
+    expect(await sql('SELECT COUNT(*) AS n FROM tuition_payments WHERE student_id = 13')).toEqual([{ n: OPEN_PAYMENTS }]);
+    expect((await post('stu/pay.jspx', { ...student, payMethod: '0', serverTradeNo: first.value.ordernonce, status: '1' })).code).toBe('0010');
   });
 
   it.each([

@@ -128,6 +128,8 @@ const BAOMING_KEYS = {
 /** Longest text each field may hold. */
 const LIMITS: Record<string, number> = { name: 20, nationality: 20, documentNumber: 30, address: 100, zzzNumber: 30, localAddress: 100, zipcode: 10, note: 200 };
 const PHOTO_LIMIT = 300;
+/** Unfinished tuition payments kept per student. */
+export const OPEN_PAYMENTS = 5;
 
 interface UserRow {
   id: number;
@@ -321,7 +323,7 @@ const mod: Module = {
         l.id, l.id, l.phone, l.channel, l.stustatus, l.model, l.name, l.sex, l.card, l.card, birthdayOf(l.card), l.drivertype, price, l.regtype, l.outlet,
         l.waidi === '1' ? '安徽省合肥市蜀山区长江西路100号' : '江苏省无锡市梁溪区解放西路310号', l.waidi, l.waidi === '1' ? '3202112019008812' : '', local,
         `${PIC}demo-card-front.jpg`, `${PIC}demo-card-back.jpg`,
-        l.waidi === '1' ? `${PIC}demo-card-front.jpg` : 'img/learnCar/cardFront.png', l.waidi === '1' ? `${PIC}demo-card-back.jpg` : 'img/learnCar/cardBack.png',
+        l.waidi === '1' ? `${PIC}demo-permit-front.jpg` : 'img/learnCar/cardFront.png', l.waidi === '1' ? `${PIC}demo-permit-back.jpg` : 'img/learnCar/cardBack.png',
         l.regtype === '1' ? `${PIC}demo-licence.jpg` : 'img/learnCar/cardFront.png', l.paid, enrolled,
       );
     }
@@ -373,8 +375,15 @@ const mod: Module = {
       const method = text(b.payMethod);
       if (method !== '0' && method !== '1') return fail('0005', '请求参数 payMethod 不正确');
       const no = `X${s.id}${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;
-      // The amount is the enrolment's own tuition: the app never names it.
-      db.prepare('INSERT INTO tuition_payments (trade_no, student_id, method, amount, created) VALUES (?, ?, ?, ?, ?)').run(no, s.id, method, s.price, stamp(now()));
+      // The amount is the enrolment's own tuition: the app never names it. Only the latest few payments a
+      // student left unfinished stay payable, so repeated taps cannot grow the table without end.
+      db.transaction(() => {
+        db.prepare(
+          `DELETE FROM tuition_payments WHERE student_id = ? AND status = 'pending' AND rowid NOT IN
+             (SELECT rowid FROM tuition_payments WHERE student_id = ? AND status = 'pending' ORDER BY rowid DESC LIMIT ?)`,
+        ).run(s.id, s.id, OPEN_PAYMENTS - 1);
+        db.prepare('INSERT INTO tuition_payments (trade_no, student_id, method, amount, created) VALUES (?, ?, ?, ?, ?)').run(no, s.id, method, s.price, stamp(now()));
+      })();
       if (method === '0') return ok({ aliaccount: PAY.alipaySeller, price: Number(s.price).toFixed(2), ordernonce: no, alishh: PAY.alipayAppId, alisy: PAY.alipayKey });
       const p: Rec = { appid: PAY.wechatAppId, partnerid: PAY.wechatPartnerId, prepayid: no, noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(now().getTime() / 1000)) };
       const sign = wechatSign(p);

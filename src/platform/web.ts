@@ -35,6 +35,8 @@ function webToast(text: string): Promise<void> {
   return Promise.resolve();
 }
 
+const pictures = () => import('./webPictures');
+
 /** The browser build: the phone bridges that a browser lacks are absent or do nothing. */
 export function webPlatform(): Platform {
   const hasCrypto = typeof indexedDB !== 'undefined' && !!globalThis.crypto?.subtle;
@@ -71,9 +73,9 @@ export function webPlatform(): Platform {
       download: () => Promise.reject(new Error('no installer download in a browser')),
     },
     // Loaded with the first pick, so the first screen carries none of it.
-    camera: { getPicture: (settings) => import('./webPictures').then((m) => m.takePicture(settings)) },
-    album: { pick: ({ limit }) => import('./webPictures').then((m) => m.pickPictures(limit)) },
-    upload: { file: (fileAddress, target, options) => import('./webPictures').then((m) => m.uploadFile(fileAddress, target, options)) },
+    camera: { getPicture: (settings) => pictures().then((m) => m.takePicture(settings)) },
+    album: { pick: ({ limit }) => pictures().then((m) => m.pickPictures(limit)) },
+    upload: { file: (fileAddress, target, options) => pictures().then((m) => m.uploadFile(fileAddress, target, options)) },
     persistent: localStore(),
     perRun: memoryStore(),
     credentials: hasCrypto ? webCredentials() : memoryCredentials(),

@@ -175,6 +175,10 @@ export function createBaomingCtrl(d: BaomingDeps) {
     toggleAgreement() {
       state.agreed = !state.agreed;
     },
+    /** "报名服务条款". */
+    openTerms() {
+      d.router.toState('learnCar-bmNote');
+    },
     /** A tap on a photo slot: the camera or the album, then the upload. */
     pickPhoto(slot: string) {
       void photos?.showImageUploadChoices(slot);

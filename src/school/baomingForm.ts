@@ -6,7 +6,6 @@ import type { Rec } from '@/core/envelope';
 
 export const DOCUMENT_TYPES = ['身份证', '军官证', '警官证', '外国护照', '港澳台居民证', '其它'] as const;
 export const ID_CARD_TYPE = '身份证';
-export const MODEL_LABEL: Record<string, string> = { '0': '传统模式', '1': '先培后付' };
 export const modelLabel = (model: unknown) => (String(model ?? '') === '0' ? '传统模式' : '先培后付');
 
 /** The five photo slots, their placeholders and the request key each is sent under. */

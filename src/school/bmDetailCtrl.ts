@@ -1,6 +1,5 @@
 import type { Rec } from '@/core/envelope';
 import type { StudentRecords } from './studentService';
-import { modelLabel } from './baomingForm';
 
 const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -10,7 +9,7 @@ export function enrolmentView(r: Rec) {
     name: t(r.name),
     idFront: t(r.sfzimgz),
     idBack: t(r.sfzimgf),
-    model: t(r.servicemodel) === '' ? '' : modelLabel(r.servicemodel),
+    model: t(r.servicemodel) === '' ? '' : t(r.servicemodel) === '0' ? '传统模式' : '先培后付',
     driverType: t(r.drivertype),
     regType: t(r.regtype) === '1' ? '增驾' : t(r.regtype) === '0' ? '初领' : '',
     /** The previous licence is shown for an additional class only. */

@@ -1,11 +1,13 @@
 import type { Router } from '@/core/commonService';
 import type { AppFrame } from '@/core/appFrame';
-import { SPECIAL_BLOCK, TRAINING_BANNER } from './dzjpCtrl';
 
 export interface BmpxDeps {
   frame: Pick<AppFrame, 'getBannerByCode' | 'getPromotionDesigned'>;
   router: Pick<Router, 'toState'>;
 }
+
+const TRAINING_BANNER = 'XUECHE_BAOMING_PEIXUN_BANNER';
+const SPECIAL_BLOCK = 'XUECHE_BAOMING_TEJIA';
 
 export const BMPX_TILES = [
   { text: '科一理论', state: 'learnCar-theory', km: 1 },

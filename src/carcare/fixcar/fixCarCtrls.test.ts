@@ -6,6 +6,8 @@ import { createFixCarHomeCtrl } from './fixCarHomeCtrl';
 import { createFixCarSmfwCtrl, createFixCarWhxlCtrl } from './fixCarListsCtrl';
 import { createFixCarVipCtrl } from './fixCarVipCtrl';
 import { createFixCarWalletCtrl } from './fixCarWalletCtrl';
+import { createFixCarMrCtrl, createFixCarStoreDetailCtrl, createFixCarZhfwCtrl } from './fixCarMoreCtrl';
+import { createSystemService } from '@/core/systemService';
 import type { FakeAnswer } from '@/core/testing/fakes';
 
 afterEach(() => vi.useRealTimers());
@@ -190,5 +192,50 @@ describe('wallet', () => {
     const { a, ctrl } = wallet({ id: 2, isvip: '1' });
     await ctrl.topUp();
     expect(a.sent.filter((s) => s.path === 'vip/createorder.jspx')).toEqual([]);
+  });
+});
+
+describe('the beauty stores, a store view and the comprehensive services', () => {
+  it('car beauty: ten goods of category 9 in one request; the sort picker orders them by price; a tap opens the store view', async () => {
+    const rows = [30, 10, 20].map((price, i) => ({ id: i + 1, name: `美容${i}`, price }));
+    const { a, goods } = app({ 'goods/getpage.jspx': envelope({ rows }) });
+    const ctrl = createFixCarMrCtrl({ goods, common: a.common, router: a.router.router });
+    await flush();
+    expect(a.sent.map((s) => s.req)).toEqual([{ rows: 10, page: 1, way: 0, fenleiId: 9, includeChild: 1 }]);
+    const prices = () => ctrl.shown.value.map((g) => g.price);
+    expect(prices()).toEqual([30, 10, 20]);
+    ctrl.state.sort = 'priceUp';
+    expect(prices()).toEqual([10, 20, 30]);
+    ctrl.state.sort = 'priceDown';
+    expect(prices()).toEqual([30, 20, 10]);
+    ctrl.state.store = 'bh';
+    expect(ctrl.store.value.name).toBe('滨湖店');
+    ctrl.openGoods(ctrl.shown.value[0]);
+    expect(a.visits).toEqual([{ state: 'fixCarStoreDetail', params: { goodsId: 1 } }]);
+  });
+
+  it('store view: the goods of the address, booked on the goods detail; an unknown goods shows the service text', async () => {
+    const { a, goods } = app({ 'goods/getbyid.jspx': envelope([{ id: 5, name: '精致洗车', price: 45 }]) });
+    const ctrl = createFixCarStoreDetailCtrl({ goods, common: a.common, router: a.router.router, params: { goodsId: '5' } });
+    await flush();
+    expect([a.sent[0].req, ctrl.state.goods?.name]).toEqual([{ goodsId: '5' }, '精致洗车']);
+    ctrl.book();
+    expect(a.visits).toEqual([{ state: 'app.goodsDetail', params: { goodsId: '5' } }]);
+    const missing = app({ 'goods/getbyid.jspx': envelope('', '0010', '没有这个商品') });
+    createFixCarStoreDetailCtrl({ goods: missing.goods, common: missing.a.common, router: missing.a.router.router, params: { goodsId: '999' } });
+    await flush();
+    expect(missing.a.dialogs.alerts().map((x) => x.text)).toEqual(['没有这个商品']);
+  });
+
+  it('comprehensive services: the titled records of page type 5, one open at a time', async () => {
+    const { a } = app({ 'singlepage/get.jspx': envelope([{ title: '代办年检', context: '<p>a</p>' }, { title: '道路救援', context: '<p>b</p>' }]) });
+    const ctrl = createFixCarZhfwCtrl({ system: createSystemService(a.http), common: a.common });
+    await flush();
+    expect([a.sent[0].req, ctrl.state.items.map((i) => i.title), ctrl.state.open]).toEqual([{ type: '5' }, ['代办年检', '道路救援'], -1]);
+    ctrl.toggle(0);
+    ctrl.toggle(1);
+    expect([ctrl.isOpen(0), ctrl.isOpen(1)]).toEqual([false, true]);
+    ctrl.toggle(1);
+    expect(ctrl.state.open).toBe(-1);
   });
 });

@@ -6,6 +6,9 @@ const views: ViewTable = {
   'app.fixCar-whxl': () => import('./FixCarWhxlView.vue'),
   'fixCar-vip': () => import('./FixCarVipView.vue'),
   'fixCar-wallet': () => import('./FixCarWalletView.vue'),
+  fixCarMr: () => import('./FixCarMrView.vue'),
+  'fixCar-zhfw': () => import('./FixCarZhfwView.vue'),
+  fixCarStoreDetail: () => import('./FixCarStoreDetailView.vue'),
 };
 
 export default views;

@@ -85,6 +85,7 @@ describe('the city of the tour lists', () => {
 
     const next = make();
     expect(next.state.city).toBe(4802);
+    expect(next.state.cities.map((c) => c.name)).toEqual(['宜兴市']);
     await next.list.loadMore();
     next.chooseCity(undefined);
     await flush(10);

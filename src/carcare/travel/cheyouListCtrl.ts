@@ -34,7 +34,8 @@ export interface CheyouListDeps {
 
 export function createCheyouListCtrl(d: CheyouListDeps) {
   const kind = tourListType(d.params.type);
-  const state = reactive({ title: kind.title, pages: [] as Rec[][], cities: [] as Rec[], city: cityAttribute() });
+  // Until the cities answer (or if they fail), a remembered city shows on its own, so it can be let go.
+  const state = reactive({ title: kind.title, pages: [] as Rec[][], cities: (CITY.last ? [CITY.last] : []) as Rec[], city: cityAttribute() });
   const list = createPagedList<Rec>({
     rows: TOUR_PAGE_ROWS,
     fetch: (page, rows, failed) => asked((cb) => d.cheyou.getGood(cb, page, rows, kind.way, kind.fenleiId, kind.includeChild, state.city), failed),
