@@ -6,15 +6,20 @@ function withSlash(v: string): string {
   return v.endsWith('/') ? v : `${v}/`;
 }
 
-export const SETTINGS = {
-  serviceUrl: withSlash(env.VITE_SERVICE_URL || '/service/'),
-  platformUrl: withSlash(env.VITE_PLATFORM_URL || '/platform/'),
-  uploadUrl: env.VITE_UPLOAD_URL || '/upload/pic',
-  serviceTel: env.VITE_SERVICE_TEL || '0510-82700000',
-  mapKey: env.VITE_MAP_KEY || 'sandbox-map-key',
-  suggestUrl: withSlash(env.VITE_SUGGEST_URL || '/place/'),
-  city: env.VITE_CITY || '无锡市',
-} as const;
+/** The settings a build's environment gives (the build itself reads them too, for the start-up loader). */
+export function settingsFrom(env: Partial<Record<string, string>>) {
+  return {
+    serviceUrl: withSlash(env.VITE_SERVICE_URL || '/service/'),
+    platformUrl: withSlash(env.VITE_PLATFORM_URL || '/platform/'),
+    uploadUrl: env.VITE_UPLOAD_URL || '/upload/pic',
+    serviceTel: env.VITE_SERVICE_TEL || '0510-82700000',
+    mapKey: env.VITE_MAP_KEY || 'sandbox-map-key',
+    suggestUrl: withSlash(env.VITE_SUGGEST_URL || '/place/'),
+    city: env.VITE_CITY || '无锡市',
+  } as const;
+}
+
+export const SETTINGS = settingsFrom(env);
 
 /** The server (scheme, host and port) of the upload URL; the designer style sheets live there. */
 export function uploadServer(base = typeof location !== 'undefined' ? location.href : 'http://localhost/'): string {
