@@ -170,15 +170,17 @@ test.describe('my lessons', () => {
 });
 
 /** The right keys of a question, as the bank holds them. */
-async function rightKeys(service: SandboxClient, id: unknown): Promise<{ keys: string[]; multi: boolean }> {
-  const [q] = await sql<{ rightanswers: string; type: number }>(service, 'SELECT rightanswers, type FROM questions WHERE id = ?', [Number(id)]);
-  return { keys: [...q.rightanswers], multi: q.type === 2 };
+async function rightKeys(service: SandboxClient, id: unknown): Promise<{ keys: string[]; multi: boolean; topic: string }> {
+  const [q] = await sql<{ rightanswers: string; type: number; topic: string }>(service, 'SELECT rightanswers, type, topic FROM questions WHERE id = ?', [Number(id)]);
+  return { keys: [...q.rightanswers], multi: q.type === 2, topic: q.topic };
 }
 const lastAsked = (service: SandboxClient) => (service.requests('mnlx/getquestionbyid.jspx').at(-1)?.body as { id: string }).id;
 
 /** Answers the question on screen: right with the bank's keys, or wrong with another option. */
 async function answer(current: Locator, service: SandboxClient, right: boolean) {
-  const { keys, multi } = await rightKeys(service, lastAsked(service));
+  const { keys, multi, topic } = await rightKeys(service, lastAsked(service));
+  // The question asked last is the one on screen before it is answered.
+  await expect(current.locator('.pelu-question-topic')).toContainText(topic);
   const options = current.locator('.pelu-options');
   if (multi) {
     const ticks = right ? keys : keys.slice(0, 1);
@@ -225,9 +227,10 @@ test.describe('theory', () => {
     await open(page, '/learnCar-theory/1');
     await expect(current.locator('.pelu-question-topic')).toBeVisible();
     await answer(current, service, true);
+    const [{ content }] = await sql<{ content: string }>(service, 'SELECT content FROM questions WHERE id = ?', [Number(lastAsked(service))]);
     await current.getByRole('button', { name: /^为什么选/ }).click();
     await expect(page.locator('ion-alert')).toContainText('小知识');
-    await closeAlert(page, '道路交通安全法律法规规定');
+    await closeAlert(page, content);
   });
 
   async function examFrom(page: Page, current: Locator) {
