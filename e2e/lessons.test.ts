@@ -288,4 +288,12 @@ test.describe('theory', () => {
     await expect(current.locator('ion-title')).toContainText('45:00');
     expect(service.requests('mnlx/getquestionbyid.jspx')).toHaveLength(0);
   });
+
+  test('the self-service exam page leads to either subject\'s exam explanation', async ({ page, current }) => {
+    await open(page, '/learnCar-buffetExam');
+    await expect(current.locator('.pelu-explain')).toContainText('每次从题库中随机抽取100题');
+    await current.getByRole('button', { name: '科目四模拟考试' }).click();
+    await expect(page).toHaveURL(/\/learnCar-examExplan\/4$/);
+    await expect(current.locator('.pelu-explain')).toContainText('科目四理论考试');
+  });
 });
