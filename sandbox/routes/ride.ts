@@ -131,6 +131,13 @@ function seed(db: Database.Database) {
   );
 }
 
+/** The places of one kind in their order (stations, airports, routes), for the modules that offer them too. */
+export function ridePlaces(db: Database.Database, kind: Kind): { id: number; name: string }[] {
+  return db.prepare('SELECT id, name FROM ride_places WHERE kind = ? ORDER BY sort').all(kind) as { id: number; name: string }[];
+}
+
+export type { Kind as RidePlaceKind };
+
 function attr(kinds: Record<number, Kind>) {
   return (b: Rec, { db }: Ctx): Envelope => {
     const type = int(b.type);
@@ -141,14 +148,15 @@ function attr(kinds: Record<number, Kind>) {
 }
 
 /** The goods of one route and class still on sale; an unknown route or class simply has none. */
-function routeGoods(db: Database.Database, family: Family, a: number, b: number, way: number, carClass: number): Envelope {
+function routeGoods(db: Database.Database, family: Family, a: number, b: number, way: number, carClass?: number): Envelope {
+  const byClass = carClass === undefined ? '' : ' AND r.car_class = ?';
   const rows = db
     .prepare(
       `SELECT g.id, g.name, g.price, g.images, g.dlimages, g.jianjie, r.stock AS shuliang
        FROM ride_goods r JOIN goods g ON g.id = r.goods_id
-       WHERE r.family = ? AND r.a_id = ? AND r.b_id = ? AND r.way = ? AND r.car_class = ? AND r.stock > 0 ORDER BY g.price`,
+       WHERE r.family = ? AND r.a_id = ? AND r.b_id = ? AND r.way = ?${byClass} AND r.stock > 0 ORDER BY g.price`,
     )
-    .all(family, a, b, way, carClass) as Rec[];
+    .all(...(carClass === undefined ? [family, a, b, way] : [family, a, b, way, carClass])) as Rec[];
   return ok(rows.map((r) => ({ ...r, price: Number(r.price).toFixed(1), xssl: 0 })));
 }
 
@@ -226,7 +234,13 @@ const mod: Module = {
     endpoint('shuxing/get.jspx', { required: ['type'] }, attr({ 0: 'cj_from', 1: 'cj_to' })),
     endpoint('shuxing/get2.jspx', { required: ['type'] }, attr({ 0: 'airport', 1: 'jc_station' })),
     endpoint('shuxing/get1.jspx', { required: ['type'] }, attr({ 0: 'charter' })),
-    endpoint('goods/getbystation.jspx', { required: ['depId', 'arrId', 'carType'] }, (b, { db }) => {
+    // The special-car lists ask for a route without a vehicle class: every class of it on sale.
+    endpoint('goods/getbystation.jspx', { required: [], optional: ['depId', 'arrId', 'carType'] }, (b, { db }) => {
+      if (b.depId === undefined || b.arrId === undefined) return fail('0005', '请选择出发起点和到达终点');
+      if (b.carType === undefined) {
+        const v = ids(b, ['depId', 'arrId']);
+        return Array.isArray(v) ? routeGoods(db, 'cjzc', v[0], v[1], 0) : v;
+      }
       const v = ids(b, ['depId', 'arrId', 'carType']);
       return Array.isArray(v) ? routeGoods(db, 'cjzc', v[0], v[1], 0, v[2]) : v;
     }),

@@ -140,6 +140,13 @@ const studentOf = (db: Database.Database, id: unknown) => {
   return n === undefined ? undefined : (db.prepare('SELECT id, user_id, servicemodel, stustatus, channel, price, paystatus FROM students WHERE id = ?').get(n) as StudentRow | undefined);
 };
 
+/** A user's enrolment through the app (the latest), for the lesson and exam areas; undefined when none. */
+export function learnerOf(db: Database.Database, userId: unknown): { id: number; stustatus: string; servicemodel: string; cardnumber: string; drivertype: string; name: string } | undefined {
+  const u = userOf(db, userId);
+  if (!u) return undefined;
+  return db.prepare("SELECT id, stustatus, servicemodel, cardnumber, drivertype, name FROM students WHERE user_id = ? AND channel = 'app' ORDER BY id DESC LIMIT 1").get(u.id) as ReturnType<typeof learnerOf>;
+}
+
 /** The birthday an ID-card number carries, as year-month-day. */
 export const birthdayOf = (card: string) => `${card.slice(6, 10)}-${card.slice(10, 12)}-${card.slice(12, 14)}`;
 

@@ -1,5 +1,6 @@
 import type { Platform, KeyValueStore, HttpAnswer } from './types';
 import { fetchPost, fetchText } from './fetchHttp';
+import { takeEarly } from './earlyAnswers';
 import { memoryStore, memoryCredentials } from './memory';
 import { systemTimers } from './timers';
 import { webCredentials } from './webCredentials';
@@ -66,7 +67,7 @@ export function webPlatform(): Platform {
         } catch (e) {
           return Promise.reject(e instanceof Error ? e : new Error(String(e)));
         }
-        return (viaWorker ?? fetchPost)(full, body, type);
+        return takeEarly(full, body, type) ?? (viaWorker ?? fetchPost)(full, body, type);
       },
       prepare,
       getText: (url) => fetchText(url),
