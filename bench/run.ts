@@ -484,15 +484,17 @@ async function memory() {
       return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
     };
     const steps = tour(id);
+    // One whole tour and an exam first, uncounted: the tour is longer than 20 visits, and a screen's code
+    // loading for the first time is no leak. What is measured is what later visits leave behind.
+    for (const s of steps) await step(page, s);
+    await mockExam(page);
     let visits = 0;
     let h20 = NaN;
     while (visits < 200) {
       for (const s of steps) {
         await step(page, s);
         visits += 1;
-        // A whole exam before the first figure loads its screens' code once; the one after it shows what
-        // an exam leaves behind.
-        if (visits === 10) await mockExam(page);
+        // The exam after the first figure shows what an exam leaves behind.
         if (visits === 20) {
           h20 = await heap();
           await mockExam(page);
