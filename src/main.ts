@@ -56,6 +56,9 @@ async function start() {
   await nextTask();
   vue.mount('#app');
   firstMountDone();
+  // The worker that lets the app start offline: registered after the start, from a file of its own, so the
+  // first screen neither loads nor waits for it.
+  if (platform.device.platform === 'web') setTimeout(() => void import('@/core/ui/appWorker').then((m) => m.registerAppWorker(navigator)), 0);
   // The first screen has no use for it and should not wait on it: the bridge gets ready with the first
   // change of screen.
   const prepared = router.afterEach(() => {
