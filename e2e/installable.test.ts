@@ -60,6 +60,10 @@ test('offline, the app starts with its frame and its own failure text; back onli
   await expect.poll(shown).toContain('网络通信失败...');
   // Nothing answered from a store: the service heard nothing while the phone was offline.
   expect(service.requests('guanggao/getbycodes.jspx')).toHaveLength(asked);
+  // The worker's stores hold the app's files only, none of the service's answers or pictures.
+  const kept = await page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (k) => (await (await caches.open(k)).keys()).map((r) => new URL(r.url).pathname)))).flat());
+  expect(kept).toContain('/index.html');
+  expect(kept.filter((p) => /^\/(service|platform|upload|pictures)\//.test(p))).toEqual([]);
 
   await context.setOffline(false);
   await page.locator('#tab-button-teseGoods').click();
