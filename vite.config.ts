@@ -95,7 +95,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const steps = startSteps();
   return {
-    plugins: [vue(), csp(env), compileHints(), precompress(), startAfterFirstFrame(), steps.plugin, ...installable()],
+    plugins: [vue(), csp(env), compileHints(), precompress(), startAfterFirstFrame(env), steps.plugin, ...installable()],
     // The request worker is not under the page's policy: it keeps to the same origins itself.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __SERVICE_ORIGINS__: JSON.stringify(settingOrigins(env)) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

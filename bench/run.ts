@@ -411,6 +411,7 @@ function tour(detail?: string): Step[] {
     ...there(detail ? `/app/goodsDetail/${encodeURIComponent(detail)}` : '/tab/shoppingCart', detail ? '/app/goodsDetail/' : '/tab/shoppingCart'),
     ...there('/app/yueche-home'),
     ...there('/app/yueche-cjzc'),
+    ...there('/zhuanche'),
   ];
   return steps;
 }

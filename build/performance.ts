@@ -6,6 +6,8 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
 import { SCREENS } from '../src/core/screens';
+import { EARLY_REQUESTS } from '../src/core/earlyRequests';
+import { settingsFrom } from '../src/core/config';
 
 type Chunk = Rolldown.OutputChunk;
 type Ctx = Rolldown.PluginContext;
@@ -115,12 +117,26 @@ export function screenFiles(chunks: Chunk[], tables: { pattern: string; view: st
   return { f: files, r: routes };
 }
 
+/** The early requests for the start-up loader: per address pattern (its parts as groups), each request. */
+export function earlyRequests(env: Record<string, string>): { s: string; p: string; r: [string, string[], [string, Record<string, string>, string?][]][] } {
+  const settings = settingsFrom(env);
+  return {
+    s: settings.serviceUrl,
+    p: settings.platformUrl,
+    r: EARLY_REQUESTS.map(({ address, requests }) => {
+      const names = [...address.matchAll(/\/:([^/]+)/g)].map((m) => m[1]);
+      const re = '^' + address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:[^/]+/g, '/([^/]+)') + '/?$';
+      return [re, names, requests.map((q): [string, Record<string, string>, string?] => (q.picture ? [q.path, q.body, q.picture] : [q.path, q.body]))];
+    }),
+  };
+}
+
 /**
  * The page paints its start-up mark before any script of the app is fetched: the entry comes from
  * public/boot.js after the first frame (a same-origin script, as the policy allows no inline one), with
  * the start's files and, for a page opened at a screen's address, that screen's files.
  */
-export function startAfterFirstFrame(): Plugin {
+export function startAfterFirstFrame(env: Record<string, string>): Plugin {
   let base = '/';
   let tables: { pattern: string; view: string }[] = [];
   return {
@@ -139,11 +155,12 @@ export function startAfterFirstFrame(): Plugin {
         if (!entry || !ctx.bundle) return html;
         const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const list = [...startFiles(chunks)].map((f) => base + f).join(' ');
-        const data = JSON.stringify(screenFiles(chunks, tables, base)).replace(/&/g, '&amp;').replace(/'/g, '&#39;');
+        const attr = (v: unknown) => JSON.stringify(v).replace(/&/g, '&amp;').replace(/'/g, '&#39;');
+        const data = attr(screenFiles(chunks, tables, base));
         return html
           .replace(entry[0], '')
           .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
-          .replace('</body>', `  <script src="${base}boot.js" data-entry="${entry[1]}" data-preload="${list}" data-screens='${data}' defer></script>\n  </body>`);
+          .replace('</body>', `  <script src="${base}boot.js" data-entry="${entry[1]}" data-preload="${list}" data-screens='${data}' data-early='${attr(earlyRequests(env))}' defer></script>\n  </body>`);
       },
     },
   };

@@ -128,6 +128,11 @@ const CASES: Case[] = [
   { name: 'intercity booking', address: '/app/yueche-cjzc', signedIn: true, paths: ['shuxing/get.jspx'], client: 1, usable: backWorks },
   { name: 'airport transfer', address: '/app/yueche-jcjs', signedIn: true, paths: ['shuxing/get2.jspx'], client: 1, usable: backWorks },
   { name: 'charter booking', address: '/app/yueche-yybc', signedIn: true, paths: ['shuxing/get1.jspx'], client: 1, usable: backWorks },
+  { name: 'special-car start page', address: '/zhuanche', paths: ['guanggao/getbycodes.jspx'], client: 1, usable: backWorks },
+  { name: 'discounted routes', address: '/chelist', state: { type: 'thxl' }, paths: ['goods/getpage.jspx'], client: 2, usable: backWorks },
+  { name: 'special-car detail', address: '/cardetail/5001', paths: ['goods/getbyid.jspx'], client: 1, usable: backWorks },
+  { name: 'passenger contacts', address: '/lianxirenguanli/5001', signedIn: true, paths: ['lianxiren/get.jspx'], client: 2, usable: backWorks },
+  { name: 'airport express', address: '/dzkc', signedIn: true, paths: ['taxi/getairport.jspx'], client: 1, usable: backWorks },
 ];
 
 const NOTICE = '网络通信失败...';

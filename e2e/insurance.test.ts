@@ -93,6 +93,15 @@ test('a new user asks for a quote with a licence photo and the preset cover, the
   await rows.click();
   await expect(page).toHaveURL(/\/baojialiebiao$/);
   await expect(current.getByText('报价正在处理中请耐心等待。')).toBeVisible();
+
+  // Half an hour later the city's insurers have answered: the request has a quote from each.
+  await fetch(`${service.baseURL}__sandbox/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs: 30 * 60 * 1000 }) });
+  await current.locator('.pelu-back').click();
+  await expect(page).toHaveURL(/\/grbflist$/);
+  await current.locator('.pelu-ins-row').click();
+  await expect(current.locator('.pelu-ins-row')).toHaveCount(3);
+  await expect(current.locator('.pelu-ins-row').first()).toHaveText(/无锡.+\[总价\d+(\.\d+)?,折扣价\d+(\.\d+)?\]$/);
+  await expect(current.getByText('报价正在处理中请耐心等待。')).toHaveCount(0);
 });
 
 test.describe('a licence upload that fails', () => {

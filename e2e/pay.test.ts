@@ -131,3 +131,17 @@ test('leaving the payment screen with the browser back button abandons the open 
   await expect(sheet(page)).toHaveCount(0);
   expect(service.requests('mobilepay/confirm.jspx')).toEqual([]);
 });
+
+test('a gift from the city shop is paid with its consignee, typed into the labelled fields', async ({ page, current, service }) => {
+  await signIn(page, current);
+  await buyGoods(page, current, await goodsId(service, '锡绣团扇'));
+  const name = current.getByLabel('收货人', { exact: true });
+  await expect(name).toHaveAttribute('placeholder', '收货人姓名');
+  await name.fill('王小明');
+  await current.getByLabel('收货人电话').fill('13912345678');
+  await current.getByLabel('收货地址').fill('无锡市梁溪区中山路100号');
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await expect(sheet(page)).toBeVisible();
+  const [pay] = service.requests('mobilepay/pay.jspx');
+  expect(pay.body).toMatchObject({ cneeName: '王小明', cneeTel: '13912345678', cneeAddress: '无锡市梁溪区中山路100号' });
+});

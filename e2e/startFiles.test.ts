@@ -20,16 +20,45 @@ for (const address of ['/app/adStarter', '/tab/home', '/tab/mySign', '/app/goods
   });
 }
 
-test('a screen opened at its address has its own files asked for before the app could ask for them', async ({ page, current }) => {
-  await open(page, '/app/goodsDetail/105');
+/**
+ * Holds back the app's entry until released: whatever the page asks for meanwhile, the app (which cannot
+ * run without its entry) did not ask for.
+ */
+async function holdEntry(page: import('@playwright/test').Page) {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { asked, release };
+}
+
+test('a screen opened at its address has its own files asked for before the app has come', async ({ page, current }) => {
+  const held = await holdEntry(page);
+  void page.goto('/app/goodsDetail/105');
+  const own = () => held.asked.filter((n) => /\/assets\/GoodsDetailView-[\w-]+\.(js|css)$/.test(n)).map((n) => n.split('.').pop()).sort();
+  await expect.poll(own).toEqual(['css', 'js']);
+  held.release();
   await expect(current.locator('.pelu-detail-name')).toHaveText('环太湖自驾三日游');
-  const timings = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
-  );
-  const entry = timings.find((t) => /\/assets\/index-[\w-]+\.js$/.test(t.name))!;
-  const own = timings.filter((t) => /\/assets\/GoodsDetailView-[\w-]+\.(js|css)$/.test(t.name));
-  expect(own.map((t) => t.name.split('.').pop()).sort()).toEqual(['css', 'js']);
-  // The app asks for a screen only once its entry has arrived and run: asked before that, they were
-  // asked by the start-up loader.
-  for (const t of own) expect(t.start, t.name).toBeLessThan(entry.end);
 });
+
+for (const [address, path, picture] of [
+  ['/tab/home', 'guanggao/getbycodes.jspx', 'upload/home/banner1.jpg'],
+  ['/app/goodsDetail/105', 'goods/getbyid.jspx', 'upload/goods/c57.jpg'],
+] as const) {
+  test(`opened at ${address}, its first request and largest picture go out before the app has come, and each is asked once`, async ({ page, service }) => {
+    const held = await holdEntry(page);
+    void page.goto(address);
+    await expect.poll(() => held.asked.filter((n) => n === `/service/${path}`).length).toBe(1);
+    await expect.poll(() => held.asked.some((n) => n.endsWith(picture))).toBe(true);
+    held.release();
+    await page.locator('html[data-started]').waitFor({ state: 'attached' });
+    await expect(page.locator(`.ion-page:not(.ion-page-hidden) img[src$="${picture}"]`).first()).toBeVisible();
+    // The app took the answer instead of asking again, and its picture is the one already fetched.
+    expect(service.requests(path)).toHaveLength(1);
+    expect(held.asked.filter((n) => n.endsWith(picture))).toHaveLength(1);
+  });
+}

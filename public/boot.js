@@ -19,6 +19,69 @@
   } catch {
     // A damaged list only costs the early fetch.
   }
+  // The screen's requests that depend on its address alone go out now, with the app's files; the app takes
+  // their answers (platform/earlyAnswers.ts) rather than asking again. The largest picture of an answer is
+  // fetched as soon as the answer is in.
+  try {
+    var early = JSON.parse(me.getAttribute('data-early') || '{"r":[]}');
+    var answers = (window.__peluEarly = {});
+    var type = 'application/json;charset=UTF-8';
+    var picture = function (a, field) {
+      try {
+        if (a.status < 200 || a.status >= 300) return;
+        var env = JSON.parse(a.text);
+        if (!env || env.code !== '0000' || typeof env.data !== 'string') return;
+        var data = JSON.parse(env.data);
+        var row = Array.isArray(data) ? data[0] : data;
+        var v = row && row[field];
+        var first = typeof v === 'string' ? v.split(',')[0].trim() : '';
+        if (!first) return;
+        var img = new Image();
+        img.fetchPriority = 'high';
+        img.src = early.p + first;
+      } catch {
+        // An answer the app will find wrong too: no picture to fetch.
+      }
+    };
+    for (var j = 0; j < early.r.length; j++) {
+      var m = new RegExp(early.r[j][0]).exec(location.pathname);
+      if (!m) continue;
+      var names = early.r[j][1];
+      early.r[j][2].forEach(function (q) {
+        var body = {};
+        Object.keys(q[1]).forEach(function (k) {
+          var v = q[1][k];
+          var at = v.charAt(0) === ':' ? names.indexOf(v.slice(1)) : -1;
+          body[k] = at >= 0 ? decodeURIComponent(m[at + 1]) : v;
+        });
+        var text = JSON.stringify(body);
+        var url = new URL(early.s + q[0], location.href).href;
+        var ctl = new AbortController();
+        var limit = setTimeout(function () {
+          ctl.abort();
+        }, 30000);
+        var answer = fetch(url, { method: 'POST', headers: { 'Content-Type': type }, body: text, signal: ctl.signal }).then(function (res) {
+          return res.text().then(function (t) {
+            clearTimeout(limit);
+            return { status: res.status, text: t };
+          });
+        });
+        // A failure is the app's to report, when it takes the answer.
+        answer.catch(function () {});
+        answers[url + '\n' + type + '\n' + text] = answer;
+        if (q[2])
+          answer.then(
+            function (a) {
+              picture(a, q[2]);
+            },
+            function () {},
+          );
+      });
+      break;
+    }
+  } catch {
+    // A damaged list only costs the early requests: the app sends its own.
+  }
   var started = false;
   function link(href) {
     var l = document.createElement('link');

@@ -1,6 +1,6 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
-import { SCREENS, FALLBACK_PATH, type ScreenDef } from '@/core/screens';
+import { SCREENS, FALLBACK_PATH, type ScreenDef, type ScreenName } from '@/core/screens';
 import type { ViewTable } from '@/core/viewTable';
 import TabsFrame from '@/core/ui/TabsFrame.vue';
 
@@ -9,7 +9,7 @@ const tables = import.meta.glob<{ default: ViewTable }>('./*/**/views.ts', { eag
 const views: ViewTable = Object.assign({}, ...Object.values(tables).map((m) => m.default));
 const pending = () => import('@/core/ui/PendingScreen.vue');
 
-function record(def: ScreenDef, path: string): RouteRecordRaw {
+function record(def: ScreenDef<ScreenName>, path: string): RouteRecordRaw {
   return { name: def.name, path, component: views[def.name] ?? pending, meta: { fresh: def.fresh } };
 }
 

@@ -276,6 +276,16 @@ export function addGoods(db: Database.Database, g: { id: number; fenleiid: numbe
   );
 }
 
+/** A purchase notice of a category another module sells in; a category that has one keeps it. */
+export function addNotice(db: Database.Database, fenleiid: number, content: string): void {
+  db.prepare('INSERT OR IGNORE INTO notices (fenleiid, content) VALUES (?, ?)').run(fenleiid, content);
+}
+
+/** A category's purchase notice, in place of any it had. */
+export function setNotice(db: Database.Database, fenleiid: number, content: string): void {
+  db.prepare('INSERT OR REPLACE INTO notices (fenleiid, content) VALUES (?, ?)').run(fenleiid, content);
+}
+
 /** A tour date of a goods item with its places. */
 export function addTourDate(db: Database.Database, goodsId: number, traveldate: string, sysl: number): void {
   db.prepare('INSERT INTO travel_dates (goods_id, traveldate, sysl) VALUES (?, ?, ?)').run(goodsId, traveldate, sysl);

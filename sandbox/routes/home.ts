@@ -21,6 +21,7 @@ const INDEX_TWO = `<div class="phone_body" id="index-two">
 <p class="title">出行服务</p>
 <div class="row">${cell('col-100', 750, 240, 'two-tour.jpg', "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", '周边游精选')}</div>
 <div class="row">${cell('col-50', 375, 240, 'two-about.jpg', "turnToSingleHtmlPage('事故修理', '4')", '事故修理')}${cell('col-50', 375, 240, 'two-yanche.jpg', "turnToSingleHtmlPage('年检须知', '3')", '年检须知')}</div>
+<div class="row">${cell('col-100', 750, 240, 'two-zhuanche.jpg', "turnToPath('zhuanche')", '约车专线')}</div>
 </div>`;
 
 const TESE = `<div class="phone_body" id="tese">

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { endpoint, fail, int, ok, paging, round2, type Envelope, type Module, type Rec } from '../kit';
+import { endpoint, fail, int, ok, pad, paging, round2, type Envelope, type Module, type Rec } from '../kit';
 import { insertOrder, markPaid } from './orders';
 import { userExists } from './account';
 
@@ -23,7 +23,6 @@ function orderQuote(db: Database.Database, q: { id: number; bxgs: string; zkj: n
   return orderId;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** Times as the city reads them (UTC+8), whatever the machine's zone. */
 const cityTime = (d: Date) => {
   const c = new Date(d.getTime() + 8 * 3600 * 1000);

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { cityDay, endpoint, fail, int, ok, round2, timeText, type Envelope, type GoodsRow, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
 import { booking, categoryRoot, goodsById, releaseBookings, slotsLeft, takeBookings, tourDate, type Booking } from './goods';
 import { userExists } from './account';
+import { contactOf } from './specialcars';
 
 // Orders and their lines. An order is created from lines that are each checked against the goods:
 // the goods exist, the count is sane, and a tour date or inspection slot belongs to the goods and has room.
@@ -10,7 +11,10 @@ import { userExists } from './account';
 
 export { booking, takeBookings, type Booking };
 
-const LINE_KEYS = new Set(['goodsId', 'count', 'remarks', 'travelGoodsId', 'kidCount', 'validateCarId', 'arrTime', 'fromAddress', 'toAddress', 'flight']);
+const LINE_KEYS = new Set(['goodsId', 'count', 'remarks', 'travelGoodsId', 'kidCount', 'validateCarId', 'arrTime', 'fromAddress', 'toAddress', 'flight', 'lianxirenId']);
+// The car detail sends the goods record it showed beside the lines; the charge is reckoned from the goods
+// as stored, so these are taken and left unread.
+const GOODS_RECORD_KEYS = ['id', 'fenleiid', 'name', 'jianjie', 'price', 'kidprice', 'dlimages', 'images', 'xiangqing', 'goodstype'];
 // The cart's own limit per item, and a sane number of lines for one order.
 export const MAX_COUNT = 99;
 export const MAX_LINES = 100;
@@ -20,7 +24,7 @@ type CheckedLine = NewLine & { goods: GoodsRow; kidCount: number };
 
 const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
 
-function checkLine(db: Database.Database, raw: unknown, i: number, today: string): CheckedLine | Envelope {
+function checkLine(db: Database.Database, raw: unknown, i: number, today: string, user: string): CheckedLine | Envelope {
   const where = `第${i + 1}个商品`;
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return fail('0005', `${where}不是对象`);
   const l = raw as Rec;
@@ -35,6 +39,12 @@ function checkLine(db: Database.Database, raw: unknown, i: number, today: string
   const kidCount = l.kidCount === undefined ? 0 : int(l.kidCount);
   if (kidCount === undefined || kidCount < 0 || kidCount > MAX_COUNT) return fail('0005', `${where}的儿童数量不正确`);
   const line: CheckedLine = { goods, count, kidCount, remarks: text(l.remarks), arrTime: text(l.arrTime), fromAddress: text(l.fromAddress), toAddress: text(l.toAddress), flight: text(l.flight) };
+  if (l.lianxirenId !== undefined) {
+    // A passenger is one of the user's own contacts.
+    const contact = contactOf(db, user, l.lianxirenId);
+    if (!contact) return fail('0005', `${where}的乘车人不存在`);
+    line.lianxirenId = Number(contact.id);
+  }
   const root = categoryRoot(db, goods.fenleiid);
   if (l.travelGoodsId !== undefined) {
     const tid = int(l.travelGoodsId);
@@ -79,6 +89,7 @@ export interface NewLine {
   fromAddress?: string;
   toAddress?: string;
   flight?: string;
+  lianxirenId?: number;
 }
 
 /** Stores an order and its lines as given (demo data, or lines already checked); answers its id. */
@@ -92,10 +103,10 @@ export function insertOrder(
     .run(o.userId, o.status ?? '0', o.orderType ?? '0', o.zje, o.islwn ?? '0', o.fenleiid, o.remarks ?? null, o.at, o.vipName ?? null);
   const orderId = Number(lastInsertRowid);
   const ins = db.prepare(
-    'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight, lianxiren_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   for (const l of lines) {
-    ins.run(orderId, l.goods.id, l.goods.name, l.goods.images, l.goods.fenleiid, l.goods.price, l.goods.kidprice, l.count, l.kidCount ?? 0, l.travelGoodsId ?? null, l.validateCarId ?? null, l.remarks ?? null, l.arrTime ?? null, l.fromAddress ?? null, l.toAddress ?? null, l.flight ?? null);
+    ins.run(orderId, l.goods.id, l.goods.name, l.goods.images, l.goods.fenleiid, l.goods.price, l.goods.kidprice, l.count, l.kidCount ?? 0, l.travelGoodsId ?? null, l.validateCarId ?? null, l.remarks ?? null, l.arrTime ?? null, l.fromAddress ?? null, l.toAddress ?? null, l.flight ?? null, l.lianxirenId ?? null);
   }
   return orderId;
 }
@@ -125,7 +136,7 @@ export function copyOrder(db: Database.Database, orderId: number, at: string): n
       .run(at, orderId);
     const id = Number(lastInsertRowid);
     db.prepare(
-      'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight) SELECT ?, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight FROM order_lines WHERE order_id = ? ORDER BY id',
+      'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight, lianxiren_id) SELECT ?, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight, lianxiren_id FROM order_lines WHERE order_id = ? ORDER BY id',
     ).run(id, orderId);
     takeBookings(db, linesOf(db, orderId).map(held));
     return id;
@@ -193,18 +204,19 @@ const mod: Module = {
       flight TEXT,
       iscomment INTEGER NOT NULL DEFAULT 0,
       refunded INTEGER NOT NULL DEFAULT 0,
-      is_refund INTEGER NOT NULL DEFAULT 0
+      is_refund INTEGER NOT NULL DEFAULT 0,
+      lianxiren_id INTEGER
     );
   `,
   endpoints: [
-    endpoint('apporder/createorder.jspx', { required: ['goods', 'appUserId'], optional: ['remarks'] }, (b, { db, now }) => {
+    endpoint('apporder/createorder.jspx', { required: ['goods', 'appUserId'], optional: ['remarks', ...GOODS_RECORD_KEYS] }, (b, { db, now }) => {
       if (!Array.isArray(b.goods) || b.goods.length === 0) return fail('0005', '请求参数 goods 不能为空');
       if (b.goods.length > MAX_LINES) return fail('0005', `一个订单最多${MAX_LINES}种商品`);
       const user = String(b.appUserId);
       if (!userExists(db, user)) return fail('0003', '用户不存在');
       const lines: CheckedLine[] = [];
       for (let i = 0; i < b.goods.length; i++) {
-        const l = checkLine(db, b.goods[i], i, cityDay(now()));
+        const l = checkLine(db, b.goods[i], i, cityDay(now()), user);
         if ('code' in l) return l;
         lines.push(l);
       }

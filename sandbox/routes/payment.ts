@@ -12,7 +12,7 @@ import { settleVipOrder, spendWallet, vipOrderProblem, walletProblem } from './f
 // module's.
 
 // Merchant settings of the stand-in payment providers (settings, not code: a real deployment sets its own).
-const SETTINGS = {
+export const SETTINGS = {
   alipaySeller: process.env.SANDBOX_ALIPAY_SELLER ?? 'pay@sandbox.example',
   alipayAppId: process.env.SANDBOX_ALIPAY_APPID ?? '2088000000000001',
   alipayKey: process.env.SANDBOX_ALIPAY_KEY ?? 'sandbox-alipay-signing-key',
@@ -126,12 +126,13 @@ function settle(db: Database.Database, c: Charge, method: string, now: Date): Re
 
 const tradeNo = (orderId: number) => `T${orderId}${Date.now().toString(36)}${randomBytes(3).toString('hex')}`;
 
-function wechatSign(p: Rec): string {
+/** A WeChat Pay signature of the parameters: HMAC-SHA256 of their sorted key=value text, in capitals. */
+export function wechatSign(p: Rec, key = SETTINGS.wechatKey): string {
   const text = Object.keys(p)
     .sort()
     .map((k) => `${k}=${String(p[k])}`)
     .join('&');
-  return createHmac('sha256', SETTINGS.wechatKey).update(text).digest('hex').toUpperCase();
+  return createHmac('sha256', key).update(text).digest('hex').toUpperCase();
 }
 
 // The signing key and every issued signature must never be readable in the app's storage or console.

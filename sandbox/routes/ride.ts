@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { endpoint, fail, int, ok, type Ctx, type Envelope, type Module, type Rec } from '../kit';
 import { GAZETTEER, WUXI_AREAS, distance } from '../gazetteer';
+import { addGoods, addNotice } from './goods';
 
 // Ride booking: stations of the intercity routes, airports and their city-side stations, charter routes,
 // and one goods item per route, direction and vehicle class (some sold out). Also the place search and
@@ -112,18 +113,24 @@ const FIRST_GOODS_ID = 5001;
 function seed(db: Database.Database) {
   const place = db.prepare('INSERT INTO ride_places (id, kind, name, sort) VALUES (?, ?, ?, ?)');
   PLACES.forEach(([id, kind, name], i) => place.run(id, kind, name, i));
-  const goods = db.prepare("INSERT INTO goods (id, fenleiid, name, jianjie, price, dlimages, images, xiangqing, goodstype) VALUES (?, ?, ?, ?, ?, ?, ?, ?, '0')");
   const route = db.prepare('INSERT INTO ride_goods (goods_id, family, a_id, b_id, way, car_class, stock) VALUES (?, ?, ?, ?, ?, ?, ?)');
   goodsSeeds().forEach((s, i) => {
     const id = FIRST_GOODS_ID + i;
     const fenlei = FAMILY_FENLEI[s.family];
     const picture = `upload/goods/c${fenlei}.jpg`;
     const jianjie = GROUPS[s.group][1];
-    goods.run(id, fenlei, s.name, jianjie, s.price, picture, picture, `<h3>${s.name}</h3><p>${jianjie}。</p>`);
+    addGoods(db, { id, fenleiid: fenlei, name: s.name, jianjie, price: s.price, picture, xiangqing: `<h3>${s.name}</h3><p>${jianjie}。</p>`, goodstype: '0', hot: 0 });
     route.run(id, s.family, s.a, s.b, s.way, CLASSES[s.family][s.group], s.stock);
   });
-  db.prepare('INSERT OR IGNORE INTO notices (fenleiid, content) VALUES (37, ?)').run(NOTICE_37);
+  addNotice(db, 37, NOTICE_37);
 }
+
+/** The places of one kind in their order (stations, airports, routes), for the modules that offer them too. */
+export function ridePlaces(db: Database.Database, kind: Kind): { id: number; name: string }[] {
+  return db.prepare('SELECT id, name FROM ride_places WHERE kind = ? ORDER BY sort').all(kind) as { id: number; name: string }[];
+}
+
+export type { Kind as RidePlaceKind };
 
 function attr(kinds: Record<number, Kind>) {
   return (b: Rec, { db }: Ctx): Envelope => {
@@ -135,14 +142,15 @@ function attr(kinds: Record<number, Kind>) {
 }
 
 /** The goods of one route and class still on sale; an unknown route or class simply has none. */
-function routeGoods(db: Database.Database, family: Family, a: number, b: number, way: number, carClass: number): Envelope {
+function routeGoods(db: Database.Database, family: Family, a: number, b: number, way: number, carClass?: number): Envelope {
+  const byClass = carClass === undefined ? '' : ' AND r.car_class = ?';
   const rows = db
     .prepare(
       `SELECT g.id, g.name, g.price, g.images, g.dlimages, g.jianjie, r.stock AS shuliang
        FROM ride_goods r JOIN goods g ON g.id = r.goods_id
-       WHERE r.family = ? AND r.a_id = ? AND r.b_id = ? AND r.way = ? AND r.car_class = ? AND r.stock > 0 ORDER BY g.price`,
+       WHERE r.family = ? AND r.a_id = ? AND r.b_id = ? AND r.way = ?${byClass} AND r.stock > 0 ORDER BY g.price`,
     )
-    .all(family, a, b, way, carClass) as Rec[];
+    .all(...(carClass === undefined ? [family, a, b, way] : [family, a, b, way, carClass])) as Rec[];
   return ok(rows.map((r) => ({ ...r, price: Number(r.price).toFixed(1), xssl: 0 })));
 }
 
@@ -220,7 +228,13 @@ const mod: Module = {
     endpoint('shuxing/get.jspx', { required: ['type'] }, attr({ 0: 'cj_from', 1: 'cj_to' })),
     endpoint('shuxing/get2.jspx', { required: ['type'] }, attr({ 0: 'airport', 1: 'jc_station' })),
     endpoint('shuxing/get1.jspx', { required: ['type'] }, attr({ 0: 'charter' })),
-    endpoint('goods/getbystation.jspx', { required: ['depId', 'arrId', 'carType'] }, (b, { db }) => {
+    // The special-car lists ask for a route without a vehicle class: every class of it on sale.
+    endpoint('goods/getbystation.jspx', { required: [], optional: ['depId', 'arrId', 'carType'] }, (b, { db }) => {
+      if (b.depId === undefined || b.arrId === undefined) return fail('0005', '请选择出发起点和到达终点');
+      if (b.carType === undefined) {
+        const v = ids(b, ['depId', 'arrId']);
+        return Array.isArray(v) ? routeGoods(db, 'cjzc', v[0], v[1], 0) : v;
+      }
       const v = ids(b, ['depId', 'arrId', 'carType']);
       return Array.isArray(v) ? routeGoods(db, 'cjzc', v[0], v[1], 0, v[2]) : v;
     }),

@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
-import { createHmac, randomBytes } from 'node:crypto';
-import { endpoint, fail, int, ok, paging, type Module, type Rec } from '../kit';
+import { randomBytes } from 'node:crypto';
+import { endpoint, fail, int, ok, paging, timeText as stamp, type Module, type Rec, type UserRow } from '../kit';
+import { SETTINGS, wechatSign } from './payment';
+import { setNotice } from './goods';
 import { addDemoUser, setEnrolment, userById } from './account';
 
 // The driving school: enrolment outlets, tuition per service model and vehicle class, learners'
@@ -17,23 +19,14 @@ import { addDemoUser, setEnrolment, userById } from './account';
 // tuition_payments: trade_no, student_id, method ("1" WeChat Pay, "0" Alipay), amount, status, created.
 // school_notes:     num (1 to 4), content.
 
-// Merchant settings of the stand-in payment providers; the same settings the shop's payments read.
-const PAY = {
-  alipaySeller: process.env.SANDBOX_ALIPAY_SELLER ?? 'pay@sandbox.example',
-  alipayAppId: process.env.SANDBOX_ALIPAY_APPID ?? '2088000000000001',
-  alipayKey: process.env.SANDBOX_ALIPAY_KEY ?? 'sandbox-alipay-signing-key',
-  wechatAppId: process.env.SANDBOX_WECHAT_APPID ?? 'wx0000000000sandbox',
-  wechatPartnerId: process.env.SANDBOX_WECHAT_PARTNER ?? '1900000001',
-  wechatKey: process.env.SANDBOX_WECHAT_KEY ?? 'sandbox-wechat-api-key',
-};
+// Merchant settings of the stand-in payment providers: the shop's payments' own.
+const PAY = SETTINGS;
 
 export const ID_CARD = /^(\d{18}|\d{17}[\dXx])$/;
 export const DOCUMENT_TYPES = ['身份证', '军官证', '警官证', '外国护照', '港澳台居民证', '其它'];
 /** Where each model's outlets are listed. */
 const OUTLET_TYPE: Record<string, string> = { '0': '1', '1': '2' };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 
 const PIC = 'upload/school/';
@@ -131,10 +124,6 @@ const PHOTO_LIMIT = 300;
 /** Unfinished tuition payments kept per student. */
 export const OPEN_PAYMENTS = 5;
 
-interface UserRow {
-  id: number;
-  phone: string;
-}
 interface StudentRow {
   id: number;
   user_id: number;
@@ -151,16 +140,15 @@ const studentOf = (db: Database.Database, id: unknown) => {
   return n === undefined ? undefined : (db.prepare('SELECT id, user_id, servicemodel, stustatus, channel, price, paystatus FROM students WHERE id = ?').get(n) as StudentRow | undefined);
 };
 
+/** A user's enrolment through the app (the latest), for the lesson and exam areas; undefined when none. */
+export function learnerOf(db: Database.Database, userId: unknown): { id: number; stustatus: string; servicemodel: string; cardnumber: string; drivertype: string; name: string } | undefined {
+  const u = userOf(db, userId);
+  if (!u) return undefined;
+  return db.prepare("SELECT id, stustatus, servicemodel, cardnumber, drivertype, name FROM students WHERE user_id = ? AND channel = 'app' ORDER BY id DESC LIMIT 1").get(u.id) as ReturnType<typeof learnerOf>;
+}
+
 /** The birthday an ID-card number carries, as year-month-day. */
 export const birthdayOf = (card: string) => `${card.slice(6, 10)}-${card.slice(10, 12)}-${card.slice(12, 14)}`;
-
-function wechatSign(p: Rec): string {
-  const t = Object.keys(p)
-    .sort()
-    .map((k) => `${k}=${String(p[k])}`)
-    .join('&');
-  return createHmac('sha256', PAY.wechatKey).update(t).digest('hex').toUpperCase();
-}
 
 const issuedSecrets: string[] = [PAY.alipayKey];
 
@@ -300,7 +288,7 @@ const mod: Module = {
     PRICES.forEach(([model, type, price], i) => p.run(model, type, price, i));
     const n = db.prepare('INSERT INTO school_notes VALUES (?, ?)');
     for (const [num, content] of NOTES) n.run(num, content);
-    db.prepare('INSERT OR REPLACE INTO notices (fenleiid, content) VALUES (15, ?)').run(TERMS);
+    setNotice(db, 15, TERMS);
 
     const ad = db.prepare('INSERT OR REPLACE INTO advert VALUES (?, ?, ?)');
     const banners = [1, 2, 3].map((i) => `${PIC}banner${i}.jpg`).join(',');
@@ -386,7 +374,7 @@ const mod: Module = {
       })();
       if (method === '0') return ok({ aliaccount: PAY.alipaySeller, price: Number(s.price).toFixed(2), ordernonce: no, alishh: PAY.alipayAppId, alisy: PAY.alipayKey });
       const p: Rec = { appid: PAY.wechatAppId, partnerid: PAY.wechatPartnerId, prepayid: no, noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(now().getTime() / 1000)) };
-      const sign = wechatSign(p);
+      const sign = wechatSign(p, PAY.wechatKey);
       issuedSecrets.push(sign, p.noncestr as string);
       return ok({ ...p, sign });
     }),

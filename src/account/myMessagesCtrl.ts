@@ -1,7 +1,7 @@
 import type { CommonService } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
 import { userId } from '@/core/session';
-import { dataRows, type Envelope } from '@/core/envelope';
+import { dataRows, type Envelope, fieldText as text } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { createPagedList } from '@/kit/pagedList';
 import { MESSAGE_PAGE_ROWS, type MessageService } from './messageService';
@@ -21,8 +21,6 @@ export interface MyMessagesDeps {
   common: Pick<CommonService, 'showTip'>;
   session: UserSession;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function readMessages(env: Envelope): MessageItem[] | undefined {
   return dataRows(env)?.map((r) => ({ id: r.id, createtime: text(r.createtime), content: text(r.content), unread: String(r.status) === '0' }));

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { HttpUtils } from './http';
 import type { Router } from './commonService';
+import { isScreenName } from './screens';
 import { createSystemService } from './systemService';
 import { createPromotionService } from './home/promotionService';
 import { pairBanner, type BannerEntry } from './home/banner';
@@ -43,7 +44,8 @@ export function createAppFrame(d: AppFrameDeps) {
       if (html !== undefined) state.block = html;
     },
     turnToPathWithParams(name: string, params: unknown): void {
-      d.router.toState(name, { params });
+      // The name comes from an action text: one that names no state opens nothing.
+      if (isScreenName(name)) d.router.toState(name, { params });
     },
     showTab(name: string): void {
       if (state.tab !== name) state.tab = name;

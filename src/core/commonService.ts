@@ -1,11 +1,13 @@
 import type { KeyValueStore } from '@/platform/types';
 import type { Overlay } from './overlay';
 import type { Dialogs } from './dialogs';
+import type { ScreenArgs, ScreenName } from './screens';
 
 /** Address navigation as the router offers it. */
 export interface Router {
   toPath(address: string): void;
-  toState(name: string, params?: Record<string, unknown>): void;
+  /** Opens a state of the screen map with the parameters it takes (address and in-memory ones). */
+  toState<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): void;
   /** Move by `step` entries in the address history (step is negative). */
   go(step: number): void;
   /** Step back in the screen history; false when there is no earlier screen. */

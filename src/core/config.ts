@@ -9,18 +9,23 @@ function withSlash(v: string): string {
 /** The sandbox's own map key: a build with it has no real map service and draws the local map. */
 export const SANDBOX_MAP_KEY = 'sandbox-map-key';
 
-export const SETTINGS = {
-  serviceUrl: withSlash(env.VITE_SERVICE_URL || '/service/'),
-  platformUrl: withSlash(env.VITE_PLATFORM_URL || '/platform/'),
-  uploadUrl: env.VITE_UPLOAD_URL || '/upload/pic',
-  serviceTel: env.VITE_SERVICE_TEL || '0510-82700000',
-  mapKey: env.VITE_MAP_KEY || SANDBOX_MAP_KEY,
-  suggestUrl: withSlash(env.VITE_SUGGEST_URL || '/place/'),
-  city: env.VITE_CITY || '无锡市',
-  /** The insurer that supplies the non-car products, and its service telephone. */
-  insurerName: env.VITE_INSURER_NAME || '中国人民财产保险股份有限公司无锡市分公司',
-  insuranceTel: env.VITE_INSURANCE_TEL || '0510-82765518',
-} as const;
+/** The settings a build's environment gives (the build itself reads them too, for the start-up loader). */
+export function settingsFrom(env: Partial<Record<string, string>>) {
+  return {
+    serviceUrl: withSlash(env.VITE_SERVICE_URL || '/service/'),
+    platformUrl: withSlash(env.VITE_PLATFORM_URL || '/platform/'),
+    uploadUrl: env.VITE_UPLOAD_URL || '/upload/pic',
+    serviceTel: env.VITE_SERVICE_TEL || '0510-82700000',
+    mapKey: env.VITE_MAP_KEY || SANDBOX_MAP_KEY,
+    suggestUrl: withSlash(env.VITE_SUGGEST_URL || '/place/'),
+    city: env.VITE_CITY || '无锡市',
+    /** The insurer that supplies the non-car products, and its service telephone. */
+    insurerName: env.VITE_INSURER_NAME || '中国人民财产保险股份有限公司无锡市分公司',
+    insuranceTel: env.VITE_INSURANCE_TEL || '0510-82765518',
+  } as const;
+}
+
+export const SETTINGS = settingsFrom(env);
 
 /** The server (scheme, host and port) of the upload URL; the designer style sheets live there. */
 export function uploadServer(base = typeof location !== 'undefined' ? location.href : 'http://localhost/'): string {

@@ -1,6 +1,7 @@
 // Dates as the texts the service speaks, and the month arithmetic of the calendars. Local time throughout.
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+/** Two digits at least: 7 → "07". */
+export const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** Pattern language A: the first run of each token letter is replaced; runs of two or more give two digits. */
 export function getFormatDate(date: Date, pattern: string): string {

@@ -8,6 +8,11 @@ export interface Envelope {
 
 export type Rec = Record<string, unknown>;
 
+/** A record's field as text: a missing or null field is the empty text. */
+export function fieldText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 export function isRecord(v: unknown): v is Rec {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

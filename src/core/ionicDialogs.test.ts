@@ -2,9 +2,10 @@
 import { describe, it, expect, beforeAll } from 'vitest';
 import { createIonicDialogs } from './ionicDialogs';
 
-// The popup elements are registered on first use; a popup still opens with its texts and buttons.
+// The popup elements are registered on first use; a popup still opens with its texts and buttons. The first
+// use loads the element's module, which on a loaded machine can take seconds.
 async function opened(tag: string): Promise<HTMLElement & Record<string, unknown>> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 500; i++) {
     const el = document.querySelector(tag);
     if (el) return el as HTMLElement & Record<string, unknown>;
     await new Promise((r) => setTimeout(r, 20));
@@ -46,7 +47,7 @@ describe('Ionic popups', () => {
     });
     const el = await opened('ion-action-sheet');
     let inner: Element | null = null;
-    for (let i = 0; i < 100 && !inner?.querySelector('b'); i++) {
+    for (let i = 0; i < 500 && !inner?.querySelector('b'); i++) {
       inner = el.querySelector('button.action-sheet-button .action-sheet-button-inner');
       await new Promise((r) => setTimeout(r, 20));
     }

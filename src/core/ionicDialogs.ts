@@ -1,5 +1,5 @@
 import { alertController as coreAlerts, actionSheetController as coreSheets } from '@ionic/core/components';
-import type { Dialogs, PopupButton } from './dialogs';
+import type { Dialogs } from './dialogs';
 
 // Popups drawn by Ionic's controllers; the framework queues several open at once.
 // The popup elements are registered on first use, so their code stays out of the first screen's bundle
@@ -24,11 +24,6 @@ function escapeText(text: string): string {
 /** Line breaks of a popup text, without letting the text carry markup. */
 function lines(text: string): string {
   return escapeText(text).replace(/\r?\n/g, '<br>');
-}
-
-/** The buttons in the order the sheet draws them: the cancel button goes last. */
-function orderedButtons(buttons: PopupButton[]): PopupButton[] {
-  return [...buttons.filter((b) => b.role !== 'cancel'), ...buttons.filter((b) => b.role === 'cancel')];
 }
 
 type OpenOverlay = HTMLElement & { overlayIndex?: number; dismiss?: (data?: unknown, role?: string) => Promise<boolean> };
@@ -102,21 +97,8 @@ export function createIonicDialogs(): Dialogs {
           handler: b.keepOpen ? () => false : undefined,
         })),
       });
-      // Button texts are plain; runs set in bold are drawn into the built buttons as text nodes.
-      sheet.querySelectorAll<HTMLElement>('button.action-sheet-button').forEach((el, i) => {
-        const ordered = orderedButtons(buttons);
-        const parts = ordered[i]?.parts;
-        const inner = el.querySelector('.action-sheet-button-inner');
-        if (!parts || !inner) return;
-        inner.replaceChildren(
-          ...parts.map((p) => {
-            if (!p.bold) return document.createTextNode(p.text);
-            const b = document.createElement('b');
-            b.textContent = p.text;
-            return b;
-          }),
-        );
-      });
+      // Button texts are plain; runs set in bold are drawn into the built buttons (loaded only for such a sheet).
+      if (buttons.some((b) => b.parts)) (await import('./ui/sheetParts')).drawParts(sheet, buttons);
       await sheet.present();
       const timer = closeAfterMs ? setTimeout(() => void sheet.dismiss(undefined, 'timeout'), closeAfterMs) : undefined;
       const { data } = await sheet.onDidDismiss<number>();

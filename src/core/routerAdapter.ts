@@ -12,7 +12,8 @@ export function adaptRouter(r: VueRouter): Router {
     toPath(address) {
       void r.push(address).catch(() => undefined);
     },
-    toState(name, params = {}) {
+    toState(name, ...args) {
+      const params: Record<string, unknown> = args[0] ?? {};
       const def = SCREEN_BY_NAME.get(name);
       if (!def || !def.routed) return;
       const addressKeys = [...def.path.matchAll(/:(\w+)/g)].map((m) => m[1]);

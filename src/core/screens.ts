@@ -4,18 +4,27 @@
 
 export type Frame = 'tab' | 'app' | null;
 
-export interface ScreenDef<N extends string = string> {
+export interface ScreenDef<N extends string = string, P extends string = string, K extends string = string> {
   name: N;
-  path: string;
+  path: P;
   frame: Frame;
   fresh: boolean;
   /** Parameters passed in memory with the navigation. */
-  state: string[];
+  state: readonly K[];
   unit: string | null;
   routed: boolean;
 }
 
-const S = <N extends string>(name: N, path: string, frame: Frame, fresh: boolean, state: string[], unit: string | null, routed = true): ScreenDef<N> => ({ name, path, frame, fresh, state, unit, routed });
+// Name, address and in-memory parameters are kept as their literal types, so navigation calls are checked.
+const S = <const N extends string, const P extends string, const K extends string = never>(
+  name: N,
+  path: P,
+  frame: Frame,
+  fresh: boolean,
+  state: readonly K[],
+  unit: string | null,
+  routed = true,
+): ScreenDef<N, P, K> => ({ name, path, frame, fresh, state, unit, routed });
 
 const LIST = [
   S('tab', '/tab', null, true, [], 'TabsCtrl'),
@@ -118,52 +127,28 @@ const LIST = [
   S('terms', '/terms', null, true, [], null),
 ];
 
+type Entry = (typeof LIST)[number];
+
 /** The name of a state of the screen map: a misspelt name fails the type check. */
-export type ScreenName = (typeof LIST)[number]['name'];
+export type ScreenName = Entry['name'];
+
+type DefOf<N extends ScreenName> = Extract<Entry, { name: N }>;
+type PathKeys<P extends string> = P extends `${string}:${infer K}/${infer Rest}` ? K | PathKeys<`/${Rest}`> : P extends `${string}:${infer K}` ? K : never;
+
+/** What a navigation to the screen may carry: its address parameters and its in-memory ones. */
+export type ScreenParamKey<N extends ScreenName> = N extends ScreenName ? PathKeys<DefOf<N>['path']> | DefOf<N>['state'][number] : never;
+export type ScreenParams<N extends ScreenName> = { [K in ScreenParamKey<N>]?: unknown };
+/** The parameter argument of a navigation: none for a screen that takes none, so a stray one fails too. */
+export type ScreenArgs<N extends ScreenName> = [ScreenParamKey<N>] extends [never] ? [] : [params?: ScreenParams<N>];
 
 export const SCREENS: readonly ScreenDef<ScreenName>[] = LIST;
 
-export const SCREEN_BY_NAME: ReadonlyMap<string, ScreenDef<ScreenName>> = new Map(SCREENS.map((s) => [s.name, s]));
+export const SCREEN_BY_NAME: ReadonlyMap<ScreenName, ScreenDef<ScreenName>> = new Map(SCREENS.map((s) => [s.name, s]));
+
+/** A name from outside the code (an address, a service's action text) that names a state. */
+export function isScreenName(name: unknown): name is ScreenName {
+  return typeof name === 'string' && SCREEN_BY_NAME.has(name as ScreenName);
+}
 
 /** Where an address that matches no state goes. */
 export const FALLBACK_PATH = '/app/adStarter';
-
-/** Title bar texts of the screens, where they have one; a screen not built yet shows its title. */
-export const SCREEN_TITLES: ReadonlyMap<string, string> = new Map([
-  ['app.fixCar-home', '修车'],
-  ['app.fixCar-whxl', '维护修理'],
-  ['fixCar-vip', 'VIP专区'],
-  ['fixCar-wallet', '修车钱包'],
-  ['app.yanche-home', '验车'],
-  ['app.yanche-yczn', '验车指南'],
-  ['app.goodsDetail', '商品详情'],
-  ['learnCarHome', '学车'],
-  ['app.learnCar-fwzx', '服务咨询'],
-  ['learnCar-baoming', '传统学车'],
-  ['learnCar-payTuition', '支付学费'],
-  ['learnCar-dzjp', '定制驾培'],
-  ['learnCar-llmk', '理论模考'],
-  ['learnCar-bmwdList', '报名网点'],
-  ['learnCar-bmwdDetail', '网点详情'],
-  ['learnCar-bmDetail', '报名详情'],
-  ['learnCar-bmNote', '报名服务条款'],
-  ['learnCar-yuyueList', '培训记录'],
-  ['learnCar-examExplan', '全真模拟考试'],
-  ['learnCar-theory', '理论学习'],
-  ['baoxian', '非车险'],
-  ['gerenbaoxian', '车险'],
-  ['baofeijisuan', '保费计算'],
-  ['baoxiandetail', '保险详情'],
-  ['bdxq', '保单详情'],
-  ['baojialiebiao', '报价列表'],
-  ['grbflist', '个人保费列表'],
-  ['bdlist', '保单列表'],
-  ['bddetail', '保单详情'],
-  ['commentk', '商品退款'],
-  ['commentlist', '评价列表'],
-  ['commentpl', '商品评价'],
-  ['commentkpl', '商品退款'],
-  ['learnCar-yuyuelesson', '我的课程'],
-  ['app.yueche-home', '约车'],
-  ['app.travel-home', '车游'],
-]);

@@ -1,28 +1,29 @@
 import { onUnmounted, shallowRef, type ShallowRef } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
-import { SCREEN_BY_NAME, type ScreenName } from './screens';
+import { SCREEN_BY_NAME, type ScreenName, type ScreenParams } from './screens';
 import { createScope, type ScreenScope } from './scope';
 import { stateParams } from './routerAdapter';
 import { app, type AppServices } from './services';
 
-export interface ScreenContext extends AppServices {
+export interface ScreenContext<N extends ScreenName = ScreenName> extends AppServices {
   /** Timers that stop with the screen. */
   scope: ScreenScope;
-  /** Address parameters and the in-memory parameters of the navigation. */
-  params: Record<string, unknown>;
+  /** Address parameters and the in-memory parameters of the navigation: those the screen map gives it. */
+  params: ScreenParams<N>;
 }
 
 /**
  * Builds a screen's logic unit. Screens marked fresh build it again on every entry; the others keep it when
  * the user comes back through the history. Its timers stop when it is rebuilt or the screen goes.
  */
-export function useScreen<T>(name: ScreenName, create: (ctx: ScreenContext) => T): ShallowRef<T> {
+export function useScreen<N extends ScreenName, T>(name: N, create: (ctx: ScreenContext<N>) => T): ShallowRef<T> {
   const def = SCREEN_BY_NAME.get(name);
   const route = useRoute();
   let scope: ScreenScope;
   const build = (): T => {
     scope = createScope(app().platform.timers);
-    const params = { ...route.params, ...stateParams(def?.state ?? []) };
+    // What the screen map lists for this screen, read from the address and the history entry.
+    const params = { ...route.params, ...stateParams(def?.state ?? []) } as ScreenParams<N>;
     return create({ ...app(), scope, params });
   };
   const ctrl = shallowRef(build());

@@ -6,6 +6,9 @@ import { COVER_ROWS, presetCover } from './cover';
 import { createBaofeijisuanCtrl, createGerenbaoxianCtrl, LICENCE_PLACEHOLDER } from './requestCtrls';
 import { createBaojialiebiaoCtrl, createBdxqCtrl, createGrbflistCtrl } from './quoteCtrls';
 import { createBdlistCtrl } from './policyCtrls';
+import { createBaoxianCtrl } from './productCtrls';
+import { API } from '@/core/api';
+import { SETTINGS } from '@/core/config';
 import type { FakeAnswer } from '@/core/testing/fakes';
 import type { UploadOptions } from '@/platform/types';
 
@@ -182,5 +185,20 @@ describe('quotes and policies', () => {
     await flush();
     await ctrl.pay();
     expect(a.visits).toEqual([]);
+  });
+});
+
+describe('non-car products', () => {
+  it('shows each product with its picture at the platform base, and dials the insurance telephone', async () => {
+    const { a, baoxian } = setup({ [P.getqiyebaoxian]: envelope([{ id: 2, title: '驾乘人员意外险', subtitle: '每座 20 万', imagetitle: 'upload/insurance/p2.jpg' }]) });
+    const ctrl = createBaoxianCtrl({ ...a.services, baoxian });
+    await flush();
+    expect(a.sent.filter((r) => r.path === P.getqiyebaoxian).map((r) => r.req)).toEqual([{}]);
+    expect(ctrl.state.products).toEqual([{ id: 2, title: '驾乘人员意外险', subtitle: '每座 20 万', imagetitle: `${API.URL_PLATFORM}upload/insurance/p2.jpg` }]);
+    expect(ctrl.tiles.map((t) => t.title)).toEqual(['车险', '非车险', '保单查询', '保费查询']);
+    ctrl.openProduct(ctrl.state.products[0]);
+    ctrl.dial();
+    expect(a.visits).toEqual([{ state: 'baoxiandetail', params: { id: 2 } }]);
+    expect(a.dialed).toEqual([SETTINGS.insuranceTel]);
   });
 });

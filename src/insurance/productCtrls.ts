@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/commonService';
+import type { ScreenName } from '@/core/screens';
 import type { HttpUtils } from '@/core/http';
 import type { NavActions } from '@/core/navigation';
 import { createAppFrame } from '@/core/appFrame';
@@ -46,7 +47,7 @@ export function createBaoxianCtrl(d: ProductDeps) {
     tiles: INSURANCE_TILES.filter((t) => t.state !== undefined),
     insurer: SETTINGS.insurerName,
     telephone: SETTINGS.insuranceTel,
-    open: (name: string) => d.router.toState(name),
+    open: (name: ScreenName) => d.router.toState(name),
     openProduct: (p: Product) => d.router.toState('baoxiandetail', { id: p.id }),
     dial: () => d.nav.callPhone(SETTINGS.insuranceTel),
   };

@@ -1,11 +1,10 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/commonService';
-import type { HttpUtilAnswer } from '@/core/http';
-import { dataArray, dataFirst, dataObject, type Envelope, type Rec } from '@/core/envelope';
+import { dataArray, dataFirst, dataObject, type Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import type { CommonService } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
-import { createPagedList } from '@/kit/pagedList';
+import { createPagedList, secondClientAnswer } from '@/kit/pagedList';
 import type { BAOXIAN } from './baoxianService';
 
 export const REQUEST_STATUS: Readonly<Record<string, string>> = { 0: '待处理', 1: '已处理', 2: '已购买' };
@@ -14,10 +13,6 @@ export const PAGE_ROWS = 10;
 const ORDER_TYPE_INSURANCE = 2;
 const TICKET_PICTURE = 'resource/images/ticket.jpg';
 
-/** The second client's callback as a page fetch: "fail" tells the list its page failed. */
-export function pageFetch(call: (cb: (a: HttpUtilAnswer) => void) => void, failed: () => void): Promise<Envelope> {
-  return new Promise((resolve) => call((a) => (a === 'fail' ? failed() : resolve(a))));
-}
 
 export interface ListDeps {
   baoxian: BAOXIAN;
@@ -30,7 +25,7 @@ export interface ListDeps {
 export function createGrbflistCtrl(d: ListDeps) {
   const list = createPagedList<Rec>({
     rows: PAGE_ROWS,
-    fetch: (page, rows, failed) => pageFetch((cb) => d.baoxian.getlist(page, rows, cb, userId(d.session)), failed),
+    fetch: (page, rows, failed) => secondClientAnswer((cb) => d.baoxian.getlist(page, rows, cb, userId(d.session)), failed),
   });
   const signedIn = isSignedIn(d.session);
   if (!signedIn) d.common.showTipMoment(TIPS.NO_LOGIN);

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
+import type { ScreenName } from '@/core/screens';
 import type { HttpUtils } from '@/core/http';
 import { createAppFrame } from '@/core/appFrame';
 import { isRecord, type Rec } from '@/core/envelope';
@@ -67,7 +68,7 @@ export function createGerenbaoxianCtrl(d: RequestDeps) {
     });
   }
 
-  return { state, frame, tiles: INSURANCE_TILES.filter((t) => t.state !== 'baoxian'), takepic, next, open: (name: string) => d.router.toState(name) };
+  return { state, frame, tiles: INSURANCE_TILES.filter((t) => t.state !== 'baoxian'), takepic, next, open: (name: ScreenName) => d.router.toState(name) };
 }
 
 export interface CoverDeps {

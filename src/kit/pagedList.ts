@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { dataRows, type Envelope, type Rec } from '@/core/envelope';
+import type { HttpUtilAnswer } from '@/core/http';
 
 // One paged list: pages asked from 1, one at a time, until the list's end rule says it is over. Every list
 // screen builds its paging on this, so the rules cannot drift between screens.
@@ -126,4 +127,25 @@ export function createPagedList<T = Rec>(o: PagedListOptions<T>): PagedList<T> {
       return ask();
     },
   };
+}
+
+/** Not an answer: the second client alerted a failure code itself and called nothing back. */
+export const ALERTED: Envelope = { code: 'alerted' };
+
+/**
+ * One request of the second client (`HTTPUtil`) as a page fetch: the envelope on success, `ALERTED` when
+ * the client alerted a failure code (a paged list then stops), and never on a failed exchange, after
+ * `failed` has run.
+ */
+export function secondClientAnswer(send: (cb: (answer: HttpUtilAnswer) => void) => Promise<void>, failed: () => void = () => undefined): Promise<Envelope> {
+  return new Promise((resolve) => {
+    let answered = false;
+    void send((a) => {
+      answered = true;
+      if (a === 'fail') failed();
+      else resolve(a);
+    }).then(() => {
+      if (!answered) resolve(ALERTED);
+    });
+  });
 }

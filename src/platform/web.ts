@@ -1,5 +1,6 @@
 import type { Platform, KeyValueStore, HttpAnswer } from './types';
 import { fetchPost, fetchText } from './fetchHttp';
+import { takeEarly } from './earlyAnswers';
 import { memoryStore, memoryCredentials } from './memory';
 import { systemTimers } from './timers';
 import { webCredentials } from './webCredentials';
@@ -35,6 +36,8 @@ function webToast(text: string): Promise<void> {
   return Promise.resolve();
 }
 
+const pictures = () => import('./webPictures');
+
 /** The browser build: the phone bridges that a browser lacks are absent or do nothing. */
 export function webPlatform(): Platform {
   const hasCrypto = typeof indexedDB !== 'undefined' && !!globalThis.crypto?.subtle;
@@ -64,16 +67,16 @@ export function webPlatform(): Platform {
         } catch (e) {
           return Promise.reject(e instanceof Error ? e : new Error(String(e)));
         }
-        return (viaWorker ?? fetchPost)(full, body, type);
+        return takeEarly(full, body, type) ?? (viaWorker ?? fetchPost)(full, body, type);
       },
       prepare,
       getText: (url) => fetchText(url),
       download: () => Promise.reject(new Error('no installer download in a browser')),
     },
     // Loaded with the first pick, so the first screen carries none of it.
-    camera: { getPicture: (settings) => import('./webPictures').then((m) => m.takePicture(settings)) },
-    album: { pick: ({ limit }) => import('./webPictures').then((m) => m.pickPictures(limit)) },
-    upload: { file: (fileAddress, target, options) => import('./webPictures').then((m) => m.uploadFile(fileAddress, target, options)) },
+    camera: { getPicture: (settings) => pictures().then((m) => m.takePicture(settings)) },
+    album: { pick: ({ limit }) => pictures().then((m) => m.pickPictures(limit)) },
+    upload: { file: (fileAddress, target, options) => pictures().then((m) => m.uploadFile(fileAddress, target, options)) },
     persistent: localStore(),
     perRun: memoryStore(),
     credentials: hasCrypto ? webCredentials() : memoryCredentials(),

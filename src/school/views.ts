@@ -12,6 +12,19 @@ const views: ViewTable = {
   'learnCar-bmwdDetail': () => import('./BmwdDetailView.vue'),
   'app.learnCar-fwzx': () => import('./FwzxView.vue'),
   'learnCar-noteSearch': () => import('./NoteSearchView.vue'),
+  'learnCar-yuyue-xk': () => import('./YuyueXkView.vue'),
+  'learnCar-yuyueCadd': () => import('./YuyueCaddView.vue'),
+  'learnCar-yuyueCtime': () => import('./YuyueCtimeView.vue'),
+  'learnCar-yuyueCteacher': () => import('./YuyueCteacherView.vue'),
+  'learnCar-yuyueQr': () => import('./YuyueQrView.vue'),
+  'learnCar-yuyuelesson': () => import('./YuyueLessonView.vue'),
+  'app.learnCar-myLessons': () => import('./MyLessonsView.vue'),
+  'learnCar-yuyueList': () => import('./YuyueListView.vue'),
+  'learnCar-llmk': () => import('./LlmkView.vue'),
+  'learnCar-theory': () => import('./TheoryView.vue'),
+  'learnCar-examExplan': () => import('./ExamExplanView.vue'),
+  'learnCar-exam': () => import('./ExamView.vue'),
+  'learnCar-buffetExam': () => import('./BuffetExamView.vue'),
 };
 
 export default views;

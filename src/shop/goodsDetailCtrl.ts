@@ -4,7 +4,7 @@ import type { CommonService } from '@/core/commonService';
 import { dataFirst, dataObject, dataArray, dataRows, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { getGoodsBigFenlei, type BigFenlei } from '@/core/codeTables';
-import { getFormatDate } from '@/core/dateUtils';
+import { getFormatDate, pad2 } from '@/core/dateUtils';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { GoodsService } from './goodsService';
 import type { OrderService } from './orderService';
@@ -32,8 +32,6 @@ export interface GoodsDetailDeps {
   params: Record<string, unknown>;
   now?: () => Date;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** One goods item: description, comments and notice, and the order panel by big category. */
 export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
@@ -192,7 +190,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
       line.travelGoodsId = state.chosenTour;
       line.kidCount = counts.kidCount;
       line.kidPrice = goods.kidprice;
-      note = `日期:${getFormatDate(state.month, 'yyyy-MM')}-${two(state.chosenDay)}`;
+      note = `日期:${getFormatDate(state.month, 'yyyy-MM')}-${pad2(state.chosenDay)}`;
     } else if (state.big === 'yanche') {
       if (state.chosenDay === 0 || !state.month || !state.chosenCell) {
         d.common.showTipMoment(TEXTS.NO_YANCHE_DATE);

@@ -65,7 +65,7 @@ export function createFixCarHomeCtrl(d: FixCarHomeDeps) {
     tiles: FIXCAR_TILES,
     more: FIXCAR_MORE,
     openTile: (t: (typeof FIXCAR_TILES)[number]) => d.router.toState(t.go.state, { ...t.go.params }),
-    openMore: (state: string) => d.router.toState(state),
+    openMore: (state: (typeof FIXCAR_MORE)[number]['state']) => d.router.toState(state),
     openGoods: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
   };
 }

@@ -4,7 +4,8 @@ import type { Router } from '@/core/commonService';
 import type { AppFrame } from '@/core/appFrame';
 import { dataRows } from '@/core/envelope';
 import type { ScreenName } from '@/core/screens';
-import { asked, tourPicture, type CHEYOU } from './secondFamily';
+import { tourPicture, type CHEYOU } from './secondFamily';
+import { secondClientAnswer } from '@/kit/pagedList';
 
 export const CHEYOU_BANNER = 'CHEYOU_INDEX_BANNER';
 
@@ -24,7 +25,7 @@ export interface CheyouDeps {
 export function createCheyouCtrl(d: CheyouDeps) {
   const state = reactive({ hot: [] as Rec[] });
   void d.frame.getBannerByCode(CHEYOU_BANNER);
-  void asked((cb) => d.cheyou.getGood(cb, 1, 2, 2, 1, 1, null)).then((env) => {
+  void secondClientAnswer((cb) => d.cheyou.getGood(cb, 1, 2, 2, 1, 1, null)).then((env) => {
     const rows = dataRows(env);
     if (rows) state.hot = rows;
   });

@@ -1,5 +1,5 @@
 import type { HTTPUtil, HttpUtilAnswer } from '@/core/http';
-import type { Envelope, Rec } from '@/core/envelope';
+import type { Rec } from '@/core/envelope';
 import { Config } from '@/core/api';
 
 // The car-travel services of the second family. Their paths begin with "/" and are appended to the base
@@ -50,26 +50,6 @@ export const CITY: { last: Rec | undefined } = { last: undefined };
 export function cityAttribute(): number | string | null {
   const id = CITY.last?.id;
   return typeof id === 'number' || typeof id === 'string' ? id : null;
-}
-
-/** Not an answer: the client alerted a failure code and called nothing. */
-export const ALERTED: Envelope = { code: 'alerted' };
-
-/**
- * One request of the second client as a promise, for the paged lists: the envelope on success, `ALERTED`
- * when the client alerted a failure code, and never on a failed exchange (after `failed` has run).
- */
-export function asked(send: (cb: Callback) => Promise<void>, failed: () => void = () => undefined): Promise<Envelope> {
-  return new Promise((resolve) => {
-    let answered = false;
-    void send((a) => {
-      answered = true;
-      if (a === 'fail') failed();
-      else resolve(a);
-    }).then(() => {
-      if (!answered) resolve(ALERTED);
-    });
-  });
 }
 
 /** The picture of a tour of these screens: the first path of `dlimages`. */

@@ -71,7 +71,7 @@ export function createHomeCtrl(d: HomeDeps, shown?: HomeState) {
   return {
     state,
     tiles: HOME_TILES,
-    openTile: (name: string) => d.router.toState(name),
+    openTile: (name: (typeof HOME_TILES)[number]['state']) => d.router.toState(name),
   };
 }
 

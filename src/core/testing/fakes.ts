@@ -3,6 +3,7 @@ import type { HttpUtils, HTTPUtil, HttpUtilAnswer } from '../http';
 import type { Envelope, Rec } from '../envelope';
 import type { Dialogs } from '../dialogs';
 import type { Router } from '../commonService';
+import type { ScreenName } from '../screens';
 import { createCommonService, createPOP } from '../commonService';
 import { createOverlay } from '../overlay';
 import { createNavActions } from '../navigation';
@@ -97,15 +98,15 @@ export function fakeDialogs() {
 }
 
 export function fakeRouter(start = '/tab/home') {
-  const visits: { path?: string; state?: string; params?: Record<string, unknown>; step?: number }[] = [];
+  const visits: { path?: string; state?: ScreenName; params?: Record<string, unknown>; step?: number }[] = [];
   let path = start;
   const router: Router = {
     toPath(p) {
       path = p;
       visits.push({ path: p });
     },
-    toState(name, params) {
-      visits.push({ state: name, params });
+    toState(name, ...args) {
+      visits.push({ state: name, params: args[0] });
     },
     go(step) {
       visits.push({ step });

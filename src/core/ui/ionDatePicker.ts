@@ -1,8 +1,6 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import type { DatePickerOpener } from '../dateUtils';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { pad2 as two, type DatePickerOpener } from '../dateUtils';
 
 /** The local moment as ion-datetime reads it: no zone, so the wheels show the phone's own time. */
 export function toIsoLocal(d: Date, withTime: boolean): string {

@@ -1,9 +1,8 @@
 import { pickerController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-picker-legacy.js';
-import type { TimePickerOpener } from '../dateUtils';
+import { pad2 as two, type TimePickerOpener } from '../dateUtils';
 
 const range = (n: number, step = 1) => Array.from({ length: Math.ceil(n / step) }, (_, i) => i * step);
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The time picker as Ionic draws it: hours 0–23 and minutes in steps of 5, preset to the given time. */
 export const ionTimePicker: TimePickerOpener = (opts, done) => {

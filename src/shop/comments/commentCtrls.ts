@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isOk, isRecord, type Envelope, type Rec } from '@/core/envelope';
+import { isOk, isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
 import type { CommonService, Router } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import type { OrderListService } from '../orderListService';
@@ -17,7 +17,6 @@ function orderOf(params: Record<string, unknown>): { goods: Rec[]; id: unknown }
   return { goods: Array.isArray(a.goods) ? a.goods.filter(isRecord) : [], id: a.id };
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const count = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;

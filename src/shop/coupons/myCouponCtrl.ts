@@ -3,6 +3,7 @@ import { getCouponStatus } from '@/core/codeTables';
 import type { CommonService } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';
+import { fieldText } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
 import { HOLDINGS_PAGE_ROWS, type HoldingsService } from './couponService';
 
@@ -18,7 +19,7 @@ const filterOf = (name: unknown) => COUPON_FILTERS.find((f) => f.name === name) 
 export const END_TEXT = '没有更多的数据了';
 
 /** A time text as year to minutes. */
-export const toMinutes = (v: unknown) => (v === undefined || v === null ? '' : String(v).slice(0, 16));
+export const toMinutes = (v: unknown) => fieldText(v).slice(0, 16);
 
 export interface MyCouponDeps {
   holdings: HoldingsService;

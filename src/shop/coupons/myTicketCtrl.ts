@@ -1,6 +1,7 @@
 import type { CommonService } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';
+import { fieldText } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
 import { HOLDINGS_PAGE_ROWS, type HoldingsService } from './couponService';
 
@@ -13,7 +14,7 @@ export interface MyTicketDeps {
   session: UserSession;
 }
 
-const cut = (v: unknown, n: number) => (v === undefined || v === null ? '' : String(v).slice(0, n));
+const cut = (v: unknown, n: number) => fieldText(v).slice(0, n);
 
 export function createMyTicketCtrl(d: MyTicketDeps) {
   const list = createPagedList({

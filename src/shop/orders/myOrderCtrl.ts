@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataArray, isOk, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, isOk, isRecord, type Rec, fieldText as text } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
 import { getTypeByStr } from '@/core/codeTables';
 import type { CommonService, Router } from '@/core/commonService';
@@ -20,8 +20,6 @@ export const CAR_CLEANING = 51;
 export const ORDER_PAGE_ROWS = 8;
 
 export type OrderAction = 'pay' | 'cancel' | 'comment' | 'refund' | 'commented' | 'use' | 'rebuy';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The status text of an order. */
 export function statusText(status: unknown): string {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataArray, dataObject, isOk, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, dataObject, isOk, isRecord, type Rec, fieldText as text } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
@@ -41,7 +41,6 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** Yuan without binary-fraction noise. */
 const round2 = (v: number) => Math.round(v * 100) / 100;
 

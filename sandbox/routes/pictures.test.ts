@@ -1,0 +1,37 @@
+import { describe, it, expect } from 'vitest';
+import { testSandbox, type Client } from '../testing';
+
+// Banner pictures are drawn to fill a 375 × 180 frame; a picture of another shape is cropped, and words
+// set near its edge lose their first characters.
+
+let api: Client;
+testSandbox({}, (made) => ({ api } = made));
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(buf: Buffer): { width: number; height: number } | undefined {
+  let i = 2;
+  while (i + 9 < buf.length && buf[i] === 0xff) {
+    const marker = buf[i + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) return { height: buf.readUInt16BE(i + 5), width: buf.readUInt16BE(i + 7) };
+    i += 2 + buf.readUInt16BE(i + 2);
+  }
+  return undefined;
+}
+
+describe('banner pictures', () => {
+  it('every advert picture has the banner frame’s shape', async () => {
+    const rows = (await api.sql('SELECT code, filepath FROM advert')) as { code: string; filepath: string }[];
+    expect(rows.length).toBeGreaterThanOrEqual(10);
+    const wrong: string[] = [];
+    for (const { code, filepath } of rows) {
+      for (const path of filepath.split(',')) {
+        const res = await api.get(`/platform/${path}`);
+        expect(res.statusCode, path).toBe(200);
+        const size = jpegSize(res.rawPayload);
+        expect(size, path).toBeDefined();
+        if (size!.width * 180 !== size!.height * 375) wrong.push(`${code} ${path} ${size!.width}×${size!.height}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});

@@ -1,0 +1,27 @@
+import { API } from './api';
+import { CONST } from './const';
+
+/**
+ * Requests a screen sends as it opens that depend on its address alone. When the page opens at such an
+ * address, the start-up loader (public/boot.js) sends them with the app's files, and the app's own first
+ * request of the same address and body takes that answer instead of asking again: the service is asked
+ * once either way. `picture` names the answer's field whose first picture is the screen's largest, which
+ * the loader fetches as soon as the answer is in. A ":name" value is the address's part of that name.
+ */
+export interface EarlyRequest {
+  path: string;
+  body: Record<string, string>;
+  picture?: string;
+}
+
+export const EARLY_REQUESTS: { address: string; requests: EarlyRequest[] }[] = [
+  {
+    address: '/tab/home',
+    requests: [
+      { path: API.PATH_GET_AD_BYCODE, body: { codes: CONST.KEY_BANNER_INDEX }, picture: 'filepath' },
+      { path: API.PATH_GET_HTML_CODE, body: { codes: CONST.KEY_PROMOTION_INDEX_ONE } },
+      { path: API.PATH_GET_HTML_CODE, body: { codes: CONST.KEY_PROMOTION_INDEX_TWO } },
+    ],
+  },
+  { address: '/app/goodsDetail/:goodsId', requests: [{ path: API.PATH_GOODS_GETDETAIL, body: { goodsId: ':goodsId' }, picture: 'images' }] },
+];

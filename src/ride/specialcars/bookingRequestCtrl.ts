@@ -1,0 +1,246 @@
+import { reactive, watch } from 'vue';
+import type { CommonService } from '@/core/commonService';
+import type { UserSession } from '@/core/session';
+import { dataArray, dataObject, isOk, type Envelope, type Rec } from '@/core/envelope';
+import { getFormatDate } from '@/core/dateUtils';
+import { YUE_CHE_TYPE } from '../yuecheTables';
+import type { YuecheServicexk } from '../yuecheService';
+import type { BaiduMap, SuggestItem } from '../baiduMap';
+import { createSuggestions } from '../suggestions';
+import { REGION_CITY } from '../booking';
+
+// The free-form ride requests of the special-car page: the in-city car and the airport express share this
+// logic and differ in the kinds of their two views, the airport list and the checks before an estimate.
+// An estimate is read from the answer's `gujia`; the same request with `yuyue` = "1" books at it.
+
+export type RequestScreen = 'snyc' | 'dzkc';
+export type ViewName = 'half' | 'all';
+export type GroupMark = 'gw' | 'sw' | 'hh' | 'dx';
+export type SeatMark = '33' | '37' | '47' | '51' | '53';
+
+export const VIEW_KINDS: Record<RequestScreen, Record<ViewName, number>> = {
+  snyc: { half: YUE_CHE_TYPE.CHENG_JI_DAN_CHENG, all: YUE_CHE_TYPE.CHENG_JI_WANG_FAN },
+  dzkc: { half: YUE_CHE_TYPE.JI_CHANG_JIE_JI, all: YUE_CHE_TYPE.JI_CHANG_SONG_JI },
+};
+
+/** A group tap sets the vehicle kind as a number; the large bus waits for its seat count. */
+export const GROUP_KINDS: Record<GroupMark, number> = { gw: 1, sw: 2, hh: 3, dx: 4 };
+export const SEATS: SeatMark[] = ['33', '37', '47', '51', '53'];
+
+/** The preset estimate text, shown until the service gives one. */
+export const ESTIMATE_PRESET = '233.00';
+/** The answer's field that holds the estimate, and the flag that turns the request into a booking. */
+export const ESTIMATE_FIELD = 'gujia';
+export const BOOKING_FLAG = { yuyue: '1' } as const;
+export const TEXT_NEED_ESTIMATE = '请估价';
+export const TEXT_BOOKED = '预约成功，司机将提前与您电话联系';
+
+export interface RequestForm extends Rec {
+  time: string;
+  clock: string;
+  upcity: string;
+  uparea: string;
+  upaddress: string;
+  downcity: string;
+  downarea: string;
+  downaddress: string;
+  hangban: string;
+  contact?: string;
+}
+
+export interface BookingRequestDeps {
+  screen: RequestScreen;
+  yuecheServicexk: YuecheServicexk;
+  common: Pick<CommonService, 'showTip'>;
+  session: UserSession;
+  systemAlert: (text: string) => void;
+  map?: BaiduMap;
+  now?: () => Date;
+}
+
+/** The booking request of a form and screen state, its keys in the service's order. */
+export function bookingRequest(
+  userId: unknown,
+  form: RequestForm,
+  s: { type: number; carType: number | string; airportId: unknown },
+): Rec {
+  return {
+    appUserId: userId,
+    boardTime: `${form.time} ${form.clock}`,
+    type: s.type,
+    carType: s.carType,
+    upCity: form.upcity,
+    upCounty: form.uparea,
+    upAddress: form.upaddress,
+    downCity: form.downcity,
+    downCounty: form.downarea,
+    downAddress: form.downaddress,
+    airportId: s.airportId === undefined || s.airportId === null ? '' : s.airportId,
+    flight: form.hangban,
+    remark: form.contact,
+  };
+}
+
+/** The first failing check before an estimate, in the screen's order; undefined when all pass. */
+export function estimateCheck(screen: RequestScreen, form: RequestForm, type: number, airportId: unknown): string | undefined {
+  const empty = (v: unknown) => v === undefined || v === null || v === '';
+  const checks: [boolean, string][] =
+    screen === 'dzkc'
+      ? [
+          [!empty(airportId), '请选择机场！'],
+          [!empty(form.clock), '请选择日期！'],
+          [type !== YUE_CHE_TYPE.JI_CHANG_JIE_JI || !empty(form.downaddress), '请选择下车地点！'],
+          [type !== YUE_CHE_TYPE.JI_CHANG_SONG_JI || !empty(form.upaddress), '请选择上车地点！'],
+        ]
+      : [
+          [!empty(form.clock), '请选择日期！'],
+          [!empty(form.downaddress), '请选择下车地点！'],
+          [!empty(form.upaddress), '请选择上车地点！'],
+        ];
+  return checks.find(([passes]) => !passes)?.[1];
+}
+
+export function createBookingRequestCtrl(d: BookingRequestDeps) {
+  const now = d.now ?? (() => new Date());
+  const form = reactive<RequestForm>({
+    ...d.session.user,
+    time: getFormatDate(now(), 'yyyy-MM-dd'),
+    clock: '',
+    upcity: '无锡市',
+    uparea: '锡山区',
+    upaddress: '',
+    downcity: '无锡市',
+    downarea: '梁溪区',
+    downaddress: '',
+    hangban: '',
+  });
+  const state = reactive({
+    view: 'half' as ViewName,
+    type: VIEW_KINDS[d.screen].half,
+    group: 'gw' as GroupMark,
+    seat: '33' as SeatMark,
+    carType: '1' as number | string,
+    airportId: '' as unknown,
+    airportName: '',
+    airports: [] as Rec[],
+    panel: { shown: false, opener: '' },
+    agreed: false,
+    estimate: '',
+    estimateText: ESTIMATE_PRESET,
+    booked: '',
+    /** Which address the place suggestions are for. */
+    searching: '' as '' | 'up' | 'down',
+  });
+  const suggestions = d.map ? createSuggestions(d.map) : undefined;
+  // What the held estimate was asked with: the booking sends exactly this.
+  let estimated: Rec | undefined;
+  // Any change after an estimate clears it; an estimate still on its way when something changes is dropped.
+  let generation = 0;
+  watch(
+    () => [JSON.stringify(form), state.type, state.carType, state.airportId],
+    () => {
+      generation += 1;
+      estimated = undefined;
+      state.estimate = '';
+      state.estimateText = ESTIMATE_PRESET;
+    },
+    { flush: 'sync' },
+  );
+
+  if (d.screen === 'dzkc') {
+    void d.yuecheServicexk.getAir().then((env) => {
+      if (!isOk(env) || env.code !== '0000') return;
+      const list = dataArray(env);
+      if (list) state.airports = list;
+    });
+  }
+
+  const request = () => bookingRequest(d.session.user.id, form, state);
+
+  return {
+    form,
+    state,
+    suggestions: suggestions?.state,
+    viewPage(view: string) {
+      state.view = view === 'half' ? 'half' : 'all';
+      state.type = VIEW_KINDS[d.screen][state.view];
+    },
+    carType(mark: GroupMark) {
+      state.group = mark;
+      state.carType = GROUP_KINDS[mark];
+    },
+    zuoType(mark: SeatMark) {
+      state.seat = mark;
+      state.carType = mark;
+    },
+    panelShow(opener: string) {
+      state.panel = { shown: true, opener };
+    },
+    panelhide() {
+      state.panel.shown = false;
+    },
+    portSel(id: unknown, name: string) {
+      state.airportId = id;
+      state.airportName = name;
+      state.panel.shown = false;
+    },
+    agree() {
+      state.agreed = !state.agreed;
+    },
+    /** A field typed or picked in the layout. */
+    setField(key: 'time' | 'clock' | 'uparea' | 'upaddress' | 'downarea' | 'downaddress' | 'hangban' | 'contact', text: string) {
+      form[key] = text;
+    },
+    /** Typing in an address marked as the search field asks the map service for places. */
+    searchPlace(which: 'up' | 'down', text: string) {
+      if (which === 'up') form.upaddress = text;
+      else form.downaddress = text;
+      if (!suggestions) return;
+      state.searching = which;
+      if (text.trim() === '') suggestions.clear();
+      else suggestions.search(REGION_CITY + text.trim());
+    },
+    pickPlace(item: SuggestItem) {
+      const which = state.searching;
+      if (which === 'up') Object.assign(form, { upaddress: item.address, ...(item.district ? { uparea: item.district } : {}), ...(item.city ? { upcity: item.city } : {}) });
+      if (which === 'down') Object.assign(form, { downaddress: item.address, ...(item.district ? { downarea: item.district } : {}), ...(item.city ? { downcity: item.city } : {}) });
+      state.searching = '';
+      suggestions?.clear();
+    },
+    async gujia(): Promise<void> {
+      const failing = estimateCheck(d.screen, form, state.type, state.airportId);
+      if (failing) {
+        await d.common.showTip(failing);
+        return;
+      }
+      const mine = generation;
+      const req = request();
+      const env: Envelope = await d.yuecheServicexk.getBooking(req);
+      if (mine !== generation || env.code !== '0000') return;
+      const value = dataObject(env)?.[ESTIMATE_FIELD];
+      if ((typeof value !== 'string' && typeof value !== 'number') || String(value).trim() === '') return;
+      estimated = req;
+      state.estimate = String(value);
+      state.estimateText = String(value);
+      state.booked = '';
+    },
+    async yuyue(): Promise<void> {
+      if (state.estimate === '' || !estimated) {
+        d.systemAlert(TEXT_NEED_ESTIMATE);
+        return;
+      }
+      const env = await d.yuecheServicexk.getBooking({ ...estimated, ...BOOKING_FLAG });
+      if (env.code !== '0000') {
+        await d.common.showTip(env.errorContent || '预约失败，请稍后再试');
+        return;
+      }
+      // One estimate books once: a second tap needs a new estimate.
+      estimated = undefined;
+      state.estimate = '';
+      state.booked = TEXT_BOOKED;
+      await d.common.showTip(TEXT_BOOKED);
+    },
+  };
+}
+
+export type BookingRequestCtrl = ReturnType<typeof createBookingRequestCtrl>;

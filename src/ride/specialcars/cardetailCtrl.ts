@@ -1,0 +1,90 @@
+import { reactive } from 'vue';
+import type { CommonService, POP, Router } from '@/core/commonService';
+import type { UserSession } from '@/core/session';
+import { dataFirst, dataObject, type Rec } from '@/core/envelope';
+import { getTipByCode } from '@/core/codes';
+import { getFormatDate } from '@/core/dateUtils';
+import type { GoodsService } from '@/shop/goodsService';
+import type { ZHUANCHE } from './zhuancheService';
+
+export const TEXT_CHOOSE_PASSENGER = '请选择订车人。';
+/** Every special car leaves at noon of the chosen day. */
+export const DEPARTURE_CLOCK = '12:00';
+export const TICKET_PICTURE = 'resource/images/ticket.jpg';
+
+export interface CardetailDeps {
+  goods: Pick<GoodsService, 'getGoodsDetail'>;
+  zhuanche: Pick<ZHUANCHE, 'orderpay'>;
+  pop: Pick<POP, 'alert'>;
+  common: Pick<CommonService, 'showTip'>;
+  router: Pick<Router, 'toState'>;
+  session: UserSession;
+  params: Record<string, unknown>;
+  now?: () => Date;
+}
+
+const contactOf = (v: unknown): Rec | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : undefined);
+
+/** The order request: the goods record as received, the user and one line for the chosen day and passenger. */
+export function carOrder(goods: Rec, userId: unknown, date: string, contact: Rec): Rec {
+  return {
+    ...goods,
+    appUserId: userId,
+    goods: [{ goodsId: goods.id, count: 1, flight: '', arrTime: `${date} ${DEPARTURE_CLOCK}:00`, lianxirenId: contact.id }],
+  };
+}
+
+export function createCardetailCtrl(d: CardetailDeps) {
+  const state = reactive({
+    goods: undefined as Rec | undefined,
+    date: getFormatDate((d.now ?? (() => new Date()))(), 'yyyy-MM-dd'),
+    contact: contactOf(d.params.lianxiren),
+    paying: false,
+  });
+
+  void d.goods.getGoodsDetail(d.params.goodsId).then((env) => {
+    if (env.code !== '0000') {
+      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      return;
+    }
+    const g = dataFirst(env);
+    if (g) state.goods = g;
+  });
+
+  return {
+    state,
+    goodsId: d.params.goodsId,
+    /** The car detail shown again with a contact chosen on the contacts screen. */
+    useContact(v: unknown) {
+      const c = contactOf(v);
+      if (c) state.contact = c;
+    },
+    editContacts: () => d.router.toState('lianxirenguanli', { goodsId: d.params.goodsId }),
+    async pay(): Promise<void> {
+      const contact = state.contact;
+      if (!contact) {
+        await d.pop.alert(TEXT_CHOOSE_PASSENGER);
+        return;
+      }
+      const goods = state.goods;
+      if (!goods || state.paying) return;
+      state.paying = true;
+      await d.zhuanche.orderpay(carOrder(goods, d.session.user.id, state.date, contact), (answer) => {
+        if (answer === 'fail') return;
+        const order = dataObject(answer);
+        if (!order || order.id === undefined || order.id === null || order.id === '') return;
+        d.router.toState('payType', {
+          goodsList: {
+            orderType: 0,
+            goods: [{ ...goods, imgPath: TICKET_PICTURE, amount: 1, serverTradeNo: 'default' }],
+            id: order.id,
+            zje: goods.price,
+          },
+        });
+      });
+      state.paying = false;
+    },
+  };
+}
+
+export type CardetailCtrl = ReturnType<typeof createCardetailCtrl>;

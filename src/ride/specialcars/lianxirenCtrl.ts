@@ -1,0 +1,70 @@
+import { reactive } from 'vue';
+import type { POP, Router } from '@/core/commonService';
+import type { UserSession } from '@/core/session';
+import { dataArray, type Rec } from '@/core/envelope';
+import type { ContactForm, LIANXIREN } from './zhuancheService';
+
+export interface LianxirenDeps {
+  lianxiren: LIANXIREN;
+  pop: Pick<POP, 'alert'>;
+  router: Pick<Router, 'toState'>;
+  session: UserSession;
+  params: Record<string, unknown>;
+}
+
+/** The checks of "新增", in order. */
+const CREATE_CHECKS: [keyof ContactForm, string][] = [
+  ['name', '请输名字'],
+  ['phone', '请输手机号'],
+  ['cardNum', '请输身份证'],
+];
+
+/** Passenger contacts: a form to add or change one, the user's list, and the choice that goes back to the car. */
+export function createLianxirenCtrl(d: LianxirenDeps) {
+  const state = reactive({ form: {} as ContactForm, list: [] as Rec[] });
+  const userId = () => d.session.user.id;
+
+  function refresh(): Promise<void> {
+    return d.lianxiren.getlianxirenlist((answer) => {
+      if (answer === 'fail') return;
+      const list = dataArray(answer);
+      if (list) state.list = list;
+    }, userId());
+  }
+  void refresh();
+
+  return {
+    state,
+    /** Typing into a field: only then is it part of the form. */
+    setField(key: 'name' | 'phone' | 'cardNum', value: string) {
+      state.form[key] = value;
+    },
+    fill(c: Rec) {
+      state.form = { id: c.id, name: text(c.name), phone: text(c.phone), cardNum: text(c.cardnum) };
+    },
+    async add(): Promise<void> {
+      const missing = CREATE_CHECKS.find(([k]) => state.form[k] === undefined || state.form[k] === '');
+      if (missing) {
+        await d.pop.alert(missing[1]);
+        return;
+      }
+      let done = false;
+      await d.lianxiren.create((answer) => (done = answer !== 'fail'), { ...state.form }, userId());
+      if (!done) return;
+      void d.pop.alert('新增成功');
+      await refresh();
+    },
+    async change(): Promise<void> {
+      let done = false;
+      await d.lianxiren.update((answer) => (done = answer !== 'fail'), { ...state.form }, userId());
+      if (!done) return;
+      void d.pop.alert('修改成功');
+      await refresh();
+    },
+    choose: (c: Rec) => d.router.toState('cardetail', { goodsId: d.params.goodsId, lianxiren: { ...c } }),
+  };
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export type LianxirenCtrl = ReturnType<typeof createLianxirenCtrl>;
