@@ -17,7 +17,7 @@ const STYLE = `
 .pelu-paysheet-panel h2{margin:0;font-size:17px;text-align:center}
 .pelu-paysheet-amount{text-align:center;font-size:26px;color:#d03436}
 .pelu-paysheet-panel button{padding:11px;border:0;border-radius:6px;font-size:15px}
-.pelu-paysheet-pay{background:#1aad19;color:#fff}
+.pelu-paysheet-pay{background:#148913;color:#fff}
 .pelu-paysheet-fail{background:#f4f4f4;color:#d03436}
 .pelu-paysheet-cancel{background:#f4f4f4;color:#333}
 .pelu-paysheet-reason{padding:9px;border:1px solid #ddd;border-radius:6px;font-size:14px}
