@@ -412,6 +412,7 @@ function tour(detail?: string): Step[] {
     ...there('/app/yueche-home'),
     ...there('/app/yueche-cjzc'),
     ...there('/zhuanche'),
+    ...there('/learnCar-llmk'),
   ];
   return steps;
 }
@@ -443,6 +444,30 @@ async function screenChanges() {
   figures.screenChangeMs = figure(`Screen change, median of ${tour(id).length} (CPU 4x)`, 'ms', med, notes.join('; '));
 }
 
+/** A whole mock exam of subject one in the memory tour: 100 questions, each answered right, then back. */
+async function mockExam(page: Page) {
+  const sql = async (q: string, params: unknown[]) =>
+    (await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql: q, params }, remoteAddress: '127.0.0.1' })).json() as { topic: string; rightanswers: string; type: number }[];
+  const asked = () => sb.requests.filter((r) => r.path === 'mnlx/getquestionbyid.jspx');
+  const before = asked().length;
+  await page.evaluate(runStep, { step: { kind: 'push' as const, target: '/learnCar-exam/1', expect: '/learnCar-exam/1' }, timeoutMs: STEP_TIMEOUT_MS });
+  const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  for (let n = 1; n <= 100; n++) {
+    while (asked().length < before + n) await page.waitForTimeout(20);
+    const id = Number((asked().at(-1)?.body as { id: string }).id);
+    const [q] = await sql('SELECT topic, rightanswers, type FROM questions WHERE id = ?', [id]);
+    await shown.locator('.pelu-exam-num', { hasText: `${n}/100` }).waitFor();
+    await shown.locator('.pelu-question-topic', { hasText: q.topic }).waitFor();
+    const options = shown.locator('.pelu-options');
+    if (q.type === 2) {
+      for (const k of q.rightanswers) await options.locator('button[role="checkbox"]', { hasText: `${k}: ` }).click();
+      await options.locator('.pelu-lesson-button').click();
+    } else await options.locator('button[role="radio"]', { hasText: `${q.rightanswers}: ` }).click();
+  }
+  await page.locator('ion-alert button').click();
+  await page.waitForURL((u) => !u.pathname.startsWith('/learnCar-exam'));
+}
+
 async function memory() {
   const id = await goodsId();
   const at20: number[] = [];
@@ -461,13 +486,21 @@ async function memory() {
       return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1024 / 1024;
     };
     const steps = tour(id);
+    // One whole tour and an exam first, uncounted: the tour is longer than 20 visits, and a screen's code
+    // loading for the first time is no leak. What is measured is what later visits leave behind.
+    for (const s of steps) await step(page, s);
+    await mockExam(page);
     let visits = 0;
     let h20 = NaN;
     while (visits < 200) {
       for (const s of steps) {
         await step(page, s);
         visits += 1;
-        if (visits === 20) h20 = await heap();
+        // The exam after the first figure shows what an exam leaves behind.
+        if (visits === 20) {
+          h20 = await heap();
+          await mockExam(page);
+        }
         if (visits >= 200) break;
       }
     }

@@ -30,6 +30,11 @@ const backWorks = async (page: Page, current: Locator) => {
   await current.locator('.pelu-back').first().click();
   await expect(page).toHaveURL(/\/tab\/home$/);
 };
+/** The grounds step of someone not enrolled goes back by itself once the service answers; else back works. */
+const groundsLeft = async (page: Page, current: Locator) => {
+  if (!/\/tab\/home$/.test(page.url())) await current.locator('.pelu-back').first().click();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+};
 /** The tab bar still works. */
 const tabsWork = async (page: Page) => {
   await page.locator('#tab-button-teseGoods').click();
@@ -133,6 +138,16 @@ const CASES: Case[] = [
   { name: 'special-car detail', address: '/cardetail/5001', paths: ['goods/getbyid.jspx'], client: 1, usable: backWorks },
   { name: 'passenger contacts', address: '/lianxirenguanli/5001', signedIn: true, paths: ['lianxiren/get.jspx'], client: 2, usable: backWorks },
   { name: 'airport express', address: '/dzkc', signedIn: true, paths: ['taxi/getairport.jspx'], client: 1, usable: backWorks },
+  { name: 'lesson grounds', address: '/learnCar-yuyue-xk', signedIn: true, paths: ['appyuyue/login.jspx'], client: 1, usable: groundsLeft },
+  { name: 'lesson times', address: '/learnCar-yuyueCtime', signedIn: true, state: { address: { appUserId: 1, address: '无锡市滨湖区蠡湖大道2000号锡城驾校蠡湖训练场', teaherNum: null } }, paths: ['appyuyue/getdate.jspx'], client: 1, usable: backWorks },
+  { name: 'lesson teachers', address: '/learnCar-yuyueCteacher', signedIn: true, state: { data: { page: 1, rows: 99, appUserId: 1, address: '无锡市滨湖区蠡湖大道2000号锡城驾校蠡湖训练场' } }, paths: ['appyuyue/getteacher.jspx'], client: 1, usable: backWorks },
+  { name: 'lesson confirmation', address: '/LearnCar-yuyueQr', signedIn: true, state: { data: { shiftDate: '2026/12/26', startDate: '08:00:00', shiftCodes: 'JL1001-20261226-1', address: '无锡市滨湖区蠡湖大道2000号锡城驾校蠡湖训练场' } }, paths: ['appyuyue/getclassinfo.jspx'], client: 1, usable: backWorks },
+  { name: 'my lessons', address: '/learnCar-yuyuelesson', signedIn: true, paths: ['appyuyue/getclass.jspx', 'appyuyue/getnocomment.jspx'], client: 1, usable: backWorks },
+  { name: 'lessons and exam bookings', address: '/app/learnCar-myLessons', signedIn: true, paths: ['appyuyue/getall.jspx', 'appyuyue/getnopay.jspx'], client: 1, usable: backWorks },
+  { name: 'training requests', address: '/learnCar-yuyueList', signedIn: true, paths: ['appyuyue/getpage.jspx'], client: 1, usable: backWorks },
+  { name: 'theory and exams menu', address: '/learnCar-llmk', paths: ['guanggao/getbycodes.jspx', 'cuxiaoyindao/get.jspx'], client: 1, usable: backWorks },
+  { name: 'theory practice', address: '/learnCar-theory/1', paths: ['mnlx/getidsbykm.jspx'], client: 1, usable: backWorks },
+  { name: 'mock exam', address: '/learnCar-exam/1', paths: ['mnlx/createtest.jspx'], client: 1, usable: backWorks },
 ];
 
 const NOTICE = '网络通信失败...';

@@ -279,6 +279,8 @@ test('from the fix-car home: the beauty stores sorted by price, a store view tha
   await expect(page).toHaveURL(/\/fixCarStoreDetail\/\d+$/);
   await expect(current.locator('.pelu-sd-name')).toHaveText('轿车标准洗车');
   await expect(current.locator('.pelu-sd-stores dt')).toHaveText(['梁溪店', '滨湖店', '新吴店']);
+  // Each store's telephone dials.
+  await expect(current.getByRole('link', { name: '0510-82700002' })).toHaveAttribute('href', 'tel:0510-82700002');
   await current.getByRole('button', { name: '去下单' }).click();
   await expect(page).toHaveURL(/\/app\/goodsDetail\/\d+$/);
   await expect(current.locator('.pelu-detail-name')).toHaveText('轿车标准洗车');

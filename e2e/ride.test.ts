@@ -56,6 +56,15 @@ test('the ride home shows where the user is on the map, and locates again on a t
   await expect(page).toHaveURL(/\/app\/yueche-home$/);
 });
 
+test('the ride home’s banner opens a booking screen', async ({ page, current, service }) => {
+  await open(page, '/tab/home');
+  await goInApp(page, '/app/yueche-home');
+  await current.locator('.pelu-banner-pic[aria-hidden="false"]').click();
+  await expect(page).toHaveURL(/\/app\/yueche-(cjzc|jcjs)$/);
+  await expect(current.locator('ion-title')).toHaveText(/^(城际专车|机场接送)$/);
+  expect(service.requests('zhuantiyingxiao/getbyid.jspx')).toEqual([]);
+});
+
 test('book an intercity car: stations, addresses from suggestions, a vehicle and a time, to the payment screen', async ({ page, current, service }) => {
   await rideHome(page, current);
   await current.getByRole('button', { name: '城际专车' }).click();

@@ -112,8 +112,9 @@ const GOODS: G[] = [
   [71, '年检代办（上门接送车）', '锡山、惠山可约，检后送回', 300, undefined, 43],
 ];
 
-const RICH = (name: string, jianjie: string) =>
-  `<h3>${name}</h3><p>${jianjie}。</p><ul><li>服务时间：每天 8:00—18:00</li><li>如需改期请提前一天联系客服</li></ul><p><img src="/platform/upload/goods/c1.jpg" alt="" style="width:100%"></p>`;
+// The description shows the goods' own picture: one of another kind (a tour's on a repair) misleads.
+const RICH = (name: string, jianjie: string, picture: string) =>
+  `<h3>${name}</h3><p>${jianjie}。</p><ul><li>服务时间：每天 8:00—18:00</li><li>如需改期请提前一天联系客服</li></ul><p><img src="/platform/${picture}" alt="" style="width:100%"></p>`;
 
 const NOTICES: Record<number, string> = {
   1: '<p><b>出游须知</b></p><p>请携带本人身份证件；儿童票适用于1.2米以下儿童；出发前24小时内不可退改。</p>',
@@ -149,7 +150,7 @@ function seed(db: Database.Database, now: Date) {
     const root = rootOf(fenleiid);
     const picture = `upload/goods/c${fenleiid}.jpg`;
     const tourGoods = root === 1;
-    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
+    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie, picture), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
     for (let k = 0; k < i % 4; k++) {
       comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), dateText(now.getFullYear(), now.getMonth(), 1 + k) + ' 10:30:00', COMMENTS[(i + k) % COMMENTS.length]);
     }

@@ -59,8 +59,8 @@ const mod: Module = {
     // The fix-car home: three pictures, two actions (the last picture has none).
     ad.run('XIUCHE_INDEX_BANNER', [`${h}banner1.jpg`, `${h}fixcar-1.jpg`, `${h}fixcar-2.jpg`].join(','), ["sellSpecial('周末专场', 1)", "turnToSingleGoodsPage('保养特惠', 32, 0, 0)"].join('*'));
     ad.run('YANCHE_INDEX_BANNER', `${h}yanche-1.jpg,${h}yanche-2.jpg`, "turnToSingleGoodsPage('验车业务', 71, 2, 1)");
-    // The travel homes' banners and block live with the travel module.
-    for (const code of ['ZHUANCHE_INDEX_BANNER', 'YUECHE_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
+    // The travel homes' banners and block live with the travel module, the ride home's with the ride module.
+    for (const code of ['YUECHE_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
       ad.run(code, `${h}banner1.jpg,${h}banner2.jpg`, ["sellSpecial('周末专场', 1)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)"].join('*'));
     }
     // The car-insurance and non-car insurance homes.

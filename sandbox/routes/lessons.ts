@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { endpoint, int, ok, paging, type Envelope, type Module, type Rec } from '../kit';
+import { userExists } from './account';
 import { learnerOf } from './school';
 
 // Practical lessons of the driving school: training grounds, teachers, their time slots, the learners'
@@ -206,8 +207,8 @@ function lessonList(where: string, shape: (r: LessonRow) => Rec, order = 's.day,
   return (b: Rec, { db }: { db: Database.Database }) => {
     const pg = paging(b);
     if ('code' in pg) return pg;
-    const l = learnerOf(db, b.appUserId);
-    if (!l) return refuse('0002', '您还没有报名');
+    // A user who has not enrolled simply has no lessons.
+    if (!userExists(db, b.appUserId)) return refuse('0003', '用户不存在');
     const rows = db.prepare(`${LESSON_SQL} AND ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(int(b.appUserId), pg.limit, pg.offset) as LessonRow[];
     return ok(rows.map(shape));
   };

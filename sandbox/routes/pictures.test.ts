@@ -35,3 +35,12 @@ describe('banner pictures', () => {
     expect(wrong).toEqual([]);
   });
 });
+
+describe('goods pictures', () => {
+  it('a goods description shows only the goods’ own pictures', async () => {
+    const goods = (await api.sql('SELECT id, name, dlimages, xiangqing FROM goods')) as { id: number; name: string; dlimages: string; xiangqing: string }[];
+    const shown = goods.flatMap((g) => [...g.xiangqing.matchAll(/<img[^>]*src="\/platform\/([^"]+)"/g)].map((m) => ({ g, src: m[1] })));
+    expect(shown.length).toBeGreaterThan(20);
+    expect(shown.filter(({ g, src }) => !g.dlimages.split(',').includes(src)).map(({ g, src }) => `${g.name}: ${src}`)).toEqual([]);
+  });
+});

@@ -62,6 +62,15 @@ describe('ride booking data', () => {
   it('has the purchase notice of category 37', async () => {
     expect((await post('goods/getnotice.jspx', { fenLeiId: '37' })).parsed.content).toContain('约车购买须知');
   });
+
+  it('shows ride pictures in the ride home’s banner, each opening its booking screen', async () => {
+    const [ad] = (await post('guanggao/getbycodes.jspx', { codes: 'ZHUANCHE_INDEX_BANNER' })).parsed as { filepath: string; url: string }[];
+    expect(ad.url.split('*')).toEqual(["turnToPath('/app/yueche-cjzc')", "turnToPath('/app/yueche-jcjs')"]);
+    for (const path of ad.filepath.split(',')) {
+      expect(path).toMatch(/^upload\/ride\//);
+      expect((await fetch(`${base}/platform/${path}`)).status, path).toBe(200);
+    }
+  });
 });
 
 describe('place search and reverse geocoding', () => {

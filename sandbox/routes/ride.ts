@@ -123,6 +123,12 @@ function seed(db: Database.Database) {
     route.run(id, s.family, s.a, s.b, s.way, CLASSES[s.family][s.group], s.stock);
   });
   addNotice(db, 37, NOTICE_37);
+  // The ride home's banner: the bookings it shows, each picture opening its booking screen.
+  db.prepare('INSERT INTO advert (code, filepath, url) VALUES (?, ?, ?)').run(
+    'ZHUANCHE_INDEX_BANNER',
+    'upload/ride/banner-intercity.jpg,upload/ride/banner-airport.jpg',
+    ["turnToPath('/app/yueche-cjzc')", "turnToPath('/app/yueche-jcjs')"].join('*'),
+  );
 }
 
 /** The places of one kind in their order (stations, airports, routes), for the modules that offer them too. */

@@ -119,6 +119,22 @@ describe('mock exam', () => {
     expect(app.sent.some((s) => s.path === 'mnlx/savetestresult.jspx')).toBe(false);
   });
 
+  it('leaving the screen stops the clock and saves nothing; a late answer then asks for nothing more', async () => {
+    let release: (() => void) | undefined;
+    const { ctrl, app, scope, asked } = exam(100, {
+      'mnlx/getquestionbyid.jspx': (req) => (req.id === '2' ? new Promise((r) => (release = () => r(envelope(question('2'))))) : envelope(question(String(req.id)))),
+    });
+    await flush(8);
+    vi.advanceTimersByTime(3000);
+    await answer(ctrl, true);
+    scope.dispose();
+    release?.();
+    await flush(8);
+    vi.advanceTimersByTime(5000);
+    expect([ctrl.state.clock, asked().length]).toEqual(['44:57', 2]);
+    expect(app.sent.some((s) => s.path === 'mnlx/savetestresult.jspx')).toBe(false);
+  });
+
   it('clock texts', () => {
     expect([2700, 2699, 2649, 60, 9, 0].map(clockText)).toEqual(['45:0', '44:59', '44:9', '1:0', '0:9', '0:0']);
   });

@@ -57,7 +57,7 @@ export interface TheoryDeps {
 export function createTheoryCtrl(d: TheoryDeps) {
   const subject = subjectOf(d.params.km);
   const random = d.random ?? Math.random;
-  const state = reactive({ ids: [] as string[], question: undefined as ShownQuestion | undefined, verdict: undefined as { right: boolean; text: string } | undefined, ticked: [] as string[] });
+  const state = reactive({ ids: [] as string[], question: undefined as ShownQuestion | undefined, verdict: undefined as { right: boolean; text: string } | undefined, ticked: [] as string[], picked: undefined as string | undefined });
   const load = (id: string) =>
     d.mnlx.getQuestionById(id).then((env) => {
       const q = isOk(env) ? dataObject(env) : undefined;
@@ -65,6 +65,7 @@ export function createTheoryCtrl(d: TheoryDeps) {
       state.question = showQuestion(q);
       state.verdict = undefined;
       state.ticked = [];
+      state.picked = undefined;
     });
   const draw = () => {
     if (state.ids.length === 0) return;
@@ -95,6 +96,7 @@ export function createTheoryCtrl(d: TheoryDeps) {
     subject,
     /** A pick of a true/false or single-choice option is judged at once, every time. */
     pick(key: string) {
+      state.picked = key;
       judge([key]);
     },
     /** Multiple choice: options are ticked, then judged as a set. */

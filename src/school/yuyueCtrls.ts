@@ -203,8 +203,10 @@ export function createConfirmCtrl(d: StepDeps) {
   } else {
     void d.lessons.getQr(appUserId, input.shiftDate, input.startDate).then((env) => {
       if (!isOk(env)) return;
+      // Only an object without keys says the learner holds that time already; unreadable data says nothing.
       const o = dataObject(env);
-      if (!o || Object.keys(o).length === 0) {
+      if (!o) return;
+      if (Object.keys(o).length === 0) {
         void d.common.showTip(TEXT.SAME_TIME);
         d.router.toState('learnCar-dzjp');
         return;
