@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { compileHints, precompress, startAfterFirstFrame, startSteps, STYLE_SHEETS_ONLY, VENDOR } from './build/performance';
@@ -17,6 +18,48 @@ function settingOrigins(env: Record<string, string>): string[] {
     }
   }
   return [...set];
+}
+
+// The web app: installable (its manifest) and able to start offline (a worker that keeps the app's own
+// files). The service's answers and the platform's pictures are never kept: a request the worker does not
+// hold goes to the network as it would without it. A new worker waits until no window of the app is open,
+// so a new version comes at the next start and never under a screen in use (a payment, say).
+function installable(): Plugin[] {
+  const icon = (size: number, purpose?: string) => ({ src: `/icons/${purpose ? 'maskable' : 'icon'}-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', ...(purpose ? { purpose } : {}) });
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    includeAssets: [],
+    manifest: {
+      id: '/',
+      name: '车服务 · 无锡城市车服务',
+      short_name: '车服务',
+      description: '城市车服务：驾校、约车、修车、车旅、验车、车险',
+      lang: 'zh-CN',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#1c6fcc',
+      background_color: '#ffffff',
+      icons: [...[48, 72, 96, 128, 144, 152, 192, 384, 512].map((s) => icon(s)), icon(192, 'maskable'), icon(512, 'maskable')],
+    },
+    workbox: {
+      // The app's own files only; compressed copies and the demo pictures of the build stay out.
+      globPatterns: ['**/*.{js,css,html,webmanifest}', 'icons/*.png', 'favicon.png'],
+      globIgnores: ['**/*.gz', '**/*.br'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: '/index.html',
+      // Addresses of the service and of files are never answered with the app's page.
+      navigateFallbackDenylist: [/^\/(service|platform|upload|__sandbox)\//, /\.\w+$/],
+      runtimeCaching: [],
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+    },
+  });
 }
 
 // A build with a real map key loads the Baidu Maps script, which fetches its code, styles and tiles from these.
@@ -37,6 +80,8 @@ function csp(env: Record<string, string>): Plugin {
     "object-src 'none'",
     "base-uri 'self'",
     "frame-src 'none'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
   ].join('; ');
   return {
     name: 'pelu-csp',
@@ -50,7 +95,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const steps = startSteps();
   return {
-    plugins: [vue(), csp(env), compileHints(), precompress(), startAfterFirstFrame(env), steps.plugin],
+    plugins: [vue(), csp(env), compileHints(), precompress(), startAfterFirstFrame(env), steps.plugin, ...installable()],
     // The request worker is not under the page's policy: it keeps to the same origins itself.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __SERVICE_ORIGINS__: JSON.stringify(settingOrigins(env)) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

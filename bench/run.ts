@@ -259,15 +259,15 @@ async function lighthouseRuns() {
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', ...FLAGS, ...(tls ? ['--ignore-certificate-errors'] : [])], userDataDir });
   const driver = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-  type M = { score: number[]; fcp: number[]; lcp: number[]; tbt: number[]; cls: number[]; si: number[]; judged: number[] };
+  type M = { score: number[]; a11y: number[]; fcp: number[]; lcp: number[]; tbt: number[]; cls: number[]; si: number[]; judged: number[] };
   const metrics = new Map<string, M>();
   const notes = new Map<string, string>();
   const shows = new Map<string, string>();
-  const of = (k: string) => metrics.get(k) ?? (metrics.set(k, { score: [], fcp: [], lcp: [], tbt: [], cls: [], si: [], judged: [] }), metrics.get(k)!);
+  const of = (k: string) => metrics.get(k) ?? (metrics.set(k, { score: [], a11y: [], fcp: [], lcp: [], tbt: [], cls: [], si: [], judged: [] }), metrics.get(k)!);
 
   async function measure(server: (typeof servers)[number], p: LhPage) {
     server.sandbox.reset();
-    const flags = { logLevel: 'error' as const, onlyCategories: ['performance'] };
+    const flags = { logLevel: 'error' as const, onlyCategories: ['performance', 'accessibility'] };
     if (!p.state) return (await lighthouse(server.base + p.path, { ...flags, port: chrome.port, output: 'json' }))?.lhr;
     // A reload of the address with the navigation's state in place.
     const page = await driver.newPage();
@@ -308,6 +308,7 @@ async function lighthouseRuns() {
           if (process.env.BENCH_DUMP) writeFileSync(join(process.env.BENCH_DUMP, `${server.prefix}-${p.key}-${i}.json`), JSON.stringify(a));
           const m = of(`${server.prefix}.${p.key}`);
           m.score.push((lhr?.categories.performance.score ?? NaN) * 100);
+          m.a11y.push((lhr?.categories.accessibility?.score ?? NaN) * 100);
           m.fcp.push(v('first-contentful-paint'));
           m.lcp.push(v('largest-contentful-paint'));
           m.tbt.push(v('total-blocking-time'));
@@ -321,7 +322,7 @@ async function lighthouseRuns() {
           if (goods.length) shows.set(p.key, `pictures ${[...new Set(goods)].join(', ')}`);
           const index = lhr?.environment?.benchmarkIndex;
           if (typeof index === 'number') benchmarkIndex.push(index);
-          log(`lighthouse ${p.label}${server.label} run ${i + 1}: score ${m.score.at(-1)}, FCP ${Math.round(m.fcp.at(-1)!)} ms, LCP ${Math.round(m.lcp.at(-1)!)} ms, TBT ${Math.round(m.tbt.at(-1)!)} ms (control ${Math.round(control)} ms), host index ${typeof index === 'number' ? Math.round(index) : '?'}`);
+          log(`lighthouse ${p.label}${server.label} run ${i + 1}: score ${m.score.at(-1)}, accessibility ${m.a11y.at(-1)}, FCP ${Math.round(m.fcp.at(-1)!)} ms, LCP ${Math.round(m.lcp.at(-1)!)} ms, TBT ${Math.round(m.tbt.at(-1)!)} ms (control ${Math.round(control)} ms), host index ${typeof index === 'number' ? Math.round(index) : '?'}`);
         }
       }
       for (const p of pages) {
@@ -330,6 +331,7 @@ async function lighthouseRuns() {
         const L = `Lighthouse ${p.label}${server.label}`;
         const k = `${server.prefix}.${p.key}`;
         figures[`${k}.score`] = figure(`${L}: performance`, 'score', m.score, note);
+        figures[`${k}.a11y`] = figure(`${L}: accessibility (at least 98)`, 'score', m.a11y, note);
         figures[`${k}.fcp`] = figure(`${L}: FCP`, 'ms', m.fcp, note);
         figures[`${k}.lcp`] = figure(`${L}: LCP`, 'ms', m.lcp, note);
         figures[`${k}.tbt`] = figure(`${L}: TBT (raw)`, 'ms', m.tbt, note);

@@ -19,6 +19,9 @@ test('the page ships a policy without unsafe-eval and refuses injected inline sc
     img.setAttribute('onerror', 'window.__handler = true');
     document.body.appendChild(img);
     await new Promise((r) => setTimeout(r, 100));
+    // The injected nodes go again: they are no part of the app's screen.
+    s.remove();
+    img.remove();
     return { inline: w.__injected === true, handler: w.__handler === true };
   });
   expect(ran).toEqual({ inline: false, handler: false });

@@ -1,9 +1,11 @@
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { appendFileSync } from 'node:fs';
 import { buildSandbox, type Sandbox } from '../sandbox/server';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
-const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const appDir = process.env.APP_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 /** Talks to the running sandbox the way a journey checks what the service received. */
 export class SandboxClient {
@@ -54,6 +56,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   allowConsole: [null, { option: true }],
   page: async ({ page, allowConsole, service }, use, info) => {
+    const audits = new Audits();
+    auditsOf.set(page, audits);
     // A journey never passes over a broken screen: uncaught errors, unhandled rejections and console
     // errors fail it.
     const problems: string[] = [];
@@ -69,6 +73,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(page);
     if (info.status !== info.expectedStatus) return;
     expect(problems, 'errors on the page').toEqual([]);
+    // The screen the journey ends on is shown to the user too.
+    if (!page.isClosed()) await audits.run(page);
+    audits.check(info.title);
     // No secret is readable in the browser's stores or its console after any journey.
     const secrets = [...service.sb.secrets, ...service.extraSecrets].filter((v) => v.length >= 4);
     if (secrets.length === 0 || page.isClosed()) return;
@@ -85,6 +92,58 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * Content the service sends that the app shows as it came (its formatted texts and pictures): the app
+ * cannot mend it, so its own rules are let pass there and only there. Each entry: rule, where, why.
+ */
+const SERVICE_CONTENT: { rule: string; within: string; reason: string }[] = [
+  { rule: 'color-contrast', within: '.pelu-rich', reason: 'formatted text of the service keeps the colours its editors chose' },
+  { rule: 'image-alt', within: '.pelu-rich', reason: 'pictures inside the service\'s formatted text come without a description' },
+];
+
+/** Serious and critical accessibility faults of each screen a journey shows, looked for once per screen. */
+class Audits {
+  private seen = new Set<string>();
+  readonly faults: string[] = [];
+  async run(page: Page): Promise<void> {
+    // Only the app's own page (a journey may show a page of its own, one that frames the app, say).
+    if (!page.url().startsWith('http') || !(await page.locator('#app').count())) return;
+    const url = new URL(page.url());
+    const screen = url.pathname.replace(/\d+/g, ':n');
+    const overlay = await page.locator('ion-alert, ion-action-sheet, ion-picker, ion-modal, ion-popover, ion-loading').count();
+    const key = `${screen}${overlay ? ' +popup' : ''}`;
+    if (this.seen.has(key)) return;
+    this.seen.add(key);
+    // A screen is looked at once it stands still: colours mid-fade are no fault of the screen. (A long
+    // animation of the screen's own, a carousel's, is not waited for.)
+    const moving = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 2000).length);
+    await expect.poll(moving, { timeout: 5000 }).toBe(0).catch(() => undefined);
+    // Ionic keeps the pages a user left in the document, hidden; only what shows is looked at.
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).exclude('.ion-page-hidden').analyze();
+    for (const v of result.violations) {
+      if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+      const allowed = SERVICE_CONTENT.filter((a) => a.rule === v.id).map((a) => a.within);
+      const inside = allowed.length ? await page.evaluate(([targets, within]) => targets.map((t) => within.some((w) => document.querySelector(t)?.closest(w))), [v.nodes.map((n) => String(n.target[0])), allowed] as const) : [];
+      const nodes = v.nodes.filter((_, i) => !inside[i]);
+      if (nodes.length === 0) continue;
+      const line = `${key}: ${v.id} (${v.impact}) ×${nodes.length}: ${nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`;
+      this.faults.push(line);
+      if (process.env.AXE_REPORT) appendFileSync(process.env.AXE_REPORT, JSON.stringify({ screen: key, rule: v.id, impact: v.impact, count: nodes.length, nodes: nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`) }) + '\n');
+    }
+  }
+  check(title: string): void {
+    if (process.env.AXE_REPORT) return;
+    expect(this.faults, `accessibility faults on the screens of "${title}"`).toEqual([]);
+  }
+}
+const auditsOf = new WeakMap<Page, Audits>();
+
+/** Looks at the screen now shown for accessibility faults (once per screen and journey). */
+export async function audit(page: Page): Promise<void> {
+  await auditsOf.get(page)?.run(page);
+}
 
 /** Everything localStorage, sessionStorage and IndexedDB hold, as readable text (bytes decoded too). */
 export async function readableStores(page: Page): Promise<string> {
@@ -165,6 +224,7 @@ export async function closeAlert(page: Page, text: string): Promise<void> {
 
 /** Moves to an address inside the running app, as a tapped link does, so the in-memory session stays. */
 export async function goInApp(page: Page, path: string): Promise<void> {
+  await audit(page);
   await page.evaluate((p) => {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__;
     return app.config.globalProperties.$router.push(p);
@@ -178,6 +238,7 @@ export async function listEnded(current: Locator): Promise<void> {
 
 /** Opens the app at an address and waits for Ionic to draw it. */
 export async function open(page: Page, path = '/', opts: { signedIn?: boolean } = {}): Promise<void> {
+  await audit(page);
   await page.goto(path);
   // The first screen comes in steps (its requests go out with them); wait until it is whole.
   await page.locator('html[data-started]').waitFor({ state: 'attached' });

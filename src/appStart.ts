@@ -11,3 +11,8 @@ export { runTabsCtrl } from '@/core/tabsCtrl';
 export { createSystemService } from '@/core/systemService';
 export { fetchScreenFiles } from '@/core/screenFiles';
 export { default as App } from './App.vue';
+
+/** The web app's worker, registered a task after the start from a file of its own (no start-up file). */
+export function registerAppWorkerLater(nav: Navigator): void {
+  setTimeout(() => void import('@/core/ui/appWorker').then((m) => m.registerAppWorker(nav)), 0);
+}

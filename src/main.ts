@@ -19,7 +19,7 @@ async function start() {
   await nextTask();
   const router = buildRouter();
   await nextTask();
-  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, fetchScreenFiles, App } =
+  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, fetchScreenFiles, registerAppWorkerLater, App } =
     await import('./appStart');
   await nextTask();
   const platform = await platformReady;
@@ -56,6 +56,9 @@ async function start() {
   await nextTask();
   vue.mount('#app');
   firstMountDone();
+  // The worker that lets the app start offline: registered after the start, from a file of its own, so the
+  // first screen neither loads nor waits for it.
+  if (platform.device.platform === 'web') registerAppWorkerLater(navigator);
   // The first screen has no use for it and should not wait on it: the bridge gets ready with the first
   // change of screen.
   const prepared = router.afterEach(() => {

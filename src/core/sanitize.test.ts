@@ -3,7 +3,7 @@ import { boxedStyle } from './sanitize';
 
 describe('inline styles of service content stay inside their box', () => {
   it.each([
-    ['color:#eb5757', 'color:#eb5757'],
+    ['color: #c04747', 'color: #c04747'],
     ['width:100%; height:auto', 'width:100%; height:auto'],
     ['position: relative; color: red', 'position: relative; color: red'],
     ['position:static !important', 'position:static !important'],

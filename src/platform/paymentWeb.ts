@@ -1,4 +1,5 @@
 import type { Payment } from './payment';
+import { trapFocus } from './focusTrap';
 
 // The browser has no payment plugin: a sheet of our own stands in for the wallet app. It shows the amount
 // and lets the user pay, fail with a reason, or cancel, and answers exactly as the plugin would. It is
@@ -14,10 +15,10 @@ const STYLE = `
 .pelu-paysheet{position:fixed;inset:0;z-index:40002;background:rgba(0,0,0,.45);display:flex;align-items:flex-end}
 .pelu-paysheet-panel{width:100%;background:#fff;border-radius:12px 12px 0 0;padding:16px;display:flex;flex-direction:column;gap:10px;font-size:15px}
 .pelu-paysheet-panel h2{margin:0;font-size:17px;text-align:center}
-.pelu-paysheet-amount{text-align:center;font-size:26px;color:#e4393c}
+.pelu-paysheet-amount{text-align:center;font-size:26px;color:#d03436}
 .pelu-paysheet-panel button{padding:11px;border:0;border-radius:6px;font-size:15px}
-.pelu-paysheet-pay{background:#1aad19;color:#fff}
-.pelu-paysheet-fail{background:#f4f4f4;color:#e4393c}
+.pelu-paysheet-pay{background:#148913;color:#fff}
+.pelu-paysheet-fail{background:#f4f4f4;color:#d03436}
 .pelu-paysheet-cancel{background:#f4f4f4;color:#333}
 .pelu-paysheet-reason{padding:9px;border:1px solid #ddd;border-radius:6px;font-size:14px}
 `;
@@ -63,10 +64,15 @@ export function openPaymentSheet(title: string, amount: string | undefined, doc:
     // Leaving the page with the browser's back button abandons the payment: the sheet goes and answers
     // nothing, so no outcome is reported for a payment the user walked away from.
     const view = doc.defaultView;
-    const abandon = () => root.remove();
+    let release = () => {};
+    const abandon = () => {
+      release();
+      root.remove();
+    };
     view?.addEventListener('popstate', abandon, { once: true });
     const done = (c: SheetChoice) => {
       view?.removeEventListener('popstate', abandon);
+      release();
       root.remove();
       resolve(c);
     };
@@ -80,6 +86,7 @@ export function openPaymentSheet(title: string, amount: string | undefined, doc:
     );
     root.append(panel);
     doc.body.append(root);
+    release = trapFocus(root);
   });
 }
 
