@@ -52,13 +52,14 @@ describe.each(['android', 'ios'])('cap sync %s', (platform) => {
     expect(existsSync(join(root, 'dist/index.html')), 'build first: npm run build').toBe(true);
     const files = trackedFiles(platform);
     expect(files.length).toBeGreaterThan(10);
-    const before = files.map((f) => read(f));
+    const bytes = (f: string) => readFileSync(join(root, f));
+    const before = files.map(bytes);
     const r = sync(platform);
     expect(r.status, r.stdout + r.stderr).toBe(0);
     expect(r.stdout).toMatch(/Sync finished/);
     const publicDir = platform === 'android' ? 'android/app/src/main/assets/public' : 'ios/App/App/public';
     expect(read(`${publicDir}/index.html`)).toBe(read('dist/index.html'));
-    const changed = files.filter((f, i) => read(f) !== before[i]);
+    const changed = files.filter((f, i) => !bytes(f).equals(before[i]));
     expect(changed, 'sync rewrote committed files: commit them').toEqual([]);
   });
 });
@@ -105,6 +106,35 @@ describe('the native projects', () => {
     expect(pbx.match(/MARKETING_VERSION = [^;]+;/g)).toEqual([`MARKETING_VERSION = ${appVersion};`, `MARKETING_VERSION = ${appVersion};`]);
     expect(pbx.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g)?.every((m) => m === 'PRODUCT_BUNDLE_IDENTIFIER = com.pelu.carservice;')).toBe(true);
     expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>佩禄车服<\/string>/);
+  });
+});
+
+/** Width, height and colour type (6: with alpha, 2: without) from a PNG's header. */
+function pngHeader(path: string) {
+  const b = readFileSync(join(root, path));
+  return { width: b.readUInt32BE(16), height: b.readUInt32BE(20), alpha: b[25] === 6 };
+}
+
+describe('icons and splash pictures', () => {
+  const res = 'android/app/src/main/res';
+  const DENSITIES: [string, number][] = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]];
+  it.each(DENSITIES)('Android %s: launcher icons of 48 dp and an adaptive foreground of 108 dp', (d, k) => {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) expect(pngHeader(`${res}/mipmap-${d}/${name}.png`)).toMatchObject({ width: 48 * k, height: 48 * k });
+    expect(pngHeader(`${res}/mipmap-${d}/ic_launcher_foreground.png`)).toMatchObject({ width: 108 * k, height: 108 * k, alpha: true });
+    const port = pngHeader(`${res}/drawable-port-${d}/splash.png`);
+    expect(port.height).toBeGreaterThan(port.width);
+    const land = pngHeader(`${res}/drawable-land-${d}/splash.png`);
+    expect([land.width, land.height]).toEqual([port.height, port.width]);
+  });
+
+  it('Android draws the adaptive icon on the app icon\'s blue', () => {
+    expect(read(`${res}/values/ic_launcher_background.xml`)).toContain('<color name="ic_launcher_background">#1F7AE0</color>');
+  });
+
+  it('iOS: the 1024 px store icon without an alpha channel, and the splash set', () => {
+    expect(pngHeader('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')).toEqual({ width: 1024, height: 1024, alpha: false });
+    const splash = JSON.parse(read('ios/App/App/Assets.xcassets/Splash.imageset/Contents.json')) as { images: { filename: string }[] };
+    for (const { filename } of splash.images) expect(pngHeader(`ios/App/App/Assets.xcassets/Splash.imageset/${filename}`)).toMatchObject({ width: 2732, height: 2732 });
   });
 });
 
