@@ -106,6 +106,10 @@ describe('the native projects', () => {
     expect(pbx.match(/MARKETING_VERSION = [^;]+;/g)).toEqual([`MARKETING_VERSION = ${appVersion};`, `MARKETING_VERSION = ${appVersion};`]);
     expect(pbx.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g)?.every((m) => m === 'PRODUCT_BUNDLE_IDENTIFIER = com.pelu.carservice;')).toBe(true);
     expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>佩禄车服<\/string>/);
+    // Chinese as the app's language, so the system's own dialogs and pickers inside it speak Chinese too.
+    expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDevelopmentRegion<\/key>\s*<string>zh-Hans<\/string>/);
+    // The privacy manifest the store asks for (file dates and UserDefaults) goes into the app's resources.
+    expect(pbx).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
   });
 });
 
