@@ -9,7 +9,7 @@ const FOLDERS = ['platform', 'core', 'kit', ...SUBSYSTEMS];
 
 // What the first screen (advert, home, tab frame) already loads from `@ionic/vue`: a lazy screen taking
 // anything else from that one module would pull it into the first chunk.
-const FIRST_SCREEN_IONIC = ['IonPage', 'IonContent', 'IonIcon', 'IonLabel', 'IonBadge', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonRouterOutlet', 'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave'];
+const FIRST_SCREEN_IONIC = ['IonPage', 'IonContent', 'IonLabel', 'IonBadge', 'IonTabs', 'IonTabBar', 'IonTabButton', 'IonRouterOutlet', 'onIonViewWillEnter', 'onIonViewDidEnter', 'onIonViewWillLeave', 'onIonViewDidLeave'];
 // The first screen's own views, which may take what they need.
 const FIRST_SCREEN_VIEWS = ['src/App.vue', 'src/core/ui/*.vue', 'src/core/home/{HomeView,AdStarterView,BannerCarousel,PromotionBlock}.vue'];
 // DOM globals a logic unit or service must not touch: it runs in Node under test, and reaches the page
