@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { parseAst } from 'vite';
-import { viewTables, withoutMdStyles } from './performance';
+import { iconImports, viewTables, withoutMdStyles } from './performance';
 
 // A plugin context over one views.ts module, as the bundler hands it after its transforms.
 function ctx(code: string) {
@@ -47,5 +47,16 @@ describe('the Material style sheets left out of Ionic\'s component files', () =>
     ['a sheet per mode led by another', 'static get style(){return{ionic:"x",ios:"i",md:"m"}}'],
   ])('leaves %s as it is', (_case, code) => {
     expect(withoutMdStyles(code)).toBe(code);
+  });
+});
+
+describe('the icon set imported one icon at a time', () => {
+  const icon = (n: string) => JSON.stringify(`\0pelu-icon:${n}`);
+  it.each([
+    ['one icon', `import { home } from 'ionicons/icons';\nuse(home);`, `import home from ${icon('home')};\nuse(home);`],
+    ['several, one renamed', `import { mail, mailUnread as unread, } from "ionicons/icons"`, `import mail from ${icon('mail')};import unread from ${icon('mailUnread')};`],
+    ['another module left alone', `import { home } from './icons';`, `import { home } from './icons';`],
+  ])('%s', (_case, code, out) => {
+    expect(iconImports(code)).toBe(out);
   });
 });

@@ -222,6 +222,58 @@ export function iosStylesOnly(): Plugin {
   };
 }
 
+/**
+ * Each icon of the ionicons set a module of its own: the set is one module, which the bundler places whole
+ * in the first file that uses it, so every icon any screen used was on the first screen. An app import
+ * `import { a, b as c } from 'ionicons/icons'` becomes one import per icon.
+ */
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']ionicons\/icons["'];?/g;
+const ICON_MODULE = '\0pelu-icon:';
+export function iconImports(code: string): string {
+  return code.replace(ICON_IMPORT, (_all, names: string) =>
+    names
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean)
+      .map((n) => {
+        const [name, local = name] = n.split(/\s+as\s+/);
+        return `import ${local} from ${JSON.stringify(ICON_MODULE + name)};`;
+      })
+      .join(''),
+  );
+}
+export function iconsPerScreen(): Plugin {
+  let set: Map<string, string> | undefined;
+  let root = '';
+  return {
+    name: 'pelu-icons-per-screen',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(c) {
+      root = c.root;
+    },
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return null;
+      const out = iconImports(code);
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith(ICON_MODULE) ? source : null;
+    },
+    load(id) {
+      if (!id.startsWith(ICON_MODULE)) return null;
+      if (!set) {
+        const file = join(root, 'node_modules/ionicons/icons/index.mjs');
+        set = new Map([...readFileSync(file, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map((m) => [m[1], m[2]]));
+      }
+      const name = id.slice(ICON_MODULE.length);
+      const data = set.get(name);
+      if (!data) this.error(`ionicons has no icon "${name}"`);
+      return `export default ${data};`;
+    },
+  };
+}
+
 /** Gzip and brotli copies of the build's text files, which the sandbox sends as a real web server would. */
 export function precompress(): Plugin {
   let outDir = 'dist';
@@ -273,7 +325,7 @@ export function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string 
         const walk = [first];
         while (walk.length) {
           const id = walk.pop()!;
-          if (step.has(id) || id === entry || !id.startsWith(root) || IONIC.test(id) || VENDOR.test(id)) continue;
+          if (step.has(id) || id === entry || !(id.startsWith(root) || id.startsWith(ICON_MODULE)) || IONIC.test(id) || VENDOR.test(id)) continue;
           step.set(id, name);
           walk.push(...(this.getModuleInfo(id)?.importedIds ?? []));
         }
