@@ -148,6 +148,16 @@ export function startAfterFirstFrame(env: Record<string, string>): Plugin {
     async buildEnd() {
       tables = await viewTables(this);
     },
+    // The web app's manifest is linked by the app once it has started (src/appStart.ts): the browser fetches
+    // it, and an icon it names, as soon as it sees the link, beside the first screen's files. The link is
+    // taken out of the page last, after every plugin's own changes to it.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        if (page?.type === 'asset' && typeof page.source === 'string') page.source = page.source.replace(/\s*<link rel="manifest"[^>]*>/g, '');
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {

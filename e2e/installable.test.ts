@@ -34,6 +34,8 @@ test('Chromium finds the app installable on the home tab', async ({ playwright, 
     const page = context.pages()[0] ?? (await context.newPage());
     await open(page, '/tab/home');
     await expect.poll(() => workerReady(page), { timeout: 30_000 }).toBe('activated');
+    // Linked once, by the started app.
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
     const manifest = await (await page.request.get('/manifest.webmanifest')).json();
     expect(manifest).toMatchObject({ short_name: '车服务', display: 'standalone', start_url: '/' });
     expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));

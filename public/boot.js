@@ -6,6 +6,8 @@
   var entry = me && me.getAttribute('data-entry');
   if (!entry) return;
   var preload = (me.getAttribute('data-preload') || '').split(' ').filter(Boolean);
+  // Where the loader shows the screen's largest picture, the app's files yield to it on the connection.
+  var pictured = false;
   try {
     var screens = JSON.parse(me.getAttribute('data-screens') || '{"f":[],"r":[]}');
     for (var i = 0; i < screens.r.length; i++) {
@@ -43,6 +45,8 @@
         img.fetchPriority = 'high';
         if (top && ratio && !document.documentElement.hasAttribute('data-started')) {
           img.className = 'pelu-boot-pic';
+          // Drawn in the first frame after it has come, not a frame later after a decode of its own.
+          img.decoding = 'sync';
           img.alt = '';
           img.setAttribute('aria-hidden', 'true');
           img.style.top = top;
@@ -58,6 +62,9 @@
       var m = new RegExp(early.r[j][0]).exec(location.pathname);
       if (!m) continue;
       var names = early.r[j][1];
+      pictured = early.r[j][2].some(function (q) {
+        return !!q[3];
+      });
       early.r[j][2].forEach(function (q) {
         var body = {};
         Object.keys(q[1]).forEach(function (k) {
@@ -105,13 +112,9 @@
     // As the app's own loader asks for the file (style sheets too): a preload in another credentials
     // mode is not used, and the file is fetched twice.
     l.crossOrigin = '';
+    if (pictured) l.fetchPriority = 'low';
     l.href = href;
     document.head.appendChild(l);
-  }
-  // Each fetch started costs the page a little; a few at a time keeps every task short.
-  function links(from) {
-    preload.slice(from, from + 6).forEach(link);
-    if (from + 6 < preload.length) setTimeout(links, 0, from + 6);
   }
   function start() {
     if (started) return;
@@ -119,9 +122,11 @@
     var s = document.createElement('script');
     s.type = 'module';
     s.crossOrigin = '';
+    if (pictured) s.fetchPriority = 'low';
     s.src = entry;
     document.head.appendChild(s);
-    links(0);
+    // All at once, from one task: a request held back to a later task starts that much later.
+    preload.forEach(link);
   }
   requestAnimationFrame(function () {
     setTimeout(start, 0);

@@ -12,7 +12,16 @@ export { createSystemService } from '@/core/systemService';
 export { fetchScreenFiles } from '@/core/screenFiles';
 export { default as App } from './App.vue';
 
-/** The web app's worker, registered a task after the start from a file of its own (no start-up file). */
+/**
+ * The web app's worker, registered a task after the start from a file of its own (no start-up file), and
+ * its manifest, linked then too (the build leaves the link out of the page).
+ */
 export function registerAppWorkerLater(nav: Navigator): void {
-  setTimeout(() => void import('@/core/ui/appWorker').then((m) => m.registerAppWorker(nav)), 0);
+  setTimeout(() => {
+    const link = document.createElement('link');
+    link.rel = 'manifest';
+    link.href = '/manifest.webmanifest';
+    document.head.append(link);
+    void import('@/core/ui/appWorker').then((m) => m.registerAppWorker(nav));
+  }, 0);
 }
