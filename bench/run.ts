@@ -19,7 +19,7 @@ const dist = join(root, 'dist');
 const RUNS = Math.max(1, Math.min(10, Number(process.env.BENCH_RUNS ?? 3) || 3));
 // Lighthouse's blocking time moves a lot from run to run on a shared machine (0 to 130 ms for one build
 // over three runs): its medians take at least five runs, as Lighthouse itself advises.
-const LH_RUNS = Math.max(RUNS, 5);
+const LH_RUNS = Math.max(1, Number(process.env.BENCH_LH_RUNS) || Math.max(RUNS, 5));
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const FLAGS = [
   '--disable-gpu',
@@ -249,7 +249,8 @@ async function lighthouseRuns() {
   if (some) pages.splice(0, pages.length, ...pages.filter((p) => p.key === 'control' || some.includes(p.key)));
   // Over HTTP/2, the same rounds over HTTP/1.1 beside it (a plain server of the same build).
   const servers: { prefix: string; label: string; base: string; sandbox: typeof sb }[] = [{ prefix: 'lh', label: '', base, sandbox: sb }];
-  if (tls) {
+  // BENCH_HTTP2_ONLY=1 leaves the HTTP/1.1 rounds out (a quicker look at one change).
+  if (tls && !process.env.BENCH_HTTP2_ONLY) {
     const sb1 = await buildSandbox({ appDir: dist });
     await sb1.server.listen({ port: 0, host: '127.0.0.1' });
     const a1 = sb1.server.server.address();

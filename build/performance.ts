@@ -118,7 +118,7 @@ export function screenFiles(chunks: Chunk[], tables: { pattern: string; view: st
 }
 
 /** The early requests for the start-up loader: per address pattern (its parts as groups), each request. */
-export function earlyRequests(env: Record<string, string>): { s: string; p: string; r: [string, string[], [string, Record<string, string>, string?][]][] } {
+export function earlyRequests(env: Record<string, string>): { s: string; p: string; r: [string, string[], [string, Record<string, string>, string?, string?, string?][]][] } {
   const settings = settingsFrom(env);
   return {
     s: settings.serviceUrl,
@@ -126,7 +126,7 @@ export function earlyRequests(env: Record<string, string>): { s: string; p: stri
     r: EARLY_REQUESTS.map(({ address, requests }) => {
       const names = [...address.matchAll(/\/:([^/]+)/g)].map((m) => m[1]);
       const re = '^' + address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:[^/]+/g, '/([^/]+)') + '/?$';
-      return [re, names, requests.map((q): [string, Record<string, string>, string?] => (q.picture ? [q.path, q.body, q.picture] : [q.path, q.body]))];
+      return [re, names, requests.map((q): [string, Record<string, string>, string?, string?, string?] => (q.picture ? (q.slot ? [q.path, q.body, q.picture, q.slot.top, q.slot.ratio] : [q.path, q.body, q.picture]) : [q.path, q.body]))];
     }),
   };
 }
@@ -196,6 +196,28 @@ export function compileHints(): Plugin {
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }
       },
+    },
+  };
+}
+
+/**
+ * The app draws every Ionic component in its iOS look (`mode: 'ios'` in src/main.ts), so each component's
+ * Material style sheet is dead weight: it is emptied in Ionic's component files, and the bundler drops what
+ * only it used.
+ */
+const STRING = `"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'`;
+const STYLE_PAIR = new RegExp(`(static get style\\(\\)\\{return\\{ios:(?:${STRING})),md:(?:${STRING})\\}\\}`, 'g');
+export function withoutMdStyles(code: string): string {
+  return code.replace(STYLE_PAIR, '$1,md:""}}');
+}
+export function iosStylesOnly(): Plugin {
+  return {
+    name: 'pelu-ios-styles-only',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\/@ionic\/core\/components\/[^/]+\.js$/.test(id) || !code.includes('md:')) return null;
+      const out = withoutMdStyles(code);
+      return out === code ? null : { code: out, map: null };
     },
   };
 }

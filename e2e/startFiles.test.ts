@@ -49,14 +49,24 @@ for (const [address, path, picture] of [
   ['/tab/home', 'guanggao/getbycodes.jspx', 'upload/home/banner1.jpg'],
   ['/app/goodsDetail/105', 'goods/getbyid.jspx', 'upload/goods/c57.jpg'],
 ] as const) {
-  test(`opened at ${address}, its first request and largest picture go out before the app has come, and each is asked once`, async ({ page, service }) => {
+  test(`opened at ${address}, its first request and largest picture go out before the app has come, the picture shows where the screen draws it, and each is asked once`, async ({ page, service }) => {
     const held = await holdEntry(page);
     void page.goto(address);
     await expect.poll(() => held.asked.filter((n) => n === `/service/${path}`).length).toBe(1);
     await expect.poll(() => held.asked.some((n) => n.endsWith(picture))).toBe(true);
+    // Before the app has come, the picture already shows where the screen will draw it.
+    const early = page.locator('img.pelu-boot-pic');
+    await expect(early).toHaveAttribute('src', new RegExp(`${picture}$`));
+    await expect.poll(() => early.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
+    const before = await early.boundingBox();
     held.release();
     await page.locator('html[data-started]').waitFor({ state: 'attached' });
-    await expect(page.locator(`.ion-page:not(.ion-page-hidden) img[src$="${picture}"]`).first()).toBeVisible();
+    const own = page.locator(`.ion-page:not(.ion-page-hidden) img[src$="${picture}"]`).first();
+    await expect(own).toBeVisible();
+    // Once the app has started its own picture is the one shown, in the same place.
+    await expect(early).toHaveCount(0);
+    const after = await own.boundingBox();
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after![k] - before![k]), k).toBeLessThan(1);
     // The app took the answer instead of asking again, and its picture is the one already fetched.
     expect(service.requests(path)).toHaveLength(1);
     expect(held.asked.filter((n) => n.endsWith(picture))).toHaveLength(1);

@@ -26,7 +26,10 @@
     var early = JSON.parse(me.getAttribute('data-early') || '{"r":[]}');
     var answers = (window.__peluEarly = {});
     var type = 'application/json;charset=UTF-8';
-    var picture = function (a, field) {
+    // With the place the screen draws it (q[3], q[4]), the picture shows there as soon as it has come, until
+    // the app's first screen is whole (the app then takes it away, core/staging.ts); an app that has
+    // already started draws its own.
+    var picture = function (a, field, top, ratio) {
       try {
         if (a.status < 200 || a.status >= 300) return;
         var env = JSON.parse(a.text);
@@ -38,6 +41,14 @@
         if (!first) return;
         var img = new Image();
         img.fetchPriority = 'high';
+        if (top && ratio && !document.documentElement.hasAttribute('data-started')) {
+          img.className = 'pelu-boot-pic';
+          img.alt = '';
+          img.setAttribute('aria-hidden', 'true');
+          img.style.top = top;
+          img.style.aspectRatio = ratio;
+          document.body.appendChild(img);
+        }
         img.src = early.p + first;
       } catch {
         // An answer the app will find wrong too: no picture to fetch.
@@ -72,7 +83,7 @@
         if (q[2])
           answer.then(
             function (a) {
-              picture(a, q[2]);
+              picture(a, q[2], q[3], q[4]);
             },
             function () {},
           );

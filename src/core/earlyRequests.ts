@@ -12,16 +12,23 @@ export interface EarlyRequest {
   path: string;
   body: Record<string, string>;
   picture?: string;
+  /**
+   * Where the screen draws that picture: full width, this far from the page's top, at this width / height
+   * ratio. The loader shows the picture there as soon as it has come, over the start-up mark and the app
+   * while it starts, and the app takes it away once its first screen is whole (core/staging.ts). On a
+   * slow phone network the screen's largest picture then shows while the app's files are still coming.
+   */
+  slot?: { top: string; ratio: string };
 }
 
 export const EARLY_REQUESTS: { address: string; requests: EarlyRequest[] }[] = [
   {
     address: '/tab/home',
     requests: [
-      { path: API.PATH_GET_AD_BYCODE, body: { codes: CONST.KEY_BANNER_INDEX }, picture: 'filepath' },
+      { path: API.PATH_GET_AD_BYCODE, body: { codes: CONST.KEY_BANNER_INDEX }, picture: 'filepath', slot: { top: '0px', ratio: '750 / 360' } },
       { path: API.PATH_GET_HTML_CODE, body: { codes: CONST.KEY_PROMOTION_INDEX_ONE } },
       { path: API.PATH_GET_HTML_CODE, body: { codes: CONST.KEY_PROMOTION_INDEX_TWO } },
     ],
   },
-  { address: '/app/goodsDetail/:goodsId', requests: [{ path: API.PATH_GOODS_GETDETAIL, body: { goodsId: ':goodsId' }, picture: 'images' }] },
+  { address: '/app/goodsDetail/:goodsId', requests: [{ path: API.PATH_GOODS_GETDETAIL, body: { goodsId: ':goodsId' }, picture: 'images', slot: { top: 'calc(44px + env(safe-area-inset-top, 0px))', ratio: '4 / 3' } }] },
 ];

@@ -22,7 +22,10 @@ function next(): void {
 function started(): void {
   starting = false;
   // On the root element, as the session state is, so that journeys can wait for a whole first screen.
-  if (typeof document !== 'undefined') document.documentElement.dataset.started = '';
+  if (typeof document === 'undefined') return;
+  document.documentElement.dataset.started = '';
+  // The loader's copy of the screen's largest picture (public/boot.js): the screen now draws its own.
+  document.querySelectorAll('.pelu-boot-pic').forEach((e) => e.remove());
 }
 
 /** True until the parts of the first screen that were marked to come later have all come. */

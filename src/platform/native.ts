@@ -57,7 +57,9 @@ export async function nativePlatform(): Promise<Platform> {
         return typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
       },
       async download(url, fileName, onProgress) {
-        const { uri } = await Filesystem.getUri({ directory: Directory.ExternalStorage, path: fileName });
+        // The app's own folder on external storage: the storage root is closed to apps from Android 11 on,
+        // and this folder needs no permission; the installer reads it through the file opener's provider.
+        const { uri } = await Filesystem.getUri({ directory: Directory.External, path: fileName });
         const listener = await FileTransfer.addListener('progress', (p) => onProgress(p.bytes, p.contentLength));
         try {
           const res = await FileTransfer.downloadFile({ url, path: uri, progress: true });

@@ -1,0 +1,5 @@
+package com.pelu.carservice;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
