@@ -3,7 +3,7 @@ import { createOrderService } from '@/shop/orderService';
 import { USER_POSITION } from '@/account/userService';
 import { createYuecheService } from './yuecheService';
 import { createBaiduMap } from './baiduMap';
-import type { BookingDeps } from './yuecheCjzcCtrl';
+import type { BookingDeps } from './bookingScreen';
 
 /** What a booking screen's logic unit is built from. */
 export function bookingDeps(c: ScreenContext): BookingDeps {

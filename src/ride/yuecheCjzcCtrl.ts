@@ -1,58 +1,17 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
-import type { UserSession } from '@/core/session';
-import { dataArray, type Rec } from '@/core/envelope';
+import { dataArray } from '@/core/envelope';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
-import type { OrderService } from '@/shop/orderService';
-import type { UserPosition } from '@/account/userService';
-import type { YuecheService } from './yuecheService';
-import type { BaiduMap, SuggestItem } from './baiduMap';
-import { addressText } from './baiduMap';
-import { getCarTypeIdByCarType, type CarKind } from './yuecheTables';
+import { getCarTypeIdByCarType } from './yuecheTables';
 import { createSuggestions, places, type Place } from './suggestions';
-import {
-  answered,
-  bookerName,
-  clearVehicle,
-  firstFailing,
-  goodsLine,
-  newForm,
-  noteOf,
-  openingTime,
-  present,
-  regionAddress,
-  STATION_ITSELF,
-  tapVehicle,
-  TEXT_AGREE_FIRST,
-  TEXT_CHOOSE_CAR,
-  type ChoiceState,
-} from './booking';
+import { answered, noteOf, present, regionAddress } from './booking';
+import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_TO, type BookingDeps, type StationSide } from './bookingScreen';
 
 export type Direction = 'from' | 'to';
 
-export interface BookingDeps {
-  yueche: YuecheService;
-  order: Pick<OrderService, 'createOrderAndToPay'>;
-  map: BaiduMap;
-  common: Pick<CommonService, 'showTipMoment'>;
-  session: UserSession;
-  position: UserPosition;
-  now?: () => Date;
-}
-
-export const TITLE_FROM = '选择上车地点';
-export const TITLE_TO = '选择下车地点';
-
 /** Intercity special car: boarding and alighting stations, addresses near them, a time and a vehicle. */
 export function createYuecheCjzcCtrl(d: BookingDeps) {
-  const user = d.session.user;
-  const initial = newForm(user.id, bookerName(user), openingTime((d.now ?? (() => new Date()))(), true));
-  initial.fromAddress = regionAddress(d.position);
   const state = reactive({
-    form: initial,
-    selected: 0 as CarKind,
-    agreed: false,
-    goods: undefined as Rec | undefined,
+    ...bookingStart(d, true, regionAddress(d.position)),
     fromList: [] as Place[],
     toList: [] as Place[],
     prefixFrom: '',
@@ -61,24 +20,15 @@ export function createYuecheCjzcCtrl(d: BookingDeps) {
     county: { open: false, list: [] as Place[] },
   });
   const form = state.form;
-  const s: ChoiceState = state;
   const suggestions = createSuggestions(d.map);
   setDateTimePickerAttr();
 
-  void d.yueche.getAttrCjzc(0).then((env) => {
-    if (!answered(env)) {
-      d.common.showTipMoment(env.errorContent ?? '');
-      return;
-    }
-    const rows = dataArray(env);
-    if (!rows) return;
-    state.fromList = places(rows);
-    const first = state.fromList[0];
-    if (first) {
-      form.fromCounty = first.name;
-      form.fromCountyId = first.id;
-      state.prefixFrom = first.name;
-    }
+  const sides: Record<Direction, StationSide> = { from: stationSide(form, 'from', state, 'prefixFrom'), to: stationSide(form, 'to', state, 'prefixTo') };
+  const modals = stationModals(state, suggestions, () => sides[state.modal.direction]);
+
+  loadPlaces(d.yueche.getAttrCjzc(0), d.common, '', (list) => {
+    state.fromList = list;
+    if (list[0]) sides.from.pickStation(list[0]);
   });
 
   let askingTo = false;
@@ -94,9 +44,7 @@ export function createYuecheCjzcCtrl(d: BookingDeps) {
       if (!rows || rows.length === 0) return;
       state.toList = places(rows);
       const first = state.toList[0];
-      form.toCounty = first.name;
-      form.toCountyId = first.id;
-      state.prefixTo = first.name;
+      sides.to.pickStation(first);
       if (state.modal.direction === 'to') {
         state.modal.prefix = first.name;
         state.modal.title = TITLE_TO;
@@ -106,91 +54,42 @@ export function createYuecheCjzcCtrl(d: BookingDeps) {
     });
   }
 
+  const steps = bookingSteps(state, d, {
+    sameClass: getCarTypeIdByCarType,
+    requestClass: getCarTypeIdByCarType,
+    missing: () =>
+      !(present(form.fromCountyId) && present(form.fromAddress))
+        ? '请选择上车地点'
+        : !(present(form.toCountyId) && present(form.toAddress))
+          ? '请选择下车地点'
+          : undefined,
+    fetch: (carType) => d.yueche.getGoodsCjzc({ depId: form.fromCountyId, arrId: form.toCountyId, carType }),
+    routeText: () => `${form.fromCounty}——${form.toCounty}`,
+  });
+
   return {
     state,
     suggestions: suggestions.state,
+    ...modals,
     openModal(direction: Direction) {
-      form.keyword = '';
-      suggestions.clear();
-      state.modal.title = direction === 'from' ? TITLE_FROM : TITLE_TO;
-      state.modal.prefix = direction === 'from' ? state.prefixFrom : state.prefixTo;
       state.modal.direction = direction;
-      state.modal.open = true;
+      modals.openModal();
       if (direction === 'to' && !state.prefixTo) askAlighting();
-    },
-    closeModal() {
-      state.modal.open = false;
-    },
-    searchByKeyword(text: string) {
-      form.keyword = text;
-      suggestions.search(state.modal.prefix + text);
-    },
-    selectSuggest(item: SuggestItem) {
-      if (state.modal.direction === 'from') form.fromAddress = addressText(item);
-      else form.toAddress = addressText(item);
-      state.modal.open = false;
     },
     openModalCounty() {
       state.county.list = state.modal.direction === 'from' ? state.fromList : state.toList;
-      clearVehicle(s, 0);
-      state.county.open = true;
+      modals.openModalCounty();
     },
-    closeModalCounty() {
-      state.county.open = false;
-    },
-    selectCounty(st: Place) {
-      if (state.modal.direction === 'from') {
-        form.fromCounty = st.name;
-        form.fromCountyId = st.id;
-        state.prefixFrom = st.name;
-      } else {
-        form.toCounty = st.name;
-        form.toCountyId = st.id;
-        state.prefixTo = st.name;
-      }
-      state.modal.prefix = st.name;
-      if (state.modal.direction === 'from' && st.name === STATION_ITSELF) {
-        form.fromAddress = STATION_ITSELF;
-        state.modal.open = false;
-      }
-      suggestions.clear();
-      state.county.open = false;
-    },
-    tapVehicle: (kind: CarKind) =>
-      tapVehicle(
-        s,
-        kind,
-        {
-          sameClass: getCarTypeIdByCarType,
-          requestClass: getCarTypeIdByCarType,
-          missing: () =>
-            !(present(form.fromCountyId) && present(form.fromAddress))
-              ? '请选择上车地点'
-              : !(present(form.toCountyId) && present(form.toAddress))
-                ? '请选择下车地点'
-                : undefined,
-          fetch: (carType) => d.yueche.getGoodsCjzc({ depId: form.fromCountyId, arrId: form.toCountyId, carType }),
-          routeText: () => `${form.fromCounty}——${form.toCounty}`,
-        },
-        d.common,
+    tapVehicle: steps.tapVehicle,
+    toggleAgree: steps.toggleAgree,
+    order: () =>
+      steps.placeOrder(
+        [
+          [present(form.fromAddress), '请选择上车具体地址'],
+          [present(form.toAddress), '请选择下车具体地址'],
+        ],
+        { fromAddress: form.fromAddress, toAddress: form.toAddress, note: noteOf(state.selected) },
       ),
-    toggleAgree() {
-      state.agreed = !state.agreed;
-    },
-    async order() {
-      const failing = firstFailing([
-        [state.agreed, TEXT_AGREE_FIRST],
-        [present(form.fromAddress), '请选择上车具体地址'],
-        [present(form.toAddress), '请选择下车具体地址'],
-        [present(form.carType) && state.goods !== undefined, TEXT_CHOOSE_CAR],
-      ]);
-      if (failing) {
-        d.common.showTipMoment(failing);
-        return;
-      }
-      const line = goodsLine(state.goods as Rec, form.boardTime, { fromAddress: form.fromAddress, toAddress: form.toAddress, note: noteOf(state.selected) });
-      await d.order.createOrderAndToPay(line, d.session.user.id);
-    },
   };
 }
 

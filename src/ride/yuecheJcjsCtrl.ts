@@ -1,42 +1,18 @@
 import { reactive } from 'vue';
 import type { Dialogs } from '@/core/dialogs';
-import { dataArray, type Rec } from '@/core/envelope';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
-import { addressText, type SuggestItem } from './baiduMap';
-import { getCarTypeIdForJcjs, YUE_CHE_TYPE, type CarKind } from './yuecheTables';
-import { createSuggestions, places, type Place } from './suggestions';
-import {
-  answered,
-  bookerName,
-  clearVehicle,
-  firstFailing,
-  goodsLine,
-  newForm,
-  noteOf,
-  openingTime,
-  present,
-  regionAddress,
-  STATION_ITSELF,
-  tapVehicle,
-  TEXT_AGREE_FIRST,
-  TEXT_CHOOSE_CAR,
-  type ChoiceState,
-} from './booking';
-import { TITLE_FROM, type BookingDeps } from './yuecheCjzcCtrl';
+import { getCarTypeIdForJcjs, YUE_CHE_TYPE } from './yuecheTables';
+import { createSuggestions, type Place } from './suggestions';
+import { clearVehicle, noteOf, present, regionAddress } from './booking';
+import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_FROM, type BookingDeps } from './bookingScreen';
 
 export type AirportTab = typeof YUE_CHE_TYPE.JI_CHANG_JIE_JI | typeof YUE_CHE_TYPE.JI_CHANG_SONG_JI;
 
 /** Airport transfer: pick-up or drop-off between an airport and a city-side station. */
 export function createYuecheJcjsCtrl(d: BookingDeps & { dialogs: Pick<Dialogs, 'actionSheet'> }) {
-  const user = d.session.user;
-  const initial = newForm(user.id, bookerName(user), openingTime((d.now ?? (() => new Date()))(), true));
-  initial.fromAddress = regionAddress(d.position);
   const state = reactive({
-    form: initial,
+    ...bookingStart(d, true, regionAddress(d.position)),
     tab: YUE_CHE_TYPE.JI_CHANG_JIE_JI as AirportTab,
-    selected: 0 as CarKind,
-    agreed: false,
-    goods: undefined as Rec | undefined,
     airports: [] as { text: string; id: unknown }[],
     stations: [] as Place[],
     prefix: '',
@@ -44,35 +20,26 @@ export function createYuecheJcjsCtrl(d: BookingDeps & { dialogs: Pick<Dialogs, '
     county: { open: false },
   });
   const form = state.form;
-  const s: ChoiceState = state;
   const suggestions = createSuggestions(d.map);
   const pickUp = () => state.tab === YUE_CHE_TYPE.JI_CHANG_JIE_JI;
   const stationPrompt = () => (pickUp() ? '请选择下车地点' : '请选择上车地点');
+  // The city-side station is the form's boarding side in both directions.
+  const station = stationSide(form, 'from', state, 'prefix');
 
-  void d.yueche.getAttrJcjs(0).then((env) => {
-    if (!answered(env)) {
-      d.common.showTipMoment(`获取机场错误:${env.errorContent ?? ''}`);
-      return;
-    }
-    const rows = dataArray(env);
-    if (rows) state.airports = places(rows).map((p) => ({ text: p.name, id: p.id }));
-  });
-  void d.yueche.getAttrJcjs(1).then((env) => {
-    if (!answered(env)) {
-      d.common.showTipMoment(`获取机场站点错误:${env.errorContent ?? ''}`);
-      return;
-    }
-    const rows = dataArray(env);
-    if (!rows) return;
-    state.stations = places(rows);
-    const first = state.stations[0];
-    if (first) {
-      form.fromCounty = first.name;
-      form.fromCountyId = first.id;
-      state.prefix = first.name;
-    }
+  loadPlaces(d.yueche.getAttrJcjs(0), d.common, '获取机场错误:', (list) => (state.airports = list.map((p) => ({ text: p.name, id: p.id }))));
+  loadPlaces(d.yueche.getAttrJcjs(1), d.common, '获取机场站点错误:', (list) => {
+    state.stations = list;
+    if (list[0]) station.pickStation(list[0]);
   });
   setDateTimePickerAttr();
+
+  const steps = bookingSteps(state, d, {
+    sameClass: getCarTypeIdForJcjs,
+    requestClass: getCarTypeIdForJcjs,
+    missing: () => (!present(form.airportId) ? '请选择机场' : !(present(form.fromCountyId) && present(form.fromCounty)) ? stationPrompt() : undefined),
+    fetch: (carType) => d.yueche.getGoodsJcjs({ way: pickUp() ? 0 : 1, airportId: form.airportId, stationId: form.fromCountyId, carType }),
+    routeText: () => `${form.airport}——${form.fromCounty}`,
+  });
 
   return {
     state,
@@ -80,7 +47,7 @@ export function createYuecheJcjsCtrl(d: BookingDeps & { dialogs: Pick<Dialogs, '
     pickUp,
     switchTab(tab: AirportTab) {
       if (tab === state.tab) return;
-      clearVehicle(s, 0);
+      clearVehicle(state, 0);
       form.airport = '';
       form.airportId = '';
       state.tab = tab;
@@ -92,76 +59,20 @@ export function createYuecheJcjsCtrl(d: BookingDeps & { dialogs: Pick<Dialogs, '
       if (!a) return;
       form.airport = a.text;
       form.airportId = a.id;
-      clearVehicle(s, '0.0');
+      clearVehicle(state, '0.0');
     },
-    openModal() {
-      form.keyword = '';
-      suggestions.clear();
-      state.modal.title = TITLE_FROM;
-      state.modal.prefix = state.prefix;
-      state.modal.open = true;
-    },
-    closeModal() {
-      state.modal.open = false;
-    },
-    searchByKeyword(text: string) {
-      form.keyword = text;
-      suggestions.search(state.modal.prefix + text);
-    },
-    selectSuggest(item: SuggestItem) {
-      form.fromAddress = addressText(item);
-      state.modal.open = false;
-    },
-    openModalCounty() {
-      clearVehicle(s, 0);
-      state.county.open = true;
-    },
-    closeModalCounty() {
-      state.county.open = false;
-    },
-    selectCounty(st: Place) {
-      form.fromCounty = st.name;
-      form.fromCountyId = st.id;
-      state.prefix = st.name;
-      state.modal.prefix = st.name;
-      if (st.name === STATION_ITSELF) {
-        form.fromAddress = STATION_ITSELF;
-        state.modal.open = false;
-      }
-      suggestions.clear();
-      state.county.open = false;
-    },
-    tapVehicle: (kind: CarKind) =>
-      tapVehicle(
-        s,
-        kind,
-        {
-          sameClass: getCarTypeIdForJcjs,
-          requestClass: getCarTypeIdForJcjs,
-          missing: () => (!present(form.airportId) ? '请选择机场' : !(present(form.fromCountyId) && present(form.fromCounty)) ? stationPrompt() : undefined),
-          fetch: (carType) => d.yueche.getGoodsJcjs({ way: pickUp() ? 0 : 1, airportId: form.airportId, stationId: form.fromCountyId, carType }),
-          routeText: () => `${form.airport}——${form.fromCounty}`,
-        },
-        d.common,
+    ...stationModals(state, suggestions, () => station),
+    tapVehicle: steps.tapVehicle,
+    toggleAgree: steps.toggleAgree,
+    order: () =>
+      steps.placeOrder(
+        [
+          [present(form.airportId), '请选择机场'],
+          [!pickUp() || form.flightNo.trim() !== '', '请填写航班号'],
+          [present(form.fromCountyId), stationPrompt()],
+        ],
+        { flight: form.flightNo.trim(), fromAddress: form.fromAddress, note: noteOf(state.selected) },
       ),
-    toggleAgree() {
-      state.agreed = !state.agreed;
-    },
-    async order() {
-      const failing = firstFailing([
-        [state.agreed, TEXT_AGREE_FIRST],
-        [present(form.airportId), '请选择机场'],
-        [!pickUp() || form.flightNo.trim() !== '', '请填写航班号'],
-        [present(form.fromCountyId), stationPrompt()],
-        [state.selected !== 0 && state.goods !== undefined, TEXT_CHOOSE_CAR],
-      ]);
-      if (failing) {
-        d.common.showTipMoment(failing);
-        return;
-      }
-      const line = goodsLine(state.goods as Rec, form.boardTime, { flight: form.flightNo.trim(), fromAddress: form.fromAddress, note: noteOf(state.selected) });
-      await d.order.createOrderAndToPay(line, d.session.user.id);
-    },
   };
 }
 

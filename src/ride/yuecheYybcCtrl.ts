@@ -1,27 +1,10 @@
 import { reactive } from 'vue';
-import { dataArray, type Rec } from '@/core/envelope';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { addressText, type SuggestItem } from './baiduMap';
-import { getCarTypeIdByCarType, getCarTypeIdByCarTypeBaoChe, YUE_CHE_TYPE, type CarKind } from './yuecheTables';
-import { createSuggestions, places, type Place } from './suggestions';
-import {
-  answered,
-  bookerName,
-  clearVehicle,
-  firstFailing,
-  goodsLine,
-  newForm,
-  noteOf,
-  openingTime,
-  present,
-  REGION_CITY,
-  streetAddress,
-  tapVehicle,
-  TEXT_AGREE_FIRST,
-  TEXT_CHOOSE_CAR,
-  type ChoiceState,
-} from './booking';
-import { TITLE_FROM, type BookingDeps } from './yuecheCjzcCtrl';
+import { getCarTypeIdByCarType, getCarTypeIdByCarTypeBaoChe, YUE_CHE_TYPE } from './yuecheTables';
+import { createSuggestions, type Place } from './suggestions';
+import { clearVehicle, noteOf, present, REGION_CITY, streetAddress } from './booking';
+import { bookingStart, bookingSteps, loadPlaces, TITLE_FROM, type BookingDeps } from './bookingScreen';
 
 export type CharterTab = typeof YUE_CHE_TYPE.BAO_CHE_BAN_RI_ZU | typeof YUE_CHE_TYPE.BAO_CHE_QUAN_RI_ZU;
 export type CharterMode = 'from' | 'fromCounty';
@@ -35,34 +18,29 @@ export function splitRoutes(routes: Place[]): { half: Place[]; full: Place[] } {
 
 /** Charter by half or full day on one of the service's routes. */
 export function createYuecheYybcCtrl(d: BookingDeps) {
-  const user = d.session.user;
   setDateTimePickerAttr();
-  const initial = newForm(user.id, bookerName(user), openingTime((d.now ?? (() => new Date()))(), false));
-  initial.fromAddress = streetAddress(d.position);
   const state = reactive({
-    form: initial,
+    ...bookingStart(d, false, streetAddress(d.position)),
     tab: YUE_CHE_TYPE.BAO_CHE_BAN_RI_ZU as CharterTab,
-    selected: 0 as CarKind,
-    agreed: false,
-    goods: undefined as Rec | undefined,
     half: [] as Place[],
     full: [] as Place[],
     modal: { open: false, title: '', mode: 'from' as CharterMode, search: '' },
   });
   const form = state.form;
-  const s: ChoiceState = state;
   const suggestions = createSuggestions(d.map);
 
-  void d.yueche.getAttrYybc(0).then((env) => {
-    if (!answered(env)) {
-      d.common.showTipMoment(env.errorContent ?? '');
-      return;
-    }
-    const rows = dataArray(env);
-    if (!rows) return;
-    const { half, full } = splitRoutes(places(rows));
+  loadPlaces(d.yueche.getAttrYybc(0), d.common, '', (list) => {
+    const { half, full } = splitRoutes(list);
     state.half = half;
     state.full = full;
+  });
+
+  const steps = bookingSteps(state, d, {
+    sameClass: getCarTypeIdByCarType,
+    requestClass: getCarTypeIdByCarTypeBaoChe,
+    missing: () => (present(form.fromCountyId) ? undefined : '请选择线路'),
+    fetch: (carType) => d.yueche.getGoodsYybc({ proId: form.fromCountyId, carType }),
+    routeText: () => form.fromCounty,
   });
 
   return {
@@ -75,7 +53,7 @@ export function createYuecheYybcCtrl(d: BookingDeps) {
       state.tab = tab;
       form.fromCounty = '';
       form.fromCountyId = '';
-      clearVehicle(s, '0.0');
+      clearVehicle(state, '0.0');
     },
     openModal(mode: CharterMode) {
       state.modal.mode = mode;
@@ -85,7 +63,7 @@ export function createYuecheYybcCtrl(d: BookingDeps) {
         suggestions.clear();
       } else {
         state.modal.title = '选择包车线路';
-        clearVehicle(s, 0);
+        clearVehicle(state, 0);
       }
       state.modal.open = true;
     },
@@ -105,35 +83,9 @@ export function createYuecheYybcCtrl(d: BookingDeps) {
       form.fromCountyId = r.id;
       state.modal.open = false;
     },
-    tapVehicle: (kind: CarKind) =>
-      tapVehicle(
-        s,
-        kind,
-        {
-          sameClass: getCarTypeIdByCarType,
-          requestClass: getCarTypeIdByCarTypeBaoChe,
-          missing: () => (present(form.fromCountyId) ? undefined : '请选择线路'),
-          fetch: (carType) => d.yueche.getGoodsYybc({ proId: form.fromCountyId, carType }),
-          routeText: () => form.fromCounty,
-        },
-        d.common,
-      ),
-    toggleAgree() {
-      state.agreed = !state.agreed;
-    },
-    async order() {
-      const failing = firstFailing([
-        [state.agreed, TEXT_AGREE_FIRST],
-        [present(form.fromAddress), '请选择上车的详细地址'],
-        [present(form.carType) && state.goods !== undefined, TEXT_CHOOSE_CAR],
-      ]);
-      if (failing) {
-        d.common.showTipMoment(failing);
-        return;
-      }
-      const line = goodsLine(state.goods as Rec, form.boardTime, { fromAddress: form.fromAddress, note: `车型:${noteOf(state.selected)}` });
-      await d.order.createOrderAndToPay(line, d.session.user.id);
-    },
+    tapVehicle: steps.tapVehicle,
+    toggleAgree: steps.toggleAgree,
+    order: () => steps.placeOrder([[present(form.fromAddress), '请选择上车的详细地址']], { fromAddress: form.fromAddress, note: `车型:${noteOf(state.selected)}` }),
   };
 }
 

@@ -52,20 +52,29 @@ export function createRating(d: LessonsDeps, done: () => void) {
 
 export type LessonTab = 'dsk' | 'all' | 'wpj' | 'nopay';
 
+/**
+ * The lesson lists of a "我的课程" screen: `load(key)` asks for the user's first `rows` into `lists[key]`,
+ * a refusal goes to `refused`; a submitted rating asks for the lessons to rate again.
+ */
+function lessonLists<K extends LessonTab>(d: LessonsDeps, rows: number, lists: Record<K | 'wpj', Rec[]>, refused: (env: Envelope) => void) {
+  const uid = userId(d.session);
+  const calls = { dsk: d.lessons.getDskLessons, all: d.lessons.getAllLessons, wpj: d.lessons.getDpjLessons, nopay: d.lessons.getNoPayLessons };
+  const load = (key: K | 'wpj') =>
+    calls[key](uid, 1, rows).then((env) => {
+      if (isOk(env)) lists[key] = dataArray(env) ?? [];
+      else refused(env);
+    });
+  return { load, rating: createRating(d, () => void load('wpj')) };
+}
+
 /** "我的课程" of lesson booking: booked lessons, all lessons and lessons to rate; refusals stay silent. */
 export function createYuyueLessonCtrl(d: LessonsDeps) {
   const ROWS = 99;
   const uid = userId(d.session);
   const state = reactive({ tab: 'dsk' as LessonTab, dsk: [] as Rec[], all: [] as Rec[], wpj: [] as Rec[] });
-  const load = (key: 'dsk' | 'all' | 'wpj') => {
-    const call = { dsk: d.lessons.getDskLessons, all: d.lessons.getAllLessons, wpj: d.lessons.getDpjLessons }[key];
-    return call(uid, 1, ROWS).then((env) => {
-      if (isOk(env)) state[key] = dataArray(env) ?? [];
-    });
-  };
+  const { load, rating } = lessonLists<'dsk' | 'all'>(d, ROWS, state, () => undefined);
   void load('dsk');
   void load('wpj');
-  const rating = createRating(d, () => void load('wpj'));
   return {
     state,
     rating,
@@ -88,15 +97,8 @@ export function createMyLessonsCtrl(d: LessonsDeps) {
   const ROWS = 999;
   const uid = userId(d.session);
   const state = reactive({ tab: 'all' as LessonTab, dsk: [] as Rec[], all: [] as Rec[], wpj: [] as Rec[], nopay: [] as Rec[] });
-  const load = (key: 'dsk' | 'all' | 'wpj' | 'nopay') => {
-    const call = { dsk: d.lessons.getDskLessons, all: d.lessons.getAllLessons, wpj: d.lessons.getDpjLessons, nopay: d.lessons.getNoPayLessons }[key];
-    return call(uid, 1, ROWS).then((env) => {
-      if (isOk(env)) state[key] = dataArray(env) ?? [];
-      else d.common.showTipMoment(errorOf(env));
-    });
-  };
+  const { load, rating } = lessonLists(d, ROWS, state, (env) => d.common.showTipMoment(errorOf(env)));
   for (const k of ['all', 'dsk', 'wpj', 'nopay'] as const) void load(k);
-  const rating = createRating(d, () => void load('wpj'));
   return {
     state,
     rating,

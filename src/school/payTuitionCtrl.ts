@@ -3,6 +3,7 @@ import { dataObject, isOk, isRecord, type Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
+import { alipayOrder, handToAlipay, handToWeChat } from '@/core/payPlugins';
 import type { Payment } from '@/platform/payment';
 import type { TuitionService } from './tuitionService';
 
@@ -52,28 +53,16 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
     }
     const p = dataObject(env);
     if (!p) return;
-    const plugin = (await d.payment()).wechat;
-    await new Promise<void>((settle) => {
-      plugin.isInstalled(() => {
-        plugin.pay(
-          { appid: text(p.appid), partnerid: text(p.partnerid), prepayid: text(p.prepayid), noncestr: text(p.noncestr), timestamp: text(p.timestamp), sign: text(p.sign) },
-          () => {
-            void d.tuition.paymentConfirmLearnCar(req).then((c) => {
-              if (isOk(c)) {
-                void d.common.showTip(TIPS.PAYMENT_SUCCESS);
-                home();
-              }
-              settle();
-            });
-          },
-          (reason) => {
-            void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${reason}`);
-            settle();
-          },
-          { amount: state.price },
-        );
-      });
-    });
+    const params = { appid: text(p.appid), partnerid: text(p.partnerid), prepayid: text(p.prepayid), noncestr: text(p.noncestr), timestamp: text(p.timestamp), sign: text(p.sign) };
+    const outcome = await handToWeChat((await d.payment()).wechat, params, { amount: state.price });
+    if (!outcome.paid) {
+      void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${outcome.reason}`);
+      return;
+    }
+    if (isOk(await d.tuition.paymentConfirmLearnCar(req))) {
+      void d.common.showTip(TIPS.PAYMENT_SUCCESS);
+      home();
+    }
   }
 
   async function payAlipay() {
@@ -82,28 +71,18 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
     if (!isOk(env)) return;
     const p = dataObject(env);
     if (!p) return;
-    const tradeNo = text(p.ordernonce);
-    const plugin = (await d.payment()).alipay;
-    await new Promise<void>((settle) => {
-      plugin.pay(
-        { seller: text(p.aliaccount), subject: '支付商品', body: '支付商品', price: text(p.price), tradeNo, appid: text(p.alishh), prik: text(p.alisy), timeout: '30m', notifyUrl: 'index' },
-        (status) => {
-          // Only "9000" is paid; a cancel in the Alipay screen leaves this one as it was.
-          if (status !== '9000') return settle();
-          void d.tuition.paymentConfirmLearnCar({ ...req, serverTradeNo: tradeNo, status: '1' }).then((c) => {
-            if (isOk(c)) {
-              void d.common.showTip(TUITION_PAID);
-              home();
-            }
-            settle();
-          });
-        },
-        (message) => {
-          void d.common.showTip(`${TUITION_FAILED}${message}`);
-          settle();
-        },
-      );
-    });
+    const order = alipayOrder(p);
+    const outcome = await handToAlipay((await d.payment()).alipay, order);
+    if ('failure' in outcome) {
+      void d.common.showTip(`${TUITION_FAILED}${outcome.failure}`);
+      return;
+    }
+    // Only "9000" is paid; a cancel in the Alipay screen leaves this one as it was.
+    if (outcome.status !== '9000') return;
+    if (isOk(await d.tuition.paymentConfirmLearnCar({ ...req, serverTradeNo: order.tradeNo, status: '1' }))) {
+      void d.common.showTip(TUITION_PAID);
+      home();
+    }
   }
 
   /** "立即支付". */

@@ -3,6 +3,7 @@ import { dataArray, dataObject, isOk, isRecord, type Rec, fieldText as text } fr
 import { TIPS } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
+import { alipayOrder, handToAlipay, handToWeChat } from '@/core/payPlugins';
 import type { Payment } from '@/platform/payment';
 import type { PayService } from './payService';
 
@@ -230,33 +231,13 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     const p = dataObject(env);
     if (!p) return;
     const prepayId = text(p.prepayId);
-    const plugin = (await d.payment()).wechat;
-    await new Promise<void>((settle) => {
-      plugin.isInstalled(() => {
-        plugin.pay(
-          { appid: text(p.appId), partnerid: text(p.partnerId), prepayid: prepayId, noncestr: text(p.nonceStr), timestamp: text(p.timeStamp), sign: text(p.sign) },
-          () => {
-            void confirm(req, prepayId, '1').then((c) => {
-              if (c) {
-                paid(c.answer);
-                d.common.goBack();
-              }
-              settle();
-            });
-          },
-          (reason) => {
-            void confirm(req, prepayId, '0').then((c) => {
-              if (c) {
-                void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${reason}`);
-                d.common.goBack();
-              }
-              settle();
-            });
-          },
-          { amount: formatAmount(state.amount) },
-        );
-      });
-    });
+    const params = { appid: text(p.appId), partnerid: text(p.partnerId), prepayid: prepayId, noncestr: text(p.nonceStr), timestamp: text(p.timeStamp), sign: text(p.sign) };
+    const outcome = await handToWeChat((await d.payment()).wechat, params, { amount: formatAmount(state.amount) });
+    const c = await confirm(req, prepayId, outcome.paid ? '1' : '0');
+    if (!c) return;
+    if (outcome.paid) paid(c.answer);
+    else void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${outcome.reason}`);
+    d.common.goBack();
   }
 
   async function payAlipay(req: Rec) {
@@ -264,33 +245,20 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     if (!isOk(env)) return;
     const p = dataObject(env);
     if (!p) return;
-    const tradeNo = text(p.ordernonce);
-    const plugin = (await d.payment()).alipay;
-    await new Promise<void>((settle) => {
-      plugin.pay(
-        { seller: text(p.aliaccount), subject: '支付商品', body: '支付商品', price: text(p.price), tradeNo, appid: text(p.alishh), prik: text(p.alisy), timeout: '30m', notifyUrl: 'index' },
-        (status) => {
-          // Any status but "9000" (a cancel in the Alipay screen, say) leaves the screen as it was.
-          if (status !== '9000') return settle();
-          void confirm(req, tradeNo, '1').then((c) => {
-            if (c) {
-              paid(c.answer);
-              home();
-            }
-            settle();
-          });
-        },
-        (message) => {
-          void confirm(req, tradeNo, '0').then((c) => {
-            if (c) {
-              void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${message}`);
-              d.common.goBack();
-            }
-            settle();
-          });
-        },
-      );
-    });
+    const order = alipayOrder(p);
+    const outcome = await handToAlipay((await d.payment()).alipay, order);
+    const failed = 'failure' in outcome;
+    // Any status but "9000" (a cancel in the Alipay screen, say) leaves the screen as it was.
+    if (!failed && outcome.status !== '9000') return;
+    const c = await confirm(req, order.tradeNo, failed ? '0' : '1');
+    if (!c) return;
+    if (failed) {
+      void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${outcome.failure}`);
+      d.common.goBack();
+    } else {
+      paid(c.answer);
+      home();
+    }
   }
 
   async function payWallet(req: Rec) {

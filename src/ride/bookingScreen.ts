@@ -1,0 +1,159 @@
+import type { CommonService } from '@/core/commonService';
+import type { UserSession } from '@/core/session';
+import { dataArray, type Envelope, type Rec } from '@/core/envelope';
+import type { OrderService } from '@/shop/orderService';
+import type { UserPosition } from '@/account/userService';
+import type { YuecheService } from './yuecheService';
+import { addressText, type BaiduMap, type SuggestItem } from './baiduMap';
+import type { CarKind } from './yuecheTables';
+import { places, type Place, type Suggestions } from './suggestions';
+import {
+  answered,
+  bookerName,
+  clearVehicle,
+  firstFailing,
+  goodsLine,
+  newForm,
+  openingTime,
+  present,
+  STATION_ITSELF,
+  tapVehicle,
+  TEXT_AGREE_FIRST,
+  TEXT_CHOOSE_CAR,
+  type BookingForm,
+  type ChoiceState,
+  type VehicleRules,
+} from './booking';
+
+// What the three booking screens' logic units share: their start, the entry lists, the station and
+// address lists and the order step. Each screen keeps its own checks, requests and texts.
+
+export interface BookingDeps {
+  yueche: YuecheService;
+  order: Pick<OrderService, 'createOrderAndToPay'>;
+  map: BaiduMap;
+  common: Pick<CommonService, 'showTipMoment'>;
+  session: UserSession;
+  position: UserPosition;
+  now?: () => Date;
+}
+
+export const TITLE_FROM = '选择上车地点';
+export const TITLE_TO = '选择下车地点';
+
+export interface BookingState extends ChoiceState {
+  agreed: boolean;
+}
+
+/** The booker, the opening moment and the default boarding address; no vehicle, nothing agreed yet. */
+export function bookingStart(d: BookingDeps, leadingBlank: boolean, fromAddress: string): BookingState {
+  const user = d.session.user;
+  const form = newForm(user.id, bookerName(user), openingTime((d.now ?? (() => new Date()))(), leadingBlank));
+  form.fromAddress = fromAddress;
+  return { form, selected: 0 as CarKind, agreed: false, goods: undefined as Rec | undefined };
+}
+
+/** An attribute list asked on entry: a failure code shows its text after `failPrefix`; rows come as places. */
+export function loadPlaces(req: Promise<Envelope>, common: BookingDeps['common'], failPrefix: string, use: (list: Place[]) => void): void {
+  void req.then((env) => {
+    if (!answered(env)) {
+      common.showTipMoment(`${failPrefix}${env.errorContent ?? ''}`);
+      return;
+    }
+    const rows = dataArray(env);
+    if (rows) use(places(rows));
+  });
+}
+
+/** The operations every booking screen offers besides its lists: the vehicle tap, the agreement and the order. */
+export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRules) {
+  return {
+    tapVehicle: (kind: CarKind) => tapVehicle(s, kind, rules, d.common),
+    toggleAgree() {
+      s.agreed = !s.agreed;
+    },
+    /** The agreement first, the screen's own checks, the vehicle last; then the goods line goes to payment. */
+    async placeOrder(checks: [boolean, string][], extras: Parameters<typeof goodsLine>[2]) {
+      const failing = firstFailing([[s.agreed, TEXT_AGREE_FIRST], ...checks, [present(s.form.carType) && s.goods !== undefined, TEXT_CHOOSE_CAR]]);
+      if (failing) {
+        d.common.showTipMoment(failing);
+        return;
+      }
+      await d.order.createOrderAndToPay(goodsLine(s.goods as Rec, s.form.boardTime, extras), d.session.user.id);
+    },
+  };
+}
+
+/** One side of a station booking: its title, the station it searches near and where its picks go. */
+export interface StationSide {
+  boarding: boolean;
+  title: string;
+  prefix(): string;
+  pickStation(p: Place): void;
+  pickAddress(text: string): void;
+}
+
+/** The side of the form a station list fills; `held[key]` keeps the station the side's search is near. */
+export function stationSide<K extends string>(form: BookingForm, direction: 'from' | 'to', held: Record<K, string>, key: K): StationSide {
+  const [county, countyId, address] = direction === 'from' ? (['fromCounty', 'fromCountyId', 'fromAddress'] as const) : (['toCounty', 'toCountyId', 'toAddress'] as const);
+  return {
+    boarding: direction === 'from',
+    title: direction === 'from' ? TITLE_FROM : TITLE_TO,
+    prefix: () => held[key],
+    pickStation(p) {
+      form[county] = p.name;
+      form[countyId] = p.id;
+      held[key] = p.name;
+    },
+    pickAddress: (text) => (form[address] = text),
+  };
+}
+
+export interface StationModalState extends ChoiceState {
+  form: BookingForm;
+  modal: { open: boolean; title: string; prefix: string };
+  county: { open: boolean };
+}
+
+/** The address list searched near a station, and the station list opened from its prefix. */
+export function stationModals(s: StationModalState, suggestions: Suggestions, side: () => StationSide) {
+  return {
+    openModal() {
+      const sd = side();
+      s.form.keyword = '';
+      suggestions.clear();
+      s.modal.title = sd.title;
+      s.modal.prefix = sd.prefix();
+      s.modal.open = true;
+    },
+    closeModal() {
+      s.modal.open = false;
+    },
+    searchByKeyword(text: string) {
+      s.form.keyword = text;
+      suggestions.search(s.modal.prefix + text);
+    },
+    selectSuggest(item: SuggestItem) {
+      side().pickAddress(addressText(item));
+      s.modal.open = false;
+    },
+    openModalCounty() {
+      clearVehicle(s, 0);
+      s.county.open = true;
+    },
+    closeModalCounty() {
+      s.county.open = false;
+    },
+    selectCounty(st: Place) {
+      const sd = side();
+      sd.pickStation(st);
+      s.modal.prefix = st.name;
+      if (sd.boarding && st.name === STATION_ITSELF) {
+        s.form.fromAddress = STATION_ITSELF;
+        s.modal.open = false;
+      }
+      suggestions.clear();
+      s.county.open = false;
+    },
+  };
+}
