@@ -48,6 +48,7 @@ test('a screen opened at its address has its own files asked for before the app 
 for (const [address, path, picture] of [
   ['/tab/home', 'guanggao/getbycodes.jspx', 'upload/home/banner1.jpg'],
   ['/app/goodsDetail/105', 'goods/getbyid.jspx', 'upload/goods/c57.jpg'],
+  ['/app/yueche-home', 'guanggao/getbycodes.jspx', 'upload/ride/banner-intercity.jpg'],
 ] as const) {
   test(`opened at ${address}, its first request and largest picture go out before the app has come, the picture shows where the screen draws it, and each is asked once`, async ({ page, service }) => {
     const held = await holdEntry(page);

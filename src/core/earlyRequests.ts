@@ -30,5 +30,9 @@ export const EARLY_REQUESTS: { address: string; requests: EarlyRequest[] }[] = [
       { path: API.PATH_GET_HTML_CODE, body: { codes: CONST.KEY_PROMOTION_INDEX_TWO } },
     ],
   },
+  {
+    address: '/app/yueche-home',
+    requests: [{ path: API.PATH_GET_AD_BYCODE, body: { codes: CONST.KEY_BANNER_ZHUANCHE_HOME }, picture: 'filepath', slot: { top: 'calc(44px + env(safe-area-inset-top, 0px))', ratio: '750 / 360' } }],
+  },
   { address: '/app/goodsDetail/:goodsId', requests: [{ path: API.PATH_GOODS_GETDETAIL, body: { goodsId: ':goodsId' }, picture: 'images', slot: { top: 'calc(44px + env(safe-area-inset-top, 0px))', ratio: '4 / 3' } }] },
 ];
