@@ -273,6 +273,12 @@ async function lighthouseRuns() {
     // A reload of the address with the navigation's state in place.
     const page = await driver.newPage();
     try {
+      // As Lighthouse's own runs start: no worker of an earlier run serving the app's files from its store,
+      // no cached file (a reload inside a flow resets neither).
+      const cdp = await page.createCDPSession();
+      await cdp.send('Storage.clearDataForOrigin', { origin: server.base, storageTypes: 'all' });
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
       await page.goto(server.base + CONTROL);
       const run = await navigation(
         page,
