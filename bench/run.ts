@@ -171,7 +171,8 @@ async function bytes() {
     await page.locator('.pelu-ad-skip').waitFor({ timeout: 15_000 }).catch(() => undefined);
     await page.waitForLoadState('networkidle');
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+    // Inline style sheets and the inline start-up loader.
+    const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>|<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? m[2]).join('');
     firstFiles = [...loaded].sort();
     let total = inline ? gzipSync(inline, { level: 9 }).length : 0;
     for (const p of firstFiles) total += served.has(p) ? await served.get(p)! : gz(join(dist, p));

@@ -4,6 +4,7 @@
 import type { Plugin, Rolldown } from 'vite';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createHash } from 'node:crypto';
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
 import { SCREENS } from '../src/core/screens';
 import { EARLY_REQUESTS } from '../src/core/earlyRequests';
@@ -132,18 +133,22 @@ export function earlyRequests(env: Record<string, string>): { s: string; p: stri
 }
 
 /**
- * The page paints its start-up mark before any script of the app is fetched: the entry comes from
- * public/boot.js after the first frame (a same-origin script, as the policy allows no inline one), with
- * the start's files and, for a page opened at a screen's address, that screen's files.
+ * The page paints its start-up mark before any script of the app is fetched: the entry comes from the
+ * start-up loader (build/boot.js) after the first frame, with the start's files and, for a page opened at
+ * a screen's address, that screen's files. The loader is written into the page itself, so the app's files
+ * and the screen's first requests go out a round trip sooner than from a file of its own; the page's
+ * policy allows that one script by its hash, and no other inline script.
  */
 export function startAfterFirstFrame(env: Record<string, string>): Plugin {
   let base = '/';
+  let root = '';
   let tables: { pattern: string; view: string }[] = [];
   return {
     name: 'pelu-start-after-first-frame',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      root = config.root;
     },
     async buildEnd() {
       tables = await viewTables(this);
@@ -167,10 +172,15 @@ export function startAfterFirstFrame(env: Record<string, string>): Plugin {
         const list = [...startFiles(chunks)].map((f) => base + f).join(' ');
         const attr = (v: unknown) => JSON.stringify(v).replace(/&/g, '&amp;').replace(/'/g, '&#39;');
         const data = attr(screenFiles(chunks, tables, base));
+        const loader = readFileSync(join(root, 'build/boot.js'), 'utf8');
+        if (/<\/script/i.test(loader)) throw new Error('build/boot.js must not hold "</script"');
+        const hash = createHash('sha256').update(loader).digest('base64');
+        if (!html.includes("script-src 'self'")) throw new Error('the page has no script policy to allow the start-up loader in');
         return html
           .replace(entry[0], '')
           .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
-          .replace('</body>', `  <script src="${base}boot.js" data-entry="${entry[1]}" data-preload="${list}" data-screens='${data}' data-early='${attr(earlyRequests(env))}' defer></script>\n  </body>`);
+          .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
+          .replace('</body>', () => `  <script data-entry="${entry[1]}" data-preload="${list}" data-screens='${data}' data-early='${attr(earlyRequests(env))}'>${loader}</script>\n  </body>`);
       },
     },
   };

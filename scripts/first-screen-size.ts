@@ -1,5 +1,5 @@
 // Fails the build check when what the built index.html loads for the first screen (its style sheets, the
-// start-up loader, the entry and the chunks the loader fetches with it, the inline styles) passes the
+// inline start-up loader, the entry and the chunks the loader fetches with it, the inline styles) passes the
 // gzip budget, or when the compile hint is missing from a start file or found on a screen's file (see
 // `compileHints` in build/performance.ts). A build check, not a timing one; `npm run bench` measures what the
 // browser really loads.
@@ -20,7 +20,8 @@ const local = [...files].filter((f) => f.startsWith('/'));
 if (!local.some((f) => f.endsWith('.js'))) throw new Error('index.html names no script of the build');
 
 const gz = (b: Buffer | string) => gzipSync(b, { level: 9 }).length;
-const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+// Inline style sheets and the inline start-up loader count as the files they replace.
+const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>|<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? m[2]).join('');
 let total = inline ? gz(inline) : 0;
 for (const f of local) total += gz(readFileSync(join(dist, f)));
 const kb = total / 1024;

@@ -3,7 +3,7 @@ import { CONST } from './const';
 
 /**
  * Requests a screen sends as it opens that depend on its address alone. When the page opens at such an
- * address, the start-up loader (public/boot.js) sends them with the app's files, and the app's own first
+ * address, the start-up loader (build/boot.js, written into the page) sends them with the app's files, and the app's own first
  * request of the same address and body takes that answer instead of asking again: the service is asked
  * once either way. `picture` names the answer's field whose first picture is the screen's largest, which
  * the loader fetches as soon as the answer is in. A ":name" value is the address's part of that name.

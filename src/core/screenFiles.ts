@@ -1,7 +1,8 @@
 // A screen's script and style files, fetched all at once when a change of screen to it starts, rather than
 // one import after another as its code finds them. The build writes each screen's address pattern and its
-// files beyond the start's on boot.js's tag (`data-screens`), the same map boot.js uses for a page opened
-// at a screen's address; the bundler's own preload lists keep only style sheets (see build/performance.ts).
+// files beyond the start's on the start-up loader's tag (`data-screens`, build/boot.js), the same map the
+// loader uses for a page opened at a screen's address; the bundler's own preload lists keep only style
+// sheets (see build/performance.ts).
 
 interface ScreenMap {
   files: string[];
@@ -34,7 +35,7 @@ export function filesOf(m: ScreenMap, path: string): string[] {
 function load(): ScreenMap {
   if (!map) {
     map = readScreenMap(document.querySelector('script[data-screens]')?.getAttribute('data-screens') ?? null);
-    // What boot.js or an earlier change of screen has fetched already.
+    // What the loader or an earlier change of screen has fetched already.
     document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]').forEach((l) => linked.add(l.getAttribute('href') ?? ''));
   }
   return map;

@@ -24,7 +24,7 @@ function started(): void {
   // On the root element, as the session state is, so that journeys can wait for a whole first screen.
   if (typeof document === 'undefined') return;
   document.documentElement.dataset.started = '';
-  // The loader's copy of the screen's largest picture (public/boot.js): the screen now draws its own.
+  // The loader's copy of the screen's largest picture (build/boot.js): the screen now draws its own.
   document.querySelectorAll('.pelu-boot-pic').forEach((e) => e.remove());
 }
 
