@@ -183,8 +183,14 @@ async function answer(current: Locator, service: SandboxClient, right: boolean) 
   await expect(current.locator('.pelu-question-topic')).toContainText(topic);
   const options = current.locator('.pelu-options');
   if (multi) {
+    // Ticked exactly as wanted, whatever an earlier answer of the same question left ticked.
     const ticks = right ? keys : keys.slice(0, 1);
-    for (const k of ticks) await options.getByRole('checkbox', { name: new RegExp(`^${k}: `) }).click();
+    for (const box of await options.getByRole('checkbox').all()) {
+      const key = (await box.innerText()).split(':')[0].trim();
+      const want = ticks.includes(key) ? 'true' : 'false';
+      if ((await box.getAttribute('aria-checked')) !== want) await box.click();
+      await expect(box).toHaveAttribute('aria-checked', want);
+    }
     await options.getByRole('button', { name: '确定' }).click();
     return;
   }
@@ -201,22 +207,22 @@ test.describe('theory', () => {
     const verdict = current.getByRole('status');
     let done = 0;
     let multiRight = false;
-    // Questions come at random: go on past ten until a multiple-choice one has come too.
+    // Questions come at random, the same one again too: go on past ten until a multiple-choice one has
+    // come. Each is answered, so that its verdict going away shows the next answer has been drawn (the
+    // same question drawn again looks the same until then).
     for (let n = 1; n <= 120 && (done < 10 || !multiRight); n++) {
       await expect.poll(() => service.requests('mnlx/getquestionbyid.jspx').length).toBe(n);
       await expect(current.locator('.pelu-question-topic')).toBeVisible();
       await expect(verdict).toHaveCount(0);
       const { multi } = await rightKeys(service, lastAsked(service));
-      if (done < 10 || multi) {
-        if (done === 0) {
-          await answer(current, service, false);
-          await expect(verdict).toContainText('您答错了! 正确答案是:');
-        }
-        await answer(current, service, true);
-        await expect(verdict).toContainText('恭喜你,答对了!');
-        if (multi) multiRight = true;
-        done += 1;
+      if (done === 0) {
+        await answer(current, service, false);
+        await expect(verdict).toContainText('您答错了! 正确答案是:');
       }
+      await answer(current, service, true);
+      await expect(verdict).toContainText('恭喜你,答对了!');
+      if (multi) multiRight = true;
+      done += 1;
       await current.getByRole('button', { name: n % 2 ? '下一题' : '上一题' }).click();
     }
     expect([done >= 10, multiRight]).toEqual([true, true]);
