@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,8 +15,12 @@ function runCi(fontsFound: boolean): string[] {
   };
   tool('fc-list', fontsFound ? 'echo "/usr/share/fonts/x.ttc: Noto Sans CJK SC:style=Regular"' : '');
   for (const t of ['apt-get', 'fc-cache', 'npm', 'chromium']) tool(t);
-  execFileSync('bash', ['.ci/run'], { env: { ...process.env, PATH: `${bin}:/usr/bin:/bin` }, stdio: 'ignore' });
-  return readFileSync(log, 'utf8').trim().split('\n');
+  try {
+    execFileSync('bash', ['.ci/run'], { env: { ...process.env, PATH: `${bin}:/usr/bin:/bin` }, stdio: 'ignore' });
+    return readFileSync(log, 'utf8').trim().split('\n');
+  } finally {
+    rmSync(bin, { recursive: true, force: true });
+  }
 }
 
 describe('.ci/run', () => {
