@@ -11,6 +11,7 @@ import lighthouse, { navigation } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import * as chromeLauncher from 'chrome-launcher';
 import { buildSandbox } from '../sandbox/server';
+import { inlineAssets } from '../build/performance';
 import { figure, judge, renderMarkdown, unmeasured, type Budget, type Figure, type Report } from './stats';
 import { runStep, scrollToEnd, watchLongTasks, type Step } from './probes';
 
@@ -171,8 +172,7 @@ async function bytes() {
     await page.locator('.pelu-ad-skip').waitFor({ timeout: 15_000 }).catch(() => undefined);
     await page.waitForLoadState('networkidle');
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    // Inline style sheets and the inline start-up loader.
-    const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>|<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? m[2]).join('');
+    const inline = inlineAssets(html);
     firstFiles = [...loaded].sort();
     let total = inline ? gzipSync(inline, { level: 9 }).length : 0;
     for (const p of firstFiles) total += served.has(p) ? await served.get(p)! : gz(join(dist, p));

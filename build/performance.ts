@@ -132,6 +132,11 @@ export function earlyRequests(env: Record<string, string>): { s: string; p: stri
   };
 }
 
+/** What the built page carries inline and counts as first-screen bytes: its style sheets and the start-up loader. */
+export function inlineAssets(html: string): string {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>|<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? m[2]).join('');
+}
+
 /**
  * The page paints its start-up mark before any script of the app is fetched: the entry comes from the
  * start-up loader (build/boot.js) after the first frame, with the start's files and, for a page opened at

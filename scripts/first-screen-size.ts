@@ -6,6 +6,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { inlineAssets } from '../build/performance';
 
 const BUDGET_KB = 120;
 const dist = join(import.meta.dirname, '..', 'dist');
@@ -21,7 +22,7 @@ if (!local.some((f) => f.endsWith('.js'))) throw new Error('index.html names no 
 
 const gz = (b: Buffer | string) => gzipSync(b, { level: 9 }).length;
 // Inline style sheets and the inline start-up loader count as the files they replace.
-const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>|<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? m[2]).join('');
+const inline = inlineAssets(html);
 let total = inline ? gz(inline) : 0;
 for (const f of local) total += gz(readFileSync(join(dist, f)));
 const kb = total / 1024;
