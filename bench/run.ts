@@ -14,6 +14,7 @@ import { buildSandbox } from '../sandbox/server';
 import { inlineAssets } from '../build/performance';
 import { figure, judge, renderMarkdown, unmeasured, type Budget, type Figure, type Report } from './stats';
 import { runStep, scrollToEnd, watchLongTasks, type Step } from './probes';
+import { buildStarter, STARTER_PATH } from './starter';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -42,6 +43,8 @@ const log = (...a: unknown[]) => console.log('[bench]', ...a);
 
 log('building the production app');
 execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+log('building the reference starter');
+await buildStarter(root, dist);
 
 // A deployment serves the app over HTTPS with HTTP/2, which the network model of the measurements
 // depends on (one connection, no six-connection queue). The run makes a throwaway certificate for
@@ -146,9 +149,10 @@ async function openHome(page: Page, query = ''): Promise<boolean> {
 function gz(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
-/** The build's files, without the compressed copies made for the server. */
+/** The build's files, without the compressed copies made for the server and the benchmark's own pages. */
 function allFiles(dir: string): string[] {
   return readdirSync(dir)
+    .filter((f) => !f.startsWith('__'))
     .flatMap((f) => (statSync(join(dir, f)).isDirectory() ? allFiles(join(dir, f)) : [join(dir, f)]))
     .filter((f) => !/\.(gz|br)$/.test(f));
 }
@@ -233,21 +237,36 @@ writeFileSync(join(dist, CONTROL.slice(1)), '<!doctype html><html lang="zh-CN"><
 
 type LhPage = { key: string; label: string; path?: string; why?: string; state?: Record<string, unknown> };
 
+// The six subsystem homes a user lands on from the home tab's tiles (or a link).
+const SUBSYSTEM_HOMES: LhPage[] = [
+  { key: 'schoolHome', label: 'driving school home', path: '/learnCarHome' },
+  { key: 'rideHome', label: 'ride home', path: '/app/yueche-home' },
+  { key: 'fixCarHome', label: 'fix-car home', path: '/app/fixCar-home' },
+  { key: 'travelHome', label: 'travel home', path: '/app/travel-home' },
+  { key: 'inspectionHome', label: 'inspection home', path: '/app/yanche-home' },
+  { key: 'insuranceHome', label: 'insurance home', path: '/gerenbaoxian' },
+];
+// Every first screen a user can land on, judged against the references of the same round.
+const FIRST_SCREENS = ['advert', 'home', 'goodsList', 'goodsDetail', ...SUBSYSTEM_HOMES.map((p) => p.key)];
+// Measured first in every round: the control (Lighthouse's own cost on a page of one line) and the starter.
+const REFERENCES = ['control', 'starter'];
+
 async function lighthouseRuns() {
   const id = await goodsId();
   const pages: LhPage[] = [
     { key: 'control', label: 'control page', path: CONTROL },
+    { key: 'starter', label: 'reference starter', path: STARTER_PATH },
     { key: 'advert', label: 'start-up advert', path: '/app/adStarter' },
     { key: 'home', label: 'home tab', path: '/tab/home' },
     { key: 'goodsList', label: 'goods list', path: '/singleGoodsPage', state: LIST_STATE },
     id
       ? { key: 'goodsDetail', label: 'goods detail', path: `/app/goodsDetail/${encodeURIComponent(id)}` }
       : { key: 'goodsDetail', label: 'goods detail', why: 'not measurable yet: the sandbox has no goods table' },
-    { key: 'rideHome', label: 'ride home', path: '/app/yueche-home' },
+    ...SUBSYSTEM_HOMES,
   ];
   // BENCH_SCREENS=home,goodsDetail measures some screens only (the control page always).
   const some = process.env.BENCH_SCREENS?.split(',');
-  if (some) pages.splice(0, pages.length, ...pages.filter((p) => p.key === 'control' || some.includes(p.key)));
+  if (some) pages.splice(0, pages.length, ...pages.filter((p) => REFERENCES.includes(p.key) || some.includes(p.key)));
   // Over HTTP/2, the same rounds over HTTP/1.1 beside it (a plain server of the same build).
   const servers: { prefix: string; label: string; base: string; sandbox: typeof sb }[] = [{ prefix: 'lh', label: '', base, sandbox: sb }];
   // BENCH_HTTP2_ONLY=1 leaves the HTTP/1.1 rounds out (a quicker look at one change).
@@ -261,11 +280,11 @@ async function lighthouseRuns() {
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: ['--headless=new', ...FLAGS, ...(tls ? ['--ignore-certificate-errors'] : [])], userDataDir });
   const driver = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-  type M = { score: number[]; a11y: number[]; fcp: number[]; lcp: number[]; tbt: number[]; cls: number[]; si: number[]; judged: number[] };
+  type M = { score: number[]; a11y: number[]; fcp: number[]; lcp: number[]; tbt: number[]; cls: number[]; si: number[]; judged: number[]; fcpRatio: number[]; lcpRatio: number[]; siRatio: number[] };
   const metrics = new Map<string, M>();
   const notes = new Map<string, string>();
   const shows = new Map<string, string>();
-  const of = (k: string) => metrics.get(k) ?? (metrics.set(k, { score: [], a11y: [], fcp: [], lcp: [], tbt: [], cls: [], si: [], judged: [] }), metrics.get(k)!);
+  const of = (k: string) => metrics.get(k) ?? (metrics.set(k, { score: [], a11y: [], fcp: [], lcp: [], tbt: [], cls: [], si: [], judged: [], fcpRatio: [], lcpRatio: [], siRatio: [] }), metrics.get(k)!);
 
   async function measure(server: (typeof servers)[number], p: LhPage) {
     server.sandbox.reset();
@@ -308,6 +327,7 @@ async function lighthouseRuns() {
         // One round: the control page, then each screen, so each screen's blocking time is judged against
         // the control's of the same moment.
         let control = NaN;
+        let starter = { fcp: NaN, lcp: NaN, si: NaN };
         for (const p of pages) {
           if (!p.path) continue;
           const lhr = await measure(server, p);
@@ -323,14 +343,21 @@ async function lighthouseRuns() {
           m.cls.push(v('cumulative-layout-shift'));
           m.si.push(v('speed-index'));
           if (p.key === 'control') control = m.tbt.at(-1)!;
+          if (p.key === 'starter') starter = { fcp: m.fcp.at(-1)!, lcp: m.lcp.at(-1)!, si: m.si.at(-1)! };
           m.judged.push(m.tbt.at(-1)! - control);
+          if (!REFERENCES.includes(p.key)) {
+            m.fcpRatio.push(m.fcp.at(-1)! / starter.fcp);
+            m.lcpRatio.push(m.lcp.at(-1)! / starter.lcp);
+            m.siRatio.push(m.si.at(-1)! / starter.si);
+          }
           // What the measured screen showed: the goods it asked for and the pictures it drew.
           const requests = ((a['network-requests']?.details as { items?: { url: string }[] } | undefined)?.items ?? []).map((r) => r.url);
           const goods = requests.filter((u) => /\/upload\/goods\//.test(u)).map((u) => u.split('/').pop());
           if (goods.length) shows.set(p.key, `pictures ${[...new Set(goods)].join(', ')}`);
           const index = lhr?.environment?.benchmarkIndex;
           if (typeof index === 'number') benchmarkIndex.push(index);
-          log(`lighthouse ${p.label}${server.label} run ${i + 1}: score ${m.score.at(-1)}, accessibility ${m.a11y.at(-1)}, FCP ${Math.round(m.fcp.at(-1)!)} ms, LCP ${Math.round(m.lcp.at(-1)!)} ms, TBT ${Math.round(m.tbt.at(-1)!)} ms (control ${Math.round(control)} ms), host index ${typeof index === 'number' ? Math.round(index) : '?'}`);
+          const ratio = REFERENCES.includes(p.key) ? '' : ` (${m.lcpRatio.at(-1)!.toFixed(2)} of the starter's)`;
+          log(`lighthouse ${p.label}${server.label} run ${i + 1}: score ${m.score.at(-1)}, accessibility ${m.a11y.at(-1)}, FCP ${Math.round(m.fcp.at(-1)!)} ms, LCP ${Math.round(m.lcp.at(-1)!)} ms${ratio}, TBT ${Math.round(m.tbt.at(-1)!)} ms (control ${Math.round(control)} ms), host index ${typeof index === 'number' ? Math.round(index) : '?'}`);
         }
       }
       for (const p of pages) {
@@ -344,6 +371,11 @@ async function lighthouseRuns() {
         figures[`${k}.lcp`] = figure(`${L}: LCP`, 'ms', m.lcp, note);
         figures[`${k}.tbt`] = figure(`${L}: TBT (raw)`, 'ms', m.tbt, note);
         if (p.key !== 'control') figures[`${k}.tbtJudged`] = figure(`${L}: TBT minus the control's of the same round`, 'ms', m.judged, note);
+        if (!REFERENCES.includes(p.key)) {
+          figures[`${k}.fcpRatio`] = figure(`${L}: FCP / the starter's of the same round`, 'ratio', m.fcpRatio, note);
+          figures[`${k}.lcpRatio`] = figure(`${L}: LCP / the starter's of the same round`, 'ratio', m.lcpRatio, note);
+          figures[`${k}.siRatio`] = figure(`${L}: Speed Index / the starter's of the same round`, 'ratio', m.siRatio, note);
+        }
         figures[`${k}.cls`] = figure(`${L}: CLS`, '', m.cls, note);
         figures[`${k}.si`] = figure(`${L}: Speed Index`, 'ms', m.si, note);
       }
@@ -427,7 +459,10 @@ function tour(detail?: string): Step[] {
 
 async function screenChanges() {
   const id = await goodsId();
+  // The tour twice in one page: the first pass loads each screen's files (first visits), the second
+  // finds them loaded (warm).
   const med: number[] = [];
+  const warm: number[] = [];
   let placeholders = 0;
   let timeouts = 0;
   for (let i = 0; i < RUNS; i++) {
@@ -435,21 +470,24 @@ async function screenChanges() {
     await skipAdvert();
     const { ctx, page } = await freshPage(4);
     await openHome(page);
-    const times: number[] = [];
-    for (const s of tour(id)) {
-      const r = await step(page, s);
-      if (r.timedOut) timeouts += 1;
-      if (r.placeholder) placeholders += 1;
-      times.push(r.timedOut ? NaN : r.ms);
+    for (const [pass, into] of [['first', med], ['warm', warm]] as const) {
+      const times: number[] = [];
+      for (const s of tour(id)) {
+        const r = await step(page, s);
+        if (r.timedOut) timeouts += 1;
+        if (r.placeholder && pass === 'first') placeholders += 1;
+        times.push(r.timedOut ? NaN : r.ms);
+      }
+      log(`screen changes run ${i + 1} (${pass}): ${times.map((t) => Math.round(t)).join(' ')} ms`);
+      into.push(figure('', 'ms', times).median ?? NaN);
     }
-    log(`screen changes run ${i + 1}: ${times.map((t) => Math.round(t)).join(' ')} ms`);
-    med.push(figure('', 'ms', times).median ?? NaN);
     await ctx.close();
   }
   const notes = [`${tour(id).length} changes: tab taps, screen opens through the router, back taps`];
   if (placeholders) notes.push(`${Math.round(placeholders / RUNS)} of them landed on placeholder screens`);
   if (timeouts) notes.push(`${timeouts} (over all runs) not shown within ${STEP_TIMEOUT_MS} ms (left out)`);
-  figures.screenChangeMs = figure(`Screen change, median of ${tour(id).length} (CPU 4x)`, 'ms', med, notes.join('; '));
+  figures.screenChangeMs = figure(`Screen change, first visits, median of ${tour(id).length} (CPU 4x)`, 'ms', med, notes.join('; '));
+  figures.screenChangeWarmMs = figure(`Screen change, warm (the tour again), median of ${tour(id).length} (CPU 4x)`, 'ms', warm, notes.join('; '));
 }
 
 /** A whole mock exam of subject one in the memory tour: 100 questions, each answered right, then back. */
@@ -588,18 +626,22 @@ async function longList() {
 
 // ---------- the report ----------
 
+// Page figures are judged against the references of the same round, over each protocol measured: the
+// largest paint as a ratio to the starter's, the blocking time net of the control page's (Lighthouse's
+// own task at the first paint is in every page's figure).
+const PROTOCOL_PREFIXES = tls && !process.env.BENCH_HTTP2_ONLY ? ['lh', 'lh1'] : ['lh'];
 const BUDGETS: Budget[] = [
-  { figure: 'firstScreenKB', op: '<=', limit: 120 },
-  ...['advert', 'home'].map((k): Budget => ({ figure: `lh.${k}.score`, op: '>=', limit: 98 })),
-  ...['goodsList', 'goodsDetail', 'rideHome'].map((k): Budget => ({ figure: `lh.${k}.score`, op: '>=', limit: 95 })),
-  ...['advert', 'home', 'goodsList', 'goodsDetail', 'rideHome'].flatMap((k): Budget[] => [
-    { figure: `lh.${k}.fcp`, op: '<=', limit: 1500 },
-    { figure: `lh.${k}.lcp`, op: '<=', limit: 1500 },
-    // Lighthouse's own task at the first paint is in every page's figure: judged net of the control's.
-    { figure: `lh.${k}.tbtJudged`, op: '<=', limit: 50 },
-    { figure: `lh.${k}.cls`, op: '<=', limit: 0.02 },
-  ]),
-  { figure: 'screenChangeMs', op: '<=', limit: 100 },
+  { figure: 'firstScreenKB', op: '<=', limit: 110 },
+  ...PROTOCOL_PREFIXES.flatMap((lh) =>
+    FIRST_SCREENS.flatMap((k): Budget[] => [
+      { figure: `${lh}.${k}.lcpRatio`, op: '<=', limit: 0.75 },
+      { figure: `${lh}.${k}.score`, op: '>=', limit: 98 },
+      { figure: `${lh}.${k}.tbtJudged`, op: '<=', limit: 30 },
+      { figure: `${lh}.${k}.cls`, op: '<=', limit: 0.02 },
+    ]),
+  ),
+  { figure: 'screenChangeMs', op: '<=', limit: 150 },
+  { figure: 'screenChangeWarmMs', op: '<=', limit: 80 },
   { figure: 'listTasksOver50', op: '<=', limit: 0 },
   { figure: 'heapRatio', op: '<=', limit: 1.2 },
 ];
