@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildSandbox, type Sandbox } from '../server';
-import { MAX_PICTURE_BYTES, parseMultipart } from './uploads';
+import { MAX_PICTURE_BYTES } from './uploads';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -71,9 +71,11 @@ describe('photo upload targets', () => {
     expect(await stored()).toBe(before + 1);
   });
 
-  it('reads fields and files of a multipart body', () => {
-    const f = form(Buffer.from('ab\r\ncd'), 'x.png', 'image/png', 'file', { a: '1', b: '二' });
-    expect(parseMultipart(f.payload, f.headers['content-type'])).toEqual({ fields: { a: '1', b: '二' }, files: [{ field: 'file', fileName: 'x.png', contentType: 'image/png', data: Buffer.from('ab\r\ncd') }] });
-    expect(() => parseMultipart(Buffer.from('nothing'), 'multipart/form-data')).toThrow();
+  it('reads fields and files of a multipart body: a line break inside the file is part of it', async () => {
+    const data = Buffer.concat([PNG, Buffer.from('ab\r\n--cd\r\n')]);
+    const res = await send('/upload/pic', form(data, 'x.png', 'image/png', 'file', { a: '1', b: '二' }));
+    const path = res.json().appendData as string;
+    expect(sb.requests.at(-1)?.body).toEqual({ fields: { a: '1', b: '二' }, files: [{ field: 'file', fileName: 'x.png', contentType: 'image/png', size: data.length }] });
+    expect((await sb.server.inject({ method: 'GET', url: `/platform/${path}` })).rawPayload.equals(data)).toBe(true);
   });
 });
