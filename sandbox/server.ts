@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
+import { clockStore } from './limits';
 import { checkKeys, DEFAULT_BODY_LIMIT, fail, type Ctx, type Endpoint, type InboxMessage, type Limit, type LimitRule, type Module, type Rec } from './kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -148,12 +149,12 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   server.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   // Per-sender limits (sign-in guesses, uploads) are counted by the rate limiter, each rule with its own
   // counters, keyed by what the rule names (an address, a phone and an address).
-  await server.register(rateLimit, { global: false });
+  await server.register(rateLimit, { global: false, store: clockStore(() => now().getTime(), LIMIT_KEYS) });
   const limiters = new Map<LimitRule, ReturnType<FastifyInstance['createRateLimit']>>();
   function limiterOf(rule: LimitRule) {
     let l = limiters.get(rule);
     if (!l) {
-      l = server.createRateLimit({ max: rule.max, timeWindow: rule.windowMs, keyGenerator: (req) => (req as unknown as { limitKey: string }).limitKey, ...({ cache: LIMIT_KEYS } as object) });
+      l = server.createRateLimit({ max: rule.max, timeWindow: rule.windowMs, keyGenerator: (req) => (req as unknown as { limitKey: string }).limitKey });
       limiters.set(rule, l);
     }
     return l;
