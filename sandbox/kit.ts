@@ -147,7 +147,8 @@ export function checkKeys(body: Rec, keys: Keys): Envelope | undefined {
  */
 export function int(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d{1,16}$/.test(v.trim()) ? Number(v.trim()) : undefined;
-  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+  // -0 is 0 (it would match 0 and read as "-0" again).
+  return n !== undefined && Number.isSafeInteger(n) ? n + 0 : undefined;
 }
 
 /** The highest page any list is read to: far past the end of every list, well within the database's range. */
