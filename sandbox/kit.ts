@@ -170,6 +170,18 @@ export function paging(body: Rec, opts: PagingOptions = {}): { limit: number; of
   return { limit: rows, offset: (Math.max(1, page) - 1) * rows };
 }
 
+/** How many issued one-time values (signatures, nonces) a module keeps among its secrets. */
+export const ISSUED_SECRETS = 2000;
+
+/**
+ * Adds issued values to a module's secrets: its first `fixed` entries (a key) stay, and of the issued
+ * ones the recent only, so a flood of payment requests keeps memory flat.
+ */
+export function addIssued(secrets: string[], fixed: number, ...values: string[]): void {
+  secrets.push(...values);
+  if (secrets.length > fixed + ISSUED_SECRETS) secrets.splice(fixed, secrets.length - fixed - ISSUED_SECRETS);
+}
+
 export function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && 'code' in v && 'errorContent' in v;
 }

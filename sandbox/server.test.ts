@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { buildSandbox, INBOX_SIZE, LOGGED_BODY_CHARS, LOGGED_TEXT_CHARS, REQUEST_LOG_SIZE, type Sandbox } from './server';
-import { checkKeys, paging } from './kit';
+import { addIssued, checkKeys, ISSUED_SECRETS, paging } from './kit';
 import { client } from './testing';
 
 let sb: Sandbox;
@@ -126,6 +126,13 @@ describe('sandbox service', () => {
     expect(largest).toBeLessThan(LOGGED_BODY_CHARS + 2 * LOGGED_TEXT_CHARS + 200);
     expect(sb.requests.at(-1)?.path).toHaveLength(LOGGED_TEXT_CHARS + '… (8005 characters)'.length);
     expect(sb.requests.at(-2)).toMatchObject({ path: 'place/su', body: expect.stringMatching(/^\{"n":"2299".*characters\)$/) });
+  });
+
+  it('keeps a module\'s fixed secrets and its recent issued ones only', () => {
+    const secrets = ['the-key'];
+    for (let i = 0; i < ISSUED_SECRETS + 10; i++) addIssued(secrets, 1, `sign${i}`, `nonce${i}`);
+    expect(secrets).toHaveLength(1 + ISSUED_SECRETS);
+    expect([secrets[0], secrets.at(-1)]).toEqual(['the-key', `nonce${ISSUED_SECRETS + 9}`]);
   });
 
   it('keeps the recent text messages only', async () => {

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { createHmac, randomBytes } from 'node:crypto';
-import { endpoint, fail, int, ok, paging, round2, timeText, type Envelope, type Module, type OrderRow, type Rec, type UserRow } from '../kit';
+import { addIssued, endpoint, fail, int, ok, paging, round2, timeText, type Envelope, type Module, type OrderRow, type Rec, type UserRow } from '../kit';
 import { categoryRoot } from './goods';
 import { booksSomething, markPaid, orderById } from './orders';
 import { spendPoints, userById } from './account';
@@ -226,7 +226,7 @@ const mod: Module = {
       }
       const p: Rec = { appId: SETTINGS.wechatAppId, partnerId: SETTINGS.wechatPartnerId, prepayId: no, nonceStr: randomBytes(8).toString('hex'), timeStamp: String(Math.floor(now().getTime() / 1000)) };
       const sign = wechatSign(p);
-      issuedSecrets.push(sign, p.nonceStr as string);
+      addIssued(issuedSecrets, 1, sign, p.nonceStr as string);
       return ok({ ...p, sign });
     })()),
 
