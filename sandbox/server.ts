@@ -79,7 +79,11 @@ const LIMIT_KEYS = 100_000;
 /** The body an unknown service may send: enough for a misspelt path, not for a flood. */
 const UNKNOWN_BODY_LIMIT = 4 * 1024;
 
-const cut = (text: string, max: number) => (text.length <= max ? text : `${text.slice(0, max)}… (${text.length} characters)`);
+/**
+ * A text cut to its first `max` characters, as a string of its own: a slice of a string keeps the whole
+ * of it alive, and the log would hold every long request in full.
+ */
+const cut = (text: string, max: number) => (text.length <= max ? text : Buffer.from(`${text.slice(0, max)}… (${text.length} characters)`).toString());
 
 /** The record as the log keeps it: a body longer than LOGGED_BODY_CHARS as JSON stays as its cut text. */
 function keptBody(r: RequestRecord): RequestRecord {
