@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // The sandbox's building blocks: the envelope, request-key checking, and the registry of endpoints that
 // each route module fills.
@@ -47,6 +47,26 @@ export interface Ctx {
   inbox: InboxMessage[];
   /** The origin the request came to, for absolute addresses in answers. */
   origin: string;
+  /** The client's address. */
+  sender: string;
+  /** Takes one of a per-sender rule's allowance for a key (say, an address). */
+  limit(rule: LimitRule, key: string): Promise<Limit>;
+}
+
+/** A per-sender allowance: so many within a time window, counted per key. */
+export interface LimitRule {
+  max: number;
+  windowMs: number;
+}
+
+export interface Limit {
+  /** The allowance was used up before this one. */
+  exceeded: boolean;
+  remaining: number;
+  /** Until the window starts over. */
+  retryMs: number;
+  /** Returns what was taken (the attempt turned out not to count). */
+  giveBack(): Promise<void>;
 }
 
 export type Handler = (body: Rec, ctx: Ctx) => Envelope | Promise<Envelope>;
@@ -68,8 +88,12 @@ export interface RawRoute {
   method: 'GET' | 'POST';
   url: string;
   handler: (req: FastifyRequest, reply: FastifyReply, ctx: Ctx) => unknown;
+  /** Reads a POST's body before it is recorded (a body no content parser reads, a multipart form). */
+  read?: (req: FastifyRequest) => Promise<unknown>;
   /** What the request record keeps of the body (a summary of a file rather than its bytes). */
   record?: (body: unknown) => unknown;
+  /** The largest request body, in bytes. */
+  bodyLimit?: number;
 }
 
 export interface EndpointOptions {
@@ -84,8 +108,8 @@ export const DEFAULT_BODY_LIMIT = 64 * 1024;
 export interface Module {
   /** Addresses outside the JSON service. */
   routes?: RawRoute[];
-  /** Content parsers the routes need, registered once. */
-  parsers?: { type: string; bodyLimit: number; parse: (body: Buffer, contentType: string) => unknown }[];
+  /** Registers what the routes need on the server (a body parser), once. */
+  register?: (server: FastifyInstance) => Promise<void>;
   /** Values of the seed that must never be readable in the app's storage or console (passwords, digests, keys). */
   secrets?: string[];
   schema?: string;
@@ -117,20 +141,45 @@ export function checkKeys(body: Rec, keys: Keys): Envelope | undefined {
   return undefined;
 }
 
-/** A whole number from a number or a numeric text, or undefined. */
+/**
+ * A whole number from a number or a numeric text, or undefined. Only exact ones: 1e308 or a 23-digit text
+ * is no count or id of this service, and the database refuses it as a limit or a key.
+ */
 export function int(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return undefined;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d{1,16}$/.test(v.trim()) ? Number(v.trim()) : undefined;
+  // -0 is 0 (it would match 0 and read as "-0" again).
+  return n !== undefined && Number.isSafeInteger(n) ? n + 0 : undefined;
+}
+
+/** The highest page any list is read to: far past the end of every list, well within the database's range. */
+export const MAX_PAGE = 100_000;
+
+export interface PagingOptions {
+  /** Page 0 is taken as the first page (screens that ask for page 0). */
+  pageZero?: boolean;
+  /** The largest page size (1000 when absent). */
+  maxRows?: number;
 }
 
 /** Paging keys as the app sends them: numbers or numeric texts, `page` from 1. */
-export function paging(body: Rec): { limit: number; offset: number } | Envelope {
+export function paging(body: Rec, opts: PagingOptions = {}): { limit: number; offset: number } | Envelope {
   const page = int(body.page);
   const rows = int(body.rows);
-  if (page === undefined || page < 1) return fail('0005', '请求参数 page 不正确');
-  if (rows === undefined || rows < 1 || rows > 1000) return fail('0005', '请求参数 rows 不正确');
-  return { limit: rows, offset: (page - 1) * rows };
+  if (page === undefined || page < (opts.pageZero ? 0 : 1) || page > MAX_PAGE) return fail('0005', '请求参数 page 不正确');
+  if (rows === undefined || rows < 1 || rows > (opts.maxRows ?? 1000)) return fail('0005', '请求参数 rows 不正确');
+  return { limit: rows, offset: (Math.max(1, page) - 1) * rows };
+}
+
+/** How many issued one-time values (signatures, nonces) a module keeps among its secrets. */
+export const ISSUED_SECRETS = 2000;
+
+/**
+ * Adds issued values to a module's secrets: its first `fixed` entries (a key) stay, and of the issued
+ * ones the recent only, so a flood of payment requests keeps memory flat.
+ */
+export function addIssued(secrets: string[], fixed: number, ...values: string[]): void {
+  secrets.push(...values);
+  if (secrets.length > fixed + ISSUED_SECRETS) secrets.splice(fixed, secrets.length - fixed - ISSUED_SECRETS);
 }
 
 export function isEnvelope(v: unknown): v is Envelope {

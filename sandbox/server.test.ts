@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { buildSandbox, INBOX_SIZE, REQUEST_LOG_SIZE, type Sandbox } from './server';
-import { checkKeys, paging } from './kit';
+import { buildSandbox, INBOX_SIZE, LOGGED_BODY_CHARS, LOGGED_TEXT_CHARS, REQUEST_LOG_SIZE, type Sandbox } from './server';
+import { addIssued, checkKeys, ISSUED_SECRETS, paging } from './kit';
 import { client } from './testing';
 
 let sb: Sandbox;
@@ -110,6 +110,29 @@ describe('sandbox service', () => {
     expect(sb.requests).toHaveLength(REQUEST_LOG_SIZE);
     expect(sb.requests.at(-1)?.body).toEqual({ n: REQUEST_LOG_SIZE + 9 });
     expect(sb.requests[0].body).toEqual({ n: 10 });
+  });
+
+  it('a flood of page requests with long queries and of long unknown paths keeps the log within its bound', async () => {
+    sb.reset();
+    const query = `callback=cb&wd=${'苏'.repeat(20)}&pad=${'x'.repeat(15_000)}`;
+    for (let i = 0; i < REQUEST_LOG_SIZE + 300; i++) {
+      const res = await sb.server.inject({ method: 'GET', url: `/place/su?n=${i}&${encodeURI(query)}`, remoteAddress: '198.51.100.3' });
+      expect(res.statusCode).toBe(200);
+    }
+    await post(`/service/${'a/'.repeat(4000)}x.jspx`, {}, 'application/json');
+    expect(sb.requests).toHaveLength(REQUEST_LOG_SIZE);
+    // Each entry is cut: the whole log is bounded however long the requests were.
+    const largest = Math.max(...sb.requests.map((r) => JSON.stringify(r).length));
+    expect(largest).toBeLessThan(LOGGED_BODY_CHARS + 2 * LOGGED_TEXT_CHARS + 200);
+    expect(sb.requests.at(-1)?.path).toHaveLength(LOGGED_TEXT_CHARS + '… (8005 characters)'.length);
+    expect(sb.requests.at(-2)).toMatchObject({ path: 'place/su', body: expect.stringMatching(/^\{"n":"2299".*characters\)$/) });
+  });
+
+  it('keeps a module\'s fixed secrets and its recent issued ones only', () => {
+    const secrets = ['the-key'];
+    for (let i = 0; i < ISSUED_SECRETS + 10; i++) addIssued(secrets, 1, `sign${i}`, `nonce${i}`);
+    expect(secrets).toHaveLength(1 + ISSUED_SECRETS);
+    expect([secrets[0], secrets.at(-1)]).toEqual(['the-key', `nonce${ISSUED_SECRETS + 9}`]);
   });
 
   it('keeps the recent text messages only', async () => {

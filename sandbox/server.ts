@@ -1,10 +1,12 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import Database from 'better-sqlite3';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
-import { checkKeys, DEFAULT_BODY_LIMIT, fail, type Ctx, type Endpoint, type InboxMessage, type Module, type Rec } from './kit';
+import { clockStore } from './limits';
+import { checkKeys, DEFAULT_BODY_LIMIT, fail, type Ctx, type Endpoint, type InboxMessage, type Limit, type LimitRule, type Module, type Rec } from './kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -41,7 +43,8 @@ export interface Sandbox {
   /** Seeded values that must never be readable in the browser. */
   secrets: string[];
   reset(): void;
-  requests: RequestRecord[];
+  /** The recent requests, oldest first; written only through the bounded log. */
+  readonly requests: readonly RequestRecord[];
   inbox: InboxMessage[];
 }
 
@@ -67,16 +70,26 @@ export function refuseSql(sql: string): string | undefined {
 /** How many recent requests the log keeps, and how much of each body. */
 export const REQUEST_LOG_SIZE = 2000;
 export const LOGGED_BODY_CHARS = 8 * 1024;
+/** How much of a logged path and content type is kept. */
+export const LOGGED_TEXT_CHARS = 256;
 /** How many text messages the inbox keeps. */
 export const INBOX_SIZE = 1000;
+/** How many keys each per-sender rule keeps counts for (the least recently seen go first). */
+const LIMIT_KEYS = 100_000;
 /** The body an unknown service may send: enough for a misspelt path, not for a flood. */
 const UNKNOWN_BODY_LIMIT = 4 * 1024;
 
+/**
+ * A text cut to its first `max` characters, as a string of its own: a slice of a string keeps the whole
+ * of it alive, and the log would hold every long request in full.
+ */
+const cut = (text: string, max: number) => (text.length <= max ? text : Buffer.from(`${text.slice(0, max)}… (${text.length} characters)`).toString());
+
 /** The record as the log keeps it: a body longer than LOGGED_BODY_CHARS as JSON stays as its cut text. */
 function keptBody(r: RequestRecord): RequestRecord {
+  const kept = { ...r, path: cut(r.path, LOGGED_TEXT_CHARS), contentType: cut(r.contentType, LOGGED_TEXT_CHARS) };
   const text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body ?? null);
-  if (text.length <= LOGGED_BODY_CHARS) return r;
-  return { ...r, body: `${text.slice(0, LOGGED_BODY_CHARS)}… (${text.length} characters)` };
+  return text.length <= LOGGED_BODY_CHARS ? kept : { ...kept, body: cut(text, LOGGED_BODY_CHARS) };
 }
 
 async function loadModules(): Promise<Module[]> {
@@ -99,6 +112,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const inbox: InboxMessage[] = [];
   const requests: RequestRecord[] = [];
   // A ring of the recent requests, bodies cut short: a long run or a flood of large bodies keeps memory flat.
+  // Every logged request, of any method, goes through here.
   function record(r: RequestRecord) {
     requests.push(keptBody(r));
     if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
@@ -126,14 +140,40 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     requests.length = 0;
     faults = [];
     clockOffset = 0;
+    // Per-sender counts start over with the data: the old keys are never asked for again and age out.
+    limitGeneration += 1;
     openDb();
   }
+  let limitGeneration = 0;
   openDb();
 
   const base = { logger: opts.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 8 * 1024 * 1024 };
   // Handlers use only what both kinds of server share, so one type serves for both.
   const server = (opts.tls ? Fastify({ ...base, http2: true, https: { allowHTTP1: true, ...opts.tls } }) : Fastify(base)) as unknown as FastifyInstance;
   server.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // Per-sender limits (sign-in guesses, uploads) are counted by the rate limiter, each rule with its own
+  // counters, keyed by what the rule names (an address, a phone and an address).
+  await server.register(rateLimit, { global: false, store: clockStore(() => now().getTime(), LIMIT_KEYS) });
+  const limiters = new Map<LimitRule, ReturnType<FastifyInstance['createRateLimit']>>();
+  function limiterOf(rule: LimitRule) {
+    let l = limiters.get(rule);
+    if (!l) {
+      l = server.createRateLimit({ max: rule.max, timeWindow: rule.windowMs, keyGenerator: (req) => (req as unknown as { limitKey: string }).limitKey });
+      limiters.set(rule, l);
+    }
+    return l;
+  }
+  /** Takes one of a rule's allowance for a key; the answer can give it back. */
+  async function limit(rule: LimitRule, key: string): Promise<Limit> {
+    const limiter = limiterOf(rule);
+    // The limiter reads only the key of what it is handed.
+    const keyed = { limitKey: `${limitGeneration}:${key}`, routeOptions: {} } as unknown as FastifyRequest;
+    const r = await limiter(keyed);
+    if (r.isAllowed) return { exceeded: false, remaining: rule.max, retryMs: 0, giveBack: async () => {} };
+    return { exceeded: r.isExceeded, remaining: r.remaining, retryMs: r.ttl, giveBack: async () => void (await limiter(keyed, { refund: true })) };
+  }
+  // The sender as the limits count it: an IPv4 address, or the /64 network of an IPv6 one.
+  const ctxOf = (req: FastifyRequest): Ctx => ({ db, now, inbox, origin: `${req.protocol}://${req.headers.host}`, sender: normalizeIP(req.ip), limit });
   // The app's pages may not be framed by another site (a framing page could lay its own controls over the
   // app's and take its taps). A meta tag cannot say this; it is a header of the page.
   server.addHook('onSend', async (_req, reply, payload) => {
@@ -203,7 +243,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail('0005', '请求体不是 JSON 对象');
     const bad = checkKeys(body as Rec, ep.keys);
     if (bad) return bad;
-    const ctx: Ctx = { db, now, inbox, origin: `${req.protocol}://${req.headers.host}` };
+    const ctx = ctxOf(req);
     try {
       return await ep.handler(body as Rec, ctx);
     } catch (e) {
@@ -229,23 +269,17 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
 
   for (const m of modules) {
-    for (const p of m.parsers ?? []) {
-      server.addContentTypeParser(p.type, { parseAs: 'buffer', bodyLimit: p.bodyLimit }, (req, body, done) => {
-        try {
-          done(null, p.parse(body as Buffer, String(req.headers['content-type'] ?? '')));
-        } catch (e) {
-          done(Object.assign(e instanceof Error ? e : new Error(String(e)), { statusCode: 400 }), undefined);
-        }
-      });
-    }
+    if (m.register) await m.register(server);
     for (const r of m.routes ?? []) {
       server.route({
         method: r.method,
         url: r.url,
+        ...(r.bodyLimit ? { bodyLimit: r.bodyLimit } : {}),
         handler: async (req, reply) => {
-          const ctx: Ctx = { db, now, inbox, origin: `${req.protocol}://${req.headers.host}` };
+          const ctx = ctxOf(req);
           if (r.method === 'POST') {
             const path = r.url.replace(/^\/+/, '');
+            if (r.read) req.body = await r.read(req);
             record({ path, body: r.record ? r.record(req.body) : req.body, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
             if (await applyFault(path, req, reply)) return reply;
           }
@@ -313,9 +347,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   for (const page of modules.flatMap((m) => m.pages ?? [])) {
     server.get(`/${page.path}`, async (req, reply) => {
       const query = (req.query ?? {}) as Rec;
-      requests.push({ path: page.path, body: query, contentType: '', at: Date.now() });
-      const ctx: Ctx = { db, now, inbox, origin: `${req.protocol}://${req.headers.host}` };
-      const a = page.handler(query, ctx);
+      record({ path: page.path, body: query, contentType: '', at: Date.now() });
+      const a = page.handler(query, ctxOf(req));
       return reply.code(a.status).type(a.type).send(a.body);
     });
   }

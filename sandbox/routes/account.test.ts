@@ -139,6 +139,28 @@ describe('accounts', () => {
     expect((await login('fresh')).code).toBe('0000');
   });
 
+  it('an address that guesses locks itself out, not the owner; a guess spread over many addresses meets the phone\'s hourly bound', async () => {
+    const from = async (address: string, pw: string) => (await api.raw('/service/user/login.jspx', { phoneNumber: 13800000001, passwd: md5(pw) }, undefined, address)).json();
+    for (let i = 0; i < 5; i++) await from('198.51.100.7', `guess${i}`);
+    // The same address is locked, with the right password too, and stays locked however often it asks.
+    for (let i = 0; i < 3; i++) expect(await from('198.51.100.7', '123456')).toMatchObject({ code: '0005', errorContent: '密码错误次数过多，请5分钟后再试，或通过忘记密码重置' });
+    // The owner, elsewhere, signs in; an IPv4 address written as IPv6 is the same address.
+    expect((await from('203.0.113.20', '123456')).code).toBe('0000');
+    expect((await from('::ffff:198.51.100.7', '123456')).code).toBe('0005');
+
+    // Many addresses, a few guesses each: the phone takes 50 wrong passwords an hour from all of them.
+    const texts: string[] = [];
+    for (let a = 0; a < 20 && !texts.at(-1)?.includes('过多'); a++) {
+      for (let i = 0; i < 4; i++) texts.push((await from(`2001:db8:${a}::1`, `spread${a}-${i}`)).errorContent);
+    }
+    expect(texts.filter((t) => t.startsWith('用户名或密码错误'))).toHaveLength(50 - 5 - 1);
+    expect(texts.at(-1)).toBe('密码错误次数过多，请60分钟后再试，或通过忘记密码重置');
+    // Now nobody may try the password, the owner neither; an hour on, the owner may again.
+    expect(await from('203.0.113.20', '123456')).toMatchObject({ code: '0005', errorContent: expect.stringContaining('分钟后再试') });
+    await api.clock(60 * 60_000);
+    expect((await from('203.0.113.20', '123456')).code).toBe('0000');
+  });
+
   it('other modules set enrolment fields through the owner, only those named', () => {
     const db = new Database(':memory:');
     db.exec(accounts.schema ?? '');

@@ -1,6 +1,6 @@
 import { createHash, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { dayText, endpoint, fail, int, ok, pad, paging, timeText as stamp, type Ctx, type Module, type Rec, type UserRow } from '../kit';
+import { dayText, endpoint, fail, int, ok, pad, paging, timeText as stamp, type Ctx, type Limit, type LimitRule, type Module, type Rec, type UserRow } from '../kit';
 
 // Accounts: users, text-message codes, messages and daily check-ins.
 //
@@ -10,7 +10,6 @@ import { dayText, endpoint, fail, int, ok, pad, paging, timeText as stamp, type 
 //             The login answer names its members after these columns (phone as phoneNumber).
 // auth_codes: id, phone, code, msg_type ("1" sign-up, "0" password reset), sent_at, expires_at, used,
 //             tries (wrong guesses of it). Only the newest code of a phone counts.
-// login_failures: phone, count (wrong passwords since the last sign-in), locked_until (ms; 0 when open).
 // messages:   id, user_id, content, createtime (text shown unchanged), status (0 unread, 1 read).
 // checkins:   user_id, day (YYYY-MM-DD, the service's local date), points; one row per user and day.
 
@@ -18,9 +17,13 @@ export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODES_PER_DAY = 10;
 /** Wrong guesses a code survives; the next one kills it. */
 export const CODE_TRIES = 5;
-/** Wrong passwords in a row that lock a phone's sign-in, and for how long. */
+/** Wrong passwords from one address that lock its sign-in to a phone, and for how long at most. */
 export const LOGIN_TRIES = 5;
 export const LOGIN_LOCK_MS = 5 * 60 * 1000;
+/** Wrong passwords for a phone from all addresses together within an hour: a guess spread over many addresses. */
+export const LOGIN_PHONE_TRIES = 50;
+const FROM_ONE_ADDRESS: LimitRule = { max: LOGIN_TRIES, windowMs: LOGIN_LOCK_MS };
+const FROM_ANYWHERE: LimitRule = { max: LOGIN_PHONE_TRIES, windowMs: 3600_000 };
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 const EMPTY_DIGEST = md5('');
 
@@ -162,26 +165,37 @@ export const LOGIN_TEXT = {
   locked: (minutes: number) => `密码错误次数过多，请${minutes}分钟后再试，或通过忘记密码重置`,
 };
 
-/** Minutes left of a phone's sign-in lock, or 0 when it may sign in. */
-function lockedFor(ctx: Ctx, phone: string): number {
-  const row = ctx.db.prepare('SELECT locked_until FROM login_failures WHERE phone = ?').get(phone) as { locked_until: number } | undefined;
-  const left = (row?.locked_until ?? 0) - ctx.now().getTime();
-  return left > 0 ? Math.ceil(left / 60_000) : 0;
+const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
+/**
+ * A sign-in attempt takes one of the address's tries at the phone, and one of the phone's tries from
+ * anywhere; a right password gives both back, so only wrong ones count. The address's own failures lock
+ * that address only: the owner elsewhere signs in. The counts are of the phone's present password: after a
+ * reset, guesses at the old one say nothing.
+ */
+async function signIn(ctx: Ctx, u: UserRow, passwd: unknown): Promise<{ ok: true } | { refused: string; locked: boolean }> {
+  const phone = `${u.phone}|${md5(u.password_md5).slice(0, 8)}`;
+  const mine = await ctx.limit(FROM_ONE_ADDRESS, `${phone}|${ctx.sender}`);
+  if (mine.exceeded) return { refused: LOGIN_TEXT.locked(minutesOf(mine.retryMs)), locked: true };
+  const all = await ctx.limit(FROM_ANYWHERE, phone);
+  if (all.exceeded) {
+    // Not an attempt at the password: it does not count against the address.
+    await mine.giveBack();
+    return { refused: LOGIN_TEXT.locked(minutesOf(all.retryMs)), locked: true };
+  }
+  if (isDigest(passwd) && passwd.toLowerCase() === u.password_md5) {
+    await Promise.all([mine.giveBack(), all.giveBack()]);
+    return { ok: true };
+  }
+  return { refused: failureText(mine, all), locked: false };
 }
 
-/** Counts a wrong password; the LOGIN_TRIES-th in a row locks the phone. Answers the failure text. */
-function loginFailed(ctx: Ctx, phone: string): string {
-  const row = ctx.db.prepare('SELECT count FROM login_failures WHERE phone = ?').get(phone) as { count: number } | undefined;
-  const count = (row?.count ?? 0) + 1;
-  const lock = count >= LOGIN_TRIES;
-  ctx.db
-    .prepare('INSERT INTO login_failures (phone, count, locked_until) VALUES (?, ?, ?) ON CONFLICT (phone) DO UPDATE SET count = excluded.count, locked_until = excluded.locked_until')
-    .run(phone, lock ? 0 : count, lock ? ctx.now().getTime() + LOGIN_LOCK_MS : 0);
-  if (lock) return LOGIN_TEXT.locked(Math.ceil(LOGIN_LOCK_MS / 60_000));
-  return count >= 2 ? LOGIN_TEXT.wrongLeft(LOGIN_TRIES - count) : LOGIN_TEXT.wrong;
+/** What a wrong password answers: how many tries are left, or for how long sign-in is locked. */
+function failureText(mine: Limit, all: Limit): string {
+  const limiting = all.remaining < mine.remaining ? all : mine;
+  if (limiting.remaining === 0) return LOGIN_TEXT.locked(minutesOf(limiting.retryMs));
+  return LOGIN_TRIES - mine.remaining >= 2 || limiting === all ? LOGIN_TEXT.wrongLeft(limiting.remaining) : LOGIN_TEXT.wrong;
 }
-
-const clearFailures = (ctx: Ctx, phone: string) => ctx.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
 
 /** Consecutive check-in days of this month that end today (or yesterday, when today has none yet). */
 function streak(db: Database.Database, userId: number, now: Date, includeToday: boolean): number {
@@ -229,7 +243,6 @@ const mod: Module = {
       tries INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX auth_codes_phone ON auth_codes (phone, sent_at);
-    CREATE TABLE login_failures (phone TEXT PRIMARY KEY, count INTEGER NOT NULL, locked_until INTEGER NOT NULL);
     CREATE TABLE messages (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users (id),
@@ -308,22 +321,19 @@ const mod: Module = {
       if (!byPhone(ctx.db, phone)) return fail('0003', '手机号码不存在');
       const bad = takeCode(ctx, phone, '0', b.randmessage);
       if (bad) return fail('0008', bad);
+      // Whoever holds the phone may sign in again at once: the sign-in counts are of the old password.
       ctx.db.prepare('UPDATE users SET password_md5 = ? WHERE phone = ?').run(b.passwd.toLowerCase(), phone);
-      // Whoever holds the phone may sign in again at once.
-      clearFailures(ctx, phone);
       return ok();
     }),
 
-    endpoint('user/login.jspx', { required: ['phoneNumber', 'passwd'] }, (b, ctx) => {
+    endpoint('user/login.jspx', { required: ['phoneNumber', 'passwd'] }, async (b, ctx) => {
       const phone = phoneOf(b.phoneNumber);
       const u = phone ? byPhone(ctx.db, phone) : undefined;
       if (!u) return fail('0003', '用户不存在');
-      // Not "0002": the app forgets a remembered password on that, and a lock says nothing about it.
-      const locked = lockedFor(ctx, u.phone);
-      if (locked) return fail('0005', LOGIN_TEXT.locked(locked));
-      if (!isDigest(b.passwd) || b.passwd.toLowerCase() !== u.password_md5) return fail('0002', loginFailed(ctx, u.phone));
-      clearFailures(ctx, u.phone);
-      return ok(userRecord(u));
+      const r = await signIn(ctx, u, b.passwd);
+      if ('ok' in r) return ok(userRecord(u));
+      // Not "0002" for a lock: the app forgets a remembered password on that, and a lock says nothing about it.
+      return fail(r.locked ? '0005' : '0002', r.refused);
     }),
 
     endpoint('xx/get.jspx', { required: ['appUserId', 'page', 'rows'] }, (b, { db }) => {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { cityDay, dateText, endpoint, fail, int, monthRange, ok, pad, type Envelope, type GoodsRow, type Module, type Rec } from '../kit';
+import { cityDay, dateText, endpoint, fail, int, monthRange, ok, pad, paging, type Envelope, type GoodsRow, type Module, type Rec } from '../kit';
 
 // Categories, goods, tour dates, inspection half-day slots, purchase notices and comments. This module
 // alone writes these tables; orders book places and slots, and buyers comment, through its functions.
@@ -317,11 +317,9 @@ const mod: Module = {
   endpoints: [
     endpoint('goods/getpage.jspx', { required: ['rows', 'page', 'way', 'fenleiId', 'includeChild'], optional: ['shuXingId'] }, (b, { db }) => {
       // Page 0 reads as the first page: the inspection home asks for page 0.
-      const page = Math.max(1, int(b.page) ?? -1);
-      const rows = int(b.rows);
+      const pg = paging(b, { pageZero: true, maxRows: 100 });
+      if ('code' in pg) return pg;
       const fenleiId = int(b.fenleiId);
-      if (int(b.page) === undefined || int(b.page)! < 0) return fail('0005', '请求参数 page 不正确');
-      if (rows === undefined || rows < 1 || rows > 100) return fail('0005', '请求参数 rows 不正确');
       if (fenleiId === undefined) return fail('0005', '请求参数 fenleiId 不正确');
       const way = int(b.way) ?? 0;
       const ids = categoryIds(db, fenleiId, int(b.includeChild) === 1);
@@ -332,7 +330,7 @@ const mod: Module = {
       const byValue = shuXingId === undefined ? '' : ' AND id IN (SELECT goods_id FROM travel_goods_city WHERE city_id = ?)';
       const list = db
         .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?))${byValue} ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(...(shuXingId === undefined ? [JSON.stringify(ids), rows, (page - 1) * rows] : [JSON.stringify(ids), shuXingId, rows, (page - 1) * rows]));
+        .all(...(shuXingId === undefined ? [JSON.stringify(ids), pg.limit, pg.offset] : [JSON.stringify(ids), shuXingId, pg.limit, pg.offset]));
       return ok({ rows: list });
     }),
     endpoint('fenlei/gettree.jspx', { required: ['pid'] }, (b, { db }) => {
@@ -353,13 +351,11 @@ const mod: Module = {
     }),
     endpoint('comment/getpage.jspx', { required: ['goodsId', 'page', 'rows'] }, (b, { db }) => {
       // Page 0 reads as the first page: the goods screen asks for page 0.
-      const page = int(b.page);
-      const rows = int(b.rows);
-      if (page === undefined || page < 0) return fail('0005', '请求参数 page 不正确');
-      if (rows === undefined || rows < 1 || rows > 100) return fail('0005', '请求参数 rows 不正确');
+      const pg = paging(b, { pageZero: true, maxRows: 100 });
+      if ('code' in pg) return pg;
       const list = db
         .prepare('SELECT phonenumber, grade, createdate, content FROM comments WHERE goods_id = ? ORDER BY createdate DESC, id DESC LIMIT ? OFFSET ?')
-        .all(int(b.goodsId) ?? -1, rows, Math.max(0, page - 1) * rows);
+        .all(int(b.goodsId) ?? -1, pg.limit, pg.offset);
       return ok({ rows: list });
     }),
     endpoint('goods/traveldate.jspx', { required: ['goodsId'], optional: ['date'] }, (b, { db, now }) => {

@@ -99,6 +99,26 @@ describe('insurance quotes and policies', () => {
     expect(detail).toMatchObject({ zje: quotes[1].zkj, beibaoxianren: '王立群', orderid: first.value.id });
   });
 
+  it('two orders of two quotes of one request: the second is refused at payment, by every way of paying', async () => {
+    const [, quoted] = await requests(1);
+    const quotes = (await call('gerenbaoxian/baojialist.jspx', { geRenBaoXianId: quoted.id })).value;
+    const a = (await call('gerenbaoxian/createorder.jspx', { baoJiaId: quotes[0].id })).value.id;
+    const b = (await call('gerenbaoxian/createorder.jspx', { baoJiaId: quotes[1].id })).value.id;
+    const pay = (orderId: number, payMethod?: string, usePoints = '0') => call('mobilepay/pay.jspx', { orderId, orderType: '2', usePoints, ...(payMethod ? { payMethod } : {}) });
+    // Both were asked to pay before either was confirmed, as two screens of the app would.
+    const first = await pay(a, '0');
+    const second = await pay(b, '1');
+    expect((await call('mobilepay/confirm.jspx', { orderId: a, orderType: '2', usePoints: '0', payMethod: '0', serverTradeNo: first.value.ordernonce, status: '1' })).code).toBe('0000');
+    const late = await call('mobilepay/confirm.jspx', { orderId: b, orderType: '2', usePoints: '0', payMethod: '1', serverTradeNo: second.value.prepayId, status: '1' });
+    expect([late.code, late.errorContent]).toEqual(['0005', '该报价申请已购买保单']);
+    // Nor can it be paid afresh, with a provider or with points alone.
+    await sql('UPDATE users SET points = 10000000 WHERE id = 1');
+    for (const [method, points] of [['0', '0'], [undefined, '1']] as const) expect((await pay(b, method, points)).errorContent).toBe('该报价申请已购买保单');
+    expect(await sql("SELECT id FROM orders WHERE id IN (?, ?) AND status NOT IN ('0', '2')", [a, b])).toEqual([{ id: a }]);
+    await call('gerenbaoxian/orderpage.jspx', { page: 1, rows: 10, status: 1, appUserId: 1 });
+    expect(await sql('SELECT order_id FROM ins_policies WHERE order_id IN (?, ?)', [a, b])).toEqual([{ order_id: a }]);
+  });
+
   it('lists policies of one status, some with sections not entered, with details holding internal keys; and the non-car products', async () => {
     const rows = (await call('gerenbaoxian/orderpage.jspx', { page: 1, rows: 10, status: 1, appUserId: 1 })).value.rows as Record<string, string>[];
     expect(rows).toHaveLength(3);

@@ -119,6 +119,23 @@ function requestStatus(db: Database.Database, id: number): number {
   return db.prepare('SELECT 1 FROM ins_quotes WHERE request_id = ?').get(id) ? 1 : 0;
 }
 
+const BOUGHT = '该报价申请已购买保单';
+
+/**
+ * Why an insurance order may not be paid now, or undefined: a request is bought once, so a second order of
+ * one of its quotes is refused once another is paid. Asked inside the payment's transaction.
+ */
+export function quoteOrderProblem(db: Database.Database, orderId: number): string | undefined {
+  const bought = db
+    .prepare(
+      `SELECT 1 FROM ins_quote_orders mine JOIN ins_quotes mq ON mq.id = mine.quote_id
+       JOIN ins_quotes q ON q.request_id = mq.request_id JOIN ins_quote_orders qo ON qo.quote_id = q.id JOIN orders o ON o.id = qo.order_id
+       WHERE mine.order_id = ? AND o.id <> mine.order_id AND o.status NOT IN ('0', '2')`,
+    )
+    .get(orderId);
+  return bought ? BOUGHT : undefined;
+}
+
 /** A paid quote becomes a policy; its sections are entered later by the insurer, so they start empty. */
 function issuePolicies(db: Database.Database, userId: string): void {
   const paid = db
@@ -303,7 +320,7 @@ const mod: Module = {
       const quote = id === undefined ? undefined : (db.prepare('SELECT q.id, q.bxgs, q.zkj, q.request_id, r.user_id FROM ins_quotes q JOIN ins_requests r ON r.id = q.request_id WHERE q.id = ?').get(id) as { id: number; bxgs: string; zkj: number; request_id: number; user_id: string } | undefined);
       if (!quote) return fail('0010', '报价不存在');
       return db.transaction((): Envelope => {
-        if (requestStatus(db, quote.request_id) === 2) return fail('0005', '该报价申请已购买保单');
+        if (requestStatus(db, quote.request_id) === 2) return fail('0005', BOUGHT);
         // Ordering the same quote again pays the order already made.
         const open = db.prepare("SELECT o.id FROM ins_quote_orders qo JOIN orders o ON o.id = qo.order_id WHERE qo.quote_id = ? AND o.status = '0'").get(quote.id) as { id: number } | undefined;
         if (open) return ok({ id: open.id });

@@ -1,10 +1,11 @@
 import type Database from 'better-sqlite3';
 import { createHmac, randomBytes } from 'node:crypto';
-import { endpoint, fail, int, ok, paging, round2, timeText, type Envelope, type Module, type OrderRow, type Rec, type UserRow } from '../kit';
+import { addIssued, endpoint, fail, int, ok, paging, round2, timeText, type Envelope, type Module, type OrderRow, type Rec, type UserRow } from '../kit';
 import { categoryRoot } from './goods';
 import { booksSomething, markPaid, orderById } from './orders';
 import { spendPoints, userById } from './account';
 import { settleVipOrder, spendWallet, vipOrderProblem, walletProblem } from './fixcar';
+import { quoteOrderProblem } from './insurance';
 
 // Paying orders: the coupons a user may apply to an order, payment parameters per method, the
 // confirmation that settles an order, and the coupon wallet. Runs after the order module (file order) and
@@ -79,6 +80,10 @@ function charge(db: Database.Database, b: Rec, now: Date): Charge | Envelope {
   if (!user) return fail('0003', '用户不存在');
   if (order.order_type === '3') {
     const problem = vipOrderProblem(db, order, user);
+    if (problem) return fail('0005', problem);
+  }
+  if (order.order_type === '2') {
+    const problem = quoteOrderProblem(db, order.id);
     if (problem) return fail('0005', problem);
   }
   if (order.islwn === '1' && [b.cneeName, b.cneeTel, b.cneeAddress].some((v) => typeof v !== 'string' || v.trim() === '')) return fail('0005', '请填写收货人姓名、电话和地址');
@@ -221,11 +226,12 @@ const mod: Module = {
       }
       const p: Rec = { appId: SETTINGS.wechatAppId, partnerId: SETTINGS.wechatPartnerId, prepayId: no, nonceStr: randomBytes(8).toString('hex'), timeStamp: String(Math.floor(now().getTime() / 1000)) };
       const sign = wechatSign(p);
-      issuedSecrets.push(sign, p.nonceStr as string);
+      addIssued(issuedSecrets, 1, sign, p.nonceStr as string);
       return ok({ ...p, sign });
     })()),
 
-    endpoint('mobilepay/confirm.jspx', { required: [...PAY_KEYS.required, 'payMethod', 'serverTradeNo', 'status'], optional: PAY_KEYS.optional.filter((k) => k !== 'payMethod') }, (b, { db, now }) => {
+    endpoint('mobilepay/confirm.jspx', { required: [...PAY_KEYS.required, 'payMethod', 'serverTradeNo', 'status'], optional: PAY_KEYS.optional.filter((k) => k !== 'payMethod') }, (b, { db, now }) => db.transaction((): Envelope => {
+      // One transaction: the order, what it costs and what the user holds are checked and settled together.
       const p = db.prepare('SELECT trade_no, order_id, method, request, status FROM payments WHERE trade_no = ?').get(String(b.serverTradeNo)) as
         | { trade_no: string; order_id: number; method: string; request: string; status: string }
         | undefined;
@@ -242,7 +248,7 @@ const mod: Module = {
       if ('code' in c) return c;
       db.prepare("UPDATE payments SET status = 'paid' WHERE trade_no = ?").run(p.trade_no);
       return ok(settle(db, c, p.method, now()));
-    }),
+    })()),
 
     endpoint('mobilepay/getresult.jspx', { required: [...PAY_KEYS.required, 'payMethod', 'serverTradeNo', 'status'], optional: PAY_KEYS.optional.filter((k) => k !== 'payMethod') }, (b, { db }) => {
       const p = db.prepare('SELECT status FROM payments WHERE trade_no = ? AND order_id = ?').get(String(b.serverTradeNo), int(b.orderId) ?? -1) as { status: string } | undefined;

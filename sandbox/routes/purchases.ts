@@ -93,6 +93,8 @@ const mod: Module = {
       if (o.status !== '1' && o.status !== '3') return fail('0005', '只有已支付的订单可以评价');
       // A VIP card order holds no goods to comment on.
       if (o.order_type === '3') return fail('0005', '修车VIP订单不能评价');
+      // Nor does an insurance order: its line is the insurer's quote.
+      if (o.order_type === '2') return fail('0005', '保险订单不能评价');
       const goodsId = int(b.goodsId);
       // One comment per purchased line: the first line of the goods not yet commented takes it.
       const lines = linesOf(db, o.id).filter((l) => l.goods_id === goodsId);

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { endpoint, fail, int, ok, paging, timeText as stamp, type Module, type Rec, type UserRow } from '../kit';
+import { addIssued, endpoint, fail, int, ok, paging, timeText as stamp, type Module, type Rec, type UserRow } from '../kit';
 import { SETTINGS, wechatSign } from './payment';
 import { setNotice } from './goods';
 import { addDemoUser, setEnrolment, userById } from './account';
@@ -375,7 +375,7 @@ const mod: Module = {
       if (method === '0') return ok({ aliaccount: PAY.alipaySeller, price: Number(s.price).toFixed(2), ordernonce: no, alishh: PAY.alipayAppId, alisy: PAY.alipayKey });
       const p: Rec = { appid: PAY.wechatAppId, partnerid: PAY.wechatPartnerId, prepayid: no, noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(now().getTime() / 1000)) };
       const sign = wechatSign(p, PAY.wechatKey);
-      issuedSecrets.push(sign, p.noncestr as string);
+      addIssued(issuedSecrets, 1, sign, p.noncestr as string);
       return ok({ ...p, sign });
     }),
 

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildSandbox, type Sandbox } from '../server';
-import { MAX_PICTURE_BYTES, parseMultipart } from './uploads';
+import { MAX_PICTURE_BYTES, MAX_STORED_BYTES, MAX_STORED_PICTURES, SENDER_BYTES_PER_HOUR, SENDER_PICTURES } from './uploads';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -21,7 +21,11 @@ function form(file: Buffer, fileName: string, type = 'image/jpeg', field = 'file
   return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${b}` } };
 }
 
-const send = (url: string, f: ReturnType<typeof form>) => sb.server.inject({ method: 'POST', url, ...f });
+const send = (url: string, f: ReturnType<typeof form>, remoteAddress?: string) => sb.server.inject({ method: 'POST', url, ...f, ...(remoteAddress ? { remoteAddress } : {}) });
+const sql = async (q: string, params: unknown[] = []) => (await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql: q, params } })).json();
+const clock = (offsetMs: number) => sb.server.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs } });
+const TINY = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
+const HOUR = 3600_000;
 
 describe('photo upload targets', () => {
   it('the insurance target stores a JPEG under a name of its own and serves it back', async () => {
@@ -58,6 +62,8 @@ describe('photo upload targets', () => {
   it('refuses what is not a form, serves no guessed or unknown names, and meets injected faults', async () => {
     expect((await sb.server.inject({ method: 'POST', url: '/upload/pic', headers: { 'content-type': 'application/json' }, payload: '{}' })).statusCode).toBe(415);
     expect((await sb.server.inject({ method: 'POST', url: '/upload/pic', headers: { 'content-type': 'multipart/form-data; boundary=x' }, payload: 'garbage' })).statusCode).toBe(400);
+    // A body past one picture and its fields is refused before it is read.
+    expect((await send('/upload/pic', form(Buffer.alloc(MAX_PICTURE_BYTES + 512 * 1024, 1), 'big.jpg'))).statusCode).toBe(413);
     for (const url of ['/platform/uploadfile/20260305/000000000000000000000000.jpg', '/platform/uploadfile/2026/..%2F..%2Fsandbox.db']) {
       expect((await sb.server.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
@@ -71,9 +77,61 @@ describe('photo upload targets', () => {
     expect(await stored()).toBe(before + 1);
   });
 
-  it('reads fields and files of a multipart body', () => {
-    const f = form(Buffer.from('ab\r\ncd'), 'x.png', 'image/png', 'file', { a: '1', b: '二' });
-    expect(parseMultipart(f.payload, f.headers['content-type'])).toEqual({ fields: { a: '1', b: '二' }, files: [{ field: 'file', fileName: 'x.png', contentType: 'image/png', data: Buffer.from('ab\r\ncd') }] });
-    expect(() => parseMultipart(Buffer.from('nothing'), 'multipart/form-data')).toThrow();
+  it('reads fields and files of a multipart body: a line break inside the file is part of it', async () => {
+    const data = Buffer.concat([PNG, Buffer.from('ab\r\n--cd\r\n')]);
+    const res = await send('/upload/pic', form(data, 'x.png', 'image/png', 'file', { a: '1', b: '二' }));
+    const path = res.json().appendData as string;
+    expect(sb.requests.at(-1)?.body).toEqual({ fields: { a: '1', b: '二' }, files: [{ field: 'file', fileName: 'x.png', contentType: 'image/png', size: data.length }] });
+    expect((await sb.server.inject({ method: 'GET', url: `/platform/${path}` })).rawPayload.equals(data)).toBe(true);
+  });
+});
+
+describe('the picture store under a flood', () => {
+  beforeEach(() => sb.reset());
+  const both = async (address: string) => [(await send('/upload/pic', form(TINY, 'a.jpg'), address)).json(), (await send('/platform/rest/student/importImgData', form(TINY, 'a.jpg'), address)).json()];
+  const refusedBoth = (why: string) => [{ resultType: 'Fail', appendData: '', logMessage: why, messages: [why] }, { status: 0, info: why }];
+
+  it('an address stores so many pictures an hour, then is refused in each target\'s own answer; others are not', async () => {
+    // A refused upload does not count.
+    expect((await send('/upload/pic', form(Buffer.from('no picture'), 'a.jpg'), '198.51.100.7')).json().resultType).toBe('Fail');
+    for (let i = 0; i < SENDER_PICTURES.max; i++) expect((await send(i % 2 ? '/upload/pic' : '/platform/rest/student/importImgData', form(TINY, 'a.jpg'), '198.51.100.7')).statusCode).toBe(200);
+    expect(await sql("SELECT COUNT(*) AS n FROM uploads WHERE sender = '198.51.100.7'")).toEqual([{ n: SENDER_PICTURES.max }]);
+    expect(await both('198.51.100.7')).toEqual(refusedBoth('上传图片过于频繁，请60分钟后再试'));
+    expect((await send('/upload/pic', form(TINY, 'a.jpg'), '203.0.113.5')).json().resultType).toBe('Success');
+    await clock(HOUR);
+    expect((await send('/upload/pic', form(TINY, 'a.jpg'), '198.51.100.7')).json().resultType).toBe('Success');
+  });
+
+  it('an address stores so many bytes an hour', async () => {
+    const now = (await (await clock(0)).json()).now as string;
+    await sql("INSERT INTO uploads (path, target, type, size, data, created, sender) VALUES ('uploadfile/20260305/big.jpg', 'insurance', 'image/jpeg', ?, x'00', ?, '198.51.100.9')", [SENDER_BYTES_PER_HOUR - 10, now]);
+    await clock(HOUR / 2);
+    expect(await both('198.51.100.9')).toEqual(refusedBoth('上传图片过于频繁，请30分钟后再试'));
+    expect((await send('/upload/pic', form(TINY, 'a.jpg'), '203.0.113.5')).json().resultType).toBe('Success');
+    await clock(HOUR + 1000);
+    expect((await send('/upload/pic', form(TINY, 'a.jpg'), '198.51.100.9')).json().resultType).toBe('Success');
+  });
+
+  it('a store filled by a flood is full in pictures or in bytes until its unused pictures go, a day on; pictures in use stay', async () => {
+    const now = (await (await clock(0)).json()).now as string;
+    const kept = [(await send('/upload/pic', form(TINY, 'a.jpg'))).json().appendData, (await send('/upload/pic', form(TINY, 'b.jpg'))).json().appendData] as string[];
+    const enrolled = (await send('/platform/rest/student/importImgData', form(TINY, 'c.jpg'))).json().info as string;
+    await sql("INSERT INTO ins_requests (user_id, lxr, phone, shangnianshifouguohu, xingshizheng, cover, addtime, created_ms) VALUES ('3', '周敏', '13912345678', 0, ?, '{}', '2026-03-05 10:00:00', 0)", [kept[0]]);
+    await sql('UPDATE students SET jzzimgf = ? WHERE id = (SELECT MIN(id) FROM students)', [enrolled]);
+    // The flood: pictures of many senders up to the count, and one that holds the bytes.
+    await sql(
+      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) INSERT INTO uploads (path, target, type, size, data, created, sender) SELECT 'uploadfile/20260305/flood' || i || '.jpg', 'insurance', 'image/jpeg', 1024, x'00', ?, '10.0.' || (i / 250) || '.' || (i % 250) FROM n",
+      [MAX_STORED_PICTURES, now],
+    );
+    expect(await both('203.0.113.5')).toEqual(refusedBoth('图片存储已满，请稍后再试'));
+    await clock(24 * HOUR + 60_000);
+    expect((await send('/upload/pic', form(TINY, 'd.jpg'), '203.0.113.5')).json().resultType).toBe('Success');
+    expect(await sql("SELECT COUNT(*) AS n FROM uploads WHERE path LIKE '%flood%'")).toEqual([{ n: 0 }]);
+    const served = async (path: string) => (await sb.server.inject({ method: 'GET', url: `/platform/${path}` })).statusCode;
+    expect([await served(kept[0]), await served(new URL(enrolled).pathname.slice('/platform/'.length)), await served(kept[1])]).toEqual([200, 200, 404]);
+
+    const later = (await (await clock(24 * HOUR + 120_000)).json()).now as string;
+    await sql("INSERT INTO uploads (path, target, type, size, data, created, sender) VALUES ('uploadfile/20260306/heavy.jpg', 'insurance', 'image/jpeg', ?, x'00', ?, '10.9.9.9')", [MAX_STORED_BYTES - 100, later]);
+    expect(await both('203.0.113.6')).toEqual(refusedBoth('图片存储已满，请稍后再试'));
   });
 });

@@ -1,21 +1,34 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
+import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Ctx, Module, RawRoute } from '../kit';
+import type { Ctx, LimitRule, Module, RawRoute } from '../kit';
 
 // The two photo upload targets and the pictures they store. A picture is kept in the database under a
 // name made here (a date folder and random hex); what the client calls its file is never used as a path.
+// Uploads carry no user, so the store is bounded per sending address as well as in all, and a picture no
+// record took up is removed after a day.
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-/** The store refuses new pictures once it holds this many. */
+/** The store refuses new pictures once it holds this many, or this many bytes. */
 export const MAX_STORED_PICTURES = 2000;
+export const MAX_STORED_BYTES = 512 * 1024 * 1024;
+/** What one address may store within an hour: so many pictures, so many bytes. */
+export const SENDER_PICTURES: LimitRule = { max: 30, windowMs: 3600_000 };
+export const SENDER_BYTES_PER_HOUR = 60 * 1024 * 1024;
+/** A picture that no enrolment or quote request refers to this long after its upload is removed. */
+export const UNUSED_PICTURE_MS = 24 * 3600_000;
 const MAX_FIELDS = 20;
+/** The largest upload body: one picture and a few small fields. */
+const UPLOAD_BODY_LIMIT = MAX_PICTURE_BYTES + 256 * 1024;
 
 export interface FilePart {
   field: string;
   fileName: string;
   contentType: string;
   data: Buffer;
+  /** The file went past MAX_PICTURE_BYTES; `data` holds its start only. */
+  tooLarge: boolean;
 }
 
 export interface Multipart {
@@ -23,41 +36,30 @@ export interface Multipart {
   files: FilePart[];
 }
 
-function boundaryOf(contentType: string): string {
-  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  const b = m?.[1] ?? m?.[2];
-  if (!b || b.length > 200) throw new Error('multipart body without a boundary');
-  return b;
-}
+const isMultipart = (req: FastifyRequest) => /^multipart\/form-data/i.test(String(req.headers['content-type'] ?? ''));
 
-/** Reads a multipart/form-data body into its fields and files. */
-export function parseMultipart(body: Buffer, contentType: string): Multipart {
-  const delimiter = Buffer.from(`--${boundaryOf(contentType)}`);
+/** Reads a multipart/form-data body into its fields and files; other bodies are left to the handler. */
+async function readForm(req: FastifyRequest): Promise<unknown> {
+  if (!isMultipart(req)) return req.body;
+  if (Number(req.headers['content-length'] ?? 0) > UPLOAD_BODY_LIMIT) throw Object.assign(new Error('upload too large'), { statusCode: 413, code: 'FST_ERR_CTP_BODY_TOO_LARGE' });
   const out: Multipart = { fields: {}, files: [] };
-  let at = body.indexOf(delimiter);
-  if (at < 0) throw new Error('multipart body without parts');
-  let parts = 0;
-  for (;;) {
-    at += delimiter.length;
-    if (body.subarray(at, at + 2).toString() === '--') return out;
-    if (body.subarray(at, at + 2).toString() !== '\r\n') throw new Error('broken multipart delimiter');
-    at += 2;
-    const headEnd = body.indexOf('\r\n\r\n', at);
-    const next = body.indexOf(delimiter, at);
-    if (headEnd < 0 || next < 0 || headEnd > next) throw new Error('broken multipart part');
-    if (++parts > MAX_FIELDS + 1) throw new Error('too many parts');
-    const head = body.subarray(at, headEnd).toString('utf8');
-    // The part's content ends with the line break before the next delimiter.
-    const data = body.subarray(headEnd + 4, next - 2);
-    const disposition = /^content-disposition:(.*)$/im.exec(head)?.[1] ?? '';
-    const field = /\bname="([^"]*)"/i.exec(disposition)?.[1];
-    const fileName = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
-    const type = /^content-type:\s*(.*)$/im.exec(head)?.[1]?.trim() ?? '';
-    if (field === undefined) throw new Error('multipart part without a name');
-    if (fileName !== undefined) out.files.push({ field, fileName, contentType: type, data });
-    else out.fields[field] = data.toString('utf8');
-    at = next;
+  // The file name is kept as sent (the request log shows it); it is never used as a path.
+  try {
+    const limits = { fields: MAX_FIELDS, fieldSize: 4096, files: 1, parts: MAX_FIELDS + 1, headerPairs: 20, fileSize: MAX_PICTURE_BYTES };
+    for await (const part of req.parts({ limits, preservePath: true })) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        out.files.push({ field: part.fieldname, fileName: part.filename, contentType: part.mimetype, data, tooLarge: part.file.truncated });
+      } else {
+        out.fields[part.fieldname] = String(part.value);
+      }
+    }
+  } catch (e) {
+    // A broken form is the sender's fault, whatever the parser calls it.
+    const err = e instanceof Error ? e : new Error(String(e));
+    throw Object.assign(err, { statusCode: (err as { statusCode?: number }).statusCode ?? 400 });
   }
+  return out;
 }
 
 const JPEG = [0xff, 0xd8, 0xff];
@@ -77,29 +79,75 @@ function dayFolder(now: Date): string {
 
 type Stored = { path: string } | { refused: string };
 
+const TOO_OFTEN = (minutes: number) => `上传图片过于频繁，请${minutes}分钟后再试`;
+const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
+// The records that take up a picture: an enrolment's five photos (kept as the full address the enrolment
+// target answered) and a quote request's licence (kept as the stored path).
+const PICTURES_IN_USE = `
+  SELECT xingshizheng AS ref FROM ins_requests
+  UNION ALL SELECT sfzimgz FROM students UNION ALL SELECT sfzimgf FROM students UNION ALL SELECT jzzimgz FROM students
+  UNION ALL SELECT jzzimgf FROM students UNION ALL SELECT yjzimg FROM students`;
+
+/** Removes the pictures that nothing took up within a day of their upload. */
+export function removeUnused(db: Database.Database, now: Date): number {
+  const before = new Date(now.getTime() - UNUSED_PICTURE_MS).toISOString();
+  return db
+    .prepare(`DELETE FROM uploads WHERE created < ? AND NOT EXISTS (SELECT 1 FROM (${PICTURES_IN_USE}) r WHERE r.ref = uploads.path OR r.ref LIKE '%/platform/' || uploads.path)`)
+    .run(before).changes;
+}
+
+/** Why an address may not store this many more bytes now, or undefined. */
+function senderBytesProblem(db: Database.Database, now: Date, sender: string, size: number): string | undefined {
+  const since = now.getTime() - 3600_000;
+  const rows = db.prepare('SELECT size, created FROM uploads WHERE sender = ? AND created >= ? ORDER BY created').all(sender, new Date(since).toISOString()) as { size: number; created: string }[];
+  let held = rows.reduce((s, r) => s + r.size, 0);
+  if (held + size <= SENDER_BYTES_PER_HOUR) return undefined;
+  // Room comes back as the hour of each earlier picture ends.
+  for (const r of rows) {
+    held -= r.size;
+    if (held + size <= SENDER_BYTES_PER_HOUR) return TOO_OFTEN(minutesOf(new Date(r.created).getTime() + 3600_000 - now.getTime()));
+  }
+  return TOO_OFTEN(60);
+}
+
 /** Checks and stores the "file" part; answers the stored path under the platform base, or why it was refused. */
-function store(db: Database.Database, now: Date, target: string, body: unknown): Stored {
+async function store(ctx: Ctx, target: string, body: unknown): Promise<Stored> {
   const form = body as Multipart | undefined;
   const file = form?.files?.find((f) => f.field === 'file');
   if (!file) return { refused: '没有收到图片文件' };
-  if (file.data.length > MAX_PICTURE_BYTES) return { refused: `图片不能大于 ${MAX_PICTURE_BYTES / 1024 / 1024} MB` };
+  if (file.tooLarge || file.data.length > MAX_PICTURE_BYTES) return { refused: `图片不能大于 ${MAX_PICTURE_BYTES / 1024 / 1024} MB` };
   const kind = pictureKind(file.data);
   if (!kind) return { refused: '只能上传 JPEG 或 PNG 图片' };
-  const count = (db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n;
-  if (count >= MAX_STORED_PICTURES) return { refused: '图片存储已满，请稍后再试' };
-  const path = `uploadfile/${dayFolder(now)}/${randomBytes(12).toString('hex')}.${kind}`;
-  db.prepare('INSERT INTO uploads (path, target, type, size, data, created) VALUES (?, ?, ?, ?, ?, ?)').run(path, target, kind === 'jpg' ? 'image/jpeg' : 'image/png', file.data.length, file.data, now.toISOString());
-  return { path };
+  const taken = await ctx.limit(SENDER_PICTURES, ctx.sender);
+  if (taken.exceeded) return { refused: TOO_OFTEN(minutesOf(taken.retryMs)) };
+  const { db } = ctx;
+  const now = ctx.now();
+  const stored = db.transaction((): Stored => {
+    const bytes = senderBytesProblem(db, now, ctx.sender, file.data.length);
+    if (bytes) return { refused: bytes };
+    removeUnused(db, now);
+    const held = db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM uploads').get() as { n: number; bytes: number };
+    if (held.n >= MAX_STORED_PICTURES || held.bytes + file.data.length > MAX_STORED_BYTES) return { refused: '图片存储已满，请稍后再试' };
+    const path = `uploadfile/${dayFolder(now)}/${randomBytes(12).toString('hex')}.${kind}`;
+    db.prepare('INSERT INTO uploads (path, target, type, size, data, created, sender) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      path, target, kind === 'jpg' ? 'image/jpeg' : 'image/png', file.data.length, file.data, now.toISOString(), ctx.sender,
+    );
+    return { path };
+  })();
+  // Only a stored picture counts against the address.
+  if ('refused' in stored) await taken.giveBack();
+  return stored;
 }
 
 /** What a request record keeps of an upload: the fields and each file's name, type and size. */
 function summary(body: unknown) {
   const form = body as Multipart | undefined;
-  return { fields: form?.fields ?? {}, files: (form?.files ?? []).map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.contentType, size: f.data.length })) };
+  return { fields: form?.fields ?? {}, files: (form?.files ?? []).map((f) => ({ field: f.field, fileName: f.fileName, contentType: f.contentType, size: f.data.length, ...(f.tooLarge ? { tooLarge: true } : {}) })) };
 }
 
 function multipartOnly(req: FastifyRequest, reply: FastifyReply): boolean {
-  if (/^multipart\/form-data/i.test(String(req.headers['content-type'] ?? ''))) return true;
+  if (isMultipart(req)) return true;
   void reply.code(415).send({ error: 'multipart/form-data expected' });
   return false;
 }
@@ -109,19 +157,29 @@ function uploadTarget(url: string, target: string, answer: (r: Stored, ctx: Ctx)
   return {
     method: 'POST',
     url,
+    read: readForm,
     record: summary,
-    handler(req, reply, ctx) {
+    bodyLimit: UPLOAD_BODY_LIMIT,
+    async handler(req, reply, ctx) {
       if (!multipartOnly(req, reply)) return reply;
-      return answer(store(ctx.db, ctx.now(), target, req.body), ctx);
+      return answer(await store(ctx, target, req.body), ctx);
     },
   };
 }
 
 const mod: Module = {
   schema: `
-    CREATE TABLE uploads (path TEXT PRIMARY KEY, target TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, data BLOB NOT NULL, created TEXT NOT NULL);
+    CREATE TABLE uploads (
+      path TEXT PRIMARY KEY, target TEXT NOT NULL, type TEXT NOT NULL, size INTEGER NOT NULL, data BLOB NOT NULL,
+      created TEXT NOT NULL, sender TEXT NOT NULL DEFAULT ''
+    );
+    CREATE INDEX uploads_created ON uploads (created);
+    CREATE INDEX uploads_sender ON uploads (sender, created);
   `,
-  parsers: [{ type: 'multipart/form-data', bodyLimit: MAX_PICTURE_BYTES + 256 * 1024, parse: parseMultipart }],
+  async register(server) {
+    // A file past the limit is cut and marked, and answered in the target's own refusal.
+    await server.register(multipart, { throwFileSizeLimit: false });
+  },
   routes: [
     // The enrolment photos, under the platform base: `status` 1 and the picture's address in `info`.
     uploadTarget('/platform/rest/student/importImgData', 'enrolment', (r, ctx) => ('path' in r ? { status: 1, info: `${ctx.origin}/platform/${r.path}` } : { status: 0, info: r.refused })),
