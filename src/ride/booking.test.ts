@@ -6,10 +6,10 @@ import { createOrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
 import { arrTime, openingTime, regionAddress, shownTime, streetAddress } from './booking';
 import { createBaiduMap, type BaiduMap } from './baiduMap';
-import { createYuecheService } from './yuecheService';
-import { createYuecheCjzcCtrl } from './yuecheCjzcCtrl';
-import { createYuecheJcjsCtrl } from './yuecheJcjsCtrl';
-import { createYuecheYybcCtrl, splitRoutes } from './yuecheYybcCtrl';
+import { createYuecheService } from './rideService';
+import { createYuecheCjzcCtrl } from './intercityCarCtrl';
+import { createYuecheJcjsCtrl } from './airportTransferCtrl';
+import { createYuecheYybcCtrl, splitRoutes } from './charterCtrl';
 
 const AT = new Date(2026, 0, 5, 8, 3, 9);
 const WUXI: UserPosition = { myPositionCity: '无锡市', myPositionDistrict: '梁溪区', myPositionStreet: '中山路', myPositionStreetNumber: '343号' };

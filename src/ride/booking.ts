@@ -2,7 +2,7 @@ import type { CommonService } from '@/core/commonService';
 import { dataArray, type Envelope, type Rec } from '@/core/envelope';
 import { formatTime, getFormatDate } from '@/core/dateUtils';
 import type { UserPosition } from '@/account/userService';
-import { getNoteByCarType, type CarKind } from './yuecheTables';
+import { getNoteByCarType, type CarKind } from './rideTables';
 
 // What the three booking screens share: the form, the vehicle choice, the boarding time and the order step.
 

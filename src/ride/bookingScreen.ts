@@ -3,9 +3,9 @@ import type { UserSession } from '@/core/session';
 import { dataArray, type Envelope, type Rec } from '@/core/envelope';
 import type { OrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
-import type { YuecheService } from './yuecheService';
+import type { YuecheService } from './rideService';
 import { addressText, type BaiduMap, type SuggestItem } from './baiduMap';
-import type { CarKind } from './yuecheTables';
+import type { CarKind } from './rideTables';
 import { places, type Place, type Suggestions } from './suggestions';
 import {
   answered,

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/core/useScreen';
 import { createOrderService } from '@/shop/orderService';
 import { USER_POSITION } from '@/account/userService';
-import { createYuecheService } from './yuecheService';
+import { createYuecheService } from './rideService';
 import { createBaiduMap } from './baiduMap';
 import type { BookingDeps } from './bookingScreen';
 

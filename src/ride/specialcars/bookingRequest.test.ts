@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
-import { createYuecheServicexk } from '../yuecheService';
-import { createBookingRequestCtrl, ESTIMATE_PRESET, TEXT_BOOKED, type RequestScreen } from './bookingRequestCtrl';
+import { createYuecheServicexk } from '../rideService';
+import { createBookingRequestCtrl, ESTIMATE_PRESET, TEXT_BOOKED, type RequestScreen } from './bookingRequest';
 
 const AIRPORTS = envelope([
   { id: 21, name: '苏南硕放国际机场' },

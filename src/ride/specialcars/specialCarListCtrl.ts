@@ -3,7 +3,7 @@ import type { POP, Router } from '@/core/commonService';
 import { dataArray, dataRows, type Envelope, type Rec } from '@/core/envelope';
 import { Config } from '@/core/api';
 import { createPagedList, secondClientAnswer } from '@/kit/pagedList';
-import type { ZHUANCHE } from './zhuancheService';
+import type { ZHUANCHE } from './specialCarService';
 
 export const CHELIST_ROWS = 6;
 /** The list orders by popularity and takes the sub-categories in. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
 import type { RideMap } from '@/platform/types';
 import type { UserPosition } from '@/account/userService';
-import { createYuecheHomeCtrl } from './yuecheHomeCtrl';
+import { createYuecheHomeCtrl } from './rideHomeCtrl';
 
 function fakeMap(status = 0) {
   const calls: unknown[][] = [];

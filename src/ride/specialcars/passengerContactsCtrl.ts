@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { POP, Router } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
 import { dataArray, type Rec } from '@/core/envelope';
-import type { ContactForm, LIANXIREN } from './zhuancheService';
+import type { ContactForm, LIANXIREN } from './specialCarService';
 
 export interface LianxirenDeps {
   lianxiren: LIANXIREN;

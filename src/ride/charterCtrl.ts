@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { addressText, type SuggestItem } from './baiduMap';
-import { getCarTypeIdByCarType, getCarTypeIdByCarTypeBaoChe, YUE_CHE_TYPE } from './yuecheTables';
+import { getCarTypeIdByCarType, getCarTypeIdByCarTypeBaoChe, YUE_CHE_TYPE } from './rideTables';
 import { createSuggestions, type Place } from './suggestions';
 import { clearVehicle, noteOf, present, REGION_CITY, streetAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, TITLE_FROM, type BookingDeps } from './bookingScreen';

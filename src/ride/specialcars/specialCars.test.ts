@@ -3,11 +3,11 @@ import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes'
 import type { Rec } from '@/core/envelope';
 import { createSystemService } from '@/core/systemService';
 import { createGoodsService } from '@/shop/goodsService';
-import { createLIANXIREN, createZHUANCHE } from './zhuancheService';
-import { createZhuancheCtrl } from './zhuancheCtrl';
-import { createChelistCtrl, TAB_ONE_WAY, TAB_ROUND_TRIP } from './chelistCtrl';
-import { createCardetailCtrl } from './cardetailCtrl';
-import { createLianxirenCtrl } from './lianxirenCtrl';
+import { createLIANXIREN, createZHUANCHE } from './specialCarService';
+import { createZhuancheCtrl } from './specialCarHomeCtrl';
+import { createChelistCtrl, TAB_ONE_WAY, TAB_ROUND_TRIP } from './specialCarListCtrl';
+import { createCardetailCtrl } from './carDetailCtrl';
+import { createLianxirenCtrl } from './passengerContactsCtrl';
 
 /** Goods pages of the given sizes, then empty pages. */
 function goodsPages(...sizes: number[]) {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { dataArray } from '@/core/envelope';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
-import { getCarTypeIdByCarType } from './yuecheTables';
+import { getCarTypeIdByCarType } from './rideTables';
 import { createSuggestions, places, type Place } from './suggestions';
 import { answered, noteOf, present, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_TO, type BookingDeps, type StationSide } from './bookingScreen';

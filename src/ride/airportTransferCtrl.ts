@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Dialogs } from '@/core/dialogs';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
-import { getCarTypeIdForJcjs, YUE_CHE_TYPE } from './yuecheTables';
+import { getCarTypeIdForJcjs, YUE_CHE_TYPE } from './rideTables';
 import { createSuggestions, type Place } from './suggestions';
 import { clearVehicle, noteOf, present, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_FROM, type BookingDeps } from './bookingScreen';

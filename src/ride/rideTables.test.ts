@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getCarTypeIdByCarType, getCarTypeIdByCarTypeBaoChe, getCarTypeIdForJcjs, getNoteByCarType, groupOf, VEHICLE_GROUPS, CAR_OPTION_TEXT } from './yuecheTables';
+import { getCarTypeIdByCarType, getCarTypeIdByCarTypeBaoChe, getCarTypeIdForJcjs, getNoteByCarType, groupOf, VEHICLE_GROUPS, CAR_OPTION_TEXT } from './rideTables';
 
 describe('vehicle class ids and notes', () => {
   // kind, intercity, charter, airport, note

@@ -5,7 +5,7 @@ import { dataFirst, dataObject, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { getFormatDate } from '@/core/dateUtils';
 import type { GoodsService } from '@/shop/goodsService';
-import type { ZHUANCHE } from './zhuancheService';
+import type { ZHUANCHE } from './specialCarService';
 
 export const TEXT_CHOOSE_PASSENGER = '请选择订车人。';
 /** Every special car leaves at noon of the chosen day. */
