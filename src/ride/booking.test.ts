@@ -6,10 +6,10 @@ import { createOrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
 import { arrTime, openingTime, regionAddress, shownTime, streetAddress } from './booking';
 import { createBaiduMap, type BaiduMap } from './baiduMap';
-import { createYuecheService } from './rideService';
-import { createYuecheCjzcCtrl } from './intercityCarCtrl';
-import { createYuecheJcjsCtrl } from './airportTransferCtrl';
-import { createYuecheYybcCtrl, splitRoutes } from './charterCtrl';
+import { createRideService } from './rideService';
+import { createIntercityCarCtrl } from './intercityCarCtrl';
+import { createAirportTransferCtrl } from './airportTransferCtrl';
+import { createCharterCtrl, splitRoutes } from './charterCtrl';
 
 const AT = new Date(2026, 0, 5, 8, 3, 9);
 const WUXI: UserPosition = { myPositionCity: '无锡市', myPositionDistrict: '梁溪区', myPositionStreet: '中山路', myPositionStreetNumber: '343号' };
@@ -48,7 +48,7 @@ function setup(answers: Record<string, FakeAnswer>, position: UserPosition = WUX
   a.session.user = { ...USER };
   const searched: string[] = [];
   const deps = {
-    yueche: createYuecheService(a.http),
+    rides: createRideService(a.http),
     order: createOrderService(a.http, { router: a.router.router, common: a.common }),
     map: map ?? createBaiduMap(async (u) => (searched.push(decodeURIComponent(/wd=([^&]*)/.exec(u)?.[1] ?? '')), suggestAnswer)),
     common: a.common,
@@ -75,12 +75,12 @@ describe('intercity booking', () => {
 
   async function ready(goodsFor: (req: Rec) => Rec[] = (req) => [goods(Number(req.carType), req.carType === 123 ? '900.0' : '200.0')]) {
     const t = setup(base(goodsFor));
-    const ctrl = createYuecheCjzcCtrl(t.deps);
+    const ctrl = createIntercityCarCtrl(t.deps);
     await flush();
     return { ...t, ctrl };
   }
 
-  async function chooseAlighting(ctrl: ReturnType<typeof createYuecheCjzcCtrl>) {
+  async function chooseAlighting(ctrl: ReturnType<typeof createIntercityCarCtrl>) {
     ctrl.openModal('to');
     await flush();
     ctrl.searchByKeyword('南长');
@@ -104,7 +104,7 @@ describe('intercity booking', () => {
 
   it('checks the vehicle prerequisites in order, then fetches; the same group sends nothing', async () => {
     const t = setup(base((req) => [goods(Number(req.carType), '200.0')]), SUZHOU);
-    const ctrl = createYuecheCjzcCtrl(t.deps);
+    const ctrl = createIntercityCarCtrl(t.deps);
     await flush();
     await ctrl.tapVehicle(2);
     expect(t.notices).toEqual(['请选择上车地点']);
@@ -117,7 +117,7 @@ describe('intercity booking', () => {
     await chooseAlighting(ctrl);
     await ctrl.tapVehicle(2);
     expect(t.sentTo('goods/getbystation.jspx')).toEqual([{ depId: 11, arrId: 21, carType: 121 }]);
-    expect([ctrl.state.selected, ctrl.state.form.carType, ctrl.state.form.price, ctrl.state.form.baocheNote]).toEqual([2, 2, '200.0', '舒适']);
+    expect([ctrl.state.selected, ctrl.state.form.carType, ctrl.state.form.price, ctrl.state.form.goodsNote]).toEqual([2, 2, '200.0', '舒适']);
     await ctrl.tapVehicle(5);
     expect(t.sentTo('goods/getbystation.jspx')).toHaveLength(1);
     expect(ctrl.state.selected).toBe(5);
@@ -193,7 +193,7 @@ describe('intercity booking', () => {
 
   it('a failed alighting list says nothing and is asked for again at the next opening', async () => {
     const t = setup({ ...base(() => []), 'shuxing/get.jspx': (req: Rec) => (req.type === 0 ? envelope(stations(0)) : envelope('', '0005', '维护中')) });
-    const ctrl = createYuecheCjzcCtrl(t.deps);
+    const ctrl = createIntercityCarCtrl(t.deps);
     await flush();
     ctrl.openModal('to');
     await flush();
@@ -210,7 +210,7 @@ describe('intercity booking', () => {
     const answers: ((t: string) => void)[] = [];
     const map = createBaiduMap(() => new Promise<string>((r) => answers.push(r)));
     const t = setup(base(() => []), WUXI, map);
-    const ctrl = createYuecheCjzcCtrl(t.deps);
+    const ctrl = createIntercityCarCtrl(t.deps);
     ctrl.openModal('from');
     ctrl.searchByKeyword('南');
     ctrl.searchByKeyword('南长');
@@ -233,7 +233,7 @@ describe('airport transfer', () => {
       },
       position,
     );
-    const ctrl = createYuecheJcjsCtrl(t.deps);
+    const ctrl = createAirportTransferCtrl(t.deps);
     await flush();
     return { ...t, ctrl };
   }
@@ -330,7 +330,7 @@ describe('charter booking', () => {
       },
       position,
     );
-    const ctrl = createYuecheYybcCtrl(t.deps);
+    const ctrl = createCharterCtrl(t.deps);
     await flush();
     return { ...t, ctrl };
   }
@@ -353,7 +353,7 @@ describe('charter booking', () => {
     await ctrl.tapVehicle(37);
     await ctrl.tapVehicle(47);
     expect(notices).toEqual(['请选择线路', '线路【半日·鼋头渚】暂无该车型或已售罄']);
-    expect([ctrl.state.selected, ctrl.state.form.price, ctrl.state.form.baocheNote]).toEqual([37, '300.0', '四小时五十公里']);
+    expect([ctrl.state.selected, ctrl.state.form.price, ctrl.state.form.goodsNote]).toEqual([37, '300.0', '四小时五十公里']);
     ctrl.openModal('fromCounty');
     expect([ctrl.state.selected, ctrl.state.form.price]).toEqual([0, 0]);
     ctrl.selectRoute(ctrl.routes()[1]);

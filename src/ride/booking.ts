@@ -2,7 +2,7 @@ import type { CommonService } from '@/core/commonService';
 import { dataArray, type Envelope, type Rec } from '@/core/envelope';
 import { formatTime, getFormatDate } from '@/core/dateUtils';
 import type { UserPosition } from '@/account/userService';
-import { getNoteByCarType, type CarKind } from './rideTables';
+import { vehicleNote, type CarKind } from './rideTables';
 
 // What the three booking screens share: the form, the vehicle choice, the boarding time and the order step.
 
@@ -35,7 +35,7 @@ export interface BookingForm {
   /** The kind the chosen goods was fetched for; empty when none. */
   carType: CarKind | '';
   price: string | number;
-  baocheNote: string;
+  goodsNote: string;
 }
 
 /** Code "0000"; not a type guard, so a failure's `errorContent` stays readable. */
@@ -94,7 +94,7 @@ export function newForm(appUserId: unknown, name: string, boardTime: string): Bo
     keyword: '',
     carType: '',
     price: '0.0',
-    baocheNote: '',
+    goodsNote: '',
   };
 }
 
@@ -152,7 +152,7 @@ export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRu
   s.goods = first;
   s.form.price = text(first.price);
   s.form.carType = kind;
-  s.form.baocheNote = text(first.jianjie);
+  s.form.goodsNote = text(first.jianjie);
 }
 
 /** A route change forgets the vehicle choice; the price shows as the number 0 or the text "0.0". */
@@ -178,4 +178,4 @@ export function goodsLine(goods: Rec, boardTime: string | Date, extras: { fromAd
 }
 
 /** The vehicle note of the selected kind. */
-export const noteOf = (kind: CarKind): string => getNoteByCarType(kind) ?? '';
+export const noteOf = (kind: CarKind): string => vehicleNote(kind) ?? '';

@@ -3,7 +3,7 @@ import type { UserSession } from '@/core/session';
 import { dataArray, type Envelope, type Rec } from '@/core/envelope';
 import type { OrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
-import type { YuecheService } from './rideService';
+import type { RideService } from './rideService';
 import { addressText, type BaiduMap, type SuggestItem } from './baiduMap';
 import type { CarKind } from './rideTables';
 import { places, type Place, type Suggestions } from './suggestions';
@@ -29,7 +29,7 @@ import {
 // address lists and the order step. Each screen keeps its own checks, requests and texts.
 
 export interface BookingDeps {
-  yueche: YuecheService;
+  rides: RideService;
   order: Pick<OrderService, 'createOrderAndToPay'>;
   map: BaiduMap;
   common: Pick<CommonService, 'showTipMoment'>;

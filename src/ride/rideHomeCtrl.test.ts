@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
 import type { RideMap } from '@/platform/types';
 import type { UserPosition } from '@/account/userService';
-import { createYuecheHomeCtrl } from './rideHomeCtrl';
+import { createRideHomeCtrl } from './rideHomeCtrl';
 
 function fakeMap(status = 0) {
   const calls: unknown[][] = [];
@@ -24,7 +24,7 @@ function setup(located: () => Promise<{ latitude: number; longitude: number }>) 
   const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([{ imgsrc: 'upload/ad/z1.jpg', url: '' }]) });
   const position: UserPosition = {};
   const logged: string[] = [];
-  const ctrl = createYuecheHomeCtrl({ http: a.http, router: a.router.router, nav: a.nav, location: { currentPosition: located }, position, log: (t) => logged.push(t) });
+  const ctrl = createRideHomeCtrl({ http: a.http, router: a.router.router, nav: a.nav, location: { currentPosition: located }, position, log: (t) => logged.push(t) });
   return { a, ctrl, position, logged };
 }
 

@@ -15,12 +15,12 @@ export const TEXT_RELOCATING = '正在重新定位...';
 export const BANNER_INTERVAL_MS = 2000;
 
 export const RIDE_TILES = [
-  { title: '城际专车', address: '/app/yueche-cjzc', picture: 'cjzc' },
-  { title: '机场接送', address: '/app/yueche-jcjs', picture: 'jcjs' },
-  { title: '预约包车', address: '/app/yueche-yybc', picture: 'yybc' },
+  { title: '城际专车', address: '/app/yueche-cjzc', picture: 'car' },
+  { title: '机场接送', address: '/app/yueche-jcjs', picture: 'plane' },
+  { title: '预约包车', address: '/app/yueche-yybc', picture: 'calendar' },
 ] as const;
 
-export interface YuecheHomeDeps {
+export interface RideHomeDeps {
   http: HttpUtils;
   router: Pick<Router, 'toState'>;
   nav: Pick<NavActions, 'turnToPathByAuth'>;
@@ -30,7 +30,7 @@ export interface YuecheHomeDeps {
 }
 
 /** The ride home: banner, the three booking tiles and where the user is, on a map. */
-export function createYuecheHomeCtrl(d: YuecheHomeDeps) {
+export function createRideHomeCtrl(d: RideHomeDeps) {
   const frame = createAppFrame({ http: d.http, router: d.router });
   const state = reactive({ positionText: '' });
   let map: RideMap | undefined;
@@ -102,4 +102,4 @@ export function createYuecheHomeCtrl(d: YuecheHomeDeps) {
   };
 }
 
-export type YuecheHomeCtrl = ReturnType<typeof createYuecheHomeCtrl>;
+export type RideHomeCtrl = ReturnType<typeof createRideHomeCtrl>;

@@ -5,16 +5,16 @@ import { dataFirst, dataObject, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { getFormatDate } from '@/core/dateUtils';
 import type { GoodsService } from '@/shop/goodsService';
-import type { ZHUANCHE } from './specialCarService';
+import type { SpecialCarService } from './specialCarService';
 
 export const TEXT_CHOOSE_PASSENGER = '请选择订车人。';
 /** Every special car leaves at noon of the chosen day. */
 export const DEPARTURE_CLOCK = '12:00';
 export const TICKET_PICTURE = 'resource/images/ticket.jpg';
 
-export interface CardetailDeps {
+export interface CarDetailDeps {
   goods: Pick<GoodsService, 'getGoodsDetail'>;
-  zhuanche: Pick<ZHUANCHE, 'orderpay'>;
+  specialCars: Pick<SpecialCarService, 'createOrder'>;
   pop: Pick<POP, 'alert'>;
   common: Pick<CommonService, 'showTip'>;
   router: Pick<Router, 'toState'>;
@@ -34,7 +34,7 @@ export function carOrder(goods: Rec, userId: unknown, date: string, contact: Rec
   };
 }
 
-export function createCardetailCtrl(d: CardetailDeps) {
+export function createCarDetailCtrl(d: CarDetailDeps) {
   const state = reactive({
     goods: undefined as Rec | undefined,
     date: getFormatDate((d.now ?? (() => new Date()))(), 'yyyy-MM-dd'),
@@ -69,7 +69,7 @@ export function createCardetailCtrl(d: CardetailDeps) {
       const goods = state.goods;
       if (!goods || state.paying) return;
       state.paying = true;
-      await d.zhuanche.orderpay(carOrder(goods, d.session.user.id, state.date, contact), (answer) => {
+      await d.specialCars.createOrder(carOrder(goods, d.session.user.id, state.date, contact), (answer) => {
         if (answer === 'fail') return;
         const order = dataObject(answer);
         if (!order || order.id === undefined || order.id === null || order.id === '') return;
@@ -87,4 +87,4 @@ export function createCardetailCtrl(d: CardetailDeps) {
   };
 }
 
-export type CardetailCtrl = ReturnType<typeof createCardetailCtrl>;
+export type CarDetailCtrl = ReturnType<typeof createCarDetailCtrl>;
