@@ -61,9 +61,22 @@ export function streetAddress(pos: UserPosition): string {
   return `${pos.myPositionStreet ?? ''}${pos.myPositionStreetNumber ?? ''}`;
 }
 
-/** The opening moment as the form starts with it: yyyy-mm-dd hh:mm, with or without one leading blank. */
-export function openingTime(now: Date, leadingBlank: boolean): string {
-  return `${leadingBlank ? ' ' : ''}${formatTime(now, 'y-m-d h:i')}`;
+/** Default boarding times fall on whole ten minutes, at least ten minutes ahead: the moment the screen
+ * opened is already past when the order goes out, and the service refuses a past boarding time. */
+export const BOARD_STEP_MINUTES = 10;
+
+/** The first whole step at least one step after `now`. */
+export function nextBookableMoment(now: Date): Date {
+  const at = new Date(now.getTime() + BOARD_STEP_MINUTES * 60_000);
+  const over = at.getMinutes() % BOARD_STEP_MINUTES;
+  const ragged = over !== 0 || at.getSeconds() !== 0 || at.getMilliseconds() !== 0;
+  at.setMinutes(at.getMinutes() - over + (ragged ? BOARD_STEP_MINUTES : 0), 0, 0);
+  return at;
+}
+
+/** The boarding time a form starts with: yyyy-mm-dd hh:mm, with or without one leading blank. */
+export function defaultBoardTime(now: Date, leadingBlank: boolean): string {
+  return `${leadingBlank ? ' ' : ''}${formatTime(nextBookableMoment(now), 'y-m-d h:i')}`;
 }
 
 /** What the time row shows: the text unchanged until a pick, then "yyyy-MM-dd H:mm". */

@@ -14,7 +14,7 @@ import {
   firstFailing,
   goodsLine,
   newForm,
-  openingTime,
+  defaultBoardTime,
   present,
   STATION_ITSELF,
   tapVehicle,
@@ -45,10 +45,10 @@ export interface BookingState extends ChoiceState {
   agreed: boolean;
 }
 
-/** The booker, the opening moment and the default boarding address; no vehicle, nothing agreed yet. */
+/** The booker, the first bookable time and the default boarding address; no vehicle, nothing agreed yet. */
 export function bookingStart(d: BookingDeps, leadingBlank: boolean, fromAddress: string): BookingState {
   const user = d.session.user;
-  const form = newForm(user.id, bookerName(user), openingTime((d.now ?? (() => new Date()))(), leadingBlank));
+  const form = newForm(user.id, bookerName(user), defaultBoardTime((d.now ?? (() => new Date()))(), leadingBlank));
   form.fromAddress = fromAddress;
   return { form, selected: 0 as CarKind, agreed: false, goods: undefined as Rec | undefined };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
 import { createRideRequestService } from '../rideService';
@@ -139,7 +139,7 @@ describe('estimate and booking', () => {
     expect(t.bookings()).toHaveLength(1);
   });
 
-  it('an estimate answered after a change is dropped; a refused estimate shows nothing and holds none', async () => {
+  it('an estimate answered after a change is dropped; a refused estimate shows the service’s text and holds none', async () => {
     let release: () => void = () => undefined;
     const t = make('inCity', () => new Promise((r) => (release = () => r(envelope({ gujia: '110.00' })))));
     Object.assign(t.ctrl.form, { clock: '09:30', upaddress: 'a', downaddress: 'b' });
@@ -149,10 +149,27 @@ describe('estimate and booking', () => {
     await asked;
     expect(t.ctrl.state.estimate).toBe('');
 
-    const r = make('inCity', envelope('', '0005', '请选择机场'));
+    const r = make('inCity', envelope('', '0005', '用车时间已过，请重新选择'));
     await ready(r);
-    expect(r.ctrl.state.estimateText).toBe(ESTIMATE_PRESET);
-    expect(r.tips()).toEqual([]);
+    expect(r.ctrl.state).toMatchObject({ estimate: '', estimateText: ESTIMATE_PRESET });
+    expect(r.tips()).toEqual(['用车时间已过，请重新选择']);
+  });
+
+  it.each([
+    ['08:03 today', new Date(2030, 5, 1, 8, 3, 20), '2030-06-01', new Date(2030, 5, 1, 8, 5)],
+    ['on a step today', new Date(2030, 5, 1, 15, 0, 0), '2030-06-01', new Date(2030, 5, 1, 15, 5)],
+    ['another day', new Date(2030, 5, 1, 15, 3), '2030-06-02', undefined],
+  ])('the time wheels open %s at the first step still ahead', (_when, at, day, opens) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at);
+    try {
+      const a = fakeApp({ 'taxi/booking.jspx': envelope({ gujia: '110.00' }) });
+      const ctrl = createBookingRequest({ screen: 'inCity', requests: createRideRequestService(a.http), common: a.common, session: a.session, systemAlert: () => undefined });
+      ctrl.setField('time', day);
+      expect(ctrl.clockOpensAt()).toEqual(opens);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a refused booking shows the service’s text and keeps the estimate', async () => {

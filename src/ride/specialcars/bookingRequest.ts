@@ -34,6 +34,21 @@ export const ESTIMATE_FIELD = 'gujia';
 export const BOOKING_FLAG = { yuyue: '1' } as const;
 export const TEXT_NEED_ESTIMATE = '请估价';
 export const TEXT_BOOKED = '预约成功，司机将提前与您电话联系';
+export const TEXT_ESTIMATE_FAILED = '估价失败，请稍后再试';
+/** Shown in place of a price until the service has estimated one. */
+export const TEXT_NOT_ESTIMATED = '待估价';
+
+/** The time wheels step by five minutes. */
+export const CLOCK_STEP_MINUTES = 5;
+
+/** Where the time wheels open for a ride on `day`: today, at the first step still ahead; another day, unset. */
+export function clockOpensAt(day: string, now: Date): Date | undefined {
+  if (day !== getFormatDate(now, 'yyyy-MM-dd')) return undefined;
+  const step = CLOCK_STEP_MINUTES;
+  const at = new Date(now.getTime());
+  at.setMinutes(at.getMinutes() - (at.getMinutes() % step) + step, 0, 0);
+  return at;
+}
 
 export interface RequestForm extends Rec {
   time: string;
@@ -187,6 +202,8 @@ export function createBookingRequest(d: BookingRequestDeps) {
     toggleAgree() {
       state.agreed = !state.agreed;
     },
+    /** Where the time wheels open: never at a time of today already gone. */
+    clockOpensAt: () => clockOpensAt(form.time, now()),
     /** A field typed or picked in the layout. */
     setField(key: 'time' | 'clock' | 'uparea' | 'upaddress' | 'downarea' | 'downaddress' | 'flight' | 'contact', text: string) {
       form[key] = text;
@@ -216,7 +233,12 @@ export function createBookingRequest(d: BookingRequestDeps) {
       const mine = generation;
       const req = request();
       const env: Envelope = await d.requests.sendBookingRequest(req);
-      if (mine !== generation || env.code !== '0000') return;
+      if (mine !== generation) return;
+      // A refused estimate (a time already past, a place out of the service's reach) says why.
+      if (env.code !== '0000') {
+        await d.common.showTip(env.errorContent || TEXT_ESTIMATE_FAILED);
+        return;
+      }
       const value = dataObject(env)?.[ESTIMATE_FIELD];
       if ((typeof value !== 'string' && typeof value !== 'number') || String(value).trim() === '') return;
       estimated = req;

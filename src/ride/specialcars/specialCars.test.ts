@@ -151,6 +151,17 @@ describe('the car detail', () => {
     expect(a.dialogs.alerts()).toHaveLength(1);
   });
 
+  // The second client alerts the service's text itself; the page must stay as it was.
+  it('an order the service refuses keeps the page, ready to pay again', async () => {
+    const t = cardetail({ goodsId: '5001', lianxiren: CONTACT }, envelope('', '0005', '出发日期已过，请重新选择'));
+    await flush();
+    await t.ctrl.pay();
+    expect(t.a.visits).toEqual([]);
+    expect(t.ctrl.state).toMatchObject({ contact: CONTACT, paying: false, goods: { id: 5001 } });
+    await t.ctrl.pay();
+    expect(t.a.sent.filter((x) => x.path === '/apporder/createorder.jspx')).toHaveLength(2);
+  });
+
   it('a contact chosen later on the same page is the one paid for; anything but a contact is ignored', async () => {
     const t = cardetail({ goodsId: '5001' });
     await flush();
