@@ -120,12 +120,17 @@ test('request an in-city ride: "请估价" until an estimate, a change clears it
   await toZhuanche(page, current);
   await current.getByRole('button', { name: '市内用车' }).click();
   await expect(page).toHaveURL(/\/yueche-snyc$/);
+  // No price before the service has estimated one.
+  await expect(current.getByTestId('estimate')).toHaveText('待估价');
   await current.getByRole('button', { name: '立即预约' }).click();
   await expect.poll(() => alerts).toEqual(['请估价']);
   await current.getByRole('button', { name: '估价' }).click();
   await closeAlert(page, '请选择日期！');
 
   await pickTime(page, current);
+  // A place the map does not know says so.
+  await field(current, '上车地点').fill('南极科考站');
+  await expect(current.getByText('没有找到相关地点，换个关键字试试')).toBeVisible();
   await field(current, '上车地点').fill('东亭春笋路');
   await field(current, '下车地点').fill('三阳');
   await current.getByRole('list', { name: '下车地点建议' }).getByRole('button', { name: /^三阳广场/ }).click();
@@ -139,7 +144,7 @@ test('request an in-city ride: "请估价" until an estimate, a change clears it
 
   // A changed remark clears the estimate: no booking at a stale price.
   await field(current, '备注').fill('两件行李');
-  await expect(current.getByTestId('estimate')).toHaveText('￥233.00');
+  await expect(current.getByTestId('estimate')).toHaveText('待估价');
   await current.getByRole('button', { name: '立即预约' }).click();
   await expect.poll(() => alerts).toEqual(['请估价', '请估价']);
   expect(service.requests('taxi/booking.jspx')).toHaveLength(1);

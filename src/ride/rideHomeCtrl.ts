@@ -11,6 +11,8 @@ export const HOME_CITY = '无锡';
 export const HOME_ZOOM = 15;
 export const TEXT_LOCATING = '正在定位中...';
 export const TEXT_RELOCATING = '正在重新定位...';
+/** A refused, timed-out or unreadable location: the booking screens then leave the boarding address to be picked. */
+export const TEXT_LOCATE_FAILED = '定位失败，请选择上车地点';
 /** The banner of this screen advances every 2000 ms. */
 export const BANNER_INTERVAL_MS = 2000;
 
@@ -40,17 +42,26 @@ export function createRideHomeCtrl(d: RideHomeDeps) {
   async function locate(): Promise<void> {
     const mine = ++attempt;
     const current = () => mine === attempt && map !== undefined;
+    // A failed attempt says so instead of "locating" for ever; the position keeps what it held.
+    const failed = () => {
+      if (current()) state.positionText = TEXT_LOCATE_FAILED;
+    };
     let gps: { latitude: number; longitude: number };
     try {
       gps = await d.location.currentPosition();
     } catch (e) {
       d.log(`location failed: ${e instanceof Error ? e.message : String(e)}`);
+      failed();
       return;
     }
     if (!current() || !map) return;
     const m = map;
     const converted = await m.convertFromGps([{ lng: gps.longitude, lat: gps.latitude }]).catch(() => undefined);
-    if (!current() || !converted || converted.status !== 0 || !converted.points[0]) return;
+    if (!current()) return;
+    if (!converted || converted.status !== 0 || !converted.points[0]) {
+      failed();
+      return;
+    }
     const p = converted.points[0];
     m.centerAndZoom(p, HOME_ZOOM);
     const marker: MapMarker = m.addMarker(p);
@@ -60,7 +71,11 @@ export function createRideHomeCtrl(d: RideHomeDeps) {
       d.log(`reverse geocoding failed: ${e instanceof Error ? e.message : String(e)}`);
       return undefined;
     });
-    if (!current() || !c) return;
+    if (!current()) return;
+    if (!c) {
+      failed();
+      return;
+    }
     const myPosition = c.city + c.district + c.street + c.streetNumber;
     Object.assign(d.position, {
       myPosition,
