@@ -92,11 +92,11 @@ test('book an intercity car: stations, addresses from suggestions, a vehicle and
     { depId: 1, arrId: 11, carType: 123 },
   ]);
 
-  // The time: the 28th of this month, at the preset hour.
+  // The time: the 28th of next month (always ahead, whatever today is), at the preset hour.
   await current.getByRole('button', { name: /^上车时间/ }).click();
   const month = new Date().getMonth() + 1;
   await expect(page.locator('ion-datetime .calendar-month-year')).toContainText(`${month}月`);
-  const cell = page.locator(`ion-datetime .calendar-day[data-month="${month}"][data-day="28"]`);
+  const cell = page.locator(`ion-datetime .calendar-day[data-month="${(month % 12) + 1}"][data-day="28"]`);
   // A pointer click first scrolls the day into view, which Ionic's calendar takes for a swipe to the
   // month before; the tap itself goes to the day's button.
   await cell.dispatchEvent('click');
@@ -104,7 +104,7 @@ test('book an intercity car: stations, addresses from suggestions, a vehicle and
   await page.locator('.pelu-date-modal').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.pelu-date-modal')).toHaveCount(0);
   const timeRow = current.getByRole('button', { name: /^上车时间/ });
-  await expect(timeRow).toHaveText(/^\d{4}-\d{2}-28 \d{1,2}:\d{2}$/);
+  await expect(timeRow).toHaveText(new RegExp(`^\\d{4}-${String((month % 12) + 1).padStart(2, '0')}-28 \\d{1,2}:\\d{2}$`));
   const shown = ((await timeRow.textContent()) ?? '').trim();
 
   await agreeAndOrder(current);

@@ -64,6 +64,7 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
     ...stationModals(state, suggestions, () => station),
     tapVehicle: steps.tapVehicle,
     toggleAgree: steps.toggleAgree,
+    freshenBoardTime: steps.freshenBoardTime,
     order: () =>
       steps.placeOrder(
         [

@@ -110,6 +110,23 @@ describe('intercity booking', () => {
     expect([ctrl.state.modal.prefix, f.keyword, ctrl.suggestions.items]).toEqual(['江阴', '', []]);
   });
 
+  it('coming back later, an untouched default time moves on with the clock; a picked one stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 8, 3));
+    const t = setup(base(() => []));
+    const ctrl = createIntercityCarCtrl({ ...t.deps, now: undefined });
+    ctrl.freshenBoardTime();
+    expect(ctrl.state.form.boardTime).toBe(' 2026-03-10 08:20');
+    vi.setSystemTime(new Date(2026, 2, 10, 9, 41));
+    ctrl.freshenBoardTime();
+    expect(ctrl.state.form.boardTime).toBe(' 2026-03-10 10:00');
+    const picked = new Date(2026, 2, 11, 7, 30);
+    ctrl.state.form.boardTime = picked;
+    vi.setSystemTime(new Date(2026, 2, 11, 9, 0));
+    ctrl.freshenBoardTime();
+    expect(ctrl.state.form.boardTime).toBe(picked);
+  });
+
   it('a place search that finds nothing says so until the list is emptied for a new search', async () => {
     const t = setup(base(() => []), WUXI, createBaiduMap(async () => `search_callback(${JSON.stringify({ q: '无锡站火车站', s: [] })})`));
     const ctrl = createIntercityCarCtrl(t.deps);

@@ -67,7 +67,15 @@ export function loadPlaces(req: Promise<Envelope>, common: BookingDeps['common']
 
 /** The operations every booking screen offers besides its lists: the vehicle tap, the agreement and the order. */
 export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRules) {
+  const now = d.now ?? (() => new Date());
+  // The screen stays cached: a default time the user never touched moves on with the clock.
+  const leadingBlank = typeof s.form.boardTime === 'string' && s.form.boardTime.startsWith(' ');
+  let untouched = s.form.boardTime;
   return {
+    freshenBoardTime() {
+      if (s.form.boardTime !== untouched) return;
+      s.form.boardTime = untouched = defaultBoardTime(now(), leadingBlank);
+    },
     tapVehicle: (kind: CarKind) => tapVehicle(s, kind, rules, d.common),
     toggleAgree() {
       s.agreed = !s.agreed;

@@ -82,6 +82,7 @@ export function createIntercityCarCtrl(d: BookingDeps) {
     },
     tapVehicle: steps.tapVehicle,
     toggleAgree: steps.toggleAgree,
+    freshenBoardTime: steps.freshenBoardTime,
     order: () =>
       steps.placeOrder(
         [
