@@ -33,7 +33,7 @@ test('small controls take taps around them', async ({ page, current }) => {
 /** A control's size, once it has stopped moving in. */
 const size = (el: Locator) => el.evaluate((node) => ({ w: node.getBoundingClientRect().width >= 24, h: node.getBoundingClientRect().height >= 44 }));
 
-test('the ride booking’s vehicle options and station picker are finger-sized', async ({ page, current }) => {
+test('the ride booking’s vehicle options and station pickers are finger-sized', async ({ page, current }) => {
   await signIn(page);
   await goInApp(page, '/app/yueche-yybc');
   await current.getByRole('button', { name: /^包车线路/ }).click();
@@ -48,4 +48,9 @@ test('the ride booking’s vehicle options and station picker are finger-sized',
   const picker = page.locator('ion-modal.show-modal').last().getByRole('button', { name: /^梁溪区/ });
   await expect(picker).toBeVisible();
   await expect.poll(() => size(picker), 'station picker').toEqual({ w: true, h: true });
+  await page.locator('ion-modal.show-modal').last().getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+  await goInApp(page, '/chelist');
+  await expect.poll(() => size(current.getByRole('button', { name: '出发起点' })), 'departure station').toEqual({ w: true, h: true });
 });
