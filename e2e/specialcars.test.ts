@@ -8,10 +8,6 @@ type Row = Record<string, unknown>;
 const sql = async (service: SandboxClient, statement: string, params: unknown[] = []) =>
   (await (await fetch(`${service.baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: statement, params }) })).json()) as Row[];
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 /** Signed in, from the home tab's block to the special-car start page. */
 async function toZhuanche(page: Page, current: Locator) {
@@ -67,7 +63,11 @@ test('find a route by stations and pay a special car for a contact added on the 
 
   await expect(page).toHaveURL(/\/cardetail\/\d+$/);
   await expect(current.locator('.pelu-sc-detail-line')).toHaveText('【城际专车 无锡东站—上海虹桥站 公务轿车】帕萨特或同级轿车，限乘4人');
-  await expect(current.getByRole('button', { name: /^出发日期/ })).toContainText(today());
+  // The first departure offered is a noon still ahead (the city's time zone is the browser's and this one's).
+  const dayRow = current.getByRole('button', { name: /^出发日期/ });
+  await expect(dayRow).toContainText(/\d{4}-\d{2}-\d{2}/);
+  const day = /\d{4}-\d{2}-\d{2}/.exec((await dayRow.textContent()) ?? '')?.[0] ?? '';
+  expect(new Date(`${day}T12:00:00`).getTime()).toBeGreaterThan(Date.now());
   await current.getByRole('button', { name: '立即支付' }).click();
   await closeAlert(page, '请选择订车人。');
   expect(service.requests('apporder/createorder.jspx')).toEqual([]);
@@ -93,9 +93,9 @@ test('find a route by stations and pay a special car for a contact added on the 
   await expect(current.locator('.pelu-pay-due')).toHaveText('￥400.00');
   const [order] = service.requests('apporder/createorder.jspx').map((r) => r.body as Row);
   const [contact] = await sql(service, "SELECT id FROM lianxiren WHERE user_id = '1'");
-  expect(order).toMatchObject({ appUserId: DEMO_USER.id, name: '城际专车 无锡东站—上海虹桥站 公务轿车', goods: [{ count: 1, flight: '', arrTime: `${today()} 12:00:00`, lianxirenId: contact.id }] });
+  expect(order).toMatchObject({ appUserId: DEMO_USER.id, name: '城际专车 无锡东站—上海虹桥站 公务轿车', goods: [{ count: 1, flight: '', arrTime: `${day} 12:00:00`, lianxirenId: contact.id }] });
   const [line] = await sql(service, "SELECT l.lianxiren_id, l.arr_time, o.zje FROM orders o JOIN order_lines l ON l.order_id = o.id WHERE o.user_id = '1' ORDER BY o.id DESC LIMIT 1");
-  expect(line).toEqual({ lianxiren_id: contact.id, arr_time: `${today()} 12:00:00`, zje: 400 });
+  expect(line).toEqual({ lianxiren_id: contact.id, arr_time: `${day} 12:00:00`, zje: 400 });
 });
 
 test('page through the discounted routes to the end, six at a time', async ({ page, current, service }) => {

@@ -5,6 +5,7 @@ import { dataFirst, dataObject, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { getFormatDate } from '@/core/dateUtils';
 import type { GoodsService } from '@/shop/goodsService';
+import { nextBookableMoment } from '../booking';
 import type { SpecialCarService } from './specialCarService';
 
 export const TEXT_CHOOSE_PASSENGER = '请选择订车人。';
@@ -23,6 +24,14 @@ export interface CarDetailDeps {
   now?: () => Date;
 }
 
+/** The first departure day still ahead: today while its noon departure can be booked, else tomorrow. */
+export function firstDepartureDay(now: Date): string {
+  const [h, m] = DEPARTURE_CLOCK.split(':').map(Number);
+  const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m);
+  const day = nextBookableMoment(now) <= noon ? noon : new Date(noon.getFullYear(), noon.getMonth(), noon.getDate() + 1);
+  return getFormatDate(day, 'yyyy-MM-dd');
+}
+
 const contactOf = (v: unknown): Rec | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : undefined);
 
 /** The order request: the goods record as received, the user and one line for the chosen day and passenger. */
@@ -37,7 +46,7 @@ export function carOrder(goods: Rec, userId: unknown, date: string, contact: Rec
 export function createCarDetailCtrl(d: CarDetailDeps) {
   const state = reactive({
     goods: undefined as Rec | undefined,
-    date: getFormatDate((d.now ?? (() => new Date()))(), 'yyyy-MM-dd'),
+    date: firstDepartureDay((d.now ?? (() => new Date()))()),
     contact: contactOf(d.params.lianxiren),
     paying: false,
   });

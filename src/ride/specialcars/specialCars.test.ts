@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
 import { createSystemService } from '@/core/systemService';
@@ -149,6 +149,22 @@ describe('the car detail', () => {
     createCarDetailCtrl({ goods: createGoodsService(a.http, a.platform.persistent), specialCars: createSpecialCarService(a.http2), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params: { goodsId: 1 } });
     await flush();
     expect(a.dialogs.alerts()).toHaveLength(1);
+  });
+
+  it.each([
+    [new Date(2030, 5, 1, 11, 49), '2030-06-01'],
+    [new Date(2030, 5, 1, 11, 51), '2030-06-02'],
+    [new Date(2030, 5, 30, 15, 0), '2030-07-01'],
+  ])('opened at %s it departs first on %s: a noon already gone is not offered', (at, day) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at);
+    try {
+      const a = fakeApp({ 'goods/getbyid.jspx': envelope([GOODS]) });
+      const ctrl = createCarDetailCtrl({ goods: createGoodsService(a.http, a.platform.persistent), specialCars: createSpecialCarService(a.http2), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params: { goodsId: 1 } });
+      expect(ctrl.state.date).toBe(day);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   // The second client alerts the service's text itself; the page must stay as it was.
