@@ -36,7 +36,7 @@ test('the ride home shows where the user is on the map, and locates again on a t
   await goInApp(page, '/app/yueche-home');
   await expect(current.getByRole('button', { name: `我的位置（${HERE}）` })).toBeVisible();
   const map = current.getByTestId('ride-map');
-  await expect(map).toContainText('未配置地图服务密钥');
+  await expect(map).toContainText('简易示意图：只标出您的大致位置');
   await expect(map.locator('.pelu-localmap-label')).toHaveText('我在这里:梁溪区中山路343号');
   expect(service.requests('place/reverse_geocoding/v3/')).toHaveLength(1);
   expect(service.requests('guanggao/getbycodes.jspx').map((r) => r.body)).toContainEqual({ codes: 'ZHUANCHE_INDEX_BANNER' });
@@ -92,11 +92,11 @@ test('book an intercity car: stations, addresses from suggestions, a vehicle and
     { depId: 1, arrId: 11, carType: 123 },
   ]);
 
-  // The time: the 28th of this month, at the preset hour.
+  // The time: the 28th of next month (always ahead, whatever today is), at the preset hour.
   await current.getByRole('button', { name: /^上车时间/ }).click();
   const month = new Date().getMonth() + 1;
   await expect(page.locator('ion-datetime .calendar-month-year')).toContainText(`${month}月`);
-  const cell = page.locator(`ion-datetime .calendar-day[data-month="${month}"][data-day="28"]`);
+  const cell = page.locator(`ion-datetime .calendar-day[data-month="${(month % 12) + 1}"][data-day="28"]`);
   // A pointer click first scrolls the day into view, which Ionic's calendar takes for a swipe to the
   // month before; the tap itself goes to the day's button.
   await cell.dispatchEvent('click');
@@ -104,7 +104,7 @@ test('book an intercity car: stations, addresses from suggestions, a vehicle and
   await page.locator('.pelu-date-modal').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.pelu-date-modal')).toHaveCount(0);
   const timeRow = current.getByRole('button', { name: /^上车时间/ });
-  await expect(timeRow).toHaveText(/^\d{4}-\d{2}-28 \d{1,2}:\d{2}$/);
+  await expect(timeRow).toHaveText(new RegExp(`^\\d{4}-${String((month % 12) + 1).padStart(2, '0')}-28 \\d{1,2}:\\d{2}$`));
   const shown = ((await timeRow.textContent()) ?? '').trim();
 
   await agreeAndOrder(current);
@@ -185,4 +185,27 @@ test('the purchase notice is that of the ride bookings', async ({ page, current,
   await expect(page).toHaveURL(/\/app\/yueche-gmxz\/37$/);
   await expect(current).toContainText('约车购买须知');
   expect(service.requests('goods/getnotice.jspx').map((r) => r.body)).toEqual([{ fenLeiId: '37' }]);
+});
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: [] });
+
+  test('the ride home says locating failed, the boarding address waits to be picked, and a place not found says so', async ({ page, current, service }) => {
+    await signIn(page);
+    await goInApp(page, '/app/yueche-home');
+    await expect(current.getByRole('button', { name: '我的位置（定位失败，请选择上车地点）' })).toBeVisible();
+    const map = current.getByTestId('ride-map');
+    await expect(map).toContainText('简易示意图：只标出您的大致位置');
+    await expect(map).not.toContainText('密钥');
+    await expect(map.locator('.pelu-localmap-marker')).toHaveCount(0);
+    expect(service.requests('place/reverse_geocoding/v3/')).toEqual([]);
+
+    await current.getByRole('button', { name: '城际专车' }).click();
+    await expect(page).toHaveURL(/\/app\/yueche-cjzc$/);
+    await expect(row(current, '上车地点')).toContainText('点击选择上车地点');
+    await current.getByRole('button', { name: /^上车地点/ }).click();
+    await modal(page).getByPlaceholder('请输入关键字').fill('南极科考站');
+    await expect(modal(page).getByRole('status')).toHaveText('没有找到相关地点，换个关键字试试');
+    expect(service.requests('place/su').at(-1)?.body).toMatchObject({ wd: '梁溪区南极科考站' });
+  });
 });

@@ -8,10 +8,6 @@ type Row = Record<string, unknown>;
 const sql = async (service: SandboxClient, statement: string, params: unknown[] = []) =>
   (await (await fetch(`${service.baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: statement, params }) })).json()) as Row[];
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 /** Signed in, from the home tab's block to the special-car start page. */
 async function toZhuanche(page: Page, current: Locator) {
@@ -67,7 +63,11 @@ test('find a route by stations and pay a special car for a contact added on the 
 
   await expect(page).toHaveURL(/\/cardetail\/\d+$/);
   await expect(current.locator('.pelu-sc-detail-line')).toHaveText('【城际专车 无锡东站—上海虹桥站 公务轿车】帕萨特或同级轿车，限乘4人');
-  await expect(current.getByRole('button', { name: /^出发日期/ })).toContainText(today());
+  // The first departure offered is a noon still ahead (the city's time zone is the browser's and this one's).
+  const dayRow = current.getByRole('button', { name: /^出发日期/ });
+  await expect(dayRow).toContainText(/\d{4}-\d{2}-\d{2}/);
+  const day = /\d{4}-\d{2}-\d{2}/.exec((await dayRow.textContent()) ?? '')?.[0] ?? '';
+  expect(new Date(`${day}T12:00:00`).getTime()).toBeGreaterThan(Date.now());
   await current.getByRole('button', { name: '立即支付' }).click();
   await closeAlert(page, '请选择订车人。');
   expect(service.requests('apporder/createorder.jspx')).toEqual([]);
@@ -93,9 +93,9 @@ test('find a route by stations and pay a special car for a contact added on the 
   await expect(current.locator('.pelu-pay-due')).toHaveText('￥400.00');
   const [order] = service.requests('apporder/createorder.jspx').map((r) => r.body as Row);
   const [contact] = await sql(service, "SELECT id FROM lianxiren WHERE user_id = '1'");
-  expect(order).toMatchObject({ appUserId: DEMO_USER.id, name: '城际专车 无锡东站—上海虹桥站 公务轿车', goods: [{ count: 1, flight: '', arrTime: `${today()} 12:00:00`, lianxirenId: contact.id }] });
+  expect(order).toMatchObject({ appUserId: DEMO_USER.id, name: '城际专车 无锡东站—上海虹桥站 公务轿车', goods: [{ count: 1, flight: '', arrTime: `${day} 12:00:00`, lianxirenId: contact.id }] });
   const [line] = await sql(service, "SELECT l.lianxiren_id, l.arr_time, o.zje FROM orders o JOIN order_lines l ON l.order_id = o.id WHERE o.user_id = '1' ORDER BY o.id DESC LIMIT 1");
-  expect(line).toEqual({ lianxiren_id: contact.id, arr_time: `${today()} 12:00:00`, zje: 400 });
+  expect(line).toEqual({ lianxiren_id: contact.id, arr_time: `${day} 12:00:00`, zje: 400 });
 });
 
 test('page through the discounted routes to the end, six at a time', async ({ page, current, service }) => {
@@ -120,12 +120,17 @@ test('request an in-city ride: "请估价" until an estimate, a change clears it
   await toZhuanche(page, current);
   await current.getByRole('button', { name: '市内用车' }).click();
   await expect(page).toHaveURL(/\/yueche-snyc$/);
+  // No price before the service has estimated one.
+  await expect(current.getByTestId('estimate')).toHaveText('待估价');
   await current.getByRole('button', { name: '立即预约' }).click();
   await expect.poll(() => alerts).toEqual(['请估价']);
   await current.getByRole('button', { name: '估价' }).click();
   await closeAlert(page, '请选择日期！');
 
   await pickTime(page, current);
+  // A place the map does not know says so.
+  await field(current, '上车地点').fill('南极科考站');
+  await expect(current.getByText('没有找到相关地点，换个关键字试试')).toBeVisible();
   await field(current, '上车地点').fill('东亭春笋路');
   await field(current, '下车地点').fill('三阳');
   await current.getByRole('list', { name: '下车地点建议' }).getByRole('button', { name: /^三阳广场/ }).click();
@@ -139,7 +144,7 @@ test('request an in-city ride: "请估价" until an estimate, a change clears it
 
   // A changed remark clears the estimate: no booking at a stale price.
   await field(current, '备注').fill('两件行李');
-  await expect(current.getByTestId('estimate')).toHaveText('￥233.00');
+  await expect(current.getByTestId('estimate')).toHaveText('待估价');
   await current.getByRole('button', { name: '立即预约' }).click();
   await expect.poll(() => alerts).toEqual(['请估价', '请估价']);
   expect(service.requests('taxi/booking.jspx')).toHaveLength(1);

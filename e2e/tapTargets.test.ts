@@ -7,6 +7,7 @@ const CASES: { address: string; control: (current: Locator) => Locator }[] = [
   { address: '/learnCarHome', control: (c) => c.getByRole('button', { name: '查看更多' }) },
   { address: '/app/yueche-cjzc', control: (c) => c.getByRole('checkbox', { name: '同意购买须知' }) },
   { address: '/app/yueche-cjzc', control: (c) => c.getByRole('button', { name: '购买须知', exact: true }) },
+  { address: '/yueche-snyc', control: (c) => c.getByRole('checkbox', { name: '同意用车协议' }) },
 ];
 
 test('small controls take taps around them', async ({ page, current }) => {
@@ -27,4 +28,29 @@ test('small controls take taps around them', async ({ page, current }) => {
       });
     await expect.poll(hits, address).toEqual({ above: true, below: true });
   }
+});
+
+/** A control's size, once it has stopped moving in. */
+const size = (el: Locator) => el.evaluate((node) => ({ w: node.getBoundingClientRect().width >= 24, h: node.getBoundingClientRect().height >= 44 }));
+
+test('the ride booking’s vehicle options and station pickers are finger-sized', async ({ page, current }) => {
+  await signIn(page);
+  await goInApp(page, '/app/yueche-yybc');
+  await current.getByRole('button', { name: /^包车线路/ }).click();
+  const modal = page.locator('ion-modal.show-modal').last();
+  await modal.getByRole('button', { name: '半日·鼋头渚—蠡园' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await current.getByRole('button', { name: '商务七座' }).click();
+  for (const name of ['奔驰威霆', '别克GL8']) await expect.poll(() => size(current.getByRole('checkbox', { name })), name).toEqual({ w: true, h: true });
+
+  await goInApp(page, '/app/yueche-cjzc');
+  await current.getByRole('button', { name: /^上车地点/ }).click();
+  const picker = page.locator('ion-modal.show-modal').last().getByRole('button', { name: /^梁溪区/ });
+  await expect(picker).toBeVisible();
+  await expect.poll(() => size(picker), 'station picker').toEqual({ w: true, h: true });
+  await page.locator('ion-modal.show-modal').last().getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+  await goInApp(page, '/chelist');
+  await expect.poll(() => size(current.getByRole('button', { name: '出发起点' })), 'departure station').toEqual({ w: true, h: true });
 });

@@ -2,10 +2,10 @@ import type { AddressComponents, GeoPoint, MapFactory, RideMap } from './types';
 import { validPoint, wgs84ToBd09 } from './coords';
 
 // The map of a build without a map key (the sandbox, the tests, the benchmark): a plain area that draws
-// the marker and its label where they belong around the centre, and says that no map key is set.
+// the marker and its label where they belong around the centre, and tells the user it is a simple sketch.
 // Conversion is the published formula; reverse geocoding asks the geocoder service named by the setting.
 
-export const NO_KEY_TEXT = '未配置地图服务密钥，仅显示简易位置图';
+export const NO_KEY_TEXT = '简易示意图：只标出您的大致位置';
 
 export interface LocalMapOptions {
   /** Known centres of the city names a screen may centre on. */

@@ -4,21 +4,29 @@ import type { FakeAnswer } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
 import { createOrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
-import { arrTime, openingTime, regionAddress, shownTime, streetAddress } from './booking';
+import { arrTime, defaultBoardTime, nextBookableMoment, regionAddress, shownTime, streetAddress } from './booking';
 import { createBaiduMap, type BaiduMap } from './baiduMap';
-import { createYuecheService } from './yuecheService';
-import { createYuecheCjzcCtrl } from './yuecheCjzcCtrl';
-import { createYuecheJcjsCtrl } from './yuecheJcjsCtrl';
-import { createYuecheYybcCtrl, splitRoutes } from './yuecheYybcCtrl';
+import { createRideService } from './rideService';
+import { createIntercityCarCtrl } from './intercityCarCtrl';
+import { createAirportTransferCtrl } from './airportTransferCtrl';
+import { createCharterCtrl, splitRoutes } from './charterCtrl';
 
 const AT = new Date(2026, 0, 5, 8, 3, 9);
 const WUXI: UserPosition = { myPositionCity: '无锡市', myPositionDistrict: '梁溪区', myPositionStreet: '中山路', myPositionStreetNumber: '343号' };
 const SUZHOU: UserPosition = { myPositionCity: '苏州市', myPositionDistrict: '姑苏区', myPositionStreet: '人民路', myPositionStreetNumber: '1号' };
 
 describe('form texts', () => {
-  it('starts the boarding time at the opening moment, with or without one leading blank', () => {
-    expect(openingTime(AT, true)).toBe(' 2026-01-05 08:03');
-    expect(openingTime(AT, false)).toBe('2026-01-05 08:03');
+  it('starts the boarding time at the first whole ten minutes at least ten minutes ahead, with or without one leading blank', () => {
+    expect(defaultBoardTime(AT, true)).toBe(' 2026-01-05 08:20');
+    expect(defaultBoardTime(AT, false)).toBe('2026-01-05 08:20');
+  });
+  it.each([
+    [new Date(2026, 0, 5, 8, 0, 0), new Date(2026, 0, 5, 8, 10)],
+    [new Date(2026, 0, 5, 8, 0, 1), new Date(2026, 0, 5, 8, 20)],
+    [new Date(2026, 0, 5, 8, 59, 59), new Date(2026, 0, 5, 9, 10)],
+    [new Date(2026, 11, 31, 23, 55), new Date(2027, 0, 1, 0, 10)],
+  ])('a form opened at %s offers %s', (now, offered) => {
+    expect(nextBookableMoment(now)).toEqual(offered);
   });
   it('shows a picked time as yyyy-MM-dd H:mm, and orders every value as yyyy-mm-dd hh:mm', () => {
     expect(shownTime(' 2026-01-05 08:03')).toBe(' 2026-01-05 08:03');
@@ -48,7 +56,7 @@ function setup(answers: Record<string, FakeAnswer>, position: UserPosition = WUX
   a.session.user = { ...USER };
   const searched: string[] = [];
   const deps = {
-    yueche: createYuecheService(a.http),
+    rides: createRideService(a.http),
     order: createOrderService(a.http, { router: a.router.router, common: a.common }),
     map: map ?? createBaiduMap(async (u) => (searched.push(decodeURIComponent(/wd=([^&]*)/.exec(u)?.[1] ?? '')), suggestAnswer)),
     common: a.common,
@@ -75,12 +83,12 @@ describe('intercity booking', () => {
 
   async function ready(goodsFor: (req: Rec) => Rec[] = (req) => [goods(Number(req.carType), req.carType === 123 ? '900.0' : '200.0')]) {
     const t = setup(base(goodsFor));
-    const ctrl = createYuecheCjzcCtrl(t.deps);
+    const ctrl = createIntercityCarCtrl(t.deps);
     await flush();
     return { ...t, ctrl };
   }
 
-  async function chooseAlighting(ctrl: ReturnType<typeof createYuecheCjzcCtrl>) {
+  async function chooseAlighting(ctrl: ReturnType<typeof createIntercityCarCtrl>) {
     ctrl.openModal('to');
     await flush();
     ctrl.searchByKeyword('南长');
@@ -91,7 +99,7 @@ describe('intercity booking', () => {
   it('opens with the first boarding station, the located address and the booker; asks the alighting side on first opening only', async () => {
     const { ctrl, sentTo, searched } = await ready();
     const f = ctrl.state.form;
-    expect([f.fromCounty, f.fromCountyId, f.fromAddress, f.name, f.price, f.boardTime]).toEqual(['无锡站', 11, '中山路 [无锡市梁溪区]', '张三 (13800000001)', '0.0', ' 2026-01-05 08:03']);
+    expect([f.fromCounty, f.fromCountyId, f.fromAddress, f.name, f.price, f.boardTime]).toEqual(['无锡站', 11, '中山路 [无锡市梁溪区]', '张三 (13800000001)', '0.0', ' 2026-01-05 08:20']);
     expect(sentTo('shuxing/get.jspx')).toEqual([{ type: 0 }]);
     await chooseAlighting(ctrl);
     expect(ctrl.state.modal.title).toBe('选择下车地点');
@@ -102,9 +110,39 @@ describe('intercity booking', () => {
     expect([ctrl.state.modal.prefix, f.keyword, ctrl.suggestions.items]).toEqual(['江阴', '', []]);
   });
 
+  it('coming back later, an untouched default time moves on with the clock; a picked one stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 8, 3));
+    const t = setup(base(() => []));
+    const ctrl = createIntercityCarCtrl({ ...t.deps, now: undefined });
+    ctrl.freshenBoardTime();
+    expect(ctrl.state.form.boardTime).toBe(' 2026-03-10 08:20');
+    vi.setSystemTime(new Date(2026, 2, 10, 9, 41));
+    ctrl.freshenBoardTime();
+    expect(ctrl.state.form.boardTime).toBe(' 2026-03-10 10:00');
+    const picked = new Date(2026, 2, 11, 7, 30);
+    ctrl.state.form.boardTime = picked;
+    vi.setSystemTime(new Date(2026, 2, 11, 9, 0));
+    ctrl.freshenBoardTime();
+    expect(ctrl.state.form.boardTime).toBe(picked);
+  });
+
+  it('a place search that finds nothing says so until the list is emptied for a new search', async () => {
+    const t = setup(base(() => []), WUXI, createBaiduMap(async () => `search_callback(${JSON.stringify({ q: '无锡站火车站', s: [] })})`));
+    const ctrl = createIntercityCarCtrl(t.deps);
+    await flush();
+    ctrl.openModal('from');
+    expect(ctrl.suggestions.nothingFound).toBe(false);
+    ctrl.searchByKeyword('火车站');
+    await flush();
+    expect([ctrl.suggestions.items, ctrl.suggestions.nothingFound]).toEqual([[], true]);
+    ctrl.openModal('from');
+    expect(ctrl.suggestions.nothingFound).toBe(false);
+  });
+
   it('checks the vehicle prerequisites in order, then fetches; the same group sends nothing', async () => {
     const t = setup(base((req) => [goods(Number(req.carType), '200.0')]), SUZHOU);
-    const ctrl = createYuecheCjzcCtrl(t.deps);
+    const ctrl = createIntercityCarCtrl(t.deps);
     await flush();
     await ctrl.tapVehicle(2);
     expect(t.notices).toEqual(['请选择上车地点']);
@@ -117,7 +155,7 @@ describe('intercity booking', () => {
     await chooseAlighting(ctrl);
     await ctrl.tapVehicle(2);
     expect(t.sentTo('goods/getbystation.jspx')).toEqual([{ depId: 11, arrId: 21, carType: 121 }]);
-    expect([ctrl.state.selected, ctrl.state.form.carType, ctrl.state.form.price, ctrl.state.form.baocheNote]).toEqual([2, 2, '200.0', '舒适']);
+    expect([ctrl.state.selected, ctrl.state.form.carType, ctrl.state.form.price, ctrl.state.form.goodsNote]).toEqual([2, 2, '200.0', '舒适']);
     await ctrl.tapVehicle(5);
     expect(t.sentTo('goods/getbystation.jspx')).toHaveLength(1);
     expect(ctrl.state.selected).toBe(5);
@@ -183,7 +221,7 @@ describe('intercity booking', () => {
     await order();
     expect(sentTo('apporder/createorder.jspx')).toEqual([
       {
-        goods: [{ goodsId: 121, count: 1, remarks: '别克GL8', arrTime: '2026-01-05 08:03', fromAddress: '中山路 [无锡市梁溪区]', toAddress: '南长街 [无锡市梁溪区]' }],
+        goods: [{ goodsId: 121, count: 1, remarks: '别克GL8', arrTime: '2026-01-05 08:20', fromAddress: '中山路 [无锡市梁溪区]', toAddress: '南长街 [无锡市梁溪区]' }],
         appUserId: 7,
         remarks: '别克GL8',
       },
@@ -191,9 +229,27 @@ describe('intercity booking', () => {
     expect(a.visits.at(-1)).toMatchObject({ state: 'payType', params: { goodsList: { id: 55, zje: 200, goods: [{ id: 121, amount: 1, note: '别克GL8' }] } } });
   });
 
+  it('opened at 14:57:30 it offers 15:10; a boarding time the service refuses shows its text and the screen stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 14, 57, 30));
+    const t = setup({ ...base(() => [goods(121, '200.0')]), 'apporder/createorder.jspx': envelope('', '0005', '上车时间已过，请重新选择') });
+    const ctrl = createIntercityCarCtrl({ ...t.deps, now: undefined });
+    await flush();
+    expect(ctrl.state.form.boardTime).toBe(' 2026-03-10 15:10');
+    await chooseAlighting(ctrl);
+    await ctrl.tapVehicle(2);
+    ctrl.toggleAgree();
+    await ctrl.order();
+    await flush();
+    expect(t.sentTo('apporder/createorder.jspx').map((r) => (r.goods as Rec[])[0].arrTime)).toEqual(['2026-03-10 15:10']);
+    expect(t.notices).toEqual(['上车时间已过，请重新选择']);
+    expect(t.a.visits).toEqual([]);
+    expect([ctrl.state.selected, ctrl.state.agreed, ctrl.state.form.toAddress]).toEqual([2, true, '南长街 [无锡市梁溪区]']);
+  });
+
   it('a failed alighting list says nothing and is asked for again at the next opening', async () => {
     const t = setup({ ...base(() => []), 'shuxing/get.jspx': (req: Rec) => (req.type === 0 ? envelope(stations(0)) : envelope('', '0005', '维护中')) });
-    const ctrl = createYuecheCjzcCtrl(t.deps);
+    const ctrl = createIntercityCarCtrl(t.deps);
     await flush();
     ctrl.openModal('to');
     await flush();
@@ -210,7 +266,7 @@ describe('intercity booking', () => {
     const answers: ((t: string) => void)[] = [];
     const map = createBaiduMap(() => new Promise<string>((r) => answers.push(r)));
     const t = setup(base(() => []), WUXI, map);
-    const ctrl = createYuecheCjzcCtrl(t.deps);
+    const ctrl = createIntercityCarCtrl(t.deps);
     ctrl.openModal('from');
     ctrl.searchByKeyword('南');
     ctrl.searchByKeyword('南长');
@@ -233,7 +289,7 @@ describe('airport transfer', () => {
       },
       position,
     );
-    const ctrl = createYuecheJcjsCtrl(t.deps);
+    const ctrl = createAirportTransferCtrl(t.deps);
     await flush();
     return { ...t, ctrl };
   }
@@ -299,7 +355,7 @@ describe('airport transfer', () => {
     await ctrl.order();
     await flush();
     expect(sentTo('apporder/createorder.jspx')[0]).toEqual({
-      goods: [{ goodsId: 1670, count: 1, remarks: '47座客车', arrTime: '2026-01-05 08:03', fromAddress: '无锡东站', flight: 'MU5101' }],
+      goods: [{ goodsId: 1670, count: 1, remarks: '47座客车', arrTime: '2026-01-05 08:20', fromAddress: '无锡东站', flight: 'MU5101' }],
       appUserId: 7,
       remarks: '47座客车',
     });
@@ -330,7 +386,7 @@ describe('charter booking', () => {
       },
       position,
     );
-    const ctrl = createYuecheYybcCtrl(t.deps);
+    const ctrl = createCharterCtrl(t.deps);
     await flush();
     return { ...t, ctrl };
   }
@@ -338,7 +394,7 @@ describe('charter booking', () => {
   it('opens on the half-day tab with the street address anywhere and the time without a blank', async () => {
     const { ctrl, sentTo } = await ready();
     expect(sentTo('shuxing/get1.jspx')).toEqual([{ type: 0 }]);
-    expect([ctrl.state.form.fromAddress, ctrl.state.form.boardTime, ctrl.routes().map((r) => r.id)]).toEqual(['人民路1号', '2026-01-05 08:03', [41, 43]]);
+    expect([ctrl.state.form.fromAddress, ctrl.state.form.boardTime, ctrl.routes().map((r) => r.id)]).toEqual(['人民路1号', '2026-01-05 08:20', [41, 43]]);
     const { ctrl: none } = await ready({});
     expect(none.state.form.fromAddress).toBe('');
   });
@@ -353,7 +409,7 @@ describe('charter booking', () => {
     await ctrl.tapVehicle(37);
     await ctrl.tapVehicle(47);
     expect(notices).toEqual(['请选择线路', '线路【半日·鼋头渚】暂无该车型或已售罄']);
-    expect([ctrl.state.selected, ctrl.state.form.price, ctrl.state.form.baocheNote]).toEqual([37, '300.0', '四小时五十公里']);
+    expect([ctrl.state.selected, ctrl.state.form.price, ctrl.state.form.goodsNote]).toEqual([37, '300.0', '四小时五十公里']);
     ctrl.openModal('fromCounty');
     expect([ctrl.state.selected, ctrl.state.form.price]).toEqual([0, 0]);
     ctrl.selectRoute(ctrl.routes()[1]);
@@ -390,7 +446,7 @@ describe('charter booking', () => {
     await ctrl.order();
     await flush();
     expect(sentTo('apporder/createorder.jspx')[0]).toEqual({
-      goods: [{ goodsId: 41151, count: 1, remarks: '车型:33座客车', arrTime: '2026-01-05 08:03', fromAddress: '南长街 [无锡市梁溪区]' }],
+      goods: [{ goodsId: 41151, count: 1, remarks: '车型:33座客车', arrTime: '2026-01-05 08:20', fromAddress: '南长街 [无锡市梁溪区]' }],
       appUserId: 7,
       remarks: '车型:33座客车',
     });

@@ -2,7 +2,7 @@ import type { CommonService } from '@/core/commonService';
 import { dataArray, type Envelope, type Rec } from '@/core/envelope';
 import { formatTime, getFormatDate } from '@/core/dateUtils';
 import type { UserPosition } from '@/account/userService';
-import { getNoteByCarType, type CarKind } from './yuecheTables';
+import { vehicleNote, type CarKind } from './rideTables';
 
 // What the three booking screens share: the form, the vehicle choice, the boarding time and the order step.
 
@@ -35,7 +35,7 @@ export interface BookingForm {
   /** The kind the chosen goods was fetched for; empty when none. */
   carType: CarKind | '';
   price: string | number;
-  baocheNote: string;
+  goodsNote: string;
 }
 
 /** Code "0000"; not a type guard, so a failure's `errorContent` stays readable. */
@@ -61,9 +61,22 @@ export function streetAddress(pos: UserPosition): string {
   return `${pos.myPositionStreet ?? ''}${pos.myPositionStreetNumber ?? ''}`;
 }
 
-/** The opening moment as the form starts with it: yyyy-mm-dd hh:mm, with or without one leading blank. */
-export function openingTime(now: Date, leadingBlank: boolean): string {
-  return `${leadingBlank ? ' ' : ''}${formatTime(now, 'y-m-d h:i')}`;
+/** Default boarding times fall on whole ten minutes, at least ten minutes ahead: the moment the screen
+ * opened is already past when the order goes out, and the service refuses a past boarding time. */
+export const BOARD_STEP_MINUTES = 10;
+
+/** The first whole step at least one step after `now`. */
+export function nextBookableMoment(now: Date): Date {
+  const at = new Date(now.getTime() + BOARD_STEP_MINUTES * 60_000);
+  const over = at.getMinutes() % BOARD_STEP_MINUTES;
+  const ragged = over !== 0 || at.getSeconds() !== 0 || at.getMilliseconds() !== 0;
+  at.setMinutes(at.getMinutes() - over + (ragged ? BOARD_STEP_MINUTES : 0), 0, 0);
+  return at;
+}
+
+/** The boarding time a form starts with: yyyy-mm-dd hh:mm, with or without one leading blank. */
+export function defaultBoardTime(now: Date, leadingBlank: boolean): string {
+  return `${leadingBlank ? ' ' : ''}${formatTime(nextBookableMoment(now), 'y-m-d h:i')}`;
 }
 
 /** What the time row shows: the text unchanged until a pick, then "yyyy-MM-dd H:mm". */
@@ -94,7 +107,7 @@ export function newForm(appUserId: unknown, name: string, boardTime: string): Bo
     keyword: '',
     carType: '',
     price: '0.0',
-    baocheNote: '',
+    goodsNote: '',
   };
 }
 
@@ -152,7 +165,7 @@ export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRu
   s.goods = first;
   s.form.price = text(first.price);
   s.form.carType = kind;
-  s.form.baocheNote = text(first.jianjie);
+  s.form.goodsNote = text(first.jianjie);
 }
 
 /** A route change forgets the vehicle choice; the price shows as the number 0 or the text "0.0". */
@@ -178,4 +191,4 @@ export function goodsLine(goods: Rec, boardTime: string | Date, extras: { fromAd
 }
 
 /** The vehicle note of the selected kind. */
-export const noteOf = (kind: CarKind): string => getNoteByCarType(kind) ?? '';
+export const noteOf = (kind: CarKind): string => vehicleNote(kind) ?? '';

@@ -3,9 +3,9 @@ import type { UserSession } from '@/core/session';
 import { dataArray, type Envelope, type Rec } from '@/core/envelope';
 import type { OrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
-import type { YuecheService } from './yuecheService';
+import type { RideService } from './rideService';
 import { addressText, type BaiduMap, type SuggestItem } from './baiduMap';
-import type { CarKind } from './yuecheTables';
+import type { CarKind } from './rideTables';
 import { places, type Place, type Suggestions } from './suggestions';
 import {
   answered,
@@ -14,7 +14,7 @@ import {
   firstFailing,
   goodsLine,
   newForm,
-  openingTime,
+  defaultBoardTime,
   present,
   STATION_ITSELF,
   tapVehicle,
@@ -29,7 +29,7 @@ import {
 // address lists and the order step. Each screen keeps its own checks, requests and texts.
 
 export interface BookingDeps {
-  yueche: YuecheService;
+  rides: RideService;
   order: Pick<OrderService, 'createOrderAndToPay'>;
   map: BaiduMap;
   common: Pick<CommonService, 'showTipMoment'>;
@@ -45,10 +45,10 @@ export interface BookingState extends ChoiceState {
   agreed: boolean;
 }
 
-/** The booker, the opening moment and the default boarding address; no vehicle, nothing agreed yet. */
+/** The booker, the first bookable time and the default boarding address; no vehicle, nothing agreed yet. */
 export function bookingStart(d: BookingDeps, leadingBlank: boolean, fromAddress: string): BookingState {
   const user = d.session.user;
-  const form = newForm(user.id, bookerName(user), openingTime((d.now ?? (() => new Date()))(), leadingBlank));
+  const form = newForm(user.id, bookerName(user), defaultBoardTime((d.now ?? (() => new Date()))(), leadingBlank));
   form.fromAddress = fromAddress;
   return { form, selected: 0 as CarKind, agreed: false, goods: undefined as Rec | undefined };
 }
@@ -67,7 +67,15 @@ export function loadPlaces(req: Promise<Envelope>, common: BookingDeps['common']
 
 /** The operations every booking screen offers besides its lists: the vehicle tap, the agreement and the order. */
 export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRules) {
+  const now = d.now ?? (() => new Date());
+  // The screen stays cached: a default time the user never touched moves on with the clock.
+  const leadingBlank = typeof s.form.boardTime === 'string' && s.form.boardTime.startsWith(' ');
+  let untouched = s.form.boardTime;
   return {
+    freshenBoardTime() {
+      if (s.form.boardTime !== untouched) return;
+      s.form.boardTime = untouched = defaultBoardTime(now(), leadingBlank);
+    },
     tapVehicle: (kind: CarKind) => tapVehicle(s, kind, rules, d.common),
     toggleAgree() {
       s.agreed = !s.agreed;

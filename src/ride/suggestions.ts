@@ -7,7 +7,8 @@ import { REGION_CID } from './booking';
  * an earlier text would otherwise replace the places the user is reading.
  */
 export function createSuggestions(map: BaiduMap) {
-  const state = reactive({ items: [] as SuggestItem[] });
+  // `nothingFound`: the latest search was answered and found no place; the list says so instead of staying blank.
+  const state = reactive({ items: [] as SuggestItem[], nothingFound: false });
   let seq = 0;
   return {
     state,
@@ -17,7 +18,9 @@ export function createSuggestions(map: BaiduMap) {
         (text) => {
           if (mine !== seq) return;
           const items = map.dealSearchResult(text);
-          if (items) state.items = items;
+          if (!items) return;
+          state.items = items;
+          state.nothingFound = items.length === 0;
         },
         () => undefined,
       );
@@ -25,11 +28,15 @@ export function createSuggestions(map: BaiduMap) {
     clear(): void {
       seq += 1;
       state.items = [];
+      state.nothingFound = false;
     },
   };
 }
 
 export type Suggestions = ReturnType<typeof createSuggestions>;
+
+/** The empty line of a place search that found nothing. */
+export const TEXT_NO_PLACE = '没有找到相关地点，换个关键字试试';
 
 /** A station, airport or charter route as the attribute lists give it. */
 export interface Place {

@@ -1,11 +1,11 @@
 import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
-  'app.yueche-home': () => import('./YuecheHomeView.vue'),
-  'app.yueche-gmxz': () => import('./YuecheGmxzView.vue'),
-  'app.yueche-cjzc': () => import('./YuecheCjzcView.vue'),
-  'app.yueche-jcjs': () => import('./YuecheJcjsView.vue'),
-  'app.yueche-yybc': () => import('./YuecheYybcView.vue'),
+  'app.yueche-home': () => import('./RideHomeView.vue'),
+  'app.yueche-gmxz': () => import('./PurchaseNoticeView.vue'),
+  'app.yueche-cjzc': () => import('./IntercityCarView.vue'),
+  'app.yueche-jcjs': () => import('./AirportTransferView.vue'),
+  'app.yueche-yybc': () => import('./CharterView.vue'),
 };
 
 export default views;

@@ -1,12 +1,12 @@
 import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
-  zhuanche: () => import('./ZhuancheView.vue'),
-  chelist: () => import('./ChelistView.vue'),
-  cardetail: () => import('./CardetailView.vue'),
-  lianxirenguanli: () => import('./LianxirenguanliView.vue'),
-  'yueche-snyc': () => import('./YuecheSnycView.vue'),
-  dzkc: () => import('./DzkcView.vue'),
+  zhuanche: () => import('./SpecialCarHomeView.vue'),
+  chelist: () => import('./SpecialCarListView.vue'),
+  cardetail: () => import('./CarDetailView.vue'),
+  lianxirenguanli: () => import('./PassengerContactsView.vue'),
+  'yueche-snyc': () => import('./InCityRideView.vue'),
+  dzkc: () => import('./AirportExpressView.vue'),
 };
 
 export default views;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getCarTypeIdByCarType, getCarTypeIdByCarTypeBaoChe, getCarTypeIdForJcjs, getNoteByCarType, groupOf, VEHICLE_GROUPS, CAR_OPTION_TEXT } from './yuecheTables';
+import { intercityClassId, charterClassId, airportClassId, vehicleNote, groupOf, VEHICLE_GROUPS, CAR_OPTION_TEXT } from './rideTables';
 
 describe('vehicle class ids and notes', () => {
   // kind, intercity, charter, airport, note
@@ -20,10 +20,10 @@ describe('vehicle class ids and notes', () => {
     [undefined, undefined, undefined, undefined, undefined],
   ];
   it.each(rows)('kind %s', (kind, cj, bc, jc, note) => {
-    expect(getCarTypeIdByCarType(kind)).toBe(cj);
-    expect(getCarTypeIdByCarTypeBaoChe(kind)).toBe(bc);
-    expect(getCarTypeIdForJcjs(kind)).toBe(jc);
-    expect(getNoteByCarType(kind)).toBe(note);
+    expect(intercityClassId(kind)).toBe(cj);
+    expect(charterClassId(kind)).toBe(bc);
+    expect(airportClassId(kind)).toBe(jc);
+    expect(vehicleNote(kind)).toBe(note);
   });
 
   it('groups the kinds under four tiles, the first kind picked by the tile, each with an option text', () => {

@@ -3,8 +3,8 @@ import type { CommonService } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
 import { dataArray, dataObject, isOk, type Envelope, type Rec } from '@/core/envelope';
 import { getFormatDate } from '@/core/dateUtils';
-import { YUE_CHE_TYPE } from '../yuecheTables';
-import type { YuecheServicexk } from '../yuecheService';
+import { BOOKING_KIND } from '../rideTables';
+import type { RideRequestService } from '../rideService';
 import type { BaiduMap, SuggestItem } from '../baiduMap';
 import { createSuggestions } from '../suggestions';
 import { REGION_CITY } from '../booking';
@@ -13,18 +13,18 @@ import { REGION_CITY } from '../booking';
 // logic and differ in the kinds of their two views, the airport list and the checks before an estimate.
 // An estimate is read from the answer's `gujia`; the same request with `yuyue` = "1" books at it.
 
-export type RequestScreen = 'snyc' | 'dzkc';
+export type RequestScreen = 'inCity' | 'airportExpress';
 export type ViewName = 'half' | 'all';
-export type GroupMark = 'gw' | 'sw' | 'hh' | 'dx';
+export type GroupMark = 'sedan' | 'van' | 'luxury' | 'coach';
 export type SeatMark = '33' | '37' | '47' | '51' | '53';
 
 export const VIEW_KINDS: Record<RequestScreen, Record<ViewName, number>> = {
-  snyc: { half: YUE_CHE_TYPE.CHENG_JI_DAN_CHENG, all: YUE_CHE_TYPE.CHENG_JI_WANG_FAN },
-  dzkc: { half: YUE_CHE_TYPE.JI_CHANG_JIE_JI, all: YUE_CHE_TYPE.JI_CHANG_SONG_JI },
+  inCity: { half: BOOKING_KIND.INTERCITY_ONE_WAY, all: BOOKING_KIND.INTERCITY_RETURN },
+  airportExpress: { half: BOOKING_KIND.AIRPORT_PICK_UP, all: BOOKING_KIND.AIRPORT_DROP_OFF },
 };
 
 /** A group tap sets the vehicle kind as a number; the large bus waits for its seat count. */
-export const GROUP_KINDS: Record<GroupMark, number> = { gw: 1, sw: 2, hh: 3, dx: 4 };
+export const GROUP_KINDS: Record<GroupMark, number> = { sedan: 1, van: 2, luxury: 3, coach: 4 };
 export const SEATS: SeatMark[] = ['33', '37', '47', '51', '53'];
 
 /** The preset estimate text, shown until the service gives one. */
@@ -34,6 +34,21 @@ export const ESTIMATE_FIELD = 'gujia';
 export const BOOKING_FLAG = { yuyue: '1' } as const;
 export const TEXT_NEED_ESTIMATE = '请估价';
 export const TEXT_BOOKED = '预约成功，司机将提前与您电话联系';
+export const TEXT_ESTIMATE_FAILED = '估价失败，请稍后再试';
+/** Shown in place of a price until the service has estimated one. */
+export const TEXT_NOT_ESTIMATED = '待估价';
+
+/** The time wheels step by five minutes. */
+export const CLOCK_STEP_MINUTES = 5;
+
+/** Where the time wheels open for a ride on `day`: today, at the first step still ahead; another day, unset. */
+export function clockOpensAt(day: string, now: Date): Date | undefined {
+  if (day !== getFormatDate(now, 'yyyy-MM-dd')) return undefined;
+  const step = CLOCK_STEP_MINUTES;
+  const at = new Date(now.getTime());
+  at.setMinutes(at.getMinutes() - (at.getMinutes() % step) + step, 0, 0);
+  return at;
+}
 
 export interface RequestForm extends Rec {
   time: string;
@@ -44,13 +59,13 @@ export interface RequestForm extends Rec {
   downcity: string;
   downarea: string;
   downaddress: string;
-  hangban: string;
+  flight: string;
   contact?: string;
 }
 
 export interface BookingRequestDeps {
   screen: RequestScreen;
-  yuecheServicexk: YuecheServicexk;
+  requests: RideRequestService;
   common: Pick<CommonService, 'showTip'>;
   session: UserSession;
   systemAlert: (text: string) => void;
@@ -59,7 +74,7 @@ export interface BookingRequestDeps {
 }
 
 /** The booking request of a form and screen state, its keys in the service's order. */
-export function bookingRequest(
+export function requestBody(
   userId: unknown,
   form: RequestForm,
   s: { type: number; carType: number | string; airportId: unknown },
@@ -76,7 +91,7 @@ export function bookingRequest(
     downCounty: form.downarea,
     downAddress: form.downaddress,
     airportId: s.airportId === undefined || s.airportId === null ? '' : s.airportId,
-    flight: form.hangban,
+    flight: form.flight,
     remark: form.contact,
   };
 }
@@ -85,12 +100,12 @@ export function bookingRequest(
 export function estimateCheck(screen: RequestScreen, form: RequestForm, type: number, airportId: unknown): string | undefined {
   const empty = (v: unknown) => v === undefined || v === null || v === '';
   const checks: [boolean, string][] =
-    screen === 'dzkc'
+    screen === 'airportExpress'
       ? [
           [!empty(airportId), '请选择机场！'],
           [!empty(form.clock), '请选择日期！'],
-          [type !== YUE_CHE_TYPE.JI_CHANG_JIE_JI || !empty(form.downaddress), '请选择下车地点！'],
-          [type !== YUE_CHE_TYPE.JI_CHANG_SONG_JI || !empty(form.upaddress), '请选择上车地点！'],
+          [type !== BOOKING_KIND.AIRPORT_PICK_UP || !empty(form.downaddress), '请选择下车地点！'],
+          [type !== BOOKING_KIND.AIRPORT_DROP_OFF || !empty(form.upaddress), '请选择上车地点！'],
         ]
       : [
           [!empty(form.clock), '请选择日期！'],
@@ -100,7 +115,7 @@ export function estimateCheck(screen: RequestScreen, form: RequestForm, type: nu
   return checks.find(([passes]) => !passes)?.[1];
 }
 
-export function createBookingRequestCtrl(d: BookingRequestDeps) {
+export function createBookingRequest(d: BookingRequestDeps) {
   const now = d.now ?? (() => new Date());
   const form = reactive<RequestForm>({
     ...d.session.user,
@@ -112,12 +127,12 @@ export function createBookingRequestCtrl(d: BookingRequestDeps) {
     downcity: '无锡市',
     downarea: '梁溪区',
     downaddress: '',
-    hangban: '',
+    flight: '',
   });
   const state = reactive({
     view: 'half' as ViewName,
     type: VIEW_KINDS[d.screen].half,
-    group: 'gw' as GroupMark,
+    group: 'sedan' as GroupMark,
     seat: '33' as SeatMark,
     carType: '1' as number | string,
     airportId: '' as unknown,
@@ -147,48 +162,50 @@ export function createBookingRequestCtrl(d: BookingRequestDeps) {
     { flush: 'sync' },
   );
 
-  if (d.screen === 'dzkc') {
-    void d.yuecheServicexk.getAir().then((env) => {
+  if (d.screen === 'airportExpress') {
+    void d.requests.getAirports().then((env) => {
       if (!isOk(env) || env.code !== '0000') return;
       const list = dataArray(env);
       if (list) state.airports = list;
     });
   }
 
-  const request = () => bookingRequest(d.session.user.id, form, state);
+  const request = () => requestBody(d.session.user.id, form, state);
 
   return {
     form,
     state,
     suggestions: suggestions?.state,
-    viewPage(view: string) {
+    showView(view: string) {
       state.view = view === 'half' ? 'half' : 'all';
       state.type = VIEW_KINDS[d.screen][state.view];
     },
-    carType(mark: GroupMark) {
+    pickGroup(mark: GroupMark) {
       state.group = mark;
       state.carType = GROUP_KINDS[mark];
     },
-    zuoType(mark: SeatMark) {
+    pickSeats(mark: SeatMark) {
       state.seat = mark;
       state.carType = mark;
     },
-    panelShow(opener: string) {
+    showAirports(opener: string) {
       state.panel = { shown: true, opener };
     },
-    panelhide() {
+    hideAirports() {
       state.panel.shown = false;
     },
-    portSel(id: unknown, name: string) {
+    pickAirport(id: unknown, name: string) {
       state.airportId = id;
       state.airportName = name;
       state.panel.shown = false;
     },
-    agree() {
+    toggleAgree() {
       state.agreed = !state.agreed;
     },
+    /** Where the time wheels open: never at a time of today already gone. */
+    clockOpensAt: () => clockOpensAt(form.time, now()),
     /** A field typed or picked in the layout. */
-    setField(key: 'time' | 'clock' | 'uparea' | 'upaddress' | 'downarea' | 'downaddress' | 'hangban' | 'contact', text: string) {
+    setField(key: 'time' | 'clock' | 'uparea' | 'upaddress' | 'downarea' | 'downaddress' | 'flight' | 'contact', text: string) {
       form[key] = text;
     },
     /** Typing in an address marked as the search field asks the map service for places. */
@@ -207,7 +224,7 @@ export function createBookingRequestCtrl(d: BookingRequestDeps) {
       state.searching = '';
       suggestions?.clear();
     },
-    async gujia(): Promise<void> {
+    async askEstimate(): Promise<void> {
       const failing = estimateCheck(d.screen, form, state.type, state.airportId);
       if (failing) {
         await d.common.showTip(failing);
@@ -215,8 +232,13 @@ export function createBookingRequestCtrl(d: BookingRequestDeps) {
       }
       const mine = generation;
       const req = request();
-      const env: Envelope = await d.yuecheServicexk.getBooking(req);
-      if (mine !== generation || env.code !== '0000') return;
+      const env: Envelope = await d.requests.sendBookingRequest(req);
+      if (mine !== generation) return;
+      // A refused estimate (a time already past, a place out of the service's reach) says why.
+      if (env.code !== '0000') {
+        await d.common.showTip(env.errorContent || TEXT_ESTIMATE_FAILED);
+        return;
+      }
       const value = dataObject(env)?.[ESTIMATE_FIELD];
       if ((typeof value !== 'string' && typeof value !== 'number') || String(value).trim() === '') return;
       estimated = req;
@@ -224,12 +246,12 @@ export function createBookingRequestCtrl(d: BookingRequestDeps) {
       state.estimateText = String(value);
       state.booked = '';
     },
-    async yuyue(): Promise<void> {
+    async book(): Promise<void> {
       if (state.estimate === '' || !estimated) {
         d.systemAlert(TEXT_NEED_ESTIMATE);
         return;
       }
-      const env = await d.yuecheServicexk.getBooking({ ...estimated, ...BOOKING_FLAG });
+      const env = await d.requests.sendBookingRequest({ ...estimated, ...BOOKING_FLAG });
       if (env.code !== '0000') {
         await d.common.showTip(env.errorContent || '预约失败，请稍后再试');
         return;
@@ -243,4 +265,4 @@ export function createBookingRequestCtrl(d: BookingRequestDeps) {
   };
 }
 
-export type BookingRequestCtrl = ReturnType<typeof createBookingRequestCtrl>;
+export type BookingRequest = ReturnType<typeof createBookingRequest>;

@@ -1,18 +1,18 @@
 import { reactive } from 'vue';
 import type { Dialogs } from '@/core/dialogs';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
-import { getCarTypeIdForJcjs, YUE_CHE_TYPE } from './yuecheTables';
+import { airportClassId, BOOKING_KIND } from './rideTables';
 import { createSuggestions, type Place } from './suggestions';
 import { clearVehicle, noteOf, present, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_FROM, type BookingDeps } from './bookingScreen';
 
-export type AirportTab = typeof YUE_CHE_TYPE.JI_CHANG_JIE_JI | typeof YUE_CHE_TYPE.JI_CHANG_SONG_JI;
+export type AirportTab = typeof BOOKING_KIND.AIRPORT_PICK_UP | typeof BOOKING_KIND.AIRPORT_DROP_OFF;
 
 /** Airport transfer: pick-up or drop-off between an airport and a city-side station. */
-export function createYuecheJcjsCtrl(d: BookingDeps & { dialogs: Pick<Dialogs, 'actionSheet'> }) {
+export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialogs, 'actionSheet'> }) {
   const state = reactive({
     ...bookingStart(d, true, regionAddress(d.position)),
-    tab: YUE_CHE_TYPE.JI_CHANG_JIE_JI as AirportTab,
+    tab: BOOKING_KIND.AIRPORT_PICK_UP as AirportTab,
     airports: [] as { text: string; id: unknown }[],
     stations: [] as Place[],
     prefix: '',
@@ -21,23 +21,23 @@ export function createYuecheJcjsCtrl(d: BookingDeps & { dialogs: Pick<Dialogs, '
   });
   const form = state.form;
   const suggestions = createSuggestions(d.map);
-  const pickUp = () => state.tab === YUE_CHE_TYPE.JI_CHANG_JIE_JI;
+  const pickUp = () => state.tab === BOOKING_KIND.AIRPORT_PICK_UP;
   const stationPrompt = () => (pickUp() ? '请选择下车地点' : '请选择上车地点');
   // The city-side station is the form's boarding side in both directions.
   const station = stationSide(form, 'from', state, 'prefix');
 
-  loadPlaces(d.yueche.getAttrJcjs(0), d.common, '获取机场错误:', (list) => (state.airports = list.map((p) => ({ text: p.name, id: p.id }))));
-  loadPlaces(d.yueche.getAttrJcjs(1), d.common, '获取机场站点错误:', (list) => {
+  loadPlaces(d.rides.getAirportPlaces(0), d.common, '获取机场错误:', (list) => (state.airports = list.map((p) => ({ text: p.name, id: p.id }))));
+  loadPlaces(d.rides.getAirportPlaces(1), d.common, '获取机场站点错误:', (list) => {
     state.stations = list;
     if (list[0]) station.pickStation(list[0]);
   });
   setDateTimePickerAttr();
 
   const steps = bookingSteps(state, d, {
-    sameClass: getCarTypeIdForJcjs,
-    requestClass: getCarTypeIdForJcjs,
+    sameClass: airportClassId,
+    requestClass: airportClassId,
     missing: () => (!present(form.airportId) ? '请选择机场' : !(present(form.fromCountyId) && present(form.fromCounty)) ? stationPrompt() : undefined),
-    fetch: (carType) => d.yueche.getGoodsJcjs({ way: pickUp() ? 0 : 1, airportId: form.airportId, stationId: form.fromCountyId, carType }),
+    fetch: (carType) => d.rides.getAirportGoods({ way: pickUp() ? 0 : 1, airportId: form.airportId, stationId: form.fromCountyId, carType }),
     routeText: () => `${form.airport}——${form.fromCounty}`,
   });
 
@@ -64,6 +64,7 @@ export function createYuecheJcjsCtrl(d: BookingDeps & { dialogs: Pick<Dialogs, '
     ...stationModals(state, suggestions, () => station),
     tapVehicle: steps.tapVehicle,
     toggleAgree: steps.toggleAgree,
+    freshenBoardTime: steps.freshenBoardTime,
     order: () =>
       steps.placeOrder(
         [
@@ -76,4 +77,4 @@ export function createYuecheJcjsCtrl(d: BookingDeps & { dialogs: Pick<Dialogs, '
   };
 }
 
-export type YuecheJcjsCtrl = ReturnType<typeof createYuecheJcjsCtrl>;
+export type AirportTransferCtrl = ReturnType<typeof createAirportTransferCtrl>;

@@ -1,13 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
 import { createSystemService } from '@/core/systemService';
 import { createGoodsService } from '@/shop/goodsService';
-import { createLIANXIREN, createZHUANCHE } from './zhuancheService';
-import { createZhuancheCtrl } from './zhuancheCtrl';
-import { createChelistCtrl, TAB_ONE_WAY, TAB_ROUND_TRIP } from './chelistCtrl';
-import { createCardetailCtrl } from './cardetailCtrl';
-import { createLianxirenCtrl } from './lianxirenCtrl';
+import { createSpecialCarService } from './specialCarService';
+import { createPassengerContactService } from './passengerContactService';
+import { createSpecialCarHomeCtrl } from './specialCarHomeCtrl';
+import { createSpecialCarListCtrl, TAB_ONE_WAY, TAB_ROUND_TRIP } from './specialCarListCtrl';
+import { createCarDetailCtrl } from './carDetailCtrl';
+import { createPassengerContactsCtrl } from './passengerContactsCtrl';
 
 /** Goods pages of the given sizes, then empty pages. */
 function goodsPages(...sizes: number[]) {
@@ -26,7 +27,7 @@ function chelist(type: string, answers: Record<string, FakeAnswer> = {}) {
   const offered: string[][] = [];
   const taps: number[] = [];
   const pop = { choosezd: (_o: unknown, list: string[], pick: (i: number) => void) => (offered.push(list), pick(taps.shift() ?? -1)) };
-  const ctrl = createChelistCtrl({ zhuanche: createZHUANCHE(a.http2), pop, router: a.router.router, params: { type } });
+  const ctrl = createSpecialCarListCtrl({ specialCars: createSpecialCarService(a.http2), pop, router: a.router.router, params: { type } });
   const pages = () => a.sent.filter((s) => s.path === '/goods/getpage.jspx').map((s) => JSON.parse(String(s.req)));
   return { a, ctrl, pages, offered, taps };
 }
@@ -34,7 +35,7 @@ function chelist(type: string, answers: Record<string, FakeAnswer> = {}) {
 describe('the special-car start page', () => {
   it('shows its own banner and opens the four tiles', async () => {
     const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([{ filepath: 'upload/home/banner1.jpg,upload/home/banner2.jpg', url: "turnToPath('dzkc')" }]) });
-    const ctrl = createZhuancheCtrl({ system: createSystemService(a.http), router: a.router.router });
+    const ctrl = createSpecialCarHomeCtrl({ system: createSystemService(a.http), router: a.router.router });
     await flush();
     expect(a.sent[0].req).toEqual({ codes: 'ZHUANCHE_INDEX_BANNER' });
     expect(ctrl.state.banners).toEqual([{ imgSrcAry: 'upload/home/banner1.jpg', imgUrl: "turnToPath('dzkc')" }, { imgSrcAry: 'upload/home/banner2.jpg' }]);
@@ -120,7 +121,7 @@ const CONTACT = { id: 3, name: '王小明', phone: '13912345678', cardnum: '3202
 function cardetail(params: Rec, order: FakeAnswer = envelope({ id: 88 })) {
   const a = fakeApp({ 'goods/getbyid.jspx': envelope([GOODS]), '/apporder/createorder.jspx': order });
   a.session.user = { id: 7 };
-  const ctrl = createCardetailCtrl({ goods: createGoodsService(a.http, a.platform.persistent), zhuanche: createZHUANCHE(a.http2), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params, now: () => new Date(2030, 5, 1, 8) });
+  const ctrl = createCarDetailCtrl({ goods: createGoodsService(a.http, a.platform.persistent), specialCars: createSpecialCarService(a.http2), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params, now: () => new Date(2030, 5, 1, 8) });
   return { a, ctrl };
 }
 
@@ -145,9 +146,36 @@ describe('the car detail', () => {
     expect(t.a.dialogs.alerts().map((x) => x.text)).toEqual(['请选择订车人。']);
     expect(t.a.service.paths()).toEqual(['goods/getbyid.jspx']);
     const a = fakeApp({ 'goods/getbyid.jspx': envelope('', '0010', '没有这个商品') });
-    createCardetailCtrl({ goods: createGoodsService(a.http, a.platform.persistent), zhuanche: createZHUANCHE(a.http2), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params: { goodsId: 1 } });
+    createCarDetailCtrl({ goods: createGoodsService(a.http, a.platform.persistent), specialCars: createSpecialCarService(a.http2), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params: { goodsId: 1 } });
     await flush();
     expect(a.dialogs.alerts()).toHaveLength(1);
+  });
+
+  it.each([
+    [new Date(2030, 5, 1, 11, 49), '2030-06-01'],
+    [new Date(2030, 5, 1, 11, 51), '2030-06-02'],
+    [new Date(2030, 5, 30, 15, 0), '2030-07-01'],
+  ])('opened at %s it departs first on %s: a noon already gone is not offered', (at, day) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at);
+    try {
+      const a = fakeApp({ 'goods/getbyid.jspx': envelope([GOODS]) });
+      const ctrl = createCarDetailCtrl({ goods: createGoodsService(a.http, a.platform.persistent), specialCars: createSpecialCarService(a.http2), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params: { goodsId: 1 } });
+      expect(ctrl.state.date).toBe(day);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  // The second client alerts the service's text itself; the page must stay as it was.
+  it('an order the service refuses keeps the page, ready to pay again', async () => {
+    const t = cardetail({ goodsId: '5001', lianxiren: CONTACT }, envelope('', '0005', '出发日期已过，请重新选择'));
+    await flush();
+    await t.ctrl.pay();
+    expect(t.a.visits).toEqual([]);
+    expect(t.ctrl.state).toMatchObject({ contact: CONTACT, paying: false, goods: { id: 5001 } });
+    await t.ctrl.pay();
+    expect(t.a.sent.filter((x) => x.path === '/apporder/createorder.jspx')).toHaveLength(2);
   });
 
   it('a contact chosen later on the same page is the one paid for; anything but a contact is ignored', async () => {
@@ -164,7 +192,7 @@ describe('the contacts', () => {
   function contacts(create: FakeAnswer = envelope('')) {
     const a = fakeApp({ '/lianxiren/get.jspx': envelope([CONTACT]), '/lianxiren/create.jspx': create, '/lianxiren/update.jspx': envelope('') });
     a.session.user = { id: 7 };
-    const ctrl = createLianxirenCtrl({ lianxiren: createLIANXIREN(a.http2), pop: a.pop, router: a.router.router, session: a.session, params: { goodsId: '5001' } });
+    const ctrl = createPassengerContactsCtrl({ contacts: createPassengerContactService(a.http2), pop: a.pop, router: a.router.router, session: a.session, params: { goodsId: '5001' } });
     return { a, ctrl, sent: (p: string) => a.sent.filter((s) => s.path === p).map((s) => s.req) };
   }
 

@@ -6,7 +6,7 @@ import type { GoodsService } from '@/shop/goodsService';
 /** The ride bookings' purchase notice is always that of category 37, whatever the address carries. */
 export const RIDE_NOTICE_CATEGORY = '37';
 
-export function createYuecheGmxzCtrl(d: { goods: Pick<GoodsService, 'getGoodsNotice'>; common: Pick<CommonService, 'showTip'> }) {
+export function createPurchaseNoticeCtrl(d: { goods: Pick<GoodsService, 'getGoodsNotice'>; common: Pick<CommonService, 'showTip'> }) {
   const state = reactive({ content: '' });
   void d.goods.getGoodsNotice(RIDE_NOTICE_CATEGORY).then((env) => {
     if (env.code !== '0000') {

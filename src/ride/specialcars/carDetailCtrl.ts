@@ -5,22 +5,31 @@ import { dataFirst, dataObject, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { getFormatDate } from '@/core/dateUtils';
 import type { GoodsService } from '@/shop/goodsService';
-import type { ZHUANCHE } from './zhuancheService';
+import { nextBookableMoment } from '../booking';
+import type { SpecialCarService } from './specialCarService';
 
 export const TEXT_CHOOSE_PASSENGER = '请选择订车人。';
 /** Every special car leaves at noon of the chosen day. */
 export const DEPARTURE_CLOCK = '12:00';
 export const TICKET_PICTURE = 'resource/images/ticket.jpg';
 
-export interface CardetailDeps {
+export interface CarDetailDeps {
   goods: Pick<GoodsService, 'getGoodsDetail'>;
-  zhuanche: Pick<ZHUANCHE, 'orderpay'>;
+  specialCars: Pick<SpecialCarService, 'createOrder'>;
   pop: Pick<POP, 'alert'>;
   common: Pick<CommonService, 'showTip'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
   now?: () => Date;
+}
+
+/** The first departure day still ahead: today while its noon departure can be booked, else tomorrow. */
+export function firstDepartureDay(now: Date): string {
+  const [h, m] = DEPARTURE_CLOCK.split(':').map(Number);
+  const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m);
+  const day = nextBookableMoment(now) <= noon ? noon : new Date(noon.getFullYear(), noon.getMonth(), noon.getDate() + 1);
+  return getFormatDate(day, 'yyyy-MM-dd');
 }
 
 const contactOf = (v: unknown): Rec | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : undefined);
@@ -34,10 +43,10 @@ export function carOrder(goods: Rec, userId: unknown, date: string, contact: Rec
   };
 }
 
-export function createCardetailCtrl(d: CardetailDeps) {
+export function createCarDetailCtrl(d: CarDetailDeps) {
   const state = reactive({
     goods: undefined as Rec | undefined,
-    date: getFormatDate((d.now ?? (() => new Date()))(), 'yyyy-MM-dd'),
+    date: firstDepartureDay((d.now ?? (() => new Date()))()),
     contact: contactOf(d.params.lianxiren),
     paying: false,
   });
@@ -69,7 +78,7 @@ export function createCardetailCtrl(d: CardetailDeps) {
       const goods = state.goods;
       if (!goods || state.paying) return;
       state.paying = true;
-      await d.zhuanche.orderpay(carOrder(goods, d.session.user.id, state.date, contact), (answer) => {
+      await d.specialCars.createOrder(carOrder(goods, d.session.user.id, state.date, contact), (answer) => {
         if (answer === 'fail') return;
         const order = dataObject(answer);
         if (!order || order.id === undefined || order.id === null || order.id === '') return;
@@ -87,4 +96,4 @@ export function createCardetailCtrl(d: CardetailDeps) {
   };
 }
 
-export type CardetailCtrl = ReturnType<typeof createCardetailCtrl>;
+export type CarDetailCtrl = ReturnType<typeof createCarDetailCtrl>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
 import type { RideMap } from '@/platform/types';
 import type { UserPosition } from '@/account/userService';
-import { createYuecheHomeCtrl } from './yuecheHomeCtrl';
+import { createRideHomeCtrl } from './rideHomeCtrl';
 
 function fakeMap(status = 0) {
   const calls: unknown[][] = [];
@@ -24,7 +24,7 @@ function setup(located: () => Promise<{ latitude: number; longitude: number }>) 
   const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([{ imgsrc: 'upload/ad/z1.jpg', url: '' }]) });
   const position: UserPosition = {};
   const logged: string[] = [];
-  const ctrl = createYuecheHomeCtrl({ http: a.http, router: a.router.router, nav: a.nav, location: { currentPosition: located }, position, log: (t) => logged.push(t) });
+  const ctrl = createRideHomeCtrl({ http: a.http, router: a.router.router, nav: a.nav, location: { currentPosition: located }, position, log: (t) => logged.push(t) });
   return { a, ctrl, position, logged };
 }
 
@@ -63,17 +63,29 @@ describe('ride home', () => {
     expect(calls.filter((c) => c[0] === 'center' && c[1] === '无锡')).toHaveLength(1);
   });
 
-  it('a failed location or conversion leaves the text and the position as they were', async () => {
+  it('a refused location or a failed conversion says so in the row and leaves the position as it was', async () => {
     const { ctrl, position, logged } = setup(async () => {
       throw new Error('denied');
     });
     await ctrl.attachMap(fakeMap().map);
-    expect([ctrl.state.positionText, position, logged]).toEqual(['正在定位中...', {}, ['location failed: denied']]);
+    expect([ctrl.state.positionText, position, logged]).toEqual(['定位失败，请选择上车地点', {}, ['location failed: denied']]);
     const t = setup(async () => ({ latitude: 31.57, longitude: 120.3 }));
     const { map, calls } = fakeMap(1);
     await t.ctrl.attachMap(map);
     await flush();
-    expect([t.ctrl.state.positionText, t.position, calls.some((c) => c[0] === 'marker')]).toEqual(['正在定位中...', {}, false]);
+    expect([t.ctrl.state.positionText, t.position, calls.some((c) => c[0] === 'marker')]).toEqual(['定位失败，请选择上车地点', {}, false]);
+  });
+
+  it('a location answered after a newer attempt began changes nothing', async () => {
+    let refuse: (e: Error) => void = () => undefined;
+    const answers = [new Promise<never>((_r, rej) => (refuse = rej)), Promise.resolve({ latitude: 31.57, longitude: 120.3 })];
+    const t = setup(() => answers.shift() as Promise<{ latitude: number; longitude: number }>);
+    const first = t.ctrl.attachMap(fakeMap().map);
+    const second = t.ctrl.relocate();
+    await second;
+    refuse(new Error('timeout'));
+    await first;
+    expect(t.ctrl.state.positionText).toBe('无锡市梁溪区中山路343号');
   });
 
   it('a booking tile needs a signed-in user', () => {

@@ -5,35 +5,35 @@ import type { BannerEntry } from '@/core/home/banner';
 import { loadBanner } from '@/core/appFrame';
 import type { SystemService } from '@/core/systemService';
 
-export const ZHUANCHE_BANNER = 'ZHUANCHE_INDEX_BANNER';
+export const SPECIAL_CAR_BANNER = 'ZHUANCHE_INDEX_BANNER';
 
-export interface ZhuancheTile {
+export interface SpecialCarTile {
   title: string;
   screen: ScreenName;
   params?: Record<string, unknown>;
 }
 
-export const ZHUANCHE_TILES: ZhuancheTile[] = [
+export const SPECIAL_CAR_TILES: SpecialCarTile[] = [
   { title: '市内用车', screen: 'yueche-snyc' },
   { title: '城际专车', screen: 'chelist', params: { type: 'dzbc' } },
   { title: '机场专车', screen: 'dzkc' },
   { title: '特惠线路', screen: 'chelist', params: { type: 'thxl' } },
 ];
 
-export interface ZhuancheDeps {
+export interface SpecialCarHomeDeps {
   system: Pick<SystemService, 'getAdByCode'>;
   router: Pick<Router, 'toState'>;
 }
 
 /** The special-car start page: its own banner and four tiles. */
-export function createZhuancheCtrl(d: ZhuancheDeps) {
+export function createSpecialCarHomeCtrl(d: SpecialCarHomeDeps) {
   const state = reactive({ banners: undefined as BannerEntry[] | undefined });
-  void loadBanner(d.system, ZHUANCHE_BANNER).then((b) => {
+  void loadBanner(d.system, SPECIAL_CAR_BANNER).then((b) => {
     if (b) state.banners = b;
   });
   return {
     state,
-    tiles: ZHUANCHE_TILES,
-    open: (t: ZhuancheTile) => d.router.toState(t.screen, t.params),
+    tiles: SPECIAL_CAR_TILES,
+    open: (t: SpecialCarTile) => d.router.toState(t.screen, t.params),
   };
 }

@@ -1,24 +1,24 @@
 // The booking kinds and vehicle kinds every ride booking screen and request shares.
 
-export const YUE_CHE_TYPE = {
-  CHENG_JI_DAN_CHENG: 1,
-  CHENG_JI_WANG_FAN: 2,
-  JI_CHANG_JIE_JI: 3,
-  JI_CHANG_SONG_JI: 4,
-  BAO_CHE_BAN_RI_ZU: 5,
-  BAO_CHE_QUAN_RI_ZU: 6,
+export const BOOKING_KIND = {
+  INTERCITY_ONE_WAY: 1,
+  INTERCITY_RETURN: 2,
+  AIRPORT_PICK_UP: 3,
+  AIRPORT_DROP_OFF: 4,
+  CHARTER_HALF_DAY: 5,
+  CHARTER_FULL_DAY: 6,
 } as const;
 
-export const YUE_CHE_CAR_TYPE = {
-  GONG_WU_JIAO_CHE: 1,
-  SHANG_WU_QI_ZUO: 2,
-  SHANG_WU_QI_ZUO_GL8: 5,
-  HAO_HUA_JIAO_CHE: 3,
-  DA_XING_KE_CHE_33: 33,
-  DA_XING_KE_CHE_37: 37,
-  DA_XING_KE_CHE_47: 47,
-  DA_XING_KE_CHE_51: 51,
-  DA_XING_KE_CHE_53: 53,
+export const VEHICLE_KIND = {
+  OFFICIAL_SEDAN: 1,
+  BUSINESS_VITO: 2,
+  BUSINESS_GL8: 5,
+  LUXURY_SEDAN: 3,
+  COACH_33: 33,
+  COACH_37: 37,
+  COACH_47: 47,
+  COACH_51: 51,
+  COACH_53: 53,
 } as const;
 
 /** A selected vehicle kind, or 0 for none. */
@@ -76,11 +76,11 @@ function classTable(ids: [number, number, number, number]) {
   };
 }
 
-export const getCarTypeIdByCarType = classTable([120, 121, 122, 123]);
-export const getCarTypeIdByCarTypeBaoChe = classTable([149, 150, 151, 152]);
-export const getCarTypeIdForJcjs = classTable([164, 165, 166, 167]);
+export const intercityClassId = classTable([120, 121, 122, 123]);
+export const charterClassId = classTable([149, 150, 151, 152]);
+export const airportClassId = classTable([164, 165, 166, 167]);
 
 /** The vehicle note of a kind: what the order's remark carries. */
-export function getNoteByCarType(kind: unknown): string | undefined {
+export function vehicleNote(kind: unknown): string | undefined {
   return typeof kind === 'number' && Object.hasOwn(CAR_NOTE, kind) ? CAR_NOTE[kind] : undefined;
 }

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { addressText, type SuggestItem } from './baiduMap';
-import { getCarTypeIdByCarType, getCarTypeIdByCarTypeBaoChe, YUE_CHE_TYPE } from './yuecheTables';
+import { intercityClassId, charterClassId, BOOKING_KIND } from './rideTables';
 import { createSuggestions, type Place } from './suggestions';
 import { clearVehicle, noteOf, present, REGION_CITY, streetAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, TITLE_FROM, type BookingDeps } from './bookingScreen';
 
-export type CharterTab = typeof YUE_CHE_TYPE.BAO_CHE_BAN_RI_ZU | typeof YUE_CHE_TYPE.BAO_CHE_QUAN_RI_ZU;
+export type CharterTab = typeof BOOKING_KIND.CHARTER_HALF_DAY | typeof BOOKING_KIND.CHARTER_FULL_DAY;
 export type CharterMode = 'from' | 'fromCounty';
 
 export const HALF_DAY_MARK = '半日';
@@ -17,11 +17,11 @@ export function splitRoutes(routes: Place[]): { half: Place[]; full: Place[] } {
 }
 
 /** Charter by half or full day on one of the service's routes. */
-export function createYuecheYybcCtrl(d: BookingDeps) {
+export function createCharterCtrl(d: BookingDeps) {
   setDateTimePickerAttr();
   const state = reactive({
     ...bookingStart(d, false, streetAddress(d.position)),
-    tab: YUE_CHE_TYPE.BAO_CHE_BAN_RI_ZU as CharterTab,
+    tab: BOOKING_KIND.CHARTER_HALF_DAY as CharterTab,
     half: [] as Place[],
     full: [] as Place[],
     modal: { open: false, title: '', mode: 'from' as CharterMode, search: '' },
@@ -29,17 +29,17 @@ export function createYuecheYybcCtrl(d: BookingDeps) {
   const form = state.form;
   const suggestions = createSuggestions(d.map);
 
-  loadPlaces(d.yueche.getAttrYybc(0), d.common, '', (list) => {
+  loadPlaces(d.rides.getCharterRoutes(0), d.common, '', (list) => {
     const { half, full } = splitRoutes(list);
     state.half = half;
     state.full = full;
   });
 
   const steps = bookingSteps(state, d, {
-    sameClass: getCarTypeIdByCarType,
-    requestClass: getCarTypeIdByCarTypeBaoChe,
+    sameClass: intercityClassId,
+    requestClass: charterClassId,
     missing: () => (present(form.fromCountyId) ? undefined : '请选择线路'),
-    fetch: (carType) => d.yueche.getGoodsYybc({ proId: form.fromCountyId, carType }),
+    fetch: (carType) => d.rides.getCharterGoods({ proId: form.fromCountyId, carType }),
     routeText: () => form.fromCounty,
   });
 
@@ -47,7 +47,7 @@ export function createYuecheYybcCtrl(d: BookingDeps) {
     state,
     suggestions: suggestions.state,
     prefix: REGION_CITY,
-    routes: () => (state.tab === YUE_CHE_TYPE.BAO_CHE_BAN_RI_ZU ? state.half : state.full),
+    routes: () => (state.tab === BOOKING_KIND.CHARTER_HALF_DAY ? state.half : state.full),
     switchTab(tab: CharterTab) {
       if (tab === state.tab) return;
       state.tab = tab;
@@ -85,8 +85,9 @@ export function createYuecheYybcCtrl(d: BookingDeps) {
     },
     tapVehicle: steps.tapVehicle,
     toggleAgree: steps.toggleAgree,
+    freshenBoardTime: steps.freshenBoardTime,
     order: () => steps.placeOrder([[present(form.fromAddress), '请选择上车的详细地址']], { fromAddress: form.fromAddress, note: `车型:${noteOf(state.selected)}` }),
   };
 }
 
-export type YuecheYybcCtrl = ReturnType<typeof createYuecheYybcCtrl>;
+export type CharterCtrl = ReturnType<typeof createCharterCtrl>;

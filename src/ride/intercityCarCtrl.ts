@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { dataArray } from '@/core/envelope';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
-import { getCarTypeIdByCarType } from './yuecheTables';
+import { intercityClassId } from './rideTables';
 import { createSuggestions, places, type Place } from './suggestions';
 import { answered, noteOf, present, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_TO, type BookingDeps, type StationSide } from './bookingScreen';
@@ -9,7 +9,7 @@ import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TIT
 export type Direction = 'from' | 'to';
 
 /** Intercity special car: boarding and alighting stations, addresses near them, a time and a vehicle. */
-export function createYuecheCjzcCtrl(d: BookingDeps) {
+export function createIntercityCarCtrl(d: BookingDeps) {
   const state = reactive({
     ...bookingStart(d, true, regionAddress(d.position)),
     fromList: [] as Place[],
@@ -26,7 +26,7 @@ export function createYuecheCjzcCtrl(d: BookingDeps) {
   const sides: Record<Direction, StationSide> = { from: stationSide(form, 'from', state, 'prefixFrom'), to: stationSide(form, 'to', state, 'prefixTo') };
   const modals = stationModals(state, suggestions, () => sides[state.modal.direction]);
 
-  loadPlaces(d.yueche.getAttrCjzc(0), d.common, '', (list) => {
+  loadPlaces(d.rides.getIntercityStations(0), d.common, '', (list) => {
     state.fromList = list;
     if (list[0]) sides.from.pickStation(list[0]);
   });
@@ -36,7 +36,7 @@ export function createYuecheCjzcCtrl(d: BookingDeps) {
     if (askingTo) return;
     askingTo = true;
     const done = () => (askingTo = false);
-    void d.yueche.getAttrCjzc(1, done).then((env) => {
+    void d.rides.getIntercityStations(1, done).then((env) => {
       done();
       // A failure code leaves the list empty and says nothing; the next opening asks again.
       if (!answered(env)) return;
@@ -55,15 +55,15 @@ export function createYuecheCjzcCtrl(d: BookingDeps) {
   }
 
   const steps = bookingSteps(state, d, {
-    sameClass: getCarTypeIdByCarType,
-    requestClass: getCarTypeIdByCarType,
+    sameClass: intercityClassId,
+    requestClass: intercityClassId,
     missing: () =>
       !(present(form.fromCountyId) && present(form.fromAddress))
         ? '请选择上车地点'
         : !(present(form.toCountyId) && present(form.toAddress))
           ? '请选择下车地点'
           : undefined,
-    fetch: (carType) => d.yueche.getGoodsCjzc({ depId: form.fromCountyId, arrId: form.toCountyId, carType }),
+    fetch: (carType) => d.rides.getIntercityGoods({ depId: form.fromCountyId, arrId: form.toCountyId, carType }),
     routeText: () => `${form.fromCounty}——${form.toCounty}`,
   });
 
@@ -82,6 +82,7 @@ export function createYuecheCjzcCtrl(d: BookingDeps) {
     },
     tapVehicle: steps.tapVehicle,
     toggleAgree: steps.toggleAgree,
+    freshenBoardTime: steps.freshenBoardTime,
     order: () =>
       steps.placeOrder(
         [
@@ -93,4 +94,4 @@ export function createYuecheCjzcCtrl(d: BookingDeps) {
   };
 }
 
-export type YuecheCjzcCtrl = ReturnType<typeof createYuecheCjzcCtrl>;
+export type IntercityCarCtrl = ReturnType<typeof createIntercityCarCtrl>;

@@ -2,10 +2,10 @@ import { reactive } from 'vue';
 import type { POP, Router } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
 import { dataArray, type Rec } from '@/core/envelope';
-import type { ContactForm, LIANXIREN } from './zhuancheService';
+import type { ContactForm, PassengerContactService } from './passengerContactService';
 
-export interface LianxirenDeps {
-  lianxiren: LIANXIREN;
+export interface PassengerContactsDeps {
+  contacts: PassengerContactService;
   pop: Pick<POP, 'alert'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
@@ -20,12 +20,12 @@ const CREATE_CHECKS: [keyof ContactForm, string][] = [
 ];
 
 /** Passenger contacts: a form to add or change one, the user's list, and the choice that goes back to the car. */
-export function createLianxirenCtrl(d: LianxirenDeps) {
+export function createPassengerContactsCtrl(d: PassengerContactsDeps) {
   const state = reactive({ form: {} as ContactForm, list: [] as Rec[] });
   const userId = () => d.session.user.id;
 
   function refresh(): Promise<void> {
-    return d.lianxiren.getlianxirenlist((answer) => {
+    return d.contacts.getContacts((answer) => {
       if (answer === 'fail') return;
       const list = dataArray(answer);
       if (list) state.list = list;
@@ -49,14 +49,14 @@ export function createLianxirenCtrl(d: LianxirenDeps) {
         return;
       }
       let done = false;
-      await d.lianxiren.create((answer) => (done = answer !== 'fail'), { ...state.form }, userId());
+      await d.contacts.createContact((answer) => (done = answer !== 'fail'), { ...state.form }, userId());
       if (!done) return;
       void d.pop.alert('新增成功');
       await refresh();
     },
     async change(): Promise<void> {
       let done = false;
-      await d.lianxiren.update((answer) => (done = answer !== 'fail'), { ...state.form }, userId());
+      await d.contacts.updateContact((answer) => (done = answer !== 'fail'), { ...state.form }, userId());
       if (!done) return;
       void d.pop.alert('修改成功');
       await refresh();
@@ -67,4 +67,4 @@ export function createLianxirenCtrl(d: LianxirenDeps) {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export type LianxirenCtrl = ReturnType<typeof createLianxirenCtrl>;
+export type PassengerContactsCtrl = ReturnType<typeof createPassengerContactsCtrl>;

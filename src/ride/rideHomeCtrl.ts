@@ -11,16 +11,18 @@ export const HOME_CITY = '无锡';
 export const HOME_ZOOM = 15;
 export const TEXT_LOCATING = '正在定位中...';
 export const TEXT_RELOCATING = '正在重新定位...';
+/** A refused, timed-out or unreadable location: the booking screens then leave the boarding address to be picked. */
+export const TEXT_LOCATE_FAILED = '定位失败，请选择上车地点';
 /** The banner of this screen advances every 2000 ms. */
 export const BANNER_INTERVAL_MS = 2000;
 
 export const RIDE_TILES = [
-  { title: '城际专车', address: '/app/yueche-cjzc', picture: 'cjzc' },
-  { title: '机场接送', address: '/app/yueche-jcjs', picture: 'jcjs' },
-  { title: '预约包车', address: '/app/yueche-yybc', picture: 'yybc' },
+  { title: '城际专车', address: '/app/yueche-cjzc', picture: 'car' },
+  { title: '机场接送', address: '/app/yueche-jcjs', picture: 'plane' },
+  { title: '预约包车', address: '/app/yueche-yybc', picture: 'calendar' },
 ] as const;
 
-export interface YuecheHomeDeps {
+export interface RideHomeDeps {
   http: HttpUtils;
   router: Pick<Router, 'toState'>;
   nav: Pick<NavActions, 'turnToPathByAuth'>;
@@ -30,7 +32,7 @@ export interface YuecheHomeDeps {
 }
 
 /** The ride home: banner, the three booking tiles and where the user is, on a map. */
-export function createYuecheHomeCtrl(d: YuecheHomeDeps) {
+export function createRideHomeCtrl(d: RideHomeDeps) {
   const frame = createAppFrame({ http: d.http, router: d.router });
   const state = reactive({ positionText: '' });
   let map: RideMap | undefined;
@@ -40,17 +42,26 @@ export function createYuecheHomeCtrl(d: YuecheHomeDeps) {
   async function locate(): Promise<void> {
     const mine = ++attempt;
     const current = () => mine === attempt && map !== undefined;
+    // A failed attempt says so instead of "locating" for ever; the position keeps what it held.
+    const failed = () => {
+      if (current()) state.positionText = TEXT_LOCATE_FAILED;
+    };
     let gps: { latitude: number; longitude: number };
     try {
       gps = await d.location.currentPosition();
     } catch (e) {
       d.log(`location failed: ${e instanceof Error ? e.message : String(e)}`);
+      failed();
       return;
     }
     if (!current() || !map) return;
     const m = map;
     const converted = await m.convertFromGps([{ lng: gps.longitude, lat: gps.latitude }]).catch(() => undefined);
-    if (!current() || !converted || converted.status !== 0 || !converted.points[0]) return;
+    if (!current()) return;
+    if (!converted || converted.status !== 0 || !converted.points[0]) {
+      failed();
+      return;
+    }
     const p = converted.points[0];
     m.centerAndZoom(p, HOME_ZOOM);
     const marker: MapMarker = m.addMarker(p);
@@ -60,7 +71,11 @@ export function createYuecheHomeCtrl(d: YuecheHomeDeps) {
       d.log(`reverse geocoding failed: ${e instanceof Error ? e.message : String(e)}`);
       return undefined;
     });
-    if (!current() || !c) return;
+    if (!current()) return;
+    if (!c) {
+      failed();
+      return;
+    }
     const myPosition = c.city + c.district + c.street + c.streetNumber;
     Object.assign(d.position, {
       myPosition,
@@ -102,4 +117,4 @@ export function createYuecheHomeCtrl(d: YuecheHomeDeps) {
   };
 }
 
-export type YuecheHomeCtrl = ReturnType<typeof createYuecheHomeCtrl>;
+export type RideHomeCtrl = ReturnType<typeof createRideHomeCtrl>;

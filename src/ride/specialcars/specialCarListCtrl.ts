@@ -3,25 +3,25 @@ import type { POP, Router } from '@/core/commonService';
 import { dataArray, dataRows, type Envelope, type Rec } from '@/core/envelope';
 import { Config } from '@/core/api';
 import { createPagedList, secondClientAnswer } from '@/kit/pagedList';
-import type { ZHUANCHE } from './zhuancheService';
+import type { SpecialCarService } from './specialCarService';
 
-export const CHELIST_ROWS = 6;
+export const LIST_ROWS = 6;
 /** The list orders by popularity and takes the sub-categories in. */
-export const CHELIST_WAY = 2;
-export const CHELIST_INCLUDE_CHILD = 1;
+export const LIST_ORDER_WAY = 2;
+export const LIST_INCLUDE_CHILD = 1;
 /** Categories: the route search's companions, the round trips, the discounted routes. */
-export const FENLEI_ROUTE = 59;
-export const FENLEI_ROUND_TRIP = 60;
-export const FENLEI_DISCOUNT = 37;
+export const CATEGORY_ROUTE_COMPANIONS = 59;
+export const CATEGORY_ROUND_TRIP = 60;
+export const CATEGORY_DISCOUNT = 37;
 
 export const TEXT_CHOOSE = '请选择';
 export const TAB_ONE_WAY = '城际单程';
 export const TAB_ROUND_TRIP = '城际往返';
 
-export type ChelistKind = 'dzbc' | 'thxl';
-export type ChelistTab = typeof TAB_ONE_WAY | typeof TAB_ROUND_TRIP;
+export type SpecialCarListKind = 'dzbc' | 'thxl';
+export type SpecialCarListTab = typeof TAB_ONE_WAY | typeof TAB_ROUND_TRIP;
 
-export const CHELIST_KINDS: Record<ChelistKind, { title: string; tabs: ChelistTab[] }> = {
+export const LIST_KINDS: Record<SpecialCarListKind, { title: string; tabs: SpecialCarListTab[] }> = {
   dzbc: { title: '城际专车', tabs: [TAB_ONE_WAY, TAB_ROUND_TRIP] },
   thxl: { title: '特惠线路', tabs: [] },
 };
@@ -37,22 +37,22 @@ export function withPicture(g: Rec): Rec {
   return { ...g, picurl: first ? `${Config.picurl}${first}` : '' };
 }
 
-export interface ChelistDeps {
-  zhuanche: Pick<ZHUANCHE, 'getGood' | 'getbaochesfz' | 'getbaochemdd' | 'getbaochedata'>;
+export interface SpecialCarListDeps {
+  specialCars: Pick<SpecialCarService, 'getCategoryPage' | 'getDepartureStations' | 'getDestinationStations' | 'getRouteGoods'>;
   pop: Pick<POP, 'choosezd'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
 }
 
 /** The special-car goods lists: intercity by route or round trip, and the discounted routes. */
-export function createChelistCtrl(d: ChelistDeps) {
-  const kind: ChelistKind = d.params.type === 'thxl' ? 'thxl' : 'dzbc';
+export function createSpecialCarListCtrl(d: SpecialCarListDeps) {
+  const kind: SpecialCarListKind = d.params.type === 'thxl' ? 'thxl' : 'dzbc';
   const state = reactive({
     kind,
-    title: CHELIST_KINDS[kind].title,
-    tabs: CHELIST_KINDS[kind].tabs,
-    tab: (kind === 'dzbc' ? TAB_ONE_WAY : '') as ChelistTab | '',
-    category: kind === 'dzbc' ? FENLEI_ROUTE : FENLEI_DISCOUNT,
+    title: LIST_KINDS[kind].title,
+    tabs: LIST_KINDS[kind].tabs,
+    tab: (kind === 'dzbc' ? TAB_ONE_WAY : '') as SpecialCarListTab | '',
+    category: kind === 'dzbc' ? CATEGORY_ROUTE_COMPANIONS : CATEGORY_DISCOUNT,
     showForm: kind === 'dzbc',
     /** Whether the category list asks for pages. */
     listing: kind === 'thxl',
@@ -61,16 +61,16 @@ export function createChelistCtrl(d: ChelistDeps) {
   });
   const owner: { zdPopup?: { close(): void } } = {};
   const list = createPagedList<Rec>({
-    rows: CHELIST_ROWS,
+    rows: LIST_ROWS,
     when: () => state.listing,
-    fetch: (page, rows, failed) => secondClientAnswer((cb) => d.zhuanche.getGood(cb, page, rows, CHELIST_WAY, state.category, CHELIST_INCLUDE_CHILD, null), failed),
+    fetch: (page, rows, failed) => secondClientAnswer((cb) => d.specialCars.getCategoryPage(cb, page, rows, LIST_ORDER_WAY, state.category, LIST_INCLUDE_CHILD, null), failed),
     read: (env: Envelope) => dataRows(env)?.map(withPicture),
   });
   // A route answer that comes after the list was started afresh belongs to no list on screen.
   let generation = 0;
 
   function chooseStation(which: 'from' | 'to') {
-    const send = which === 'from' ? d.zhuanche.getbaochesfz : d.zhuanche.getbaochemdd;
+    const send = which === 'from' ? d.specialCars.getDepartureStations : d.specialCars.getDestinationStations;
     void send((answer) => {
       if (answer === 'fail') return;
       const stations = (dataArray(answer) ?? []).map((s) => ({ id: s.id, name: String(s.name ?? '') }));
@@ -95,9 +95,9 @@ export function createChelistCtrl(d: ChelistDeps) {
       state.showForm = false;
       list.reset();
       const mine = ++generation;
-      state.category = FENLEI_ROUTE;
+      state.category = CATEGORY_ROUTE_COMPANIONS;
       state.listing = true;
-      void d.zhuanche.getbaochedata(
+      void d.specialCars.getRouteGoods(
         (answer) => {
           if (answer === 'fail' || mine !== generation) return;
           const rows = dataArray(answer);
@@ -106,13 +106,13 @@ export function createChelistCtrl(d: ChelistDeps) {
         { depId: state.from.id, arrId: state.to.id },
       );
     },
-    switchTab(tab: ChelistTab) {
+    switchTab(tab: SpecialCarListTab) {
       state.tab = tab;
       generation += 1;
       list.reset();
       if (tab === TAB_ROUND_TRIP) {
         state.showForm = false;
-        state.category = FENLEI_ROUND_TRIP;
+        state.category = CATEGORY_ROUND_TRIP;
         state.listing = true;
       } else {
         state.showForm = true;
@@ -125,4 +125,4 @@ export function createChelistCtrl(d: ChelistDeps) {
   };
 }
 
-export type ChelistCtrl = ReturnType<typeof createChelistCtrl>;
+export type SpecialCarListCtrl = ReturnType<typeof createSpecialCarListCtrl>;
