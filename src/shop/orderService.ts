@@ -5,7 +5,7 @@ import { dataObject, type Envelope, type Rec } from '@/core/envelope';
 import { ORDER_TYPE } from '@/core/codeTables';
 import { cents, num, succeeded } from './money';
 import { createPayService } from './pay/payService';
-import { createOrderListService } from './orderListService';
+import { createOrderListService } from './afterSaleService';
 
 /** What the payment screen is opened with. */
 export interface PaymentRecord {

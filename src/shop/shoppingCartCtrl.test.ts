@@ -5,7 +5,7 @@ import { readCart, writeCart, type CartEntry } from '@/core/cart';
 import type { Rec } from '@/core/envelope';
 import { createShoppingCartCtrl, CART_TEXTS } from './shoppingCartCtrl';
 import { createOrderService } from './orderService';
-import { createGoodsTourDateCtrl } from './goodsTourDateCtrl';
+import { createGoodsTourDateCtrl } from './tourDatePickerCtrl';
 import { createGoodsService } from './goodsService';
 
 const entry = (id: number | string, price: number | string, amount: number, extra: Partial<CartEntry> = {}): CartEntry => ({ id, name: `G${id}`, price, imgPath: 'g.svg', amount, checked: '1', ...extra });

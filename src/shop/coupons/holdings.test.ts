@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { fakeApp, envelope } from '@/core/testing/fakes';
 import { createHoldingsService } from './couponService';
-import { createMyCouponCtrl, toMinutes } from './myCouponCtrl';
-import { createMyTicketCtrl } from './myTicketCtrl';
+import { createMyCouponCtrl, toMinutes } from './couponWalletCtrl';
+import { createMyTicketCtrl } from './busTicketListCtrl';
 
 const rows = (n: number) => envelope({ rows: Array.from({ length: n }, (_, i) => ({ id: i })) });
 const bodies = (app: ReturnType<typeof fakeApp>) => app.sent.map((s) => s.req);

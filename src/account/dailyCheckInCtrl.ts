@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { RootState, UserSession } from '@/core/session';
 import { userId } from '@/core/session';
 import { dataObject, isRecord } from '@/core/envelope';
-import type { QiandaoService } from './qiandaoService';
+import type { QiandaoService } from './checkInService';
 
 export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 

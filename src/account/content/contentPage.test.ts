@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { fakeApp, envelope, flush } from '@/core/testing/fakes';
 import { createSystemService } from '@/core/systemService';
-import { createSellSpecialPageCtrl, createSingleHtmlPageCtrl, createSingleImagePageCtrl } from './contentPageCtrl';
+import { createSellSpecialPageCtrl, createSingleHtmlPageCtrl, createSingleImagePageCtrl } from './contentPage';
 
 function deps(answers: Parameters<typeof fakeApp>[0], pms: unknown) {
   const a = fakeApp(answers);

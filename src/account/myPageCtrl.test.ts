@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeApp, flush } from '@/core/testing/fakes';
 import { CONST } from '@/core/const';
-import { createMyCtrl, formatBalance } from './myCtrl';
+import { createMyCtrl, formatBalance } from './myPageCtrl';
 
 describe('formatBalance', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import { fakeApp, envelope, flush } from '@/core/testing/fakes';
-import { createOrderListService } from '../orderListService';
-import { createMyOrderCtrl, orderActions } from './myOrderCtrl';
+import { createOrderListService } from '../afterSaleService';
+import { createMyOrderCtrl, orderActions } from './orderListCtrl';
 
 function setup(answers: Parameters<typeof fakeApp>[0], filter = 'dfk', user: Record<string, unknown> = { id: 4 }) {
   const app = fakeApp(answers);

@@ -4,7 +4,7 @@ import { createPagedList } from '@/kit/pagedList';
 import { getTypeByStr } from '@/core/codeTables';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
-import type { OrderListService } from '../orderListService';
+import type { OrderListService } from '../afterSaleService';
 
 export const ORDER_FILTERS = [
   { name: 'full', text: '全部', empty: '还没有订单信息' },

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { isOk, isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
 import type { CommonService, Router } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
-import type { OrderListService } from '../orderListService';
+import type { OrderListService } from '../afterSaleService';
 
 // Comments and refunds of a paid order: a list of its goods lines, then a form for one line. After a
 // successful submission the app steps back over both screens to the order list.

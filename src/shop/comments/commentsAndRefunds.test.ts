@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { fakeApp, envelope } from '@/core/testing/fakes';
-import { createOrderListService } from '../orderListService';
-import { createCommentCtrl, createCommentkCtrl, createCommentplCtrl, createCommentkplCtrl, refundState } from './commentCtrls';
+import { createOrderListService } from '../afterSaleService';
+import { createCommentCtrl, createCommentkCtrl, createCommentplCtrl, createCommentkplCtrl, refundState } from './commentListCtrl';
 
 function form<T>(make: (d: Parameters<typeof createCommentplCtrl>[0]) => T, allid: Record<string, unknown>, code = '0000', text = '') {
   const app = fakeApp({ 'comment/add.jspx': envelope('', code, text), 'apporder/refund.jspx': envelope('', code, text) });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SparkMD5 from 'spark-md5';
 import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { CONST } from '@/core/const';
-import { createMySignCtrl, type SignView } from './mySignCtrl';
+import { createMySignCtrl, type SignView } from './signInCtrl';
 import { createUserService } from './userService';
 
 const USER = { id: 7, phoneNumber: '13900000007', points: 100 };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
-import { createQIAODAOCTRL, monthCells, yuan } from './qiandaoCtrl';
-import { createQiandaoService } from './qiandaoService';
-import { createMyCtrl } from './myCtrl';
+import { createQIAODAOCTRL, monthCells, yuan } from './dailyCheckInCtrl';
+import { createQiandaoService } from './checkInService';
+import { createMyCtrl } from './myPageCtrl';
 
 const records = (n: number, signed: number[] = []) => Array.from({ length: n }, (_, i) => ({ status: signed.includes(i + 1) ? '1' : '0' }));
 

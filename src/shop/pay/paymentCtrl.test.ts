@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { fakeApp, envelope } from '@/core/testing/fakes';
-import { createPayTypeCtrl, formatAmount } from './payTypeCtrl';
+import { createPayTypeCtrl, formatAmount } from './paymentCtrl';
 import { createPayService } from './payService';
 
 function make(params: Record<string, unknown>) {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
-import { createSingleGoodsPageCtrl } from './singleGoodsPageCtrl';
+import { createSingleGoodsPageCtrl } from './goodsListCtrl';
 import { createGoodsService, setSingleGoodsCache } from './goodsService';
 
 const goods = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `G${from + i}`, price: 10, dlimages: 'g.svg' }));
