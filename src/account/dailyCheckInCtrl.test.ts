@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
-import { createQIAODAOCTRL, monthCells, yuan } from './dailyCheckInCtrl';
-import { createQiandaoService } from './checkInService';
-import { createMyCtrl } from './myPageCtrl';
+import { createDailyCheckInCtrl, monthCells, yuan } from './dailyCheckInCtrl';
+import { createCheckInService } from './checkInService';
+import { createMyPageCtrl } from './myPageCtrl';
 
 const records = (n: number, signed: number[] = []) => Array.from({ length: n }, (_, i) => ({ status: signed.includes(i + 1) ? '1' : '0' }));
 
@@ -31,7 +31,7 @@ function setup(now: Date, month: unknown, checkin?: unknown) {
   const app = fakeApp({ 'signin/get.jspx': month as never, 'signin/to.jspx': (checkin ?? envelope('')) as never });
   app.session.user = { id: 9, points: 12345 };
   app.root.plasoints = '0';
-  const ctrl = createQIAODAOCTRL({ qiandao: createQiandaoService(app.http), session: app.session, root: app.root, now: () => now.getTime() });
+  const ctrl = createDailyCheckInCtrl({ qiandao: createCheckInService(app.http), session: app.session, root: app.root, now: () => now.getTime() });
   return { app, ctrl };
 }
 
@@ -55,7 +55,7 @@ describe('check-in screen', () => {
   it('a check-in shows the layer with its amount and raises the My page balance', async () => {
     const { app, ctrl } = setup(new Date(2024, 4, 3, 12), envelope({ records: records(31), days: 0, nextpoints: 50 }), envelope({ addpoints: 50, allpoints: 12395, days: 1, nextpoints: 60 }));
     await flush();
-    const my = createMyCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: () => undefined });
+    const my = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: () => undefined });
     expect(my.state.balance).toBe('123.45');
     await ctrl.checkIn();
     expect(app.sent[1].req).toEqual({ appUserId: 9, type: 1 });

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { RootState, UserSession } from '@/core/session';
 import { userId } from '@/core/session';
 import { dataObject, isRecord } from '@/core/envelope';
-import type { QiandaoService } from './checkInService';
+import type { CheckInService } from './checkInService';
 
 export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
@@ -32,15 +32,15 @@ export const yuan = (points: unknown) => {
   return Number.isFinite(n) ? String(n / 100) : '0';
 };
 
-export interface QiandaoDeps {
-  qiandao: QiandaoService;
+export interface DailyCheckInDeps {
+  qiandao: CheckInService;
   session: UserSession;
   root: RootState;
   now: () => number;
 }
 
 /** The daily check-in: this month's calendar, the check-in, and what today and tomorrow bring. */
-export function createQIAODAOCTRL(d: QiandaoDeps) {
+export function createDailyCheckInCtrl(d: DailyCheckInDeps) {
   const today = new Date(d.now());
   const year = today.getFullYear();
   const month = today.getMonth() + 1;
@@ -58,7 +58,7 @@ export function createQIAODAOCTRL(d: QiandaoDeps) {
   const successText = () => `恭喜您今日获得 ${yuan(state.layer)} 元`;
 
   async function load() {
-    const env = await d.qiandao.getqiandaoCX(userId(d.session), `${year}-${month}`);
+    const env = await d.qiandao.getMonthCheckIns(userId(d.session), `${year}-${month}`);
     if (env.code !== '0000') return;
     const rec = dataObject(env);
     if (!rec || !Array.isArray(rec.records)) return;
@@ -75,7 +75,7 @@ export function createQIAODAOCTRL(d: QiandaoDeps) {
   async function checkIn() {
     if (state.done || checking) return;
     checking = true;
-    const env = await d.qiandao.getqiandao(userId(d.session));
+    const env = await d.qiandao.checkIn(userId(d.session));
     checking = false;
     if (env.code !== '0000') return;
     const rec = dataObject(env);

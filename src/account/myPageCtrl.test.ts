@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeApp, flush } from '@/core/testing/fakes';
 import { CONST } from '@/core/const';
-import { createMyCtrl, formatBalance } from './myPageCtrl';
+import { createMyPageCtrl, formatBalance } from './myPageCtrl';
 
 describe('formatBalance', () => {
   it.each([
@@ -23,7 +23,7 @@ function setup(user: Record<string, unknown>) {
   app.root.plasoints = '0';
   app.root.existUserSsn = true;
   app.root.serviceTelephone = '0871-65100000';
-  const ctrl = createMyCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: (n) => app.dialed.push(n) });
+  const ctrl = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: (n) => app.dialed.push(n) });
   return { app, ctrl };
 }
 

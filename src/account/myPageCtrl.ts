@@ -5,19 +5,19 @@ import type { RootState, UserSession } from '@/core/session';
 import { signOut } from './signIn';
 
 /** Points (hundredths) as yuan: exactly two decimals, thousands separated by commas. */
-export function formatBalance(points: unknown, plasoints: unknown): string {
+export function formatBalance(points: unknown, extraPoints: unknown): string {
   const n = (v: unknown) => {
     const x = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
     return Number.isFinite(x) ? x : 0;
   };
-  const total = Math.round(n(points) + n(plasoints));
+  const total = Math.round(n(points) + n(extraPoints));
   const abs = Math.abs(total);
   const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const cents = String(abs % 100).padStart(2, '0');
   return `${total < 0 ? '-' : ''}${whole}.${cents}`;
 }
 
-export interface MyDeps {
+export interface MyPageDeps {
   session: UserSession;
   root: RootState;
   router: Pick<Router, 'toPath' | 'toState'>;
@@ -36,7 +36,7 @@ export const ENTRIES = {
 } as const;
 
 /** The My page of the signed-in user. */
-export function createMyCtrl(d: MyDeps) {
+export function createMyPageCtrl(d: MyPageDeps) {
   // Read from the signed-in record, so a sign-in that answers after the page showed still fills it.
   const user = computed(() => d.session.user);
   const state = reactive({

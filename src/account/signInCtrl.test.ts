@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import SparkMD5 from 'spark-md5';
 import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { CONST } from '@/core/const';
-import { createMySignCtrl, type SignView } from './signInCtrl';
+import { createSignInCtrl, type SignView } from './signInCtrl';
 import { createUserService } from './userService';
 
 const USER = { id: 7, phoneNumber: '13900000007', points: 100 };
@@ -11,7 +11,7 @@ const fail = (code: string, errorContent = '') => ({ code, data: '', errorConten
 function setup(answers: Record<string, FakeAnswer> = {}, view: SignView = 'signin') {
   const app = fakeApp({ 'user/login.jspx': envelope(USER), ...answers });
   const badges = vi.fn();
-  const ctrl = createMySignCtrl({
+  const ctrl = createSignInCtrl({
     user: createUserService(app.http),
     common: app.common,
     router: app.router.router,

@@ -26,7 +26,7 @@ export const TEXT = {
   COUNTING: '秒后重新获取',
 } as const;
 
-export interface MySignDeps {
+export interface SignInCtrlDeps {
   user: UserService;
   common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
   router: Pick<Router, 'toPath'>;
@@ -41,7 +41,7 @@ export interface MySignDeps {
 const emptyForm = (): AccountForm => ({ phoneNum: '', password: '', authCode: '', inviter: '', repassword: '' });
 
 /** The sign-in screen with its three views and the shared code countdown. */
-export function createMySignCtrl(d: MySignDeps) {
+export function createSignInCtrl(d: SignInCtrlDeps) {
   const state = reactive({
     view: 'signin' as SignView,
     form: emptyForm(),
@@ -122,7 +122,7 @@ export function createMySignCtrl(d: MySignDeps) {
       void d.common.showTip(TIPS.USER_REPASSWORD_FAILED);
       return;
     }
-    const env = await d.user.findPwd(form);
+    const env = await d.user.resetPassword(form);
     if (env.code !== '0000') {
       void d.common.showTip(tip(env));
       return;

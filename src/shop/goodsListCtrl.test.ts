@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
-import { createSingleGoodsPageCtrl } from './goodsListCtrl';
-import { createGoodsService, setSingleGoodsCache } from './goodsService';
+import { createGoodsListCtrl } from './goodsListCtrl';
+import { createGoodsService, setLastCategoryList } from './goodsService';
 
 const goods = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `G${from + i}`, price: 10, dlimages: 'g.svg' }));
 
@@ -17,14 +17,14 @@ function listOf(total: Record<string, number>) {
 
 function build(pms: unknown, answers: Parameters<typeof fakeApp>[0]) {
   const app = fakeApp(answers);
-  const ctrl = createSingleGoodsPageCtrl({ goods: createGoodsService(app.http, app.platform.persistent), common: app.common, router: app.services.router, params: { pms } });
+  const ctrl = createGoodsListCtrl({ goods: createGoodsService(app.http, app.platform.persistent), common: app.common, router: app.services.router, params: { pms } });
   return { app, ctrl };
 }
 
 const pages = (app: ReturnType<typeof fakeApp>) => app.sent.filter((s) => s.path === 'goods/getpage.jspx').map((s) => s.req as Rec);
 
 describe('goods list', () => {
-  beforeEach(() => setSingleGoodsCache(undefined));
+  beforeEach(() => setLastCategoryList(undefined));
 
   it.each([
     [0, 1, false, true],
@@ -79,7 +79,7 @@ describe('goods list', () => {
     expect(first.app.sent[0]).toMatchObject({ path: 'fenlei/gettree.jspx', req: { pid: 66 } });
     expect(first.ctrl.state.tabs).toEqual([{ id: 66, name: '全部' }, { id: 67, name: '云南特产' }, { id: 68, name: '生活用品' }]);
     await first.ctrl.loadMore();
-    first.ctrl.chooseSubFenlei(67);
+    first.ctrl.chooseSubCategory(67);
     await flush();
     expect(pages(first.app).map((r) => [r.fenleiId, r.page])).toEqual([[66, 1], [67, 1]]);
     expect(first.ctrl.list.state.items.map((g) => g.id)).toEqual([6700, 6701]);
@@ -92,7 +92,7 @@ describe('goods list', () => {
     expect(again.ctrl.isHighlighted(67)).toBe(true);
     await again.ctrl.loadMore();
     expect(pages(again.app)[0]).toMatchObject({ fenleiId: 67, page: 1 });
-    again.ctrl.chooseSubFenlei(66);
+    again.ctrl.chooseSubCategory(66);
     await flush();
     expect(pages(again.app)[1]).toMatchObject({ fenleiId: 66, page: 1 });
   });

@@ -4,29 +4,29 @@ import type { CommonService, Router } from '@/core/commonService';
 import { dataArray, isRecord, type Rec } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
 import { getTipByCode } from '@/core/codes';
-import { getSingleGoodsCache, setSingleGoodsCache, GOODS_PAGE_ROWS, type GoodsListParams, type GoodsService } from './goodsService';
+import { getLastCategoryList, setLastCategoryList, GOODS_PAGE_ROWS, type GoodsListParams, type GoodsService } from './goodsService';
 
 export const END_LINE = '没有更多的数据了';
 export const ALL_TAB = '全部';
 
-export interface SingleGoodsPageDeps {
-  goods: Pick<GoodsService, 'getGoodsList' | 'getSubFenlei'>;
+export interface GoodsListDeps {
+  goods: Pick<GoodsService, 'getGoodsList' | 'getSubCategories'>;
   common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
 }
 
 /** The paged goods list of one category, with optional sub-category tabs. */
-export function createSingleGoodsPageCtrl(d: SingleGoodsPageDeps) {
+export function createGoodsListCtrl(d: GoodsListDeps) {
   const given = d.params.pms;
   let pms: GoodsListParams;
   if (isRecord(given) && given.fenleiId !== undefined && given.fenleiId !== null && given.fenleiId !== '') {
     pms = given as GoodsListParams;
     pms.parentFenlei = pms.fenleiId;
-    setSingleGoodsCache(pms);
+    setLastCategoryList(pms);
   } else {
     // Opened without a category: resume the last one, sub-category included.
-    pms = getSingleGoodsCache() ?? {};
+    pms = getLastCategoryList() ?? {};
   }
   const hasCategory = pms.fenleiId !== undefined && pms.fenleiId !== null && pms.fenleiId !== '';
 
@@ -43,14 +43,14 @@ export function createSingleGoodsPageCtrl(d: SingleGoodsPageDeps) {
     onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
   });
 
-  function chooseSubFenlei(id: unknown) {
+  function chooseSubCategory(id: unknown) {
     pms.fenleiId = id;
     state.highlighted = id;
     void list.restart();
   }
 
   async function loadTabs() {
-    const env = await d.goods.getSubFenlei(pms.parentFenlei);
+    const env = await d.goods.getSubCategories(pms.parentFenlei);
     if (!succeeded(env)) {
       d.common.showTipMoment(env.errorContent ?? '');
       return;
@@ -66,7 +66,7 @@ export function createSingleGoodsPageCtrl(d: SingleGoodsPageDeps) {
     state,
     list,
     loadMore: list.loadMore,
-    chooseSubFenlei,
+    chooseSubCategory,
     isHighlighted: (id: unknown) => String(id) === String(state.highlighted),
     openGoods: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
   };

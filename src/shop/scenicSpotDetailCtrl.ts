@@ -6,7 +6,7 @@ import { dataFirst, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import type { GoodsService } from './goodsService';
 
-export interface ScenicDetailDeps {
+export interface ScenicSpotDetailDeps {
   goods: Pick<GoodsService, 'getGoodsDetail'>;
   common: Pick<CommonService, 'showTip'>;
   nav: Pick<NavActions, 'addGoodsToShoppingCart'>;
@@ -14,7 +14,7 @@ export interface ScenicDetailDeps {
 }
 
 /** A scenic spot: its picture and description, and the way into the cart. */
-export function createScenicDetailCtrl(d: ScenicDetailDeps) {
+export function createScenicSpotDetailCtrl(d: ScenicSpotDetailDeps) {
   const state = reactive({ goods: undefined as Rec | undefined });
 
   async function load() {

@@ -10,14 +10,14 @@ export const TOUR_DATE_TEXTS = {
   CHOOSE_FIRST: '请先选择日期,再进行确认!',
 } as const;
 
-export interface GoodsTourDateDeps {
+export interface TourDatePickerDeps {
   goods: Pick<GoodsService, 'getTourGoodsDate' | 'addToShoppingCart'>;
   common: Pick<CommonService, 'showTipMoment' | 'goBack'>;
   params: Record<string, unknown>;
 }
 
 /** The tour dates of one tour goods item: one is chosen, and the item goes into the cart with it. */
-export function createGoodsTourDateCtrl(d: GoodsTourDateDeps) {
+export function createTourDatePickerCtrl(d: TourDatePickerDeps) {
   const goods: Rec | undefined = isRecord(d.params.goods) ? d.params.goods : undefined;
   const state = reactive({ dates: undefined as Rec[] | undefined, chosen: undefined as unknown });
 

@@ -8,7 +8,7 @@ import { HOLDINGS_PAGE_ROWS, type HoldingsService } from './couponService';
 export const NO_TICKETS = '您还没有车票信息';
 export const END_TEXT = '没有更多的数据了';
 
-export interface MyTicketDeps {
+export interface BusTicketListDeps {
   holdings: HoldingsService;
   common: Pick<CommonService, 'showTip'>;
   session: UserSession;
@@ -16,7 +16,7 @@ export interface MyTicketDeps {
 
 const cut = (v: unknown, n: number) => fieldText(v).slice(0, n);
 
-export function createMyTicketCtrl(d: MyTicketDeps) {
+export function createBusTicketListCtrl(d: BusTicketListDeps) {
   const list = createPagedList({
     rows: HOLDINGS_PAGE_ROWS,
     fetch: (page, _rows, failed) => d.holdings.getTicketList(userId(d.session), page, failed),

@@ -21,14 +21,14 @@ export const END_TEXT = '没有更多的数据了';
 /** A time text as year to minutes. */
 export const toMinutes = (v: unknown) => fieldText(v).slice(0, 16);
 
-export interface MyCouponDeps {
+export interface CouponWalletDeps {
   holdings: HoldingsService;
   common: Pick<CommonService, 'showTip'>;
   session: UserSession;
   params: Record<string, unknown>;
 }
 
-export function createMyCouponCtrl(d: MyCouponDeps) {
+export function createCouponWalletCtrl(d: CouponWalletDeps) {
   const view = reactive({ filter: filterOf(d.params.params).name as string });
   const list = createPagedList({
     rows: HOLDINGS_PAGE_ROWS,

@@ -4,7 +4,7 @@ import { createPagedList } from '@/kit/pagedList';
 import { getTypeByStr } from '@/core/codeTables';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
-import type { OrderListService } from '../afterSaleService';
+import type { AfterSaleService } from '../afterSaleService';
 
 export const ORDER_FILTERS = [
   { name: 'full', text: '全部', empty: '还没有订单信息' },
@@ -46,8 +46,8 @@ export function filterOf(name: unknown) {
   return ORDER_FILTERS.find((f) => f.name === name) ?? ORDER_FILTERS[0];
 }
 
-export interface MyOrderDeps {
-  orders: OrderListService;
+export interface OrderListDeps {
+  orders: AfterSaleService;
   common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
@@ -55,7 +55,7 @@ export interface MyOrderDeps {
 }
 
 /** The user's orders by status, eight a page, with what each status allows. */
-export function createMyOrderCtrl(d: MyOrderDeps) {
+export function createOrderListCtrl(d: OrderListDeps) {
   const state = reactive({
     filter: filterOf(d.params.params).name as string,
     video: { open: false, src: '' },
@@ -107,7 +107,7 @@ export function createMyOrderCtrl(d: MyOrderDeps) {
       d.router.toState('commentk', { alldate: { goods: goodsOf(o), id: o.id } });
     },
     async video(id: unknown) {
-      const env = await d.orders.getHikParams(id);
+      const env = await d.orders.getLiveVideo(id);
       const err = env.errorContent ?? '';
       if (!isOk(env)) {
         d.common.showTipMoment(err);

@@ -148,10 +148,10 @@ export interface Consignee {
 }
 
 /** The pay request without its method. */
-export function payRequest(o: { orderId: unknown; orderType: string; islwn: boolean }, s: PayChoices, cnee: Consignee): Rec {
+export function payRequest(o: { orderId: unknown; orderType: string; islwn: boolean }, s: PayChoices, consignee: Consignee): Rec {
   const req: Rec = { orderId: o.orderId, orderType: o.orderType, usePoints: s.usePoints ? '1' : '0' };
   if (s.usedCoupons.length > 0) req.daiJinQuanId = s.usedCoupons.join(',');
-  if (o.islwn) Object.assign(req, { cneeName: cnee.cneeName, cneeTel: cnee.cneeTel, cneeAddress: cnee.cneeAddress });
+  if (o.islwn) Object.assign(req, { cneeName: consignee.cneeName, cneeTel: consignee.cneeTel, cneeAddress: consignee.cneeAddress });
   return req;
 }
 

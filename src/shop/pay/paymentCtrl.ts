@@ -6,12 +6,12 @@ import { createPayFlow, formatAmount, type PayFlowDeps } from './payFlow';
 
 export { formatAmount };
 
-export interface PayTypeDeps extends PayFlowDeps {
+export interface PaymentDeps extends PayFlowDeps {
   params: Record<string, unknown>;
 }
 
 /** The payment screen: the order named by the payment record, its lines and amount, and paying it. */
-export function createPayTypeCtrl(d: PayTypeDeps) {
+export function createPaymentCtrl(d: PaymentDeps) {
   const rec: Rec = isRecord(d.params.goodsList) ? d.params.goodsList : {};
   const goods = Array.isArray(rec.goods) ? rec.goods.filter(isRecord) : [];
   const orderType = rec.orderType === undefined || rec.orderType === null || rec.orderType === 0 || rec.orderType === '' ? '0' : String(rec.orderType);

@@ -1,0 +1,27 @@
+import { reactive } from 'vue';
+import { isOk, type Envelope, fieldText as text } from '@/core/envelope';
+import { allid, COMMENT_OK, NO_COMMENT_TEXT, type FormDeps } from './orderLines';
+
+/** "商品评价": five hearts (grade from "5"), a text, and "提交". */
+export function createCommentFormCtrl(d: FormDeps) {
+  const a = allid(d.params);
+  const state = reactive({ imgPath: text(a.imgPath), grade: '5', content: '' });
+  return {
+    state,
+    rate(n: number) {
+      if (n >= 1 && n <= 5) state.grade = String(n);
+    },
+    async submit() {
+      const content = state.content.trim() === '' ? NO_COMMENT_TEXT : state.content;
+      const env = await d.orders.addComment(a.ddid, a.goodsid, state.grade, content);
+      // A refusal (a line already commented) says why; the form stays.
+      if (!isOk(env)) {
+        const why = (env as Envelope | undefined)?.errorContent;
+        if (why) void d.common.showTip(why);
+        return;
+      }
+      void d.common.showTip(COMMENT_OK);
+      d.common.goLeapBack(-2);
+    },
+  };
+}
