@@ -33,7 +33,7 @@ export const yuan = (points: unknown) => {
 };
 
 export interface DailyCheckInDeps {
-  qiandao: CheckInService;
+  checkIns: CheckInService;
   session: UserSession;
   root: RootState;
   now: () => number;
@@ -58,7 +58,7 @@ export function createDailyCheckInCtrl(d: DailyCheckInDeps) {
   const successText = () => `恭喜您今日获得 ${yuan(state.layer)} 元`;
 
   async function load() {
-    const env = await d.qiandao.getMonthCheckIns(userId(d.session), `${year}-${month}`);
+    const env = await d.checkIns.getMonthCheckIns(userId(d.session), `${year}-${month}`);
     if (env.code !== '0000') return;
     const rec = dataObject(env);
     if (!rec || !Array.isArray(rec.records)) return;
@@ -75,7 +75,7 @@ export function createDailyCheckInCtrl(d: DailyCheckInDeps) {
   async function checkIn() {
     if (state.done || checking) return;
     checking = true;
-    const env = await d.qiandao.checkIn(userId(d.session));
+    const env = await d.checkIns.checkIn(userId(d.session));
     checking = false;
     if (env.code !== '0000') return;
     const rec = dataObject(env);
