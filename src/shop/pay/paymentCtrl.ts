@@ -10,6 +10,16 @@ export interface PaymentDeps extends PayFlowDeps {
   params: Record<string, unknown>;
 }
 
+/**
+ * Whether the wallet may pay the order: it pays goods orders of fix-car goods only, so VIP cards, insurance
+ * and tickets, and any line of a tour, an inspection or a shipped good, rule it out. Lines that name no
+ * category leave the choice to the service, whose refusal then shows at once.
+ */
+export function walletFits(orderType: string, goods: Rec[]): boolean {
+  if (orderType !== '0') return false;
+  return goods.every((g) => g.fenleiid === undefined || g.fenleiid === null || g.fenleiid === '' || getGoodsBigFenlei(g.fenleiid) === 'default');
+}
+
 /** The payment screen: the order named by the payment record, its lines and amount, and paying it. */
 export function createPaymentCtrl(d: PaymentDeps) {
   const rec: Rec = isRecord(d.params.goodsList) ? d.params.goodsList : {};
@@ -27,7 +37,7 @@ export function createPaymentCtrl(d: PaymentDeps) {
     // start with a tour, a shop's goods may sit in a sub-category), as the service then requires one.
     form: (islwn ? 'laowannian' : big) as BigFenlei,
   });
-  const flow = createPayFlow(d, { orderId: state.orderId, orderType, islwn: state.islwn, zje: num(rec.zje) });
+  const flow = createPayFlow(d, { orderId: state.orderId, orderType, islwn: state.islwn, zje: num(rec.zje), walletFits: walletFits(orderType, goods) });
   void flow.loadCoupons();
   return { state, flow, formatAmount };
 }
