@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { isOk, type Envelope, fieldText as text } from '@/core/envelope';
-import { allid, COMMENT_OK, NO_COMMENT_TEXT, type FormDeps } from './orderLines';
+import { isOk, fieldText as text } from '@/core/envelope';
+import { allid, COMMENT_OK, NO_COMMENT_TEXT, showRefusal, type FormDeps } from './orderLines';
 
 /** "商品评价": five hearts (grade from "5"), a text, and "提交". */
 export function createCommentFormCtrl(d: FormDeps) {
@@ -14,10 +14,8 @@ export function createCommentFormCtrl(d: FormDeps) {
     async submit() {
       const content = state.content.trim() === '' ? NO_COMMENT_TEXT : state.content;
       const env = await d.orders.addComment(a.ddid, a.goodsid, state.grade, content);
-      // A refusal (a line already commented) says why; the form stays.
       if (!isOk(env)) {
-        const why = (env as Envelope | undefined)?.errorContent;
-        if (why) void d.common.showTip(why);
+        showRefusal(d, env);
         return;
       }
       void d.common.showTip(COMMENT_OK);

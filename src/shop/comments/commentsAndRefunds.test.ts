@@ -68,4 +68,16 @@ describe('refunds', () => {
     expect(app.dialogs.alerts().map((a) => a.text)).toEqual(['退款成功']);
     expect(app.visits).toEqual([{ step: -2 }]);
   });
+
+  it.each([
+    ['可退数量为1', ['可退数量为1']],
+    ['', []],
+  ])('a refused refund with the text "%s" shows it, and the form stays', async (text, shown) => {
+    const { app, ctrl } = form(createRefundFormCtrl, { ordergoodsid: 31, unused: 3 }, '0005', text);
+    ctrl.state.reason = '不想要了';
+    await ctrl.submit();
+    expect(app.dialogs.alerts().map((a) => a.text)).toEqual(shown);
+    expect(app.visits).toEqual([]);
+    expect(ctrl.state.reason).toBe('不想要了');
+  });
 });

@@ -1,4 +1,4 @@
-import { isRecord, type Rec, fieldText as text } from '@/core/envelope';
+import { isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
 import type { CommonService, Router } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
 import type { AfterSaleService } from '../afterSaleService';
@@ -44,3 +44,9 @@ export interface FormDeps {
 
 export const allid = (p: Record<string, unknown>): Rec => (isRecord(p.allid) ? p.allid : {});
 
+
+/** A refused submission says why (a line already commented, fewer units left); the form stays as it was. */
+export function showRefusal(d: Pick<FormDeps, 'common'>, env: Envelope | undefined): void {
+  const why = env?.errorContent;
+  if (why) void d.common.showTip(why);
+}

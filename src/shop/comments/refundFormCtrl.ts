@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { isOk, fieldText as text } from '@/core/envelope';
 import { userId } from '@/core/session';
-import { allid, NO_REASON_TEXT, REFUND_OK, type FormDeps } from './orderLines';
+import { allid, NO_REASON_TEXT, REFUND_OK, showRefusal, type FormDeps } from './orderLines';
 
 /** "商品退款" form: a reason, and "提交" asks back every unit left. */
 export function createRefundFormCtrl(d: FormDeps) {
@@ -12,7 +12,10 @@ export function createRefundFormCtrl(d: FormDeps) {
     async submit() {
       const reason = state.reason.trim() === '' ? NO_REASON_TEXT : state.reason;
       const env = await d.orders.requestRefund(userId(d.session), a.ordergoodsid, a.unused, reason);
-      if (!isOk(env)) return;
+      if (!isOk(env)) {
+        showRefusal(d, env);
+        return;
+      }
       void d.common.showTip(REFUND_OK);
       d.common.goLeapBack(-2);
     },

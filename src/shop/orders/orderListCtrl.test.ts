@@ -81,6 +81,9 @@ describe('order list', () => {
     [{ status: 1, iscomment: 1 }, ['commented']],
     [{ status: 2 }, ['rebuy']],
     [{ status: 3 }, ['use']],
+    [{ status: '1', iscomment: 0, orderType: '3' }, []],
+    [{ status: 1, iscomment: 0, orderType: 3 }, []],
+    [{ status: '1', iscomment: 0, orderType: '2' }, ['comment', 'refund']],
   ])('order %j offers %j', (o, actions) => expect(orderActions(o)).toEqual(actions));
 
   it('pay, comment and refund open their screens with the order', () => {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { dataArray, isOk, isRecord, type Rec, fieldText as text } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
-import { getTypeByStr } from '@/core/codeTables';
+import { getTypeByStr, ORDER_TYPE } from '@/core/codeTables';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { AfterSaleService } from '../afterSaleService';
@@ -30,11 +30,18 @@ export function statusText(status: unknown): string {
   return '';
 }
 
-/** The actions an order's status allows, in the order they are shown. */
+/** Order kinds whose paid orders take neither a comment nor a refund: the service refuses both for them. */
+const NO_AFTER_SALE_KINDS: ReadonlySet<string> = new Set([ORDER_TYPE.ORDER_VIP]);
+
+/** The actions an order's status (and its kind) allows, in the order they are shown. */
 export function orderActions(o: Rec): OrderAction[] {
   const s = text(o.status);
   if (s === '0') return ['pay', 'cancel'];
-  if (s === '1') return text(o.iscomment) === '1' ? ['commented'] : ['comment', 'refund'];
+  if (s === '1') {
+    // A VIP card top-up is settled into the wallet: nothing to rate or give back.
+    if (NO_AFTER_SALE_KINDS.has(text(o.orderType))) return [];
+    return text(o.iscomment) === '1' ? ['commented'] : ['comment', 'refund'];
+  }
   if (s === '2') return ['rebuy'];
   if (s === '3') return ['use'];
   return [];

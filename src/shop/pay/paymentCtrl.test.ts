@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush } from '@/core/testing/fakes';
 import { createPaymentCtrl, formatAmount, walletFits } from './paymentCtrl';
 import { createPayService } from './payService';
+import { createGoodsService } from '../goodsService';
 
 function make(params: Record<string, unknown>) {
   const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]) });
@@ -94,4 +95,38 @@ it('the wallet fits goods orders whose lines are fix-car goods or name no catego
   expect(walletFits('0', [{ fenleiid: 9 }, { fenleiid: '51' }, {}])).toBe(true);
   expect(walletFits('0', [{ fenleiid: 9 }, { fenleiid: 70 }])).toBe(false);
   expect(walletFits('1', [])).toBe(false);
+});
+
+describe('tour dates on the lines', () => {
+  function open(goods: Record<string, unknown>[], answers: Parameters<typeof fakeApp>[0]) {
+    const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
+    const payment = () => Promise.reject(new Error('no payment in this test'));
+    const ctrl = createPaymentCtrl({ params: { goodsList: { id: 5, goods, zje: 1 } }, pay: createPayService(app.http), goods: createGoodsService(app.http, app.platform.persistent), common: app.common, router: app.router.router, session: app.session, payment });
+    return { app, ctrl };
+  }
+  const dates = envelope([{ id: 801, sysl: 3, traveldate: '2027-02-05' }, { id: 802, sysl: 9, traveldate: '2027-02-10' }]);
+
+  it('a tour from the cart shows the date its id names; other lines keep their note', async () => {
+    const { app, ctrl } = open(
+      [
+        { id: 105, name: '环太湖自驾三日游', price: 980, amount: 1, travelGoodsId: 802 },
+        { id: 9, name: '精致洗车', price: 45, amount: 1, note: '' },
+        { id: 105, name: '环太湖自驾三日游', price: 980, amount: 1, travelGoodsId: 801, note: '日期:2027-02-05' },
+      ],
+      { 'goods/traveldate.jspx': dates },
+    );
+    await flush();
+    expect([ctrl.noteOf(0), ctrl.noteOf(1), ctrl.noteOf(2)]).toEqual(['日期:2027-02-10', '', '日期:2027-02-05']);
+    // Only the line without a written date asks, once for its goods item.
+    expect(app.sent.filter((s) => s.path === 'goods/traveldate.jspx').map((s) => s.req)).toEqual([{ goodsId: 105 }]);
+  });
+
+  it.each([
+    ['a refused answer', envelope('', '0010', '没有这个商品')],
+    ['a date no longer listed', envelope([{ id: 1, traveldate: '2027-03-01' }])],
+  ])('%s leaves the line as it was', async (_t, answer) => {
+    const { ctrl } = open([{ id: 105, name: 'T', price: 1, amount: 1, travelGoodsId: 802 }], { 'goods/traveldate.jspx': answer });
+    await flush();
+    expect(ctrl.noteOf(0)).toBe('');
+  });
 });

@@ -1,14 +1,21 @@
 import { reactive } from 'vue';
-import { isRecord, type Rec } from '@/core/envelope';
+import { dataArray, isOk, isRecord, type Rec, fieldText as text } from '@/core/envelope';
 import { getGoodsBigFenlei, type BigFenlei } from '@/core/codeTables';
 import { num } from '../money';
+import type { GoodsService } from '../goodsService';
 import { createPayFlow, formatAmount, type PayFlowDeps } from './payFlow';
 
 export { formatAmount };
 
 export interface PaymentDeps extends PayFlowDeps {
   params: Record<string, unknown>;
+  /** Reads the tour dates of a line that names its date by id only (a tour from the cart). */
+  goods?: Pick<GoodsService, 'getTourGoodsDate'>;
 }
+
+export const TOUR_DATE_NOTE = '日期:';
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
  * Whether the wallet may pay the order: it pays goods orders of fix-car goods only, so VIP cards, insurance
@@ -39,5 +46,29 @@ export function createPaymentCtrl(d: PaymentDeps) {
   });
   const flow = createPayFlow(d, { orderId: state.orderId, orderType, islwn: state.islwn, zje: num(rec.zje), walletFits: walletFits(orderType, goods) });
   void flow.loadCoupons();
-  return { state, flow, formatAmount };
+
+  // A tour bought from the detail screen carries its date in its note; one from the cart has only the date's
+  // id, so the buyer would not see which day he pays for: the line shows the date the id names.
+  const tourDates = reactive<Record<number, string>>({});
+  async function loadTourDates() {
+    const byGoods = new Map<string, number[]>();
+    goods.forEach((g, i) => {
+      if (!given(g.travelGoodsId) || text(g.note) !== '' || !given(g.id)) return;
+      byGoods.set(text(g.id), [...(byGoods.get(text(g.id)) ?? []), i]);
+    });
+    for (const lines of byGoods.values()) {
+      const env = await d.goods?.getTourGoodsDate({ goodsId: goods[lines[0]].id });
+      if (!env || !isOk(env)) continue;
+      const dates = dataArray(env) ?? [];
+      for (const i of lines) {
+        const date = dates.find((r) => text(r.id) === text(goods[i].travelGoodsId))?.traveldate;
+        if (typeof date === 'string' && date !== '') tourDates[i] = TOUR_DATE_NOTE + date;
+      }
+    }
+  }
+  void loadTourDates();
+
+  /** The remark under a line's name: its note, or the tour date it was put into the cart with. */
+  const noteOf = (i: number) => text(goods[i]?.note) || (tourDates[i] ?? '');
+  return { state, flow, formatAmount, noteOf };
 }
