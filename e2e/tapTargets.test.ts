@@ -16,7 +16,8 @@ test('small controls take taps around them', async ({ page, current }) => {
   await signIn(page);
   for (const { address, open, control } of CASES) {
     await goInApp(page, address);
-    if (open) {
+    // A control inside a panel: the panel is opened unless the screen still shows it from the case before.
+    if (open && !(await control(current).isVisible())) {
       await current.getByRole('checkbox', { name: '同意购买须知' }).click();
       await open(current).click();
     }
@@ -32,6 +33,6 @@ test('small controls take taps around them', async ({ page, current }) => {
         };
         return { above: lands(r.top - 10), below: lands(r.bottom + 10) };
       });
-    await expect.poll(hits, address).toEqual({ above: true, below: true });
+    await expect.poll(hits, `${address} ${el.toString()}`).toEqual({ above: true, below: true });
   }
 });
