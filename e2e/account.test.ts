@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test, expect, open, readableStores, closeAlert } from './fixtures';
 import type { Page, Locator } from '@playwright/test';
 import { createHash } from 'node:crypto';
@@ -218,6 +219,11 @@ test('a check-in shows its success layer and the My page balance rises by it', a
   await expect(current.locator('.pelu-qd-cell.blank')).toHaveCount(blanks);
   await expect(current.locator('.pelu-qd-cell.today')).toHaveText('今天');
   expect(service.requests('signin/get.jspx')[0].body).toEqual({ appUserId: 1, date: `${now.getFullYear()}-${now.getMonth() + 1}` });
+
+  // 签到 reads as well as the rest of the app: 4.5:1 at least against its yellow.
+  const contrast = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden) .pelu-qd-btn').withRules(['color-contrast']).analyze();
+  expect(contrast.violations).toEqual([]);
+  expect(contrast.passes.map((p) => p.id)).toEqual(['color-contrast']);
 
   await current.locator('.pelu-qd-btn').click();
   await expect(current.locator('.pelu-qd-got')).toHaveText('恭喜您今日获得 0.5 元');

@@ -197,3 +197,21 @@ test('my coupons by state, and my tickets paged to the end', async ({ page, curr
   await expect(current.locator('.pelu-ticket').first()).toContainText('取票密码');
   await expect.poll(() => current.locator('.pelu-ticket-barcode').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 });
+
+test('a paid VIP top-up is listed without 去评价 or 去退款, which the service refuses for it', async ({ page, current, service }) => {
+  const made = await service.sb.server.inject({ method: 'POST', url: '/service/vip/createorder.jspx', payload: { appUserId: 2, vipType: '1', zje: 100, name: '充值' } });
+  expect(made.json().code).toBe('0000');
+  await markPaid(service, '2');
+  // A goods order of the same user, paid too, still offers both.
+  const wash = await service.sb.server.inject({ method: 'POST', url: '/service/apporder/createorder.jspx', payload: { appUserId: 2, goods: [{ goodsId: await goodsId(service, '精致洗车'), count: 1 }] } });
+  expect(wash.json().code).toBe('0000');
+  await markPaid(service, '2');
+  await signIn(page, current, '13800000002');
+  await page.locator('#tab-button-order').click();
+  await current.getByRole('tab', { name: '全部' }).click();
+  const vip = current.locator('.pelu-order', { hasText: '修车vip(充值)' });
+  const goods = current.locator('.pelu-order', { hasText: '精致洗车' });
+  await expect(vip).toContainText('已支付');
+  await expect(goods.getByRole('button', { name: '去评价' })).toBeVisible();
+  await expect(vip.getByRole('button')).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { SandboxClient } from './fixtures';
-import { signIn, closeAlert, buyGoods, sheet, leaveToOrders } from './payHelpers';
+import { signIn, closeAlert, buyGoods, sheet, leaveToOrders, goInApp } from './payHelpers';
 
 async function sql(service: SandboxClient, q: string, params: unknown[] = []) {
   const res = await fetch(`${service.baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: q, params }) });
@@ -144,4 +144,37 @@ test('a gift from the city shop is paid with its consignee, typed into the label
   await expect(sheet(page)).toBeVisible();
   const [pay] = service.requests('mobilepay/pay.jspx');
   expect(pay.body).toMatchObject({ cneeName: '王小明', cneeTel: '13912345678', cneeAddress: '无锡市梁溪区中山路100号' });
+});
+
+test('a payment the service refuses says why, and the screen stays for the buyer to mend it', async ({ page, current, service }) => {
+  await signIn(page, current);
+  await buyGoods(page, current, await goodsId(service, '锡绣团扇'));
+  await expect(current.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await closeAlert(page, '请填写收货人姓名、电话和地址');
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(sheet(page)).toHaveCount(0);
+  expect(service.requests('mobilepay/confirm.jspx')).toHaveLength(0);
+  await current.getByLabel('收货人', { exact: true }).fill('王小明');
+  await current.getByLabel('收货人电话').fill('13912345678');
+  await current.getByLabel('收货地址').fill('无锡市梁溪区中山路100号');
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await expect(sheet(page)).toBeVisible();
+  expect(service.requests('mobilepay/pay.jspx')).toHaveLength(2);
+});
+
+test('a member paying an inspection is not offered the wallet, which pays fix-car goods only', async ({ page, current, service }) => {
+  await signIn(page, current, '13800000002');
+  await goInApp(page, '/app/goodsDetail/110');
+  await current.getByRole('checkbox', { name: '同意购买须知' }).click();
+  await current.getByRole('button', { name: '立即下单' }).click();
+  const panel = current.getByRole('region', { name: '下单' });
+  await panel.getByRole('button', { name: '下一月' }).click();
+  await panel.locator('.pelu-cal-day[data-day="10"]').click();
+  await expect(panel.getByRole('radio', { name: '上午' })).toHaveAttribute('aria-checked', 'true');
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(current.getByRole('radio', { name: '支付宝支付' })).toBeVisible();
+  await expect(current.getByRole('radio', { name: /钱包支付/ })).toHaveCount(0);
+  expect(service.requests('apporder/createorder.jspx')).toHaveLength(1);
 });

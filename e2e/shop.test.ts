@@ -225,3 +225,40 @@ test('checking out two of three cart entries orders them and leaves the third in
   await expect(current.locator('.pelu-cart-entry')).toHaveCount(1);
   await expect(current.locator('.pelu-cart-entry')).toContainText('内饰深度清洁');
 });
+
+test('a tour put into the cart with a date, chosen by keyboard, is paid for that date, and the order holds it', async ({ page, current, service }) => {
+  await signIn(page);
+  await open(page, '/scenicDetail/105', { signedIn: true });
+  await current.getByRole('button', { name: '加入购物车' }).click();
+  await expect(page).toHaveURL(/\/goodsTourDate\/105$/);
+  const dates = current.getByRole('radiogroup', { name: '请选择日期' }).getByRole('radio');
+  await expect(dates.nth(1)).toBeVisible();
+  // Each date row takes focus with its date as its name; Enter or Space chooses it.
+  await dates.first().focus();
+  await expect(dates.first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(dates.first()).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Tab');
+  await expect(dates.nth(1)).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(dates.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(dates.first()).toHaveAttribute('aria-checked', 'false');
+  const chosen = /\d{4}-\d{2}-\d{2}/.exec((await dates.nth(1).textContent()) ?? '')?.[0];
+  expect(chosen).toBeTruthy();
+  await expect(dates.nth(1)).toHaveAccessibleName(new RegExp(chosen ?? '-'));
+  await current.getByRole('button', { name: '确认' }).click();
+  await seeNotice(page, '添加成功, 在购物车等您');
+
+  await open(page, '/tab/shoppingCart', { signedIn: true });
+  await current.getByRole('button', { name: '去结算' }).click();
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(current.locator('.pelu-pay-line')).toContainText('环太湖自驾三日游');
+  await expect(current.locator('.pelu-pay-line')).toContainText(`日期:${chosen}`);
+  // The date went with the line into the order the service holds.
+  const res = await fetch(`${service.baseURL}__sandbox/sql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ sql: "SELECT d.traveldate FROM order_lines l JOIN travel_dates d ON d.id = l.travel_goods_id WHERE l.order_id = (SELECT max(id) FROM orders WHERE user_id = '1')", params: [] }),
+  });
+  expect(await res.json()).toEqual([{ traveldate: chosen }]);
+});

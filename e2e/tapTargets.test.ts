@@ -2,18 +2,26 @@ import { test, expect, signIn, goInApp } from './fixtures';
 import type { Locator } from '@playwright/test';
 
 // Small controls answer a finger-sized tap: a point 10 px above or below one still lands on it.
-const CASES: { address: string; control: (current: Locator) => Locator }[] = [
+const CASES: { address: string; open?: (current: Locator) => Locator; control: (current: Locator) => Locator }[] = [
   { address: '/fixCar-vip', control: (c) => c.getByRole('button', { name: '充值' }).first() },
   { address: '/learnCarHome', control: (c) => c.getByRole('button', { name: '查看更多' }) },
   { address: '/app/yueche-cjzc', control: (c) => c.getByRole('checkbox', { name: '同意购买须知' }) },
   { address: '/app/yueche-cjzc', control: (c) => c.getByRole('button', { name: '购买须知', exact: true }) },
   { address: '/yueche-snyc', control: (c) => c.getByRole('checkbox', { name: '同意用车协议' }) },
+  { address: '/app/goodsDetail/105', open: (c) => c.getByRole('button', { name: '立即下单' }), control: (c) => c.getByRole('button', { name: '下一月' }) },
+  { address: '/app/goodsDetail/105', open: (c) => c.getByRole('button', { name: '立即下单' }), control: (c) => c.getByRole('button', { name: '上一月' }) },
+  { address: '/app/goodsDetail/105', open: (c) => c.getByRole('button', { name: '立即下单' }), control: (c) => c.getByRole('button', { name: '关闭' }) },
 ];
 
 test('small controls take taps around them', async ({ page, current }) => {
   await signIn(page);
-  for (const { address, control } of CASES) {
+  for (const { address, open, control } of CASES) {
     await goInApp(page, address);
+    // A control inside a panel: the panel is opened unless the screen still shows it from the case before.
+    if (open && !(await control(current).isVisible())) {
+      await current.getByRole('checkbox', { name: '同意购买须知' }).click();
+      await open(current).click();
+    }
     const el = control(current);
     await expect(el).toBeVisible();
     // Measured and probed in one step: the screen may still be sliding in.
@@ -26,7 +34,7 @@ test('small controls take taps around them', async ({ page, current }) => {
         };
         return { above: lands(r.top - 10), below: lands(r.bottom + 10) };
       });
-    await expect.poll(hits, address).toEqual({ above: true, below: true });
+    await expect.poll(hits, `${address} ${el.toString()}`).toEqual({ above: true, below: true });
   }
 });
 

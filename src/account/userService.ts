@@ -38,7 +38,7 @@ export function createUserService(http: HttpUtils) {
         randmessage: numeric(f.authCode),
         inviter: numeric(f.inviter),
       }),
-    findPwd: (f: AccountForm) =>
+    resetPassword: (f: AccountForm) =>
       http.postData(API.PATH_USER_EDIT_PASSWORD, {
         phoneNumber: numeric(f.phoneNum),
         passwd: passwordDigest(f.password),

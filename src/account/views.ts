@@ -1,10 +1,10 @@
 import type { ViewTable } from '@/core/viewTable';
 
 export default {
-  'tab.mySign': () => import('./MySignView.vue'),
-  'tab.my': () => import('./MyView.vue'),
+  'tab.mySign': () => import('./SignInView.vue'),
+  'tab.my': () => import('./MyPageView.vue'),
   aboutUs: () => import('./AboutUsView.vue'),
   terms: () => import('./TermsView.vue'),
   'my-messages': () => import('./MyMessagesView.vue'),
-  qiandao: () => import('./QiandaoView.vue'),
+  qiandao: () => import('./DailyCheckInView.vue'),
 } satisfies ViewTable;

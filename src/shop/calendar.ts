@@ -6,10 +6,10 @@ export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as c
 export interface TourCell {
   dn: number;
   tourId?: unknown;
-  sysl?: string;
+  leftText?: string;
 }
 
-export interface YancheCell {
+export interface InspectionCell {
   dn: number;
   amGoodsId?: unknown;
   pmGoodsId?: unknown;
@@ -59,17 +59,17 @@ export function tourCells(month: Date, records: Rec[]): TourCell[] {
     const r = recordOfDay(records, 'traveldate', dn);
     if (r) {
       cell.tourId = r.id;
-      cell.sysl = `余${String(r.sysl ?? '')}`;
+      cell.leftText = `余${String(r.sysl ?? '')}`;
     }
     cells.push(cell);
   }
   return cells;
 }
 
-export function yancheCells(month: Date, records: Rec[]): YancheCell[] {
-  const cells: YancheCell[] = [];
+export function inspectionCells(month: Date, records: Rec[]): InspectionCell[] {
+  const cells: InspectionCell[] = [];
   for (let dn = 1; dn <= getMonthDays(month); dn++) {
-    const cell: YancheCell = { dn, amGoodsCount: 0, pmGoodsCount: 0 };
+    const cell: InspectionCell = { dn, amGoodsCount: 0, pmGoodsCount: 0 };
     const r = recordOfDay(records, 'date', dn);
     const am = r?.am;
     const pm = r?.pm;

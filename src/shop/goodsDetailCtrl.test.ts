@@ -4,10 +4,10 @@ import type { Rec } from '@/core/envelope';
 import { createGoodsDetailCtrl, TEXTS } from './goodsDetailCtrl';
 import { createGoodsService } from './goodsService';
 import { createOrderService } from './orderService';
-import { blankCells, tourCells, yancheCells } from './calendar';
+import { blankCells, tourCells, inspectionCells } from './calendar';
 
 const TOUR = { id: 105, name: '大理洱海自驾三日游', price: 100, kidprice: 50, images: 'upload/goods/c57.svg', fenleiid: 57 };
-const YANCHE = { id: 110, name: '小型汽车上线年检', price: 150, images: 'upload/goods/c71.svg', fenleiid: 71 };
+const INSPECTION_GOODS = { id: 110, name: '小型汽车上线年检', price: 150, images: 'upload/goods/c71.svg', fenleiid: 71 };
 const PLAIN = { id: 127, name: '精致洗车', price: 45, images: 'upload/goods/c9.svg', fenleiid: 9 };
 
 function build(goods: Rec, more: Record<string, FakeAnswer> = {}, signedIn = true) {
@@ -55,9 +55,9 @@ describe('calendar cells', () => {
   it('a day takes the first record ending in its two digits', () => {
     const cells = tourCells(new Date(2017, 1, 1), [{ id: 1, sysl: 3, traveldate: '2017-02-05' }, { id: 2, sysl: 9, traveldate: '2017-03-05' }]);
     expect(cells).toHaveLength(28);
-    expect(cells[4]).toEqual({ dn: 5, tourId: 1, sysl: '余3' });
+    expect(cells[4]).toEqual({ dn: 5, tourId: 1, leftText: '余3' });
     expect(cells[5]).toEqual({ dn: 6 });
-    expect(yancheCells(new Date(2017, 1, 1), [{ date: '2017-02-01', pm: { id: 7, count: 2 } }])[0]).toEqual({ dn: 1, pmGoodsId: 7, amGoodsCount: 0, pmGoodsCount: 2 });
+    expect(inspectionCells(new Date(2017, 1, 1), [{ date: '2017-02-01', pm: { id: 7, count: 2 } }])[0]).toEqual({ dn: 1, pmGoodsId: 7, amGoodsCount: 0, pmGoodsCount: 2 });
   });
 });
 
@@ -101,9 +101,9 @@ describe('goods detail', () => {
     expect(sentTo(app, 'goods/traveldate.jspx')).toEqual([{ goodsId: 105, date: '2017-5' }]);
     ctrl.switchMonth(-1);
     expect(sentTo(app, 'goods/traveldate.jspx')).toHaveLength(1);
-    ctrl.choiceTourDate(ctrl.state.tourCells[0]);
+    ctrl.chooseTourDate(ctrl.state.tourCells[0]);
     expect(ctrl.state.chosenDay).toBe(0);
-    ctrl.choiceTourDate(ctrl.state.tourCells[19]);
+    ctrl.chooseTourDate(ctrl.state.tourCells[19]);
     ctrl.switchMonth(1);
     await flush();
     expect(sentTo(app, 'goods/traveldate.jspx')[1]).toEqual({ goodsId: 105, date: '2017-6' });
@@ -111,7 +111,7 @@ describe('goods detail', () => {
     expect(ctrl.state.blanks).toBe(4);
     await ctrl.toPayForGoods();
     expect(notice(app)).toBe(TEXTS.NO_TOUR_DATE);
-    ctrl.choiceTourDate(ctrl.state.tourCells[4]);
+    ctrl.chooseTourDate(ctrl.state.tourCells[4]);
     ctrl.step('count', 1);
     ctrl.step('kidCount', 1);
     ctrl.step('kidCount', -1);
@@ -139,23 +139,23 @@ describe('goods detail', () => {
   });
 
   it('inspection: today and earlier ignore taps, an afternoon-only day becomes "pm", and the note names the half-day', async () => {
-    const { app, ctrl } = build(YANCHE);
+    const { app, ctrl } = build(INSPECTION_GOODS);
     await flush(10);
     ctrl.toggleAgreement();
     ctrl.createPreOrder();
     await flush();
     expect(sentTo(app, 'goods/cardate.jspx')).toEqual([{ goodsId: 110, date: '2017-5' }]);
     expect(ctrl.state.todayDay).toBe(10);
-    ctrl.choiceYanCheDate(ctrl.state.yancheCells[9]);
-    ctrl.choiceYanCheDate(ctrl.state.yancheCells[7]);
+    ctrl.chooseInspectionDate(ctrl.state.inspectionCells[9]);
+    ctrl.chooseInspectionDate(ctrl.state.inspectionCells[7]);
     expect(ctrl.state.chosenDay).toBe(0);
     await ctrl.toPayForGoods();
-    expect(notice(app)).toBe(TEXTS.NO_YANCHE_DATE);
-    ctrl.choiceYanCheDate(ctrl.state.yancheCells[20]);
+    expect(notice(app)).toBe(TEXTS.NO_INSPECTION_DATE);
+    ctrl.chooseInspectionDate(ctrl.state.inspectionCells[20]);
     expect(ctrl.state.halfDay).toBe('-1');
     await ctrl.toPayForGoods();
     expect(notice(app)).toBe(TEXTS.NO_SLOT_LEFT);
-    ctrl.choiceYanCheDate(ctrl.state.yancheCells[19]);
+    ctrl.chooseInspectionDate(ctrl.state.inspectionCells[19]);
     expect(ctrl.state.halfDay).toBe('pm');
     ctrl.chooseHalfDay('am');
     expect(ctrl.state.halfDay).toBe('pm');
@@ -165,14 +165,14 @@ describe('goods detail', () => {
 
   it('inspection in a later month: every day can be chosen; the morning note of the 8th has no leading zero', async () => {
     vi.setSystemTime(new Date(2017, 3, 28, 9, 0));
-    const { app, ctrl } = build(YANCHE);
+    const { app, ctrl } = build(INSPECTION_GOODS);
     await flush(10);
     ctrl.toggleAgreement();
     ctrl.createPreOrder();
     ctrl.switchMonth(1);
     await flush();
     expect(ctrl.state.todayDay).toBe(0);
-    ctrl.choiceYanCheDate(ctrl.state.yancheCells[7]);
+    ctrl.chooseInspectionDate(ctrl.state.inspectionCells[7]);
     expect(ctrl.state.halfDay).toBe('am');
     await ctrl.toPayForGoods();
     expect(sentTo(app, 'apporder/createorder.jspx')[0].remarks).toBe('验车日期:2017-05-8(上午)');
@@ -185,7 +185,7 @@ describe('goods detail', () => {
     ctrl.toggleAgreement();
     ctrl.createPreOrder();
     await flush();
-    ctrl.choiceTourDate(ctrl.state.tourCells[19]);
+    ctrl.chooseTourDate(ctrl.state.tourCells[19]);
     expect(ctrl.state.chosenDay).toBe(20);
     ctrl.closePanel();
     ctrl.createPreOrder();

@@ -8,13 +8,13 @@ import { getFormatDate, pad2 } from '@/core/dateUtils';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { GoodsService } from './goodsService';
 import type { OrderService } from './orderService';
-import { blankCells, firstOfMonth, isBeforeMonth, monthParam, stepMonth, tourCells, yancheCells, type TourCell, type YancheCell } from './calendar';
+import { blankCells, firstOfMonth, isBeforeMonth, monthParam, stepMonth, tourCells, inspectionCells, type TourCell, type InspectionCell } from './calendar';
 
 export const TEXTS = {
   NOT_AGREED: '同意《购买须知》后才能下单！',
   NOT_SIGNED_IN: '您尚未登录,登录后才能下单!',
   NO_TOUR_DATE: '请选择出游日期!',
-  NO_YANCHE_DATE: '请选择验车日期!',
+  NO_INSPECTION_DATE: '请选择验车日期!',
   NO_SLOT_LEFT: '当天检测余数不足,请选择其它日期!',
   NO_COMMENTS: '暂时还没有评论信息',
 } as const;
@@ -25,8 +25,8 @@ export type DetailTab = 'tab1' | 'tab2' | 'tab3';
 export type HalfDay = 'am' | 'pm' | '-1';
 
 export interface GoodsDetailDeps {
-  goods: Pick<GoodsService, 'getGoodsDetail' | 'getGoodsNotice' | 'getTourGoodsDate' | 'getYancheDate'>;
-  orders: Pick<OrderService, 'getPLList' | 'createOrderAndToPay'>;
+  goods: Pick<GoodsService, 'getGoodsDetail' | 'getGoodsNotice' | 'getTourGoodsDate' | 'getInspectionSlots'>;
+  orders: Pick<OrderService, 'getComments' | 'createOrderAndToPay'>;
   common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -51,11 +51,11 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     todayDay: 0,
     blanks: 0,
     tourCells: [] as TourCell[],
-    yancheCells: [] as YancheCell[],
+    inspectionCells: [] as InspectionCell[],
     chosenDay: 0,
     chosenTour: '' as unknown,
     halfDay: undefined as HalfDay | undefined,
-    chosenCell: undefined as YancheCell | undefined,
+    chosenCell: undefined as InspectionCell | undefined,
     note: '',
   });
   let calendarSeq = 0;
@@ -80,7 +80,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
   }
 
   async function loadComments() {
-    const env = await d.orders.getPLList(goodsId);
+    const env = await d.orders.getComments(goodsId);
     if (!succeeded(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
@@ -95,7 +95,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     const mine = ++calendarSeq;
     const tour = state.big === 'travel';
     const q = { goodsId: state.goods.id, date: monthParam(month) };
-    const env = tour ? await d.goods.getTourGoodsDate(q) : await d.goods.getYancheDate(q);
+    const env = tour ? await d.goods.getTourGoodsDate(q) : await d.goods.getInspectionSlots(q);
     if (mine !== calendarSeq) return;
     if (!succeeded(env)) {
       d.common.showTipMoment(env.errorContent ?? '');
@@ -105,7 +105,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     if (!records) return;
     state.blanks = blankCells(month);
     if (tour) state.tourCells = tourCells(month, records);
-    else state.yancheCells = yancheCells(month, records);
+    else state.inspectionCells = inspectionCells(month, records);
   }
 
   function startCalendar() {
@@ -120,7 +120,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
       state.halfDay = 'am';
     }
     state.tourCells = [];
-    state.yancheCells = [];
+    state.inspectionCells = [];
     void buildCalendar();
   }
 
@@ -150,13 +150,13 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     void buildCalendar();
   }
 
-  function choiceTourDate(cell: TourCell) {
+  function chooseTourDate(cell: TourCell) {
     if (cell.tourId === undefined || cell.tourId === null || cell.tourId === '') return;
     state.chosenDay = cell.dn;
     state.chosenTour = cell.tourId;
   }
 
-  function choiceYanCheDate(cell: YancheCell) {
+  function chooseInspectionDate(cell: InspectionCell) {
     if (cell.dn <= state.todayDay) return;
     state.halfDay = cell.amGoodsCount > 0 ? 'am' : cell.pmGoodsCount > 0 ? 'pm' : '-1';
     state.chosenDay = cell.dn;
@@ -193,7 +193,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
       note = `日期:${getFormatDate(state.month, 'yyyy-MM')}-${pad2(state.chosenDay)}`;
     } else if (state.big === 'yanche') {
       if (state.chosenDay === 0 || !state.month || !state.chosenCell) {
-        d.common.showTipMoment(TEXTS.NO_YANCHE_DATE);
+        d.common.showTipMoment(TEXTS.NO_INSPECTION_DATE);
         return;
       }
       if (state.halfDay === '-1') {
@@ -221,8 +221,8 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     createPreOrder,
     closePanel: () => (state.panelOpen = false),
     switchMonth,
-    choiceTourDate,
-    choiceYanCheDate,
+    chooseTourDate,
+    chooseInspectionDate,
     chooseHalfDay,
     step,
     toPayForGoods: () => toPayForGoods(),

@@ -16,14 +16,14 @@ export interface GoodsListParams {
 }
 
 /** The last goods-list parameters that named a category; lives for the run of the app. */
-let SIGNGLE_GOODS_CACHE: GoodsListParams | undefined;
+let lastCategoryList: GoodsListParams | undefined;
 
-export function getSingleGoodsCache(): GoodsListParams | undefined {
-  return SIGNGLE_GOODS_CACHE;
+export function getLastCategoryList(): GoodsListParams | undefined {
+  return lastCategoryList;
 }
 
-export function setSingleGoodsCache(pms: GoodsListParams | undefined): void {
-  SIGNGLE_GOODS_CACHE = pms;
+export function setLastCategoryList(pms: GoodsListParams | undefined): void {
+  lastCategoryList = pms;
 }
 
 export const GOODS_PAGE_ROWS = 8;
@@ -32,11 +32,11 @@ export function createGoodsService(http: HttpUtils, persistent: KeyValueStore) {
   return {
     getGoodsList: (req: { rows: number; page: number; way: unknown; fenleiId: unknown; includeChild: unknown }, failed?: () => void): Promise<Envelope> =>
       http.postData(API.PATH_GOODS_GETPAGE, { rows: req.rows, page: req.page, way: req.way, fenleiId: req.fenleiId, includeChild: req.includeChild }, failed),
-    getSubFenlei: (pid: unknown): Promise<Envelope> => http.postData(API.PATH_GET_SUB_FENLEI, { pid }),
+    getSubCategories: (pid: unknown): Promise<Envelope> => http.postData(API.PATH_GET_SUB_FENLEI, { pid }),
     getGoodsDetail: (goodsId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_GETDETAIL, { goodsId }),
     getGoodsNotice: (fenLeiId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_GET_NOTICE, { fenLeiId }),
     getTourGoodsDate: (q: { goodsId: unknown; date?: string }): Promise<Envelope> => http.postData(API.PATH_GOODS_TOUR_DATE, { goodsId: q.goodsId, date: q.date }),
-    getYancheDate: (q: { goodsId: unknown; date: string }): Promise<Envelope> => http.postData(API.PATH_GOODS_CAR_DATE, { goodsId: q.goodsId, date: q.date }),
+    getInspectionSlots: (q: { goodsId: unknown; date: string }): Promise<Envelope> => http.postData(API.PATH_GOODS_CAR_DATE, { goodsId: q.goodsId, date: q.date }),
     addToShoppingCart(id: number | string, name: unknown, price: unknown, imgPath: unknown, travelGoodsId?: unknown): CartEntry[] {
       return addToShoppingCart(persistent, id, name, price, imgPath, travelGoodsId);
     },

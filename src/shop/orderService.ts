@@ -5,7 +5,7 @@ import { dataObject, type Envelope, type Rec } from '@/core/envelope';
 import { ORDER_TYPE } from '@/core/codeTables';
 import { cents, num, succeeded } from './money';
 import { createPayService } from './pay/payService';
-import { createOrderListService } from './orderListService';
+import { createAfterSaleService } from './afterSaleService';
 
 /** What the payment screen is opened with. */
 export interface PaymentRecord {
@@ -81,9 +81,9 @@ export function createOrderService(http: HttpUtils, d: OrderServiceDeps) {
       const record: PaymentRecord = { id: order.id, orderType: ORDER_TYPE.ORDER_GOODS, goods: [goods], zje, islwn: order.islwn };
       d.router.toState('payType', { goodsList: record });
     },
-    getPLList: (goodsId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_PL, { goodsId, page: 0, rows: 50 }),
+    getComments: (goodsId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_PL, { goodsId, page: 0, rows: 50 }),
     ...createPayService(http),
-    ...createOrderListService(http),
+    ...createAfterSaleService(http),
   };
 }
 

@@ -5,7 +5,7 @@ import { readCart, writeCart, type CartEntry } from '@/core/cart';
 import type { Rec } from '@/core/envelope';
 import { createShoppingCartCtrl, CART_TEXTS } from './shoppingCartCtrl';
 import { createOrderService } from './orderService';
-import { createGoodsTourDateCtrl } from './goodsTourDateCtrl';
+import { createTourDatePickerCtrl } from './tourDatePickerCtrl';
 import { createGoodsService } from './goodsService';
 
 const entry = (id: number | string, price: number | string, amount: number, extra: Partial<CartEntry> = {}): CartEntry => ({ id, name: `G${id}`, price, imgPath: 'g.svg', amount, checked: '1', ...extra });
@@ -117,7 +117,7 @@ describe('tour dates into the cart', () => {
   it('asks for a choice first, then adds the goods with the chosen date and goes back', async () => {
     const app = fakeApp({ 'goods/traveldate.jspx': envelope([{ id: 801, sysl: 3, traveldate: '2017-06-05' }]) });
     const goods = { id: 105, name: 'Tour', price: 100, images: 't.svg', action: 'shoppingCart' };
-    const ctrl = createGoodsTourDateCtrl({ goods: createGoodsService(app.http, app.platform.persistent), common: app.common, params: { goods } });
+    const ctrl = createTourDatePickerCtrl({ goods: createGoodsService(app.http, app.platform.persistent), common: app.common, params: { goods } });
     await flush();
     expect(app.sent[0].req).toEqual({ goodsId: 105 });
     ctrl.confirm();

@@ -1,10 +1,10 @@
 import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
-  singleGoodsPage: () => import('./SingleGoodsPageView.vue'),
+  singleGoodsPage: () => import('./GoodsListView.vue'),
   'app.goodsDetail': () => import('./GoodsDetailView.vue'),
-  scenicDetail: () => import('./ScenicDetailView.vue'),
-  goodsTourDate: () => import('./GoodsTourDateView.vue'),
+  scenicDetail: () => import('./ScenicSpotDetailView.vue'),
+  goodsTourDate: () => import('./TourDatePickerView.vue'),
   'tab.shoppingCart': () => import('./ShoppingCartView.vue'),
 };
 

@@ -2,7 +2,7 @@ import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
   singleHtmlPage: () => import('./SingleHtmlPageView.vue'),
-  sellSpecialPage: () => import('./SellSpecialPageView.vue'),
+  sellSpecialPage: () => import('./SpecialSalePageView.vue'),
   singleImagePage: () => import('./SingleImagePageView.vue'),
 };
 

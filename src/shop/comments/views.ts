@@ -2,9 +2,9 @@ import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
   commentlist: () => import('./CommentListView.vue'),
-  commentpl: () => import('./CommentPlView.vue'),
-  commentk: () => import('./CommentkView.vue'),
-  commentkpl: () => import('./CommentkPlView.vue'),
+  commentpl: () => import('./CommentFormView.vue'),
+  commentk: () => import('./RefundListView.vue'),
+  commentkpl: () => import('./RefundFormView.vue'),
 };
 
 export default views;

@@ -1,8 +1,8 @@
 import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
-  'my-coupon': () => import('./MyCouponView.vue'),
-  'my-ticket': () => import('./MyTicketView.vue'),
+  'my-coupon': () => import('./CouponWalletView.vue'),
+  'my-ticket': () => import('./BusTicketListView.vue'),
 };
 
 export default views;

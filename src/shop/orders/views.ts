@@ -1,7 +1,7 @@
 import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
-  'tab.order': () => import('./MyOrderView.vue'),
+  'tab.order': () => import('./OrderListView.vue'),
 };
 
 export default views;

@@ -164,13 +164,26 @@ describe('paying', () => {
     expect(app.visits).toEqual(visits);
   });
 
-  it('a failed pay-parameter or confirmation answer shows nothing and stays', async () => {
-    const { app, flow } = setup({}, undefined, { 'mobilepay/pay.jspx': envelope('', '0005', 'x') });
+  it.each([
+    ['WeChat Pay, parameters refused', 'weixin', { 'mobilepay/pay.jspx': envelope('', '0005', '请填写收货人姓名、电话和地址') }, '请填写收货人姓名、电话和地址', 0],
+    ['Alipay, parameters refused', 'alipay', { 'mobilepay/pay.jspx': envelope('', '0005', '订单已支付') }, '订单已支付', 0],
+    ['WeChat Pay, confirmation refused', 'weixin', { 'mobilepay/pay.jspx': envelope(wx), 'mobilepay/confirm.jspx': envelope('', '0005', '该笔支付已确认') }, '该笔支付已确认', 1],
+    ['Alipay, confirmation refused', 'alipay', { 'mobilepay/pay.jspx': envelope(ali), 'mobilepay/confirm.jspx': envelope('', '0010', '支付记录不存在') }, '支付记录不存在', 1],
+  ] as const)('%s: the refusal is alerted and the screen stays', async (_t, method, answers, why, confirms) => {
+    const { app, flow } = setup({}, undefined, answers);
+    flow.selectMethod(method);
     await flow.pay();
-    const second = setup({}, undefined, { 'mobilepay/pay.jspx': envelope(ali), 'mobilepay/confirm.jspx': envelope('', '0005', 'x') });
-    await second.flow.pay();
     await flush();
-    expect([...app.dialogs.alerts(), ...second.app.dialogs.alerts(), ...app.visits, ...second.app.visits]).toEqual([]);
+    expect(app.dialogs.alerts()).toEqual([{ kind: 'alert', title: '提示', text: why }]);
+    expect(app.visits).toEqual([]);
+    expect(app.sent.filter((s) => s.path === 'mobilepay/confirm.jspx')).toHaveLength(confirms);
+    expect(flow.state.amount).toBe(5);
+  });
+
+  it('a refusal without a text alerts nothing and stays', async () => {
+    const { app, flow } = setup({}, undefined, { 'mobilepay/pay.jspx': envelope('', '0005') });
+    await flow.pay();
+    expect([...app.dialogs.alerts(), ...app.visits]).toEqual([]);
   });
 
   it('wallet: success notice and back, failure shows the service text; union pay sends nothing', async () => {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataArray, dataObject, isOk, isRecord, type Rec, fieldText as text } from '@/core/envelope';
+import { dataArray, dataObject, isOk, isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
@@ -148,10 +148,10 @@ export interface Consignee {
 }
 
 /** The pay request without its method. */
-export function payRequest(o: { orderId: unknown; orderType: string; islwn: boolean }, s: PayChoices, cnee: Consignee): Rec {
+export function payRequest(o: { orderId: unknown; orderType: string; islwn: boolean }, s: PayChoices, consignee: Consignee): Rec {
   const req: Rec = { orderId: o.orderId, orderType: o.orderType, usePoints: s.usePoints ? '1' : '0' };
   if (s.usedCoupons.length > 0) req.daiJinQuanId = s.usedCoupons.join(',');
-  if (o.islwn) Object.assign(req, { cneeName: cnee.cneeName, cneeTel: cnee.cneeTel, cneeAddress: cnee.cneeAddress });
+  if (o.islwn) Object.assign(req, { cneeName: consignee.cneeName, cneeTel: consignee.cneeTel, cneeAddress: consignee.cneeAddress });
   return req;
 }
 
@@ -183,6 +183,8 @@ export interface PayOrder {
   orderType: string;
   islwn: boolean;
   zje: number;
+  /** False when the order is known to hold something the wallet cannot pay (it pays fix-car goods only). */
+  walletFits?: boolean;
 }
 
 /** The choices and the payment of one order on the payment screen. */
@@ -199,7 +201,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     groups: [] as CouponGroup[],
     usedCoupons: [] as string[],
     showPoints: points > 0,
-    showWallet: text(user.isvip) === '1',
+    showWallet: text(user.isvip) === '1' && order.walletFits !== false,
     cneeName: '',
     cneeTel: '',
     cneeAddress: '',
@@ -220,14 +222,26 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     if (order.orderType === '3') applyVipUpdate(d.session.user, answer);
   }
 
+  // A refusal says why (the consignee missing, the order already paid...), and the screen stays as it was:
+  // a pay button that did nothing visible left the buyer guessing.
+  function refused(env: Envelope) {
+    const why = env.errorContent ?? '';
+    if (why !== '') void d.common.showTip(why);
+  }
+
   async function confirm(req: Rec, serverTradeNo: string, status: '1' | '0') {
     const env = await d.pay.paymentConfirm({ ...req, serverTradeNo, status });
-    return isOk(env) ? { answer: dataObject(env) } : undefined;
+    if (isOk(env)) return { answer: dataObject(env) };
+    refused(env);
+    return undefined;
   }
 
   async function payWeixin(req: Rec) {
     const env = await d.pay.getPayParams(req);
-    if (!isOk(env)) return;
+    if (!isOk(env)) {
+      refused(env);
+      return;
+    }
     const p = dataObject(env);
     if (!p) return;
     const prepayId = text(p.prepayId);
@@ -242,7 +256,10 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
 
   async function payAlipay(req: Rec) {
     const env = await d.pay.getPayParams(req);
-    if (!isOk(env)) return;
+    if (!isOk(env)) {
+      refused(env);
+      return;
+    }
     const p = dataObject(env);
     if (!p) return;
     const order = alipayOrder(p);

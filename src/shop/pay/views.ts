@@ -1,7 +1,7 @@
 import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
-  payType: () => import('./PayTypeView.vue'),
+  payType: () => import('./PaymentView.vue'),
 };
 
 export default views;

@@ -1,0 +1,12 @@
+import type { HttpUtils } from '@/core/http';
+import { API } from '@/core/api';
+
+export function createCheckInService(http: HttpUtils) {
+  return {
+    /** The month's check-in records; `date` is "2017-5" (no leading zero). */
+    getMonthCheckIns: (appUserId: unknown, date: string) => http.postData(API.PATH_QDCX_GETPAGE, { appUserId, date }),
+    checkIn: (appUserId: unknown) => http.postData(API.PATH_QD_GETPAGE, { appUserId, type: 1 }),
+  };
+}
+
+export type CheckInService = ReturnType<typeof createCheckInService>;

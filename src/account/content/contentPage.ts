@@ -1,0 +1,30 @@
+import { reactive } from 'vue';
+import type { Envelope } from '@/core/envelope';
+import { isOk, isRecord } from '@/core/envelope';
+import type { CommonService } from '@/core/commonService';
+import type { SystemService } from '@/core/systemService';
+
+export interface ContentDeps {
+  system: Pick<SystemService, 'getSingleHtmlCode' | 'getSellSpecialHtmlCode'>;
+  common: Pick<CommonService, 'showTip'>;
+  params: Record<string, unknown>;
+}
+
+export function pms(params: Record<string, unknown>) {
+  return isRecord(params.pms) ? params.pms : {};
+}
+export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+export function createPage(d: ContentDeps, load: (p: Record<string, unknown>) => Promise<Envelope>, read: (env: Envelope) => unknown) {
+  const p = pms(d.params);
+  const state = reactive({ title: text(p.title), html: '' });
+  void load(p).then((env) => {
+    if (!isOk(env)) {
+      void d.common.showTip((env as Envelope | undefined)?.errorContent ?? '');
+      return;
+    }
+    const html = read(env);
+    if (typeof html === 'string') state.html = html;
+  });
+  return { state };
+}

@@ -1,0 +1,8 @@
+import { reactive } from 'vue';
+import { pms, text, type ContentDeps } from './contentPage';
+
+/** A single picture under a title. */
+export function createSingleImagePageCtrl(d: Pick<ContentDeps, 'params'>) {
+  const p = pms(d.params);
+  return { state: reactive({ title: text(p.title), imageSrc: text(p.imageSrc) }) };
+}

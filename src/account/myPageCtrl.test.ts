@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { fakeApp, flush } from '@/core/testing/fakes';
+import { CONST } from '@/core/const';
+import { createMyPageCtrl, formatBalance } from './myPageCtrl';
+
+describe('formatBalance', () => {
+  it.each([
+    [12345, '0', '123.45'],
+    [12345, '50', '123.95'],
+    [0, undefined, '0.00'],
+    ['123456789', '0', '1,234,567.89'],
+    [100000, '0', '1,000.00'],
+    [5, '0', '0.05'],
+    ['junk', 'junk', '0.00'],
+  ])('%o + %o → %s', (points, plus, text) => {
+    expect(formatBalance(points, plus)).toBe(text);
+  });
+});
+
+function setup(user: Record<string, unknown>) {
+  const app = fakeApp();
+  app.session.user = user;
+  app.root.plasoints = '0';
+  app.root.existUserSsn = true;
+  app.root.serviceTelephone = '0871-65100000';
+  const ctrl = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: (n) => app.dialed.push(n) });
+  return { app, ctrl };
+}
+
+describe('My page', () => {
+  it.each([
+    ['1', '金卡', true],
+    [1, '金卡', true],
+    ['0', '', false],
+  ])('isvip %o shows the VIP corner: %s', (isvip, vipname, shown) => {
+    const { ctrl } = setup({ id: 1, isvip, vipname });
+    expect(ctrl.state.isVip).toBe(shown);
+    if (shown) expect(ctrl.state.vipTitle).toBe('(金卡会员)');
+  });
+
+  it('the balance follows a check-in made meanwhile, and the icon the unread count', () => {
+    const { app, ctrl } = setup({ id: 1, phoneNumber: '13800000001', points: 12345 });
+    expect(ctrl.state.balance).toBe('123.45');
+    app.root.plasoints = '50';
+    expect(ctrl.state.balance).toBe('123.95');
+    expect(ctrl.state.unread).toBe(false);
+    app.root.messageCount = 2;
+    expect(ctrl.state.unread).toBe(true);
+  });
+
+  it('entries go to their addresses; the service number is dialled', () => {
+    const { app, ctrl } = setup({ id: 1 });
+    ctrl.go('coupons');
+    ctrl.go('checkIn');
+    ctrl.callService();
+    expect(app.visits).toEqual([{ path: '/my-coupon/full' }, { path: '/qiandao' }]);
+    expect(app.dialed).toEqual(['0871-65100000']);
+  });
+
+  it('sign-out forgets the record and the user, sends nothing, and opens the sign-in screen', async () => {
+    const { app, ctrl } = setup({ id: 1 });
+    await app.platform.credentials.set(CONST.CKE_USER_SIGN, 'rec');
+    await ctrl.signOut();
+    await flush();
+    expect(app.root.existUserSsn).toBe(false);
+    expect(app.session.user).toEqual({});
+    expect(await app.platform.credentials.get(CONST.CKE_USER_SIGN)).toBeNull();
+    expect(app.visits.at(-1)).toEqual({ state: 'tab.mySign', params: undefined });
+    expect(app.sent).toEqual([]);
+  });
+});

@@ -1,0 +1,62 @@
+import { computed, reactive } from 'vue';
+import type { CredentialStore } from '@/platform/types';
+import type { Router } from '@/core/commonService';
+import type { RootState, UserSession } from '@/core/session';
+import { signOut } from './signIn';
+
+/** Points (hundredths) as yuan: exactly two decimals, thousands separated by commas. */
+export function formatBalance(points: unknown, extraPoints: unknown): string {
+  const n = (v: unknown) => {
+    const x = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+    return Number.isFinite(x) ? x : 0;
+  };
+  const total = Math.round(n(points) + n(extraPoints));
+  const abs = Math.abs(total);
+  const whole = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const cents = String(abs % 100).padStart(2, '0');
+  return `${total < 0 ? '-' : ''}${whole}.${cents}`;
+}
+
+export interface MyPageDeps {
+  session: UserSession;
+  root: RootState;
+  router: Pick<Router, 'toPath' | 'toState'>;
+  credentials: CredentialStore;
+  dial: (number: string) => void;
+}
+
+export const ENTRIES = {
+  policies: '/bdlist',
+  coupons: '/my-coupon/full',
+  checkIn: '/qiandao',
+  about: '/aboutUs',
+  messages: '/my-messages',
+  vip: '/fixCar-vip',
+  wallet: '/fixCar-wallet',
+} as const;
+
+/** The My page of the signed-in user. */
+export function createMyPageCtrl(d: MyPageDeps) {
+  // Read from the signed-in record, so a sign-in that answers after the page showed still fills it.
+  const user = computed(() => d.session.user);
+  const state = reactive({
+    phoneNumber: computed(() => String(user.value.phoneNumber ?? '')),
+    // The avatar's address is used unchanged.
+    photo: computed(() => (typeof user.value.photo === 'string' ? user.value.photo : '')),
+    balance: computed(() => formatBalance(user.value.points, d.root.plasoints)),
+    isVip: computed(() => String(user.value.isvip ?? '') === '1'),
+    vipTitle: computed(() => `(${String(user.value.vipname ?? '')}会员)`),
+    unread: computed(() => d.root.messageCount > 0),
+    serviceTelephone: computed(() => d.root.serviceTelephone),
+  });
+  return {
+    state,
+    go: (where: keyof typeof ENTRIES) => d.router.toPath(ENTRIES[where]),
+    callService: () => d.dial(d.root.serviceTelephone),
+    async signOut() {
+      const done = signOut(d);
+      d.router.toState('tab.mySign');
+      await done;
+    },
+  };
+}

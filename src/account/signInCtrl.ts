@@ -1,0 +1,174 @@
+import { computed, reactive } from 'vue';
+import type { Timers, CredentialStore } from '@/platform/types';
+import type { CommonService, Router } from '@/core/commonService';
+import type { RootState, UserSession } from '@/core/session';
+import { dataObject, isOk, type Envelope } from '@/core/envelope';
+import { getTipByCode, RESPONSE_CODE, TIPS } from '@/core/codes';
+import { blank, numeric, type AccountForm, type UserService } from './userService';
+import { passwordDigest } from './digest';
+import { becomeSignedIn, remember } from './signIn';
+
+export type SignView = 'signin' | 'signup' | 'reset';
+
+export const COUNTDOWN_FROM = 60;
+export const COUNTDOWN_STEP_MS = 1000;
+export const MY_PAGE = '/tab/my';
+
+export const TEXT = {
+  FILL_IN: '请输入正确的用户名和密码进行操作!',
+  SIGNED_IN: '登录成功~',
+  NO_CODE: '验证码不能为空为空',
+  NO_PASSWORD: '密码不能为空',
+  SIGNED_UP_IN: '注册成功,已为您自动登录~',
+  RESET_IN: '注册成功,马上为您自动登录~',
+  GET_CODE: '获取验证码',
+  GET_AGAIN: '重新获取',
+  COUNTING: '秒后重新获取',
+} as const;
+
+export interface SignInCtrlDeps {
+  user: UserService;
+  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  router: Pick<Router, 'toPath'>;
+  session: UserSession;
+  root: RootState;
+  credentials: CredentialStore;
+  scope: Timers;
+  /** Runs after any successful sign-in (the badge reload). */
+  signedIn?: () => void;
+}
+
+const emptyForm = (): AccountForm => ({ phoneNum: '', password: '', authCode: '', inviter: '', repassword: '' });
+
+/** The sign-in screen with its three views and the shared code countdown. */
+export function createSignInCtrl(d: SignInCtrlDeps) {
+  const state = reactive({
+    view: 'signin' as SignView,
+    form: emptyForm(),
+    /** Seconds left of the code countdown; 0 when none runs. */
+    count: 0,
+    /** A countdown has run to its end once. */
+    counted: false,
+  });
+  let ticker: unknown;
+
+  const codeButtonText = computed(() => (state.counted ? TEXT.GET_AGAIN : TEXT.GET_CODE));
+  const countdownLabel = computed(() => (state.count > 0 ? `${state.count}${TEXT.COUNTING}` : ''));
+
+  function show(view: SignView) {
+    if (state.view === view) return;
+    state.view = view;
+    state.form = emptyForm();
+  }
+
+  /** The service's prompt for a code; its own text where no prompt is mapped, so no alert is empty. */
+  const tip = (env: Envelope) => getTipByCode(env.code, env.errorContent) || (env.errorContent ?? '');
+
+  function startCountdown() {
+    state.count = COUNTDOWN_FROM;
+    if (ticker !== undefined) d.scope.clearInterval(ticker);
+    ticker = d.scope.setInterval(() => {
+      state.count -= 1;
+      if (state.count <= 0) {
+        state.count = 0;
+        state.counted = true;
+        d.scope.clearInterval(ticker);
+        ticker = undefined;
+      }
+    }, COUNTDOWN_STEP_MS);
+  }
+
+  /** Signs in with the form that just signed up or reset, then remembers it and opens the My page. */
+  function finishSignIn(env: Envelope, form: AccountForm, notice: string): boolean {
+    if (env.code !== '0000') return false;
+    const user = dataObject(env);
+    if (!user) return false;
+    becomeSignedIn(d, user);
+    d.common.showTipMoment(notice);
+    void remember(d.credentials, { phoneNumber: numeric(form.phoneNum), passwd: passwordDigest(form.password) });
+    d.signedIn?.();
+    d.router.toPath(MY_PAGE);
+    return true;
+  }
+
+  async function signIn() {
+    const form = { ...state.form };
+    if (blank(form.phoneNum) || blank(form.password)) {
+      d.common.showTipMoment(TEXT.FILL_IN);
+      return;
+    }
+    const env = await d.user.login(form);
+    if (isOk(env) && finishSignIn(env, form, TEXT.SIGNED_IN)) return;
+    if (env.code !== '0000') d.common.showTipMoment(env.errorContent ?? '');
+  }
+
+  async function signUp() {
+    const form = { ...state.form };
+    if (blank(form.phoneNum)) return d.common.showTipMoment(TIPS.MB_NULL_ERROR);
+    if (blank(form.authCode)) return d.common.showTipMoment(TEXT.NO_CODE);
+    if (blank(form.password)) return d.common.showTipMoment(TEXT.NO_PASSWORD);
+    const env = await d.user.signup(form);
+    if (env.code !== '0000') {
+      void d.common.showTip(env.errorContent ?? '');
+      return;
+    }
+    void d.common.showTip(TIPS.USER_REG_SUCCESS);
+    finishSignIn(await d.user.login(form), form, TEXT.SIGNED_UP_IN);
+  }
+
+  async function resetPassword() {
+    const form = { ...state.form };
+    if ((form.password ?? '') !== (form.repassword ?? '')) {
+      void d.common.showTip(TIPS.USER_REPASSWORD_FAILED);
+      return;
+    }
+    const env = await d.user.resetPassword(form);
+    if (env.code !== '0000') {
+      void d.common.showTip(tip(env));
+      return;
+    }
+    void d.common.showTip(TIPS.USER_PASSWORD_EDIT_SUCCESS);
+    finishSignIn(await d.user.login(form), form, TEXT.RESET_IN);
+  }
+
+  async function requestCode() {
+    const phone = state.form.phoneNum;
+    if (blank(phone)) {
+      void d.common.showTip(TIPS.MB_NULL_ERROR);
+      return;
+    }
+    if (String(numeric(phone)).length !== 11) {
+      void d.common.showTip(TIPS.MB_STYLE_ERROR);
+      return;
+    }
+    if (state.count > 0) return;
+    const view = state.view;
+    const checked = await d.user.checkPhoneNum(phone);
+    // A quick second tap may have started its own code request meanwhile: one code is enough.
+    if (state.count > 0) return;
+    let type: '0' | '1' | undefined;
+    if (view === 'signup' && checked.code === RESPONSE_CODE.USER_NOT_EXIST) type = '1';
+    if (view === 'reset' && checked.code === RESPONSE_CODE.USER_EXIST) type = '0';
+    if (!type) {
+      void d.common.showTip(tip(checked));
+      return;
+    }
+    const sent = d.user.getAuthCode(phone, type);
+    startCountdown();
+    const env = await sent;
+    void d.common.showTip(isOk(env) ? TIPS.MB_CODE_SUCCESS : tip(env));
+  }
+
+  return {
+    state,
+    codeButtonText,
+    countdownLabel,
+    show,
+    signIn,
+    signUp,
+    resetPassword,
+    requestCode,
+    /** The countdown label leads to the reset view. */
+    tapCountdown: () => show('reset'),
+  };
+}

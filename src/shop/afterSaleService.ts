@@ -1,0 +1,22 @@
+import type { HttpUtils } from '@/core/http';
+import { API } from '@/core/api';
+import type { Envelope } from '@/core/envelope';
+
+export const ORDER_PAGE_ROWS = 8;
+
+/** The order service's operations after checkout: the user's orders, comments and refunds. */
+export function createAfterSaleService(http: HttpUtils) {
+  return {
+    getOrderList: (appUserId: unknown, page: number, status: string, failed?: () => void): Promise<Envelope> =>
+      http.postData(API.PATH_ORDER_GETPAGE, { appUserId, page, rows: ORDER_PAGE_ROWS, status }, failed),
+    cancelOrder: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_CANCEL_ORDER, { orderId }),
+    rebuy: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_ORDER_REBUY, { orderId }),
+    getLiveVideo: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_HIK_VIDEO_PARAMS, { orderId }),
+    addComment: (orderId: unknown, goodsId: unknown, grade: string, content: string): Promise<Envelope> =>
+      http.postData(API.PATH_GOODS_FBPL, { orderId, goodsId, grade, content }),
+    requestRefund: (appUserId: unknown, orderGoodsId: unknown, refundCount: unknown, reason: string): Promise<Envelope> =>
+      http.postData(API.PATH_GOODS_TUIKUAN, { appUserId, orderGoodsId, refundCount, reason }),
+  };
+}
+
+export type AfterSaleService = ReturnType<typeof createAfterSaleService>;

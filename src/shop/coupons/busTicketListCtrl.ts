@@ -1,0 +1,26 @@
+import type { CommonService } from '@/core/commonService';
+import { userId, type UserSession } from '@/core/session';
+import { getTipByCode } from '@/core/codes';
+import { fieldText } from '@/core/envelope';
+import { createPagedList } from '@/kit/pagedList';
+import { HOLDINGS_PAGE_ROWS, type HoldingsService } from './couponService';
+
+export const NO_TICKETS = '您还没有车票信息';
+export const END_TEXT = '没有更多的数据了';
+
+export interface BusTicketListDeps {
+  holdings: HoldingsService;
+  common: Pick<CommonService, 'showTip'>;
+  session: UserSession;
+}
+
+const cut = (v: unknown, n: number) => fieldText(v).slice(0, n);
+
+export function createBusTicketListCtrl(d: BusTicketListDeps) {
+  const list = createPagedList({
+    rows: HOLDINGS_PAGE_ROWS,
+    fetch: (page, _rows, failed) => d.holdings.getTicketList(userId(d.session), page, failed),
+    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+  });
+  return { list, state: list.state, loadMore: list.loadMore, cut };
+}

@@ -1,0 +1,51 @@
+import { reactive } from 'vue';
+import { getCouponStatus } from '@/core/codeTables';
+import type { CommonService } from '@/core/commonService';
+import { userId, type UserSession } from '@/core/session';
+import { getTipByCode } from '@/core/codes';
+import { fieldText } from '@/core/envelope';
+import { createPagedList } from '@/kit/pagedList';
+import { HOLDINGS_PAGE_ROWS, type HoldingsService } from './couponService';
+
+export const COUPON_FILTERS = [
+  { name: 'full', text: '全部', empty: '还没有优惠券信息' },
+  { name: 'notUsed', text: '未使用', empty: '还没有未使用优惠券' },
+  { name: 'alreadyUsed', text: '已使用', empty: '还没有已使用的优惠券' },
+  { name: 'expired', text: '已过期', empty: '还没有已过期的优惠券' },
+] as const;
+
+const filterOf = (name: unknown) => COUPON_FILTERS.find((f) => f.name === name) ?? COUPON_FILTERS[0];
+
+export const END_TEXT = '没有更多的数据了';
+
+/** A time text as year to minutes. */
+export const toMinutes = (v: unknown) => fieldText(v).slice(0, 16);
+
+export interface CouponWalletDeps {
+  holdings: HoldingsService;
+  common: Pick<CommonService, 'showTip'>;
+  session: UserSession;
+  params: Record<string, unknown>;
+}
+
+export function createCouponWalletCtrl(d: CouponWalletDeps) {
+  const view = reactive({ filter: filterOf(d.params.params).name as string });
+  const list = createPagedList({
+    rows: HOLDINGS_PAGE_ROWS,
+    fetch: (page, _rows, failed) => d.holdings.getCouponList(userId(d.session), page, getCouponStatus(view.filter) ?? '', failed),
+    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+  });
+  return {
+    view,
+    list,
+    state: list.state,
+    loadMore: list.loadMore,
+    chooseFilter(name: string) {
+      if (name === view.filter) return;
+      view.filter = filterOf(name).name;
+      void list.restart();
+    },
+    emptyText: () => filterOf(view.filter).empty,
+    toMinutes,
+  };
+}

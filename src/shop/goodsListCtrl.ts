@@ -1,0 +1,73 @@
+import { succeeded } from './money';
+import { reactive } from 'vue';
+import type { CommonService, Router } from '@/core/commonService';
+import { dataArray, isRecord, type Rec } from '@/core/envelope';
+import { createPagedList } from '@/kit/pagedList';
+import { getTipByCode } from '@/core/codes';
+import { getLastCategoryList, setLastCategoryList, GOODS_PAGE_ROWS, type GoodsListParams, type GoodsService } from './goodsService';
+
+export const END_LINE = '没有更多的数据了';
+export const ALL_TAB = '全部';
+
+export interface GoodsListDeps {
+  goods: Pick<GoodsService, 'getGoodsList' | 'getSubCategories'>;
+  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  router: Pick<Router, 'toState'>;
+  params: Record<string, unknown>;
+}
+
+/** The paged goods list of one category, with optional sub-category tabs. */
+export function createGoodsListCtrl(d: GoodsListDeps) {
+  const given = d.params.pms;
+  let pms: GoodsListParams;
+  if (isRecord(given) && given.fenleiId !== undefined && given.fenleiId !== null && given.fenleiId !== '') {
+    pms = given as GoodsListParams;
+    pms.parentFenlei = pms.fenleiId;
+    setLastCategoryList(pms);
+  } else {
+    // Opened without a category: resume the last one, sub-category included.
+    pms = getLastCategoryList() ?? {};
+  }
+  const hasCategory = pms.fenleiId !== undefined && pms.fenleiId !== null && pms.fenleiId !== '';
+
+  const state = reactive({
+    title: typeof pms.title === 'string' ? pms.title : String(pms.title ?? ''),
+    highlighted: pms.fenleiId,
+    tabs: undefined as { id: unknown; name: string }[] | undefined,
+  });
+  // The end is told only by an empty page: a short last page is followed by one more request.
+  const list = createPagedList({
+    rows: GOODS_PAGE_ROWS,
+    when: () => hasCategory,
+    fetch: (page, rows, failed) => d.goods.getGoodsList({ rows, page, way: pms.way, fenleiId: pms.fenleiId, includeChild: pms.includeChild }, failed),
+    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+  });
+
+  function chooseSubCategory(id: unknown) {
+    pms.fenleiId = id;
+    state.highlighted = id;
+    void list.restart();
+  }
+
+  async function loadTabs() {
+    const env = await d.goods.getSubCategories(pms.parentFenlei);
+    if (!succeeded(env)) {
+      d.common.showTipMoment(env.errorContent ?? '');
+      return;
+    }
+    const subs = dataArray(env);
+    if (!subs) return;
+    state.tabs = [{ id: pms.parentFenlei, name: ALL_TAB }, ...subs.map((s) => ({ id: s.id, name: String(s.name ?? '') }))];
+  }
+
+  if (pms.haveSubFenlei === '1') void loadTabs();
+
+  return {
+    state,
+    list,
+    loadMore: list.loadMore,
+    chooseSubCategory,
+    isHighlighted: (id: unknown) => String(id) === String(state.highlighted),
+    openGoods: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
+  };
+}

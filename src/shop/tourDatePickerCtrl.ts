@@ -1,0 +1,49 @@
+import { succeeded } from './money';
+import { reactive } from 'vue';
+import type { CommonService } from '@/core/commonService';
+import { dataArray, isRecord, type Rec } from '@/core/envelope';
+import { TIPS } from '@/core/codes';
+import type { GoodsService } from './goodsService';
+
+export const TOUR_DATE_TEXTS = {
+  NONE: '该商品暂无可供选择的日期',
+  CHOOSE_FIRST: '请先选择日期,再进行确认!',
+} as const;
+
+export interface TourDatePickerDeps {
+  goods: Pick<GoodsService, 'getTourGoodsDate' | 'addToShoppingCart'>;
+  common: Pick<CommonService, 'showTipMoment' | 'goBack'>;
+  params: Record<string, unknown>;
+}
+
+/** The tour dates of one tour goods item: one is chosen, and the item goes into the cart with it. */
+export function createTourDatePickerCtrl(d: TourDatePickerDeps) {
+  const goods: Rec | undefined = isRecord(d.params.goods) ? d.params.goods : undefined;
+  const state = reactive({ dates: undefined as Rec[] | undefined, chosen: undefined as unknown });
+
+  async function load() {
+    if (!goods) return;
+    const env = await d.goods.getTourGoodsDate({ goodsId: goods.id });
+    if (!succeeded(env)) return;
+    const dates = dataArray(env);
+    if (dates) state.dates = dates;
+  }
+  void load();
+
+  return {
+    state,
+    choose: (id: unknown) => (state.chosen = id),
+    isChosen: (id: unknown) => state.chosen !== undefined && String(state.chosen) === String(id),
+    cancel: () => d.common.goBack(),
+    confirm() {
+      if (state.chosen === undefined) {
+        d.common.showTipMoment(TOUR_DATE_TEXTS.CHOOSE_FIRST);
+        return;
+      }
+      if (!goods || (typeof goods.id !== 'number' && typeof goods.id !== 'string')) return;
+      d.goods.addToShoppingCart(goods.id, goods.name, goods.price, goods.images, state.chosen);
+      d.common.showTipMoment(TIPS.SHOPPING_CART_ADD_ITEM);
+      d.common.goBack();
+    },
+  };
+}
