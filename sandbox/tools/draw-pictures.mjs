@@ -283,3 +283,15 @@ for (const [file, head, line, tint, own] of PRODUCTS) {
   const scene = own ? file : file === 'p2' ? 'insure' : 't-taihu';
   put(`insurance/${file}.svg`, banner(690, 300, { ...tint, head, line, scene, cta: '去投保' }));
 }
+
+// ---- The app's own photo placeholders: the frame of the paper to photograph, and what a tap does ----
+
+const frame = (w, h, inner, say) =>
+  svg(w, h, `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="12" fill="#f5f8fc" stroke="#aebdd0" stroke-width="3" stroke-dasharray="10 7"/>` + inner + text(w / 2, h - 22, 17, '#52657d', say, { anchor: 'middle' }));
+const cardOutline = (x, y, w, h, inner) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="10" fill="#fff" stroke="#9fb3cc" stroke-width="3"/>${inner}`;
+const stub = (x, y, w) => `<rect x="${x}" y="${y}" width="${w}" height="8" rx="4" fill="#d5dfeb"/>`;
+const plus = (x, y) => `<circle cx="${x}" cy="${y}" r="20" fill="#1c7ed6"/><path d="M${x - 9} ${y} H${x + 9} M${x} ${y - 9} V${y + 9}" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`;
+const app = (file, body) => write(appOut, file, body);
+app('img/learnCar/cardFront.png.svg', frame(300, 190, cardOutline(60, 22, 180, 112, stub(76, 44, 70) + stub(76, 62, 90) + stub(76, 80, 60) + stub(76, 112, 100) + `<rect x="176" y="36" width="50" height="64" rx="4" fill="#dbe6f2"/><circle cx="201" cy="60" r="11" fill="#9fb3cc"/><path d="M181 100 Q201 74 221 100Z" fill="#9fb3cc"/>`) + plus(240, 130), '点击上传正面'));
+app('img/learnCar/cardBack.png.svg', frame(300, 190, cardOutline(60, 22, 180, 112, `<circle cx="96" cy="62" r="20" fill="#f1c0c0"/><path d="M96 48 l4 10 l11 1 l-8 7 l3 11 l-10 -6 l-10 6 l3 -11 l-8 -7 l11 -1Z" fill="#fff"/>` + stub(128, 50, 90) + stub(128, 68, 70) + stub(90, 112, 120)) + plus(240, 130), '点击上传反面'));
+app('img/scjsz.png.svg', frame(300, 200, cardOutline(50, 20, 200, 122, `<rect x="50" y="20" width="200" height="28" rx="10" fill="#dbe6f2"/>${text(150, 40, 14, '#52657d', '机动车行驶证', { anchor: 'middle', weight: 'bold' })}` + stub(66, 62, 80) + stub(66, 80, 100) + stub(66, 98, 70) + stub(66, 116, 90) + at(208, 118, 0.28, A.car('#9fb3cc', { glass: '#dbe6f2' }))) + plus(246, 138), '点击上传行驶证'));
