@@ -57,7 +57,38 @@ async function demoParams(base: string): Promise<Record<string, string>> {
     outlet: await sql('SELECT id FROM school_outlets ORDER BY sort LIMIT 1'),
     note: await sql('SELECT id FROM travel_note ORDER BY id LIMIT 1'),
     rideCategory: await sql('SELECT id FROM fenlei WHERE pid = 36 ORDER BY sort LIMIT 1'),
+    wash: await sql("SELECT id FROM goods WHERE fenleiid = 9 ORDER BY id LIMIT 1"),
+    special: await sql('SELECT id FROM special_page ORDER BY id LIMIT 1'),
+    product: await sql('SELECT id FROM ins_products ORDER BY id LIMIT 1'),
+    // The demo user's own quotes and policies.
+    quoteRequest: await sql("SELECT q.request_id FROM ins_quotes q JOIN ins_requests r ON r.id = q.request_id WHERE r.user_id = '1' ORDER BY q.id LIMIT 1"),
+    quote: await sql("SELECT q.id FROM ins_quotes q JOIN ins_requests r ON r.id = q.request_id WHERE r.user_id = '1' ORDER BY q.id LIMIT 1"),
+    policy: await sql("SELECT id FROM ins_policies WHERE user_id = '1' ORDER BY id LIMIT 1"),
+    branch: await sql('SELECT id FROM travel_branch ORDER BY id LIMIT 1'),
+    ground: await sql('SELECT address FROM lesson_grounds ORDER BY id LIMIT 1'),
   };
+}
+
+/** In-memory parameters a screen is opened with, as the navigation that leads there gives them. */
+function stateOf(name: string, ids: Record<string, string>): Record<string, unknown> | undefined {
+  const n = Number;
+  const states: Record<string, Record<string, unknown>> = {
+    singleHtmlPage: { pms: { title: '事故修理', type: '4' } },
+    sellSpecialPage: { pms: { title: '周末专场', id: n(ids.special) } },
+    singleGoodsPage: { pms: { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' } },
+    singleImagePage: { pms: { title: '服务说明', imageSrc: 'upload/home/page-1.jpg' } },
+    payType: { goodsList: { id: 1, orderType: '0', goods: [{ id: n(ids.wash), name: '洗车', price: 45, amount: 1, imgPath: 'upload/goods/fix-wash.jpg', fenleiid: 9 }], zje: 45 } },
+    baoxiandetail: { id: n(ids.product) },
+    baojialiebiao: { id: n(ids.quoteRequest) },
+    bdxq: { id: n(ids.quote) },
+    bddetail: { id: n(ids.policy) },
+    youjidetail: { id: n(ids.note) },
+    mendiandetail: { id: n(ids.branch) },
+    chelist: { type: 'thxl' },
+    'learnCar-yuyueCtime': { address: { appUserId: 11, address: ids.ground, teaherNum: null } },
+    'learnCar-yuyueCteacher': { data: { page: 1, rows: 99, appUserId: 11, address: ids.ground } },
+  };
+  return states[name];
 }
 
 /** The address a screen is opened at, its parameters filled with demo values. */
@@ -95,9 +126,14 @@ async function signIn(page: Page, phone: string) {
 }
 
 /** Opens the address and waits until the screen has started, its requests are answered and its pictures drawn. */
-async function settle(page: Page, address: string, signedIn: boolean): Promise<string> {
+async function settle(page: Page, address: string, signedIn: boolean, state?: Record<string, unknown>): Promise<string> {
   try {
     await page.goto(address, { timeout: SETTLE_MS });
+    if (state) {
+      // The in-memory parameters travel in the screen's history entry, as a navigation gives them.
+      await page.evaluate(([a, st]) => history.replaceState({ ...st }, '', a), [address, state] as const);
+      await page.reload({ timeout: SETTLE_MS });
+    }
     await page.locator('html[data-started]').waitFor({ state: 'attached', timeout: SETTLE_MS });
     if (signedIn) await page.locator('html[data-session="in"]').waitFor({ state: 'attached', timeout: SETTLE_MS });
     await page.waitForLoadState('networkidle', { timeout: SETTLE_MS });
@@ -141,7 +177,7 @@ async function main() {
       const account = accountOf(s.name);
       const page = await pageFor(account);
       const address = addressOf(s.path, ids);
-      const note = await settle(page, address, account !== null);
+      const note = await settle(page, address, account !== null, stateOf(s.name, ids));
       const file = `shots/${String(i + 1).padStart(3, '0')}-${s.name.replace(/[^\w.-]/g, '_')}.jpg`;
       await page.screenshot({ path: join(out, file), type: 'jpeg', quality: 80 });
       shots.push({ name: s.name, address, account, note, file });
