@@ -85,8 +85,9 @@ export function tyre(r = 80) {
   return `<circle r="${r}" fill="#263238"/>${treads}<circle r="${r * 0.62}" fill="#90a4ae"/><circle r="${r * 0.55}" fill="#eceff1"/>${spokes}<circle r="${r * 0.14}" fill="#78909c"/>`;
 }
 
+// An open-ended spanner, its jaw up.
 export const wrench = (fill = '#cfd8dc') =>
-  `<path d="M-8 40 L-8 -30 A22 22 0 1 1 8 -30 L8 40 Q8 48 0 48 Q-8 48 -8 40Z" fill="${fill}"/><path d="M-8 -48 L-8 -34 L8 -34 L8 -48Z" fill="#0003"/>`;
+  `<path d="M-24 -30 L-24 -62 L-10 -62 L-10 -44 L10 -44 L10 -62 L24 -62 L24 -30 Q24 -14 8 -12 L8 40 Q8 48 0 48 Q-8 48 -8 40 L-8 -12 Q-24 -14 -24 -30Z" fill="${fill}"/><rect x="-3" y="0" width="6" height="34" rx="3" fill="#0002"/>`;
 
 export function oilJug(fill = '#ffb703') {
   return `<path d="M-40 -110 L20 -110 L40 -90 L40 0 Q40 8 32 8 L-40 8 Q-48 8 -48 0 L-48 -102 Q-48 -110 -40 -110Z" fill="${fill}"/><rect x="-4" y="-130" width="26" height="22" rx="4" fill="#e85d04"/><rect x="-36" y="-70" width="64" height="48" rx="6" fill="#fff"/><path d="M-22 -46 C-16 -58 -12 -62 -4 -66 C4 -62 8 -58 14 -46 A12 12 0 0 1 -22 -46Z" fill="#e9a100" transform="translate(4 8) scale(.8)"/><path d="M26 -100 L26 -60 Q26 -52 34 -52" stroke="#0002" stroke-width="6" fill="none"/>`;

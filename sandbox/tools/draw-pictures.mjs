@@ -223,7 +223,7 @@ put('ad1.svg', story(0, {
   top: '#1864ab', bottom: '#4dabf7', head: '一站式车服务', line: '洗车 · 保养 · 维修 · 车险，一个 App 办好',
   art: at(375, 700, 1.9, A.car('#f8f9fa', { glass: '#a5d8ff' })) +
     ring(170, 380, 70, '#fab005', at(170, 420, 0.55, A.oilJug('#1971c2'))) + ring(580, 380, 70, '#e03131', at(580, 380, 0.7, A.wrench('#fff'), 35)) +
-    ring(150, 780, 60, '#12b886', A.drop(150, 790, 2.6, '#fff')) + ring(600, 780, 60, '#7048e8', at(600, 800, 0.42, A.shield('#fff'))),
+    ring(150, 780, 60, '#12b886', A.drop(150, 790, 2.6, '#fff')) + ring(600, 780, 60, '#7048e8', at(600, 800, 0.42, A.shield('#ffd43b'))),
 }));
 put('ad2.svg', story(1, {
   top: '#2b8a3e', bottom: '#69db7c', head: '驾校 · 约车 · 修车', line: '报名学车、城际专车、到店与上门修车',
