@@ -42,12 +42,15 @@ type Row = Record<string, unknown>;
 
 /** Address parameters taken from the seed, so each screen shows a real item. */
 async function demoParams(base: string): Promise<Record<string, string>> {
-  const sql = async (q: string): Promise<string> => {
+  const row = async (q: string): Promise<Row> => {
     const res = await fetch(`${base}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: q, params: [] }) });
     const rows = (await res.json()) as Row[];
     if (!Array.isArray(rows) || rows.length === 0) throw new Error(`the seed has no row for: ${q}`);
-    return String(Object.values(rows[0])[0]);
+    return rows[0];
   };
+  const sql = async (q: string): Promise<string> => String(Object.values(await row(q))[0]);
+  // A paid order line of the demo user, for the comment screens.
+  const line = await row("SELECT l.order_id AS orderId, l.id AS lineId, l.goods_id AS goodsId, l.name AS lineName, l.img_path AS linePicture, l.price AS linePrice, l.amount AS lineAmount FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.user_id = '1' AND o.status = '1' ORDER BY l.id LIMIT 1");
   const fixCar = 'SELECT g.id FROM goods g JOIN fenlei f ON f.id = g.fenleiid WHERE f.id = 8 OR f.pid = 8 ORDER BY g.hot DESC LIMIT 1';
   return {
     tour: await sql("SELECT id FROM goods WHERE goodstype = '1' ORDER BY id LIMIT 1"),
@@ -66,12 +69,14 @@ async function demoParams(base: string): Promise<Record<string, string>> {
     policy: await sql("SELECT id FROM ins_policies WHERE user_id = '1' ORDER BY id LIMIT 1"),
     branch: await sql('SELECT id FROM travel_branch ORDER BY id LIMIT 1'),
     ground: await sql('SELECT address FROM lesson_grounds ORDER BY id LIMIT 1'),
+    ...Object.fromEntries(Object.entries(line).map(([k, v]) => [k, String(v)])),
   };
 }
 
 /** In-memory parameters a screen is opened with, as the navigation that leads there gives them. */
 function stateOf(name: string, ids: Record<string, string>): Record<string, unknown> | undefined {
   const n = Number;
+  const orderGoods = { id: n(ids.goodsId), ordergoodsid: n(ids.lineId), name: ids.lineName, imgPath: ids.linePicture, price: n(ids.linePrice), amount: n(ids.lineAmount), unused: n(ids.lineAmount), iscomment: '0', isRefund: 0 };
   const states: Record<string, Record<string, unknown>> = {
     singleHtmlPage: { pms: { title: '事故修理', type: '4' } },
     sellSpecialPage: { pms: { title: '周末专场', id: n(ids.special) } },
@@ -85,6 +90,10 @@ function stateOf(name: string, ids: Record<string, string>): Record<string, unkn
     youjidetail: { id: n(ids.note) },
     mendiandetail: { id: n(ids.branch) },
     chelist: { type: 'thxl' },
+    commentk: { alldate: { id: n(ids.orderId), goods: [orderGoods] } },
+    commentlist: { alldate: { id: n(ids.orderId), goods: [orderGoods] } },
+    commentpl: { allid: { goodsid: n(ids.goodsId), ddid: n(ids.orderId), imgPath: ids.linePicture } },
+    commentkpl: { allid: { ordergoodsid: n(ids.lineId), unused: n(ids.lineAmount), imgPath: ids.linePicture, name: ids.lineName } },
     'learnCar-yuyueCtime': { address: { appUserId: 11, address: ids.ground, teaherNum: null } },
     'learnCar-yuyueCteacher': { data: { page: 1, rows: 99, appUserId: 11, address: ids.ground } },
   };
