@@ -49,7 +49,7 @@ async function payWithWechat(page: Page, current: Locator, due: string) {
   await current.getByRole('radio', { name: '微信支付' }).click();
   await current.getByRole('button', { name: '立即支付' }).click();
   await expect(sheet(page)).toContainText(due);
-  await sheet(page).getByRole('button', { name: '确认支付' }).click();
+  await sheet(page).getByRole('button', { name: '支付成功' }).click();
   await closeAlert(page, '订单支付成功~');
 }
 

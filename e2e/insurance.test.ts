@@ -165,7 +165,7 @@ test('the quotes of a request are compared, one is paid with Alipay, and the ord
   const sheet = page.getByTestId('payment-sheet');
   await expect(sheet).toContainText(`￥${cheapest.zkj.toFixed(2)}`);
   expect(service.requests('mobilepay/pay.jspx')[0].body).toMatchObject({ orderType: '2', payMethod: '0' });
-  await sheet.getByRole('button', { name: '确认支付' }).click();
+  await sheet.getByRole('button', { name: '支付成功' }).click();
   await closeAlert(page, '订单支付成功~');
   await expect(page).not.toHaveURL(/\/payType$/);
 

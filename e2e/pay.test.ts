@@ -28,7 +28,7 @@ test('a goods item paid with a coupon, points and Alipay lands on home and is li
   await expect(sheet(page)).toContainText('￥121.55');
   const [pay] = service.requests('mobilepay/pay.jspx');
   expect(pay.body).toMatchObject({ usePoints: '1', payMethod: '0', orderType: '0', daiJinQuanId: '3' });
-  await sheet(page).getByRole('button', { name: '确认支付' }).click();
+  await sheet(page).getByRole('button', { name: '支付成功' }).click();
 
   await closeAlert(page, '订单支付成功~');
   await expect(page).toHaveURL(/\/tab\/home$/);
@@ -64,7 +64,7 @@ test('an order left unpaid is found under 待付款 and paid from there with WeC
   await current.getByRole('radio', { name: '微信支付' }).click();
   await current.getByRole('button', { name: '立即支付' }).click();
   await expect(sheet(page)).toContainText('￥45.00');
-  await sheet(page).getByRole('button', { name: '确认支付' }).click();
+  await sheet(page).getByRole('button', { name: '支付成功' }).click();
   await closeAlert(page, '订单支付成功~');
   await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
   await expect(current.getByText('还没有待支付的订单')).toBeVisible();
@@ -79,9 +79,9 @@ test('a failed WeChat payment is reported to the service and shown with its reas
   await buyGoods(page, current, await goodsId(service, '精致洗车'));
   await current.getByRole('radio', { name: '微信支付' }).click();
   await current.getByRole('button', { name: '立即支付' }).click();
-  await sheet(page).getByLabel('失败原因').fill('银行卡余额不足');
-  await sheet(page).getByRole('button', { name: '支付失败' }).click();
-  await closeAlert(page, '订单支付失败:银行卡余额不足');
+  await expect(page.getByRole('dialog', { name: '模拟支付 · 微信支付' })).toContainText('￥45.00');
+  await sheet(page).getByRole('button', { name: '余额不足' }).click();
+  await closeAlert(page, '订单支付失败:余额不足');
   expect(service.requests('mobilepay/confirm.jspx').map((r) => (r.body as { status: string }).status)).toEqual(['0']);
   // Back on the detail screen; the order waits unpaid.
   await expect(page).toHaveURL(/\/app\/goodsDetail\//);
@@ -99,7 +99,7 @@ test('cancelling in the Alipay sheet leaves the payment screen as it was and con
   expect(service.requests('mobilepay/confirm.jspx')).toHaveLength(0);
   // Paying again works from the same screen.
   await current.getByRole('button', { name: '立即支付' }).click();
-  await sheet(page).getByRole('button', { name: '确认支付' }).click();
+  await sheet(page).getByRole('button', { name: '支付成功' }).click();
   await closeAlert(page, '订单支付成功~');
   expect(service.requests('mobilepay/pay.jspx')).toHaveLength(2);
 });

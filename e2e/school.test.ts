@@ -80,7 +80,7 @@ test.describe('enrolment and tuition', () => {
     await current.getByRole('button', { name: '立即支付' }).click();
     const sheet = page.getByTestId('payment-sheet');
     await expect(sheet).toContainText('￥4280.00');
-    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await sheet.getByRole('button', { name: '支付成功' }).click();
     await closeAlert(page, '学费支付成功');
     await expect(page).toHaveURL(/\/learnCarHome$/);
 
@@ -103,7 +103,7 @@ test.describe('enrolment and tuition', () => {
     await expect(page).toHaveURL(/\/learnCar-payTuition$/);
     expect(service.requests('stu/baoming.jspx')[0].body).toMatchObject({ id: 13, driverType: 'C2', price: '4580' });
     await current.getByRole('button', { name: '立即支付' }).click();
-    await page.getByTestId('payment-sheet').getByRole('button', { name: '确认支付' }).click();
+    await page.getByTestId('payment-sheet').getByRole('button', { name: '支付成功' }).click();
     await closeAlert(page, '订单支付成功~');
     await expect(page).toHaveURL(/\/learnCarHome$/);
     expect(service.requests('stu/pay.jspx').map((r) => r.body)).toEqual([{ appUserId: 13, studentId: 13, payMethod: '1' }]);

@@ -177,7 +177,7 @@ test('a local good of the shop is bought with a consignee on the payment screen'
   await current.getByPlaceholder('收货人电话').fill('13912345678');
   await current.getByPlaceholder('收货地址').fill('无锡市梁溪区中山路 288 号');
   await current.getByRole('button', { name: '立即支付' }).click();
-  await page.getByTestId('payment-sheet').getByRole('button', { name: '确认支付' }).click();
+  await page.getByTestId('payment-sheet').getByRole('button', { name: '支付成功' }).click();
   const alert = page.locator('ion-alert').filter({ hasText: '订单支付成功~' });
   await expect(alert).toBeVisible();
   expect(bodies(service, 'mobilepay/pay.jspx')[0]).toMatchObject({ cneeName: '张伟', cneeTel: '13912345678', cneeAddress: '无锡市梁溪区中山路 288 号' });

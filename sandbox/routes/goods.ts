@@ -126,6 +126,20 @@ const NOTICES: Record<number, string> = {
 
 const COMMENTS = ['服务很好，下次还来', '性价比高，推荐', '导游很热情', '准时，省心', '一般般，还可以'];
 
+// A category holds goods of several kinds (a tyre and a wiper are both 配件更换): a goods item whose name
+// says its kind shows that kind's picture, any other its category's.
+const PICTURE_BY_WORD: [RegExp, string][] = [
+  [/鼋头渚/, 't-yuantouzhu'], [/灵山/, 't-lingshan'], [/善卷/, 't-shanjuan'], [/竹海/, 't-zhuhai'], [/南京|扬州/, 't-shouxihu'],
+  [/空调/, 'fix-aircon'], [/轮胎|四轮|补胎|轮毂/, 'fix-tyre'], [/电瓶|蓄电池|搭电/, 'fix-battery'], [/雨刮/, 'fix-wiper'],
+  [/刹车/, 'fix-brake'], [/透明车间/, 'fix-transparent'], [/打蜡|镀晶|抛光/, 'fix-wax'], [/内饰|座椅|消毒/, 'fix-interior'],
+  [/变速箱|冷却|节气门|燃油|火花塞|发动机/, 'fix-engine'], [/取送车|上门保养/, 'fix-home'], [/洗车|玻璃/, 'fix-wash'],
+  [/机油|保养/, 'fix-oil'], [/全车检测/, 'fix-check'], [/泥人|阿福/, 'shop-afu'], [/团扇|锡绣/, 'shop-fan'], [/红茶/, 'shop-tea'],
+  [/排骨/, 'shop-ribs'], [/水蜜桃/, 'shop-peach'], [/银鱼/, 'shop-silverfish'], [/三白/, 'shop-sanbai'], [/面筋/, 'shop-gluten'],
+  [/竹编|收纳/, 'shop-basket'], [/茶具/, 'shop-teaset'], [/紫砂壶/, 'shop-teapot'], [/披肩|羊绒/, 'shop-shawl'], [/笔筒/, 'shop-penholder'],
+  [/礼盒/, 'shop-gift'],
+];
+const pictureOf = (fenleiid: number, name: string) => `upload/goods/${PICTURE_BY_WORD.find(([word]) => word.test(name))?.[1] ?? `c${fenleiid}`}.jpg`;
+
 function rootOf(id: number): number {
   let c = CATEGORIES.find((x) => x.id === id);
   while (c && c.pid !== 0) c = CATEGORIES.find((x) => x.id === c?.pid);
@@ -148,7 +162,7 @@ function seed(db: Database.Database, now: Date) {
   GOODS.forEach(([fenleiid, name, jianjie, price, kidprice, hot], i) => {
     const id = 101 + i;
     const root = rootOf(fenleiid);
-    const picture = `upload/goods/c${fenleiid}.jpg`;
+    const picture = pictureOf(fenleiid, name);
     const tourGoods = root === 1;
     goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie, picture), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
     for (let k = 0; k < i % 4; k++) {

@@ -37,6 +37,16 @@ describe('banner pictures', () => {
 });
 
 describe('goods pictures', () => {
+  it('every goods picture is served, and goods of one category show their own kinds', async () => {
+    const goods = (await api.sql('SELECT name, dlimages FROM goods')) as { name: string; dlimages: string }[];
+    const paths = [...new Set(goods.flatMap((g) => g.dlimages.split(',')))];
+    const missing: string[] = [];
+    for (const path of paths) if ((await api.get(`/platform/${path}`)).statusCode !== 200) missing.push(path);
+    expect(missing).toEqual([]);
+    const of = (name: string) => goods.find((g) => g.name === name)?.dlimages;
+    expect([of('更换轮胎 205/55 R16'), of('更换雨刮片'), of('阳山水蜜桃礼盒'), of('无锡酱排骨礼盒')]).toEqual(['upload/goods/fix-tyre.jpg', 'upload/goods/fix-wiper.jpg', 'upload/goods/shop-peach.jpg', 'upload/goods/shop-ribs.jpg']);
+  });
+
   it('a goods description shows only the goods’ own pictures', async () => {
     const goods = (await api.sql('SELECT id, name, dlimages, xiangqing FROM goods')) as { id: number; name: string; dlimages: string; xiangqing: string }[];
     const shown = goods.flatMap((g) => [...g.xiangqing.matchAll(/<img[^>]*src="\/platform\/([^"]+)"/g)].map((m) => ({ g, src: m[1] })));
