@@ -3,12 +3,12 @@ import type { Rec } from '@/core/envelope';
 import { createInsurancePhotos, type PhotoDeps, type PathCallback, type LocalCallback } from '@/core/photoUpload';
 
 // The insurance service: every call goes through the second client, which shows the service's refusal
-// itself and calls back only with a success envelope or "fail".
+// itself and calls back only with a success envelope or "fail". The request keys are the service's.
 
 export type Callback = (answer: HttpUtilAnswer) => void;
 
 /** Member keys of a policy and the labels shown for them; the two section keys name groups. */
-export const config: Readonly<Record<string, string>> = {
+export const POLICY_LABELS: Readonly<Record<string, string>> = {
   jiaoqiangxian: '交强险',
   shangyexian: '商业险',
   createtime: '创建时间',
@@ -70,40 +70,41 @@ export const config: Readonly<Record<string, string>> = {
   huahengxian: '划痕险',
 };
 
-export const BAOXIAN_PATHS = {
-  submitinfo: '/gerenbaoxian/insert.jspx',
-  getqiyebaoxian: '/qiyebaoxian/get.jspx',
-  getlist: '/gerenbaoxian/getpage.jspx',
-  getbaojialist: '/gerenbaoxian/baojialist.jspx',
-  getdetail: '/gerenbaoxian/baojiadetail.jspx',
-  xiadan: '/gerenbaoxian/createorder.jspx',
-  getbdlist: '/gerenbaoxian/orderpage.jspx',
-  bddetail: '/gerenbaoxian/orderdetail.jspx',
-  getbyid: '/qiyebaoxian/getbyid.jspx',
+export const INSURANCE_PATHS = {
+  quoteRequest: '/gerenbaoxian/insert.jspx',
+  nonCarProducts: '/qiyebaoxian/get.jspx',
+  quoteRequests: '/gerenbaoxian/getpage.jspx',
+  quotes: '/gerenbaoxian/baojialist.jspx',
+  quoteDetail: '/gerenbaoxian/baojiadetail.jspx',
+  quoteOrder: '/gerenbaoxian/createorder.jspx',
+  policies: '/gerenbaoxian/orderpage.jspx',
+  policyDetail: '/gerenbaoxian/orderdetail.jspx',
+  nonCarProduct: '/qiyebaoxian/getbyid.jspx',
 } as const;
 
-export function createBAOXIAN(http2: HTTPUtil, photos: PhotoDeps) {
-  const P = BAOXIAN_PATHS;
+export function createInsuranceService(http2: HTTPUtil, photos: PhotoDeps) {
+  const P = INSURANCE_PATHS;
   const pics = createInsurancePhotos(photos);
   return {
-    config,
+    policyLabels: POLICY_LABELS,
     /** The quote request goes as a JSON text, with the user under the lower-case key. */
-    submitinfo: (cb: Callback, info: Rec, userId: unknown) => http2.postData(P.submitinfo, JSON.stringify({ ...info, appuserid: userId }), cb),
-    getqiyebaoxian: (cb: Callback) => http2.postData(P.getqiyebaoxian, {}, cb),
-    getlist: (page: number, rows: number, cb: Callback, userId: unknown) => http2.postData(P.getlist, { page, rows, appuserid: userId }, cb),
-    getbaojialist: (id: unknown, cb: Callback) => http2.postData(P.getbaojialist, { geRenBaoXianId: id }, cb),
-    getdetail: (id: unknown, cb: Callback) => http2.postData(P.getdetail, { baoJiaId: id }, cb),
-    xiadan: (id: unknown, cb: Callback) => http2.postData(P.xiadan, { baoJiaId: id }, cb),
-    getbdlist: (page: number, rows: number, cb: Callback, userId: unknown) => http2.postData(P.getbdlist, { page, rows, status: 1, appUserId: userId }, cb),
-    bddetail: (id: unknown, cb: Callback) => http2.postData(P.bddetail, { orderId: id }, cb),
-    getbyid: (id: unknown, cb: Callback) => http2.postData(P.getbyid, { qiYeBaoXianId: id }, cb),
+    sendQuoteRequest: (cb: Callback, request: Rec, userId: unknown) => http2.postData(P.quoteRequest, JSON.stringify({ ...request, appuserid: userId }), cb),
+    getNonCarProducts: (cb: Callback) => http2.postData(P.nonCarProducts, {}, cb),
+    getQuoteRequests: (page: number, rows: number, cb: Callback, userId: unknown) => http2.postData(P.quoteRequests, { page, rows, appuserid: userId }, cb),
+    getQuotes: (requestId: unknown, cb: Callback) => http2.postData(P.quotes, { geRenBaoXianId: requestId }, cb),
+    getQuoteDetail: (quoteId: unknown, cb: Callback) => http2.postData(P.quoteDetail, { baoJiaId: quoteId }, cb),
+    /** Creates the order of a quote; the answer's data holds the new order's id. */
+    orderQuote: (quoteId: unknown, cb: Callback) => http2.postData(P.quoteOrder, { baoJiaId: quoteId }, cb),
+    getPolicies: (page: number, rows: number, cb: Callback, userId: unknown) => http2.postData(P.policies, { page, rows, status: 1, appUserId: userId }, cb),
+    getPolicyDetail: (policyId: unknown, cb: Callback) => http2.postData(P.policyDetail, { orderId: policyId }, cb),
+    getNonCarProduct: (productId: unknown, cb: Callback) => http2.postData(P.nonCarProduct, { qiYeBaoXianId: productId }, cb),
     /** Album pick and upload; the continuation gets the stored path. */
-    uploadpicxc: (cb: PathCallback, onLocal?: LocalCallback) => pics.uploadpicxc(cb, onLocal),
+    uploadFromAlbum: (cb: PathCallback, onLocal?: LocalCallback) => pics.uploadpicxc(cb, onLocal),
     /** Camera and upload. */
-    uploadpic: (cb: PathCallback, onLocal?: LocalCallback) => pics.uploadpic(cb, onLocal),
+    uploadFromCamera: (cb: PathCallback, onLocal?: LocalCallback) => pics.uploadpic(cb, onLocal),
     /** The licence row's sheet: album or camera. */
-    takepic: (onLocal: LocalCallback, cb: PathCallback) => pics.takepic(onLocal, cb),
+    pickLicencePhoto: (onLocal: LocalCallback, cb: PathCallback) => pics.takepic(onLocal, cb),
   };
 }
 
-export type BAOXIAN = ReturnType<typeof createBAOXIAN>;
+export type InsuranceService = ReturnType<typeof createInsuranceService>;

@@ -4,15 +4,15 @@ import type { ScreenName } from '@/core/screens';
 import type { HttpUtils } from '@/core/http';
 import type { NavActions } from '@/core/navigation';
 import { createAppFrame } from '@/core/appFrame';
-import { dataArray, dataFirst, type Rec } from '@/core/envelope';
+import { dataArray } from '@/core/envelope';
 import { picUrl } from '@/core/api';
 import { SETTINGS } from '@/core/config';
-import type { BAOXIAN } from './baoxianService';
-import { INSURANCE_TILES } from './requestCtrls';
+import type { InsuranceService } from './insuranceService';
+import { INSURANCE_TILES } from './insuranceTiles';
 
-export const BANNER_QIYEBAOXIAN = 'QIYEBAOXIAN_BANNER';
+export const BANNER_NON_CAR = 'QIYEBAOXIAN_BANNER';
 
-export interface Product {
+export interface NonCarProduct {
   id: unknown;
   title: string;
   subtitle: string;
@@ -22,19 +22,19 @@ export interface Product {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-export interface ProductDeps {
-  baoxian: BAOXIAN;
+export interface NonCarProductsDeps {
+  insurance: InsuranceService;
   router: Pick<Router, 'toState'>;
   http: HttpUtils;
   nav: Pick<NavActions, 'callPhone'>;
 }
 
 /** The non-car products, and who supplies them. */
-export function createBaoxianCtrl(d: ProductDeps) {
+export function createNonCarProductsCtrl(d: NonCarProductsDeps) {
   const frame = createAppFrame({ http: d.http, router: d.router });
-  const state = reactive({ products: [] as Product[], loaded: false });
-  void frame.getBannerByCode(BANNER_QIYEBAOXIAN);
-  void d.baoxian.getqiyebaoxian((answer) => {
+  const state = reactive({ products: [] as NonCarProduct[], loaded: false });
+  void frame.getBannerByCode(BANNER_NON_CAR);
+  void d.insurance.getNonCarProducts((answer) => {
     if (answer === 'fail') return;
     const list = dataArray(answer);
     if (!list) return;
@@ -47,25 +47,8 @@ export function createBaoxianCtrl(d: ProductDeps) {
     tiles: INSURANCE_TILES.filter((t) => t.state !== undefined),
     insurer: SETTINGS.insurerName,
     telephone: SETTINGS.insuranceTel,
-    open: (name: ScreenName) => d.router.toState(name),
-    openProduct: (p: Product) => d.router.toState('baoxiandetail', { id: p.id }),
+    open: (screen: ScreenName) => d.router.toState(screen),
+    openProduct: (p: NonCarProduct) => d.router.toState('baoxiandetail', { id: p.id }),
     dial: () => d.nav.callPhone(SETTINGS.insuranceTel),
   };
-}
-
-export interface ProductDetailDeps {
-  baoxian: BAOXIAN;
-  params: Record<string, unknown>;
-}
-
-/** One non-car product. */
-export function createBaoxiandetailCtrl(d: ProductDetailDeps) {
-  const state = reactive({ product: undefined as (Rec & { picture: string; content: string }) | undefined });
-  void d.baoxian.getbyid(d.params.id, (answer) => {
-    if (answer === 'fail') return;
-    const p = dataFirst(answer);
-    if (!p) return;
-    state.product = { ...p, picture: picUrl(text(p.imagetitle)), title: text(p.title), subtitle: text(p.subtitle), content: text(p.content) };
-  });
-  return { state };
 }

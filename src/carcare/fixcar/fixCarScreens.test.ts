@@ -3,10 +3,13 @@ import { fakeApp, envelope, flush } from '@/core/testing/fakes';
 import { createGoodsService } from '@/shop/goodsService';
 import { createFixCarService } from './fixCarService';
 import { createFixCarHomeCtrl } from './fixCarHomeCtrl';
-import { createFixCarSmfwCtrl, createFixCarWhxlCtrl } from './fixCarListsCtrl';
+import { createDoorToDoorServicesCtrl } from './doorToDoorServicesCtrl';
+import { createMaintenanceRepairCtrl } from './maintenanceRepairCtrl';
 import { createFixCarVipCtrl } from './fixCarVipCtrl';
 import { createFixCarWalletCtrl } from './fixCarWalletCtrl';
-import { createFixCarMrCtrl, createFixCarStoreDetailCtrl, createFixCarZhfwCtrl } from './fixCarMoreCtrl';
+import { createCarBeautyCtrl } from './carBeautyCtrl';
+import { createFixCarStoreDetailCtrl } from './fixCarStoreDetailCtrl';
+import { createComprehensiveServicesCtrl } from './comprehensiveServicesCtrl';
 import { createSystemService } from '@/core/systemService';
 import type { FakeAnswer } from '@/core/testing/fakes';
 
@@ -67,7 +70,7 @@ describe('fix-car home', () => {
 describe('fix-car lists', () => {
   it('door-to-door services: pages of 8 of the address category until an empty page', async () => {
     const { a, goods } = app({ 'goods/getpage.jspx': (req) => envelope(req.page === 1 ? goodsRows(8) : req.page === 2 ? goodsRows(2, 9) : { rows: [] }) });
-    const ctrl = createFixCarSmfwCtrl({ goods, common: a.common, router: a.router.router, params: { fenleiId: '73' } });
+    const ctrl = createDoorToDoorServicesCtrl({ goods, common: a.common, router: a.router.router, params: { fenleiId: '73' } });
     for (let i = 0; i < 4; i++) await ctrl.list.loadMore();
     expect(a.sent.map((s) => s.req)).toEqual([1, 2, 3].map((page) => ({ rows: 8, page, way: 0, fenleiId: '73', includeChild: 1 })));
     expect([ctrl.list.state.items.length, ctrl.list.state.end]).toEqual([10, true]);
@@ -76,7 +79,7 @@ describe('fix-car lists', () => {
   it('maintenance: one request for six, never a second page; the tiles lead to content pages and the parts list', async () => {
     const { a, goods } = app({ 'goods/getpage.jspx': envelope(goodsRows(7)) });
     const pages: [string, string][] = [];
-    const ctrl = createFixCarWhxlCtrl({ goods, common: a.common, router: a.router.router, nav: { turnToSingleHtmlPage: (t, ty) => void pages.push([t, ty]) } });
+    const ctrl = createMaintenanceRepairCtrl({ goods, common: a.common, router: a.router.router, nav: { turnToSingleHtmlPage: (t, ty) => void pages.push([t, ty]) } });
     await flush();
     expect(a.sent.map((s) => s.req)).toEqual([{ rows: 6, page: 1, way: 1, fenleiId: 32, includeChild: 1 }]);
     expect(ctrl.state.goods).toHaveLength(6);
@@ -199,7 +202,7 @@ describe('the beauty stores, a store view and the comprehensive services', () =>
   it('car beauty: ten goods of category 9 in one request; the sort picker orders them by price; a tap opens the store view', async () => {
     const rows = [30, 10, 20].map((price, i) => ({ id: i + 1, name: `美容${i}`, price }));
     const { a, goods } = app({ 'goods/getpage.jspx': envelope({ rows }) });
-    const ctrl = createFixCarMrCtrl({ goods, common: a.common, router: a.router.router });
+    const ctrl = createCarBeautyCtrl({ goods, common: a.common, router: a.router.router });
     await flush();
     expect(a.sent.map((s) => s.req)).toEqual([{ rows: 10, page: 1, way: 0, fenleiId: 9, includeChild: 1 }]);
     const prices = () => ctrl.shown.value.map((g) => g.price);
@@ -229,7 +232,7 @@ describe('the beauty stores, a store view and the comprehensive services', () =>
 
   it('comprehensive services: the titled records of page type 5, one open at a time', async () => {
     const { a } = app({ 'singlepage/get.jspx': envelope([{ title: '代办年检', context: '<p>a</p>' }, { title: '道路救援', context: '<p>b</p>' }]) });
-    const ctrl = createFixCarZhfwCtrl({ system: createSystemService(a.http), common: a.common });
+    const ctrl = createComprehensiveServicesCtrl({ system: createSystemService(a.http), common: a.common });
     await flush();
     expect([a.sent[0].req, ctrl.state.items.map((i) => i.title), ctrl.state.open]).toEqual([{ type: '5' }, ['代办年检', '道路救援'], -1]);
     ctrl.toggle(0);

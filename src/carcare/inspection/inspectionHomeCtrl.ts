@@ -1,41 +1,27 @@
 import { reactive } from 'vue';
 import type { HttpUtils } from '@/core/http';
 import type { CommonService, Router } from '@/core/commonService';
-import { createSystemService } from '@/core/systemService';
-import { loadBanner } from '@/core/appFrame';
-import type { BannerEntry } from '@/core/home/banner';
-import { CONST } from '@/core/const';
 import { GOODS_FENLEI, GOODS_ORDER_WAY } from '@/core/codeTables';
 import { dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
-import { GUIDE_ITEMS } from './guide';
-
-export const BANNER_INTERVAL = 2000;
+import { inspectionBanner } from './inspectionBanner';
 
 /** The inspection home's two entries. */
-export const YANCHE_ENTRIES = [
+export const INSPECTION_ENTRIES = [
   { text: '验车业务', line: '代办一条龙服务', icon: 'img/ico2.png' },
   { text: '验车指南', line: '我验车你放心', icon: 'img/ico3.png' },
 ] as const;
 
-export interface YancheHomeDeps {
+export interface InspectionHomeDeps {
   http: HttpUtils;
   goods: Pick<GoodsService, 'getGoodsList'>;
   common: Pick<CommonService, 'showTip'>;
   router: Pick<Router, 'toState'>;
 }
 
-function banners(http: HttpUtils) {
-  const state = reactive({ banners: undefined as BannerEntry[] | undefined });
-  void loadBanner(createSystemService(http), CONST.KEY_BANNER_YANCHE_HOME).then((b) => {
-    if (b) state.banners = b;
-  });
-  return state;
-}
-
 /** The inspection home: banner, the two entries and the inspection packages (one request, no paging). */
-export function createYancheHomeCtrl(d: YancheHomeDeps) {
-  const top = banners(d.http);
+export function createInspectionHomeCtrl(d: InspectionHomeDeps) {
+  const top = inspectionBanner(d.http);
   const state = reactive({ packages: [] as Rec[] });
   void d.goods.getGoodsList({ page: 0, rows: 8, fenleiId: GOODS_FENLEI.YAN_CHE_YE_WU, way: GOODS_ORDER_WAY.AUTO, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
     if (env.code !== '0000') {
@@ -48,27 +34,11 @@ export function createYancheHomeCtrl(d: YancheHomeDeps) {
   return {
     top,
     state,
-    entries: YANCHE_ENTRIES,
+    entries: INSPECTION_ENTRIES,
     openEntry(text: string) {
       if (text === '验车业务') d.router.toState('singleGoodsPage', { pms: { title: '验车业务', fenleiId: GOODS_FENLEI.YAN_CHE_YE_WU, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
       else d.router.toState('app.yanche-yczn');
     },
     openPackage: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
-  };
-}
-
-/** The inspection guide: the banner and four items, at most one open. */
-export function createYancheYcznCtrl(d: Pick<YancheHomeDeps, 'http'>) {
-  const top = banners(d.http);
-  const state = reactive({ open: '-1' });
-  return {
-    top,
-    state,
-    items: GUIDE_ITEMS,
-    isOpen: (id: string) => state.open === id,
-    /** A tap on a title opens it and closes any other; on the open one, closes it. */
-    toggle(id: string) {
-      state.open = state.open === id ? '-1' : id;
-    },
   };
 }

@@ -5,9 +5,10 @@ import { createOverlay } from '@/core/overlay';
 import { Config } from '@/core/api';
 import { fakeDialogs, fakeRouter, flush, globalTimers } from '@/core/testing/fakes';
 import type { HttpAnswer } from '@/platform/types';
-import { createCHEYOU, createMENDIAN, createYOUJI, CITY, cityAttribute } from './secondFamily';
-import { createCheyouListCtrl } from './cheyouListCtrl';
-import { createMendianCtrl, createYoujiDetailCtrl } from './notesCtrl';
+import { createTourService, createStoreService, createTourNoteService, CITY, cityAttribute } from './tourServices';
+import { createTourListCtrl } from './tourListCtrl';
+import { createTravelStoreListCtrl } from './travelStoreListCtrl';
+import { createTourNoteDetailCtrl } from './tourNoteDetailCtrl';
 
 /** The second client over a recording bridge that answers each request in turn. */
 function client(...answers: (HttpAnswer | 'drop')[]) {
@@ -37,14 +38,14 @@ const page = (...names: string[]) => answer({ rows: names.map((name, i) => ({ id
 describe('the car-travel services of the second family', () => {
   it('send their exact request forms to the base URL and the path as it stands', async () => {
     const c = client(answer({ rows: [] }), answer([]), answer({ rows: [] }), answer([]), answer({ rows: [] }), answer([]));
-    const cheyou = createCHEYOU(c.http2);
+    const tours = createTourService(c.http2);
     const noop = () => undefined;
-    await cheyou.getGood(noop, 2, 10, 1, 57, 0, null);
-    await cheyou.getCityList(noop);
-    await createYOUJI(c.http2).getlist(1, 10, noop);
-    await createYOUJI(c.http2).getbyid(7, noop);
-    await createMENDIAN(c.http2).getmendianlist(3, 10, noop);
-    await createMENDIAN(c.http2).getdetail('4', noop);
+    await tours.getGoodsPage(noop, 2, 10, 1, 57, 0, null);
+    await tours.getCityList(noop);
+    await createTourNoteService(c.http2).getNotePage(1, 10, noop);
+    await createTourNoteService(c.http2).getNote(7, noop);
+    await createStoreService(c.http2).getStorePage(3, 10, noop);
+    await createStoreService(c.http2).getStore('4', noop);
     expect(c.posts).toEqual([
       { url: `${Config.url}/goods/getpage.jspx`, body: '{"page":"2","rows":"10","way":"1","fenleiId":"57","includeChild":"0","shuXingId":null}', type: 'application/json' },
       { url: `${Config.url}/shuxing/getvaluebyid.jspx`, body: '{"id":"48"}', type: 'application/json' },
@@ -69,7 +70,7 @@ describe('the car-travel services of the second family', () => {
 });
 
 describe('a tour list of the second family meeting failures (its city list answers first)', () => {
-  const open = (c: ReturnType<typeof client>) => createCheyouListCtrl({ cheyou: createCHEYOU(c.http2), router: fakeRouter().router, params: { type: 'zby' } });
+  const open = (c: ReturnType<typeof client>) => createTourListCtrl({ tours: createTourService(c.http2), router: fakeRouter().router, params: { type: 'zby' } });
 
   it('a failed exchange alerts "数据获取失败请重试..", keeps the rows shown, and asks the same page again', async () => {
     const c = client(answer([]), page('a', 'b', 'c'), 'drop', page('d'));
@@ -98,10 +99,10 @@ describe('a tour list of the second family meeting failures (its city list answe
 
   it('store and note screens show what answered and nothing on a failure', async () => {
     const c = client(answer({ rows: [{ id: 1, name: '中山路店', photo: 'upload/travel/s.jpg', address: '无锡市' }] }), answer('', '0010', '该游记不存在或已删除'));
-    const stores = createMendianCtrl({ mendian: createMENDIAN(c.http2), router: fakeRouter().router });
+    const stores = createTravelStoreListCtrl({ stores: createStoreService(c.http2), router: fakeRouter().router });
     await stores.list.loadMore();
     expect(stores.state.items.map((s) => [s.name, stores.picture(s)])).toEqual([['中山路店', `${Config.picurl}upload/travel/s.jpg`]]);
-    const note = createYoujiDetailCtrl({ youji: createYOUJI(c.http2), params: { id: 99 } });
+    const note = createTourNoteDetailCtrl({ notes: createTourNoteService(c.http2), params: { id: 99 } });
     await flush(10);
     expect(note.state.record).toBeUndefined();
     expect(c.alerts().map((a) => a.text)).toEqual(['该游记不存在或已删除']);

@@ -2,7 +2,7 @@ import type { HTTPUtil, HttpUtilAnswer } from '@/core/http';
 import type { Rec } from '@/core/envelope';
 import { Config } from '@/core/api';
 
-// The car-travel services of the second family. Their paths begin with "/" and are appended to the base
+// The car-travel services of the second family: tours, travel notes and stores. Their paths begin with "/" and are appended to the base
 // URL as they stand; the client alerts failures itself and calls back only on success or with "fail".
 
 export type Callback = (answer: HttpUtilAnswer) => void;
@@ -10,11 +10,11 @@ export type Callback = (answer: HttpUtilAnswer) => void;
 /** The attribute whose values are the cities a tour sets out from. */
 export const CITY_ATTRIBUTE_ID = '48';
 
-export function createCHEYOU(http2: HTTPUtil) {
+export function createTourService(http2: HTTPUtil) {
   return {
     /** A page of goods of a category; every value goes out as a text but the attribute id, which is bare. */
-    getGood(callback: Callback, page: unknown, rows: unknown, way: unknown, fenleiId: unknown, includeChild: unknown, shuXingId: number | string | null): Promise<void> {
-      const text = `{"page":${quoted(page)},"rows":${quoted(rows)},"way":${quoted(way)},"fenleiId":${quoted(fenleiId)},"includeChild":${quoted(includeChild)},"shuXingId":${JSON.stringify(shuXingId)}}`;
+    getGoodsPage(callback: Callback, page: unknown, rows: unknown, way: unknown, categoryId: unknown, includeChild: unknown, cityId: number | string | null): Promise<void> {
+      const text = `{"page":${quoted(page)},"rows":${quoted(rows)},"way":${quoted(way)},"fenleiId":${quoted(categoryId)},"includeChild":${quoted(includeChild)},"shuXingId":${JSON.stringify(cityId)}}`;
       return http2.postData('/goods/getpage.jspx', text, callback);
     },
     getCityList(callback: Callback): Promise<void> {
@@ -23,23 +23,23 @@ export function createCHEYOU(http2: HTTPUtil) {
   };
 }
 
-export function createYOUJI(http2: HTTPUtil) {
+export function createTourNoteService(http2: HTTPUtil) {
   return {
-    getlist: (page: number, rows: number, callback: Callback) => http2.postData('/youji/getpage.jspx', { page, rows }, callback),
-    getbyid: (id: unknown, callback: Callback) => http2.postData('/youji/getbyid.jspx', { youJiId: id }, callback),
+    getNotePage: (page: number, rows: number, callback: Callback) => http2.postData('/youji/getpage.jspx', { page, rows }, callback),
+    getNote: (id: unknown, callback: Callback) => http2.postData('/youji/getbyid.jspx', { youJiId: id }, callback),
   };
 }
 
-export function createMENDIAN(http2: HTTPUtil) {
+export function createStoreService(http2: HTTPUtil) {
   return {
-    getmendianlist: (page: number, rows: number, callback: Callback) => http2.postData('/branch/getpage.jspx', { page, rows }, callback),
-    getdetail: (id: unknown, callback: Callback) => http2.postData('/branch/getbyid.jspx', { branchId: id }, callback),
+    getStorePage: (page: number, rows: number, callback: Callback) => http2.postData('/branch/getpage.jspx', { page, rows }, callback),
+    getStore: (id: unknown, callback: Callback) => http2.postData('/branch/getbyid.jspx', { branchId: id }, callback),
   };
 }
 
-export type CHEYOU = ReturnType<typeof createCHEYOU>;
-export type YOUJI = ReturnType<typeof createYOUJI>;
-export type MENDIAN = ReturnType<typeof createMENDIAN>;
+export type TourService = ReturnType<typeof createTourService>;
+export type TourNoteService = ReturnType<typeof createTourNoteService>;
+export type StoreService = ReturnType<typeof createStoreService>;
 
 const quoted = (v: unknown) => JSON.stringify(v === undefined || v === null ? '' : String(v));
 
