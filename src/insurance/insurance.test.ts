@@ -182,6 +182,15 @@ describe('quotes and policies', () => {
     ]);
   });
 
+  // The second client alerts the refusal itself (the journey sees it); the screen keeps the quote.
+  it('a refused order opens nothing, keeps the quote and can be asked again', async () => {
+    const { a, insurance } = setup({ [P.quoteDetail]: envelope([{ id: 9, bxgs: '人保', zkj: 1 }]), [P.quoteOrder]: envelope('', '0005', '该报价申请已购买保单') });
+    const ctrl = createQuoteOrderCtrl({ ...a.services, insurance, params: { id: 9 } });
+    await flush();
+    await ctrl.pay();
+    expect([a.visits, ctrl.state.ordering, ctrl.state.detail?.bxgs]).toEqual([[], false, '人保']);
+  });
+
   it('a failed order request does not open the payment screen', async () => {
     const { a, insurance } = setup({ [P.quoteDetail]: envelope([{ id: 9, bxgs: '人保', zkj: 1 }]), [P.quoteOrder]: 'fail' });
     const ctrl = createQuoteOrderCtrl({ ...a.services, insurance, params: { id: 9 } });

@@ -131,6 +131,27 @@ describe('VIP area', () => {
   });
 });
 
+describe('a refused VIP order', () => {
+  it.each([
+    ['buying a level', { id: 7, isvip: '0' }, '该会员等级已下架'],
+    ['topping up', { id: 2, isvip: '1', vipname: '普通会员', balance: 520 }, '单次充值不能超过 50000 元'],
+  ] as const)('%s shows the service text as a notice and stays', async (kind, user, text) => {
+    vi.useFakeTimers();
+    const { a, fixCar } = app({ 'vip/get.jspx': envelope(LEVELS), 'vip/getpage.jspx': envelope({ rows: [] }), 'vip/createorder.jspx': envelope('', '0005', text) }, user);
+    if (kind === 'buying a level') {
+      const ctrl = createFixCarVipCtrl({ fixCar, common: a.common, router: a.router.router, session: a.session });
+      await flush();
+      ctrl.buy(ctrl.state.levels[0]);
+    } else {
+      a.dialogs.promptAnswers.push('60000');
+      await createFixCarWalletCtrl({ fixCar, common: a.common, session: a.session }).topUp();
+    }
+    await flush();
+    expect(a.sent.filter((s) => s.path === 'vip/createorder.jspx')).toHaveLength(1);
+    expect([a.overlay.state.text, a.visits]).toEqual([text, []]);
+  });
+});
+
 describe('wallet', () => {
   const wallet = (user: Record<string, unknown>, answers: Record<string, FakeAnswer> = {}) => {
     const { a, fixCar } = app({ 'vip/getpage.jspx': envelope({ rows: [] }), 'vip/createorder.jspx': envelope({ id: 40 }), ...answers }, user);
