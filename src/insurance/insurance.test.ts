@@ -35,17 +35,17 @@ function setup(answers: Record<string, FakeAnswer> = {}, upload: string | 'fail'
 }
 
 describe('policy grouping', () => {
-  const JQ = { heji: 950, id: 'JQ-1' };
-  const SY = { heji: 3000, shibiehao: 'X1' };
+  const COMPULSORY = { heji: 950, id: 'COMPULSORY-1' };
+  const COMMERCIAL = { heji: 3000, shibiehao: 'X1' };
   const GROUPS = [
     { rows: [{ label: '总金额', value: 100 }] },
     { heading: '交强险', rows: [{ label: '保险费合计', value: 950 }] },
     { heading: '商业险', rows: [{ label: '保险费合计', value: 3000 }, { label: '纳税人识别号', value: 'X1' }] },
   ];
   it.each([
-    ['the total before the sections', { zje: 100, jiaoqiangxian: JQ, shangyexian: SY }, GROUPS],
-    ['the total after the sections', { jiaoqiangxian: JQ, shangyexian: SY, zje: 100 }, GROUPS],
-    ['internal keys and lists left out', { id: 7, orderid: 12, zje: 100, jiaoqiangxian: JQ, shangyexian: SY, tags: ['a'] }, GROUPS],
+    ['the total before the sections', { zje: 100, jiaoqiangxian: COMPULSORY, shangyexian: COMMERCIAL }, GROUPS],
+    ['the total after the sections', { jiaoqiangxian: COMPULSORY, shangyexian: COMMERCIAL, zje: 100 }, GROUPS],
+    ['internal keys and lists left out', { id: 7, orderid: 12, zje: 100, jiaoqiangxian: COMPULSORY, shangyexian: COMMERCIAL, tags: ['a'] }, GROUPS],
     ['both sections missing', { createtime: '2026-03-01 10:00:00', zje: 100, baojiaid: 3 }, [{ rows: [{ label: '创建时间', value: '2026-03-01 10:00:00' }, { label: '总金额', value: 100 }] }]],
     ['another object: a group without a heading', { zje: 100, extra: { heji: 1, inner: { sex1: '男' } } }, [{ rows: [{ label: '总金额', value: 100 }] }, { rows: [{ label: '保险费合计', value: 1 }] }, { rows: [{ label: '性别', value: '男' }] }]],
   ])('%s', (_n, policy, groups) => {

@@ -14,10 +14,10 @@ export interface DoorToDoorServicesDeps extends FixCarGoodsDeps {
 
 /** Door-to-door services: the goods of the address's category, page by page. */
 export function createDoorToDoorServicesCtrl(d: DoorToDoorServicesDeps) {
-  const fenleiId = d.params.fenleiId;
+  const categoryId = d.params.fenleiId;
   const list = createPagedList<Rec>({
     rows: GOODS_PAGE_ROWS,
-    fetch: (page, rows) => d.goods.getGoodsList({ rows, page, way: GOODS_ORDER_WAY.AUTO, fenleiId, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }),
+    fetch: (page, rows) => d.goods.getGoodsList({ rows, page, way: GOODS_ORDER_WAY.AUTO, fenleiId: categoryId, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }),
     onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
   });
   return { notice: DOOR_TO_DOOR_NOTICE, list, openGoods: openGoodsDetail(d.router) };
