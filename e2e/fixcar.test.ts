@@ -61,8 +61,11 @@ test('the fix-car home, its door-to-door list to the end line and the maintenanc
   await expect(current.locator('.pelu-banner-pic')).toHaveCount(3);
   await expect(current.locator('.pelu-banner-pic.pelu-tappable')).toHaveCount(2);
   await expect(current.getByRole('heading', { name: '每日10点 限时秒杀' })).toBeVisible();
-  // The flash sale shows the first eight characters of each name; the recommendations show it whole.
-  await expect(current.locator('.pelu-fc-sale-name')).toHaveText(['冬季空调系统深度', '四轮定位与动平衡', '全合成机油小保养']);
+  // The flash sale shows the first eight characters of each name, an ellipsis telling it goes on; the
+  // recommendations show it whole.
+  await expect(current.locator('.pelu-fc-sale-name')).toHaveText(['冬季空调系统深度…', '四轮定位与动平衡…', '全合成机油小保养…']);
+  // Nothing of a shown name is clipped without its ellipsis.
+  expect(await current.locator('.pelu-fc-sale-name, .pelu-fc-rec-name').evaluateAll((els) => els.every((e) => e.scrollWidth <= e.clientWidth || getComputedStyle(e).textOverflow === 'ellipsis'))).toBe(true);
   await expect(current.locator('.pelu-fc-sale-item').first()).toContainText('秒杀价￥128');
   await expect(current.locator('.pelu-fc-rec-name').first()).toHaveText('冬季空调系统深度清洗消毒');
   await expect(current.locator('.pelu-block')).toBeVisible();
@@ -253,11 +256,14 @@ test('the inspection guide opens one item at a time, and an inspection slot is b
   await panel.getByRole('button', { name: '确定' }).click();
   await expect(page).toHaveURL(/\/payType$/);
   await expect(current.getByPlaceholder('请输入车牌号码')).toBeVisible();
+  const month = `${now.getMonth() + 2 > 12 ? now.getFullYear() + 1 : now.getFullYear()}-${String(((now.getMonth() + 1) % 12) + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  // The booked day as every date of the app is written, and the half-day picked.
+  await expect(current.locator('.pelu-pay-line')).toContainText(`验车日期:${month}(下午)`);
   await payWithWechat(page, current, '￥180.00');
 
   const [order] = bodies(service, 'apporder/createorder.jspx');
   const slot = (order.goods as Body[])[0].validateCarId;
-  const month = `${now.getMonth() + 2 > 12 ? now.getFullYear() + 1 : now.getFullYear()}-${String(((now.getMonth() + 1) % 12) + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  expect(order.remarks).toBe(`验车日期:${month}(下午)`);
   expect(await sql(service, 'SELECT date, half FROM car_slots WHERE id = ?', [slot])).toEqual([{ date: month, half: 'pm' }]);
 });
 
@@ -315,4 +321,90 @@ test('a 贵宾会员 member upgrades to 至尊会员: the VIP area then shows th
   await expect(current.locator('.pelu-vip-member')).toContainText('会员级别：至尊会员');
   await expect(current.locator('.pelu-vip-member')).toContainText('修车专项钱包余额：1520元');
   await expect(current.getByRole('button', { name: '升级' })).toHaveCount(0);
+});
+
+test('refused orders say why and keep the screen: a VIP level whose price changed, an inspection slot taken meanwhile', async ({ page, current, service }) => {
+  await signIn(page, NEWCOMER);
+  await goInApp(page, '/fixCar-vip');
+  const row = current.locator('.pelu-vip-table tbody tr', { hasText: '贵宾会员' });
+  await expect(row).toContainText('500');
+  await sql(service, "UPDATE vip_levels SET price = 600 WHERE name = '贵宾会员'");
+  await row.getByRole('button', { name: '充值' }).click();
+  await seeNotice(page, '贵宾会员的金额为600元');
+  await expect(page).toHaveURL(/\/fixCar-vip$/);
+  expect(bodies(service, 'vip/createorder.jspx')).toEqual([{ appUserId: 3, vipType: '0', zje: 500, name: '贵宾会员', vipId: 2 }]);
+
+  const inspection = await goodsId(service, '新能源汽车上线年检');
+  await goInApp(page, `/app/goodsDetail/${inspection}`);
+  await current.getByRole('checkbox', { name: '同意购买须知' }).click();
+  await current.getByRole('button', { name: '立即下单' }).click();
+  const panel = current.getByRole('region', { name: '下单' });
+  await panel.getByRole('button', { name: '下一月' }).click();
+  await panel.locator('.pelu-cal-day[data-day="10"]').click();
+  await expect(panel.locator('.pelu-slots')).toContainText('上午(检测余数:6)');
+  // Someone else books the whole day meanwhile.
+  await sql(service, "UPDATE car_slots SET count = 0 WHERE goods_id = ? AND date LIKE '%-10'", [inspection]);
+  await panel.getByRole('button', { name: '确定' }).click();
+  await seeNotice(page, '当天检测余数不足,请选择其它日期!');
+  await expect(page).toHaveURL(/\/app\/goodsDetail\//);
+  await expect(panel).toBeVisible();
+  expect(service.requests('apporder/createorder.jspx')).toHaveLength(1);
+});
+
+test('a top-up above the service limit is refused with its text, and the wallet stays as it was', async ({ page, current, service }) => {
+  await signIn(page, MEMBER);
+  await toWallet(page, current);
+  await current.getByRole('button', { name: /充值/ }).click();
+  const popup = page.locator('ion-alert');
+  await popup.locator('input').fill('60000');
+  await popup.getByRole('button', { name: '确定' }).click();
+  await seeNotice(page, '单次充值不能超过50000元');
+  await expect(page).toHaveURL(/\/fixCar-wallet$/);
+  await expect(current.locator('.pelu-wallet-balance')).toHaveText('520');
+  expect(bodies(service, 'vip/createorder.jspx')).toEqual([{ appUserId: 2, vipType: '1', zje: '60000', name: '充值' }]);
+});
+
+/** Presses Tab until `target` has the focus, as a keyboard user moves through a screen. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((e) => e === document.activeElement)) return;
+  }
+  throw new Error('never reached by Tab');
+}
+
+test('by keyboard: the flash sale, the recommendations, a fix-car list and the inspection packages take focus with their names, and Enter opens them', async ({ page, current }) => {
+  await open(page, '/tab/home');
+  await toFixCar(page, current);
+  const sale = current.locator('.pelu-fc-sale-item').first();
+  await tabTo(page, sale);
+  await expect(sale).toBeFocused();
+  await expect(sale).toHaveAccessibleName('冬季空调系统深度清洗消毒 秒杀价￥128 立即抢购');
+  await page.keyboard.press('Enter');
+  await expect(current.locator('.pelu-detail-name')).toHaveText('冬季空调系统深度清洗消毒');
+  await current.getByRole('button', { name: /返回/ }).click();
+  await expect(page).toHaveURL(/\/app\/fixCar-home$/);
+
+  const recommended = current.locator('.pelu-fc-rec-item').nth(1);
+  await tabTo(page, recommended);
+  await expect(recommended).toHaveAccessibleName(/^四轮定位与动平衡检测套餐/);
+  await page.keyboard.press('Space');
+  await expect(current.locator('.pelu-detail-name')).toHaveText('四轮定位与动平衡检测套餐');
+  await current.getByRole('button', { name: /返回/ }).click();
+
+  await current.getByRole('button', { name: '维护修理' }).click();
+  await expect(page).toHaveURL(/\/app\/fixCar-whxl$/);
+  const row = current.locator('.pelu-goods-item').first();
+  const name = (await row.locator('.pelu-goods-name').textContent()) ?? '';
+  await tabTo(page, row);
+  await expect(row).toHaveAccessibleName(new RegExp(`^${name}`));
+  await page.keyboard.press('Enter');
+  await expect(current.locator('.pelu-detail-name')).toHaveText(name);
+
+  await goInApp(page, '/app/yanche-home');
+  const pkg = current.locator('.pelu-yc-item', { hasText: '新能源汽车上线年检' });
+  await tabTo(page, pkg);
+  await expect(pkg).toHaveAccessibleName(/^新能源汽车上线年检/);
+  await page.keyboard.press('Enter');
+  await expect(current.locator('.pelu-detail-name')).toHaveText('新能源汽车上线年检');
 });

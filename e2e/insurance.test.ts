@@ -181,6 +181,24 @@ test('the quotes of a request are compared, one is paid with Alipay, and the ord
   await expect(current.locator('.pelu-ins-row').nth(1)).toContainText('(已购买)');
 });
 
+test('a quote of a request already bought is refused its order: the service says why and the quote stays', async ({ page, current, service }) => {
+  await signIn(page);
+  await goInApp(page, '/grbflist');
+  const requests = current.locator('.pelu-ins-row');
+  await expect(requests.nth(2)).toContainText('(已购买)');
+  await requests.nth(2).click();
+  await expect(page).toHaveURL(/\/baojialiebiao$/);
+  await current.locator('.pelu-ins-row').first().click();
+  await expect(page).toHaveURL(/\/bdxq$/);
+  const pay = current.getByRole('button', { name: '立即支付' });
+  await pay.click();
+  await closeAlert(page, '该报价申请已购买保单');
+  await expect(page).toHaveURL(/\/bdxq$/);
+  await expect(pay).toBeEnabled();
+  expect(service.requests('gerenbaoxian/createorder.jspx')).toHaveLength(1);
+  expect(service.requests('mobilepay/pay.jspx')).toEqual([]);
+});
+
 test('"我的保单" lists the policies with their missing sections in red, and a policy shows its groups', async ({ page, current, service }) => {
   await signIn(page);
   await current.getByText('我的保单').click();

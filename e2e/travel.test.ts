@@ -160,7 +160,8 @@ test('a local good of the shop is bought with a consignee on the payment screen'
   await toTravelHome(page, current, true);
   await current.locator(`[data-code="CHEYOU_SHOUYE_CUXIAO"] [data-action="turnToPath('/app/laowannian-home')"]`).click();
   await expect(page).toHaveURL(/\/app\/laowannian-home$/);
-  await expect(current.locator('ion-title')).toHaveText('ziz');
+  // Titled as the block cell that opens it.
+  await expect(current.locator('ion-title')).toHaveText('无锡好物');
   await expect(current.locator('.pelu-travel-tile')).toHaveText(['近期热销', '精品展示']);
   const hot = current.locator('.pelu-travel-card');
   await expect(hot).toHaveCount(3);

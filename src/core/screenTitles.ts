@@ -41,6 +41,7 @@ export const SCREEN_TITLES: { readonly [N in ScreenName]?: string } = {
   'learnCar-yuyuelesson': '我的课程',
   'app.yueche-home': '约车',
   'app.travel-home': '车游',
+  'app.laowannian-home': '无锡好物',
   'tab.my': '我的',
   'tab.teseGoods': '特色商品',
   'tab.order': '订单管理',

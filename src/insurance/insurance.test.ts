@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush } from '@/core/testing/fakes';
-import { createBAOXIAN, BAOXIAN_PATHS as P } from './baoxianService';
+import { createInsuranceService, INSURANCE_PATHS as P } from './insuranceService';
 import { groupPolicy } from './policyGroups';
 import { COVER_ROWS, presetCover } from './cover';
-import { createBaofeijisuanCtrl, createGerenbaoxianCtrl, LICENCE_PLACEHOLDER } from './requestCtrls';
-import { createBaojialiebiaoCtrl, createBdxqCtrl, createGrbflistCtrl } from './quoteCtrls';
-import { createBdlistCtrl } from './policyCtrls';
-import { createBaoxianCtrl } from './productCtrls';
+import { createQuoteRequestCtrl, LICENCE_PLACEHOLDER } from './quoteRequestCtrl';
+import { createQuoteCoverCtrl } from './quoteCoverCtrl';
+import { createQuoteRequestListCtrl } from './quoteRequestListCtrl';
+import { createQuoteListCtrl } from './quoteListCtrl';
+import { createQuoteOrderCtrl } from './quoteOrderCtrl';
+import { createPolicyListCtrl } from './policyListCtrl';
+import { createNonCarProductsCtrl } from './nonCarProductsCtrl';
 import { API } from '@/core/api';
 import { SETTINGS } from '@/core/config';
 import type { FakeAnswer } from '@/core/testing/fakes';
@@ -26,23 +29,23 @@ function setup(answers: Record<string, FakeAnswer> = {}, upload: string | 'fail'
       },
     },
   };
-  const baoxian = createBAOXIAN(a.http2, { ...a.services, platform });
+  const insurance = createInsuranceService(a.http2, { ...a.services, platform });
   const signIn = (id = 3) => Object.assign(a.session.user, { id, phone: '13800000003' });
-  return { a, baoxian, sentFiles, signIn };
+  return { a, insurance, sentFiles, signIn };
 }
 
 describe('policy grouping', () => {
-  const JQ = { heji: 950, id: 'JQ-1' };
-  const SY = { heji: 3000, shibiehao: 'X1' };
+  const COMPULSORY = { heji: 950, id: 'COMPULSORY-1' };
+  const COMMERCIAL = { heji: 3000, shibiehao: 'X1' };
   const GROUPS = [
     { rows: [{ label: '总金额', value: 100 }] },
     { heading: '交强险', rows: [{ label: '保险费合计', value: 950 }] },
     { heading: '商业险', rows: [{ label: '保险费合计', value: 3000 }, { label: '纳税人识别号', value: 'X1' }] },
   ];
   it.each([
-    ['the total before the sections', { zje: 100, jiaoqiangxian: JQ, shangyexian: SY }, GROUPS],
-    ['the total after the sections', { jiaoqiangxian: JQ, shangyexian: SY, zje: 100 }, GROUPS],
-    ['internal keys and lists left out', { id: 7, orderid: 12, zje: 100, jiaoqiangxian: JQ, shangyexian: SY, tags: ['a'] }, GROUPS],
+    ['the total before the sections', { zje: 100, jiaoqiangxian: COMPULSORY, shangyexian: COMMERCIAL }, GROUPS],
+    ['the total after the sections', { jiaoqiangxian: COMPULSORY, shangyexian: COMMERCIAL, zje: 100 }, GROUPS],
+    ['internal keys and lists left out', { id: 7, orderid: 12, zje: 100, jiaoqiangxian: COMPULSORY, shangyexian: COMMERCIAL, tags: ['a'] }, GROUPS],
     ['both sections missing', { createtime: '2026-03-01 10:00:00', zje: 100, baojiaid: 3 }, [{ rows: [{ label: '创建时间', value: '2026-03-01 10:00:00' }, { label: '总金额', value: 100 }] }]],
     ['another object: a group without a heading', { zje: 100, extra: { heji: 1, inner: { sex1: '男' } } }, [{ rows: [{ label: '总金额', value: 100 }] }, { rows: [{ label: '保险费合计', value: 1 }] }, { rows: [{ label: '性别', value: '男' }] }]],
   ])('%s', (_n, policy, groups) => {
@@ -75,12 +78,12 @@ describe('the quote request', () => {
   });
 
   const INFO = { lxr: '周敏', phone: '13912345678', shangnianshifouguohu: 1, xingshizheng: 'uploadfile/20260305/ab12.jpg' };
-  const sentBody = (a: ReturnType<typeof fakeApp>) => JSON.parse(a.sent.find((s) => s.path === P.submitinfo)!.req as string);
+  const sentBody = (a: ReturnType<typeof fakeApp>) => JSON.parse(a.sent.find((s) => s.path === P.quoteRequest)!.req as string);
 
   it('sends step one, every cover value and appuserid as one JSON text, then goes home', async () => {
-    const { a, baoxian, signIn } = setup({ [P.submitinfo]: envelope('') });
+    const { a, insurance, signIn } = setup({ [P.quoteRequest]: envelope('') });
     signIn();
-    const ctrl = createBaofeijisuanCtrl({ ...a.services, baoxian, params: { info: INFO } });
+    const ctrl = createQuoteCoverCtrl({ ...a.services, insurance, params: { info: INFO } });
     await ctrl.submit();
     expect(typeof a.sent[0].req).toBe('string');
     expect(sentBody(a)).toEqual({ ...INFO, ...Object.fromEntries(COVER.map(([k, , , preset]) => [k, preset])), appuserid: 3 });
@@ -90,8 +93,8 @@ describe('the quote request', () => {
   });
 
   it('sends 999 for no passenger seats and 0 for a toggle switched off; stays on a failure or when signed out', async () => {
-    const { a, baoxian, signIn } = setup({ [P.submitinfo]: 'fail' });
-    const ctrl = createBaofeijisuanCtrl({ ...a.services, baoxian, params: { info: INFO } });
+    const { a, insurance, signIn } = setup({ [P.quoteRequest]: 'fail' });
+    const ctrl = createQuoteCoverCtrl({ ...a.services, insurance, params: { info: INFO } });
     ctrl.state.cover.chengkezuoweixian = 999;
     ctrl.state.cover.ziranxian = false;
     await ctrl.submit();
@@ -105,30 +108,30 @@ describe('the quote request', () => {
   });
 
   it('step one checks name, telephone and an uploaded licence in that order; a failed upload keeps the licence missing', async () => {
-    const { a, baoxian, sentFiles } = setup({}, 'fail');
-    const ctrl = createGerenbaoxianCtrl({ ...a.services, baoxian });
+    const { a, insurance, sentFiles } = setup({}, 'fail');
+    const ctrl = createQuoteRequestCtrl({ ...a.services, insurance });
     const tips = () => a.dialogs.alerts().map((x) => x.text);
     await ctrl.next();
-    ctrl.state.lxr = '周敏';
+    ctrl.state.name = '周敏';
     await ctrl.next();
     ctrl.state.phone = '13912345678';
     a.dialogs.sheetAnswers.push(0);
-    await ctrl.takepic();
+    await ctrl.pickLicence();
     expect(sentFiles).toHaveLength(1);
-    expect(ctrl.state.licencePic).toBe('blob:http://app/5e1c');
+    expect(ctrl.state.licencePicture).toBe('blob:http://app/5e1c');
     await ctrl.next();
     expect(tips()).toEqual(['姓名为必填项!', '电话为必填项!', '上传失败', '请上传行驶证!']);
     expect(a.visits.filter((v) => v.state === 'baofeijisuan')).toEqual([]);
   });
 
   it('step one, with the licence uploaded, opens the cover screen with its four keys', async () => {
-    const { a, baoxian } = setup();
-    const ctrl = createGerenbaoxianCtrl({ ...a.services, baoxian });
-    expect(ctrl.state.licencePic).toBe(LICENCE_PLACEHOLDER);
-    Object.assign(ctrl.state, { lxr: '周敏', phone: '13912345678', shangnianshifouguohu: true });
+    const { a, insurance } = setup();
+    const ctrl = createQuoteRequestCtrl({ ...a.services, insurance });
+    expect(ctrl.state.licencePicture).toBe(LICENCE_PLACEHOLDER);
+    Object.assign(ctrl.state, { name: '周敏', phone: '13912345678', transferredLastYear: true });
     a.dialogs.sheetAnswers.push(0);
-    await ctrl.takepic();
-    expect(ctrl.state.licencePic).toMatch(/uploadfile\/20260305\/ab12\.jpg$/);
+    await ctrl.pickLicence();
+    expect(ctrl.state.licencePicture).toMatch(/uploadfile\/20260305\/ab12\.jpg$/);
     await ctrl.next();
     expect(a.visits).toEqual([{ state: 'baofeijisuan', params: { info: INFO } }]);
   });
@@ -136,15 +139,15 @@ describe('the quote request', () => {
 
 describe('quotes and policies', () => {
   it('asks quote requests under appuserid and policies under appUserId with status 1', async () => {
-    const { a, baoxian, signIn } = setup({ [P.getlist]: envelope({ rows: [{ id: 4, addtime: '2026-03-05 09:55:00', status: 0 }] }), [P.getbdlist]: envelope({ rows: [{ id: 2, bxgs: '太平洋', zje: 4980, jiaoqiangxianid: '', shangyexianid: '' }] }) });
+    const { a, insurance, signIn } = setup({ [P.quoteRequests]: envelope({ rows: [{ id: 4, addtime: '2026-03-05 09:55:00', status: 0 }] }), [P.policies]: envelope({ rows: [{ id: 2, bxgs: '太平洋', zje: 4980, jiaoqiangxianid: '', shangyexianid: '' }] }) });
     signIn(1);
-    const requests = createGrbflistCtrl({ ...a.services, baoxian });
-    const policies = createBdlistCtrl({ ...a.services, baoxian });
+    const requests = createQuoteRequestListCtrl({ ...a.services, insurance });
+    const policies = createPolicyListCtrl({ ...a.services, insurance });
     await requests.list!.loadMore();
     await policies.list!.loadMore();
     expect(a.sent.map((s) => [s.path, s.req])).toEqual([
-      [P.getlist, { page: 1, rows: 10, appuserid: 1 }],
-      [P.getbdlist, { page: 1, rows: 10, status: 1, appUserId: 1 }],
+      [P.quoteRequests, { page: 1, rows: 10, appuserid: 1 }],
+      [P.policies, { page: 1, rows: 10, status: 1, appUserId: 1 }],
     ]);
     expect(requests.label(requests.list!.state.items[0])).toBe('2026-03-05 09:55:00(待处理)');
     const p = policies.list!.state.items[0];
@@ -153,9 +156,9 @@ describe('quotes and policies', () => {
   });
 
   it('a request without quotes shows none; a quote row reads insurer, total and discount', async () => {
-    const { a, baoxian } = setup({ [P.getbaojialist]: (req) => envelope(req.geRenBaoXianId === 5 ? [] : [{ id: 9, bxgs: '人保', zj: 5000, zkj: 4400 }]) });
-    const none = createBaojialiebiaoCtrl({ ...a.services, baoxian, params: { id: 5 } });
-    const some = createBaojialiebiaoCtrl({ ...a.services, baoxian, params: { id: 6 } });
+    const { a, insurance } = setup({ [P.quotes]: (req) => envelope(req.geRenBaoXianId === 5 ? [] : [{ id: 9, bxgs: '人保', zj: 5000, zkj: 4400 }]) });
+    const none = createQuoteListCtrl({ ...a.services, insurance, params: { id: 5 } });
+    const some = createQuoteListCtrl({ ...a.services, insurance, params: { id: 6 } });
     await flush();
     expect(none.state).toEqual({ quotes: [], loaded: true });
     expect(some.label(some.state.quotes[0])).toBe('人保[总价5000,折扣价4400]');
@@ -163,13 +166,13 @@ describe('quotes and policies', () => {
 
   it('"立即支付" orders the quote and opens the payment screen with type 2 and the discounted price', async () => {
     const quote = { id: 9, bxgs: '中国人保财险无锡市分公司', zj: 5000, zkj: 4400, chesunxian: '2380.00' };
-    const { a, baoxian } = setup({ [P.getdetail]: envelope([quote]), [P.xiadan]: envelope({ id: 31 }) });
-    const ctrl = createBdxqCtrl({ ...a.services, baoxian, params: { id: 9 } });
+    const { a, insurance } = setup({ [P.quoteDetail]: envelope([quote]), [P.quoteOrder]: envelope({ id: 31 }) });
+    const ctrl = createQuoteOrderCtrl({ ...a.services, insurance, params: { id: 9 } });
     await flush();
     await ctrl.pay();
     expect(a.sent.map((s) => [s.path, s.req])).toEqual([
-      [P.getdetail, { baoJiaId: 9 }],
-      [P.xiadan, { baoJiaId: 9 }],
+      [P.quoteDetail, { baoJiaId: 9 }],
+      [P.quoteOrder, { baoJiaId: 9 }],
     ]);
     expect(a.visits).toEqual([
       {
@@ -179,9 +182,18 @@ describe('quotes and policies', () => {
     ]);
   });
 
+  // The second client alerts the refusal itself (the journey sees it); the screen keeps the quote.
+  it('a refused order opens nothing, keeps the quote and can be asked again', async () => {
+    const { a, insurance } = setup({ [P.quoteDetail]: envelope([{ id: 9, bxgs: '人保', zkj: 1 }]), [P.quoteOrder]: envelope('', '0005', '该报价申请已购买保单') });
+    const ctrl = createQuoteOrderCtrl({ ...a.services, insurance, params: { id: 9 } });
+    await flush();
+    await ctrl.pay();
+    expect([a.visits, ctrl.state.ordering, ctrl.state.detail?.bxgs]).toEqual([[], false, '人保']);
+  });
+
   it('a failed order request does not open the payment screen', async () => {
-    const { a, baoxian } = setup({ [P.getdetail]: envelope([{ id: 9, bxgs: '人保', zkj: 1 }]), [P.xiadan]: 'fail' });
-    const ctrl = createBdxqCtrl({ ...a.services, baoxian, params: { id: 9 } });
+    const { a, insurance } = setup({ [P.quoteDetail]: envelope([{ id: 9, bxgs: '人保', zkj: 1 }]), [P.quoteOrder]: 'fail' });
+    const ctrl = createQuoteOrderCtrl({ ...a.services, insurance, params: { id: 9 } });
     await flush();
     await ctrl.pay();
     expect(a.visits).toEqual([]);
@@ -190,10 +202,10 @@ describe('quotes and policies', () => {
 
 describe('non-car products', () => {
   it('shows each product with its picture at the platform base, and dials the insurance telephone', async () => {
-    const { a, baoxian } = setup({ [P.getqiyebaoxian]: envelope([{ id: 2, title: '驾乘人员意外险', subtitle: '每座 20 万', imagetitle: 'upload/insurance/p2.jpg' }]) });
-    const ctrl = createBaoxianCtrl({ ...a.services, baoxian });
+    const { a, insurance } = setup({ [P.nonCarProducts]: envelope([{ id: 2, title: '驾乘人员意外险', subtitle: '每座 20 万', imagetitle: 'upload/insurance/p2.jpg' }]) });
+    const ctrl = createNonCarProductsCtrl({ ...a.services, insurance });
     await flush();
-    expect(a.sent.filter((r) => r.path === P.getqiyebaoxian).map((r) => r.req)).toEqual([{}]);
+    expect(a.sent.filter((r) => r.path === P.nonCarProducts).map((r) => r.req)).toEqual([{}]);
     expect(ctrl.state.products).toEqual([{ id: 2, title: '驾乘人员意外险', subtitle: '每座 20 万', imagetitle: `${API.URL_PLATFORM}upload/insurance/p2.jpg` }]);
     expect(ctrl.tiles.map((t) => t.title)).toEqual(['车险', '非车险', '保单查询', '保费查询']);
     ctrl.openProduct(ctrl.state.products[0]);

@@ -1,5 +1,5 @@
 import { isRecord, type Rec } from '@/core/envelope';
-import { config } from './baoxianService';
+import { POLICY_LABELS } from './insuranceService';
 
 export interface PolicyRow {
   label: string;
@@ -18,7 +18,7 @@ const SECTIONS = new Set(['jiaoqiangxian', 'shangyexian']);
  * The groups a policy shows, in member order: the policy's own members first, then one group per
  * object-valued member (its own objects after it). Only keys of the label table are shown.
  */
-export function groupPolicy(policy: Rec, labels: Readonly<Record<string, string>> = config): PolicyGroup[] {
+export function groupPolicy(policy: Rec, labels: Readonly<Record<string, string>> = POLICY_LABELS): PolicyGroup[] {
   const groups: PolicyGroup[] = [];
   const walk = (obj: Rec, group: PolicyGroup) => {
     for (const [key, value] of Object.entries(obj)) {

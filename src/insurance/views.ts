@@ -1,15 +1,15 @@
 import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
-  gerenbaoxian: () => import('./GerenbaoxianView.vue'),
-  baofeijisuan: () => import('./BaofeijisuanView.vue'),
-  baoxian: () => import('./BaoxianView.vue'),
-  baoxiandetail: () => import('./BaoxiandetailView.vue'),
-  grbflist: () => import('./GrbflistView.vue'),
-  baojialiebiao: () => import('./BaojialiebiaoView.vue'),
-  bdxq: () => import('./BdxqView.vue'),
-  bdlist: () => import('./BdlistView.vue'),
-  bddetail: () => import('./BddetailView.vue'),
+  gerenbaoxian: () => import('./QuoteRequestView.vue'),
+  baofeijisuan: () => import('./QuoteCoverView.vue'),
+  baoxian: () => import('./NonCarProductsView.vue'),
+  baoxiandetail: () => import('./NonCarProductDetailView.vue'),
+  grbflist: () => import('./QuoteRequestListView.vue'),
+  baojialiebiao: () => import('./QuoteListView.vue'),
+  bdxq: () => import('./QuoteOrderView.vue'),
+  bdlist: () => import('./PolicyListView.vue'),
+  bddetail: () => import('./PolicyDetailView.vue'),
 };
 
 export default views;

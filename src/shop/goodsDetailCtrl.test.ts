@@ -163,7 +163,7 @@ describe('goods detail', () => {
     expect(sentTo(app, 'apporder/createorder.jspx')[0]).toEqual({ goods: [{ goodsId: 110, count: 1, remarks: '验车日期:2017-05-20(下午)', validateCarId: 3 }], appUserId: 42, remarks: '验车日期:2017-05-20(下午)' });
   });
 
-  it('inspection in a later month: every day can be chosen; the morning note of the 8th has no leading zero', async () => {
+  it('inspection in a later month: every day can be chosen; the morning note of the 8th is written 08', async () => {
     vi.setSystemTime(new Date(2017, 3, 28, 9, 0));
     const { app, ctrl } = build(INSPECTION_GOODS);
     await flush(10);
@@ -175,7 +175,7 @@ describe('goods detail', () => {
     ctrl.chooseInspectionDate(ctrl.state.inspectionCells[7]);
     expect(ctrl.state.halfDay).toBe('am');
     await ctrl.toPayForGoods();
-    expect(sentTo(app, 'apporder/createorder.jspx')[0].remarks).toBe('验车日期:2017-05-8(上午)');
+    expect(sentTo(app, 'apporder/createorder.jspx')[0].remarks).toBe('验车日期:2017-05-08(上午)');
     expect((sentTo(app, 'apporder/createorder.jspx')[0].goods as Rec[])[0].validateCarId).toBe(1);
   });
 

@@ -8,6 +8,7 @@ import { getFormatDate, pad2 } from '@/core/dateUtils';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { GoodsService } from './goodsService';
 import type { OrderService } from './orderService';
+import { inspectionNote } from '@/carcare/inspection/inspectionNote';
 import { blankCells, firstOfMonth, isBeforeMonth, monthParam, stepMonth, tourCells, inspectionCells, type TourCell, type InspectionCell } from './calendar';
 
 export const TEXTS = {
@@ -196,13 +197,14 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
         d.common.showTipMoment(TEXTS.NO_INSPECTION_DATE);
         return;
       }
-      if (state.halfDay === '-1') {
+      const half = state.halfDay;
+      if (half === '-1' || half === undefined) {
         d.common.showTipMoment(TEXTS.NO_SLOT_LEFT);
         return;
       }
-      const am = state.halfDay === 'am';
-      note = `验车日期:${getFormatDate(state.month, 'yyyy-MM')}-${state.chosenDay}${am ? '(上午)' : '(下午)'}`;
-      line.validateCarId = am ? state.chosenCell.amGoodsId : state.chosenCell.pmGoodsId;
+      // The note names the half-day of the slot booked, never a default.
+      note = inspectionNote(state.month, state.chosenDay, half);
+      line.validateCarId = half === 'am' ? state.chosenCell.amGoodsId : state.chosenCell.pmGoodsId;
     }
     state.note = note;
     line.amount = counts.count;

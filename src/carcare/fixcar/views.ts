@@ -2,12 +2,12 @@ import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
   'app.fixCar-home': () => import('./FixCarHomeView.vue'),
-  'app.fixCar-smfw': () => import('./FixCarSmfwView.vue'),
-  'app.fixCar-whxl': () => import('./FixCarWhxlView.vue'),
+  'app.fixCar-smfw': () => import('./DoorToDoorServicesView.vue'),
+  'app.fixCar-whxl': () => import('./MaintenanceRepairView.vue'),
   'fixCar-vip': () => import('./FixCarVipView.vue'),
   'fixCar-wallet': () => import('./FixCarWalletView.vue'),
-  fixCarMr: () => import('./FixCarMrView.vue'),
-  'fixCar-zhfw': () => import('./FixCarZhfwView.vue'),
+  fixCarMr: () => import('./CarBeautyView.vue'),
+  'fixCar-zhfw': () => import('./ComprehensiveServicesView.vue'),
   fixCarStoreDetail: () => import('./FixCarStoreDetailView.vue'),
 };
 

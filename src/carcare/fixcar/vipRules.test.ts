@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { canUpgrade, checkTopUpAmount, cutName, vipOrderRequest, vipPayRecord, BAD_AMOUNT } from './vipRules';
+import { canUpgrade, checkTopUpAmount, vipOrderRequest, vipPayRecord, BAD_AMOUNT } from './vipRules';
 
 describe('the upgrade rule', () => {
   const LEVELS = ['普通会员', '贵宾会员', '至尊会员'];
@@ -31,14 +31,4 @@ describe('VIP orders of each kind', () => {
 describe('the top-up amount', () => {
   it.each(['200', '0.01', '12.5', '12.34', ' 88 '])('takes %o', (v) => expect(checkTopUpAmount(v)).toBeUndefined());
   it.each(['', '0', '0.00', '-5', '1e3', '12.345', 'abc', '.5', '5.'])('refuses %o', (v) => expect(checkTopUpAmount(v)).toBe(BAD_AMOUNT));
-});
-
-describe('the flash-sale name', () => {
-  it.each([
-    ['冬季空调系统深度清洗消毒', '冬季空调系统深度'],
-    ['精致洗车', '精致洗车'],
-    ['恰好八个字的名字', '恰好八个字的名字'],
-    ['𠀀𠀁𠀂𠀃𠀄𠀅𠀆𠀇𠀈', '𠀀𠀁𠀂𠀃𠀄𠀅𠀆𠀇'],
-    [undefined, ''],
-  ])('%o shows as %o', (name, shown) => expect(cutName(name)).toBe(shown));
 });

@@ -20,13 +20,6 @@ export function canUpgrade(vipname: unknown, level: unknown): boolean {
   return false;
 }
 
-/** The first `n` characters of a name (characters, not UTF-16 halves). */
-export function cutName(name: unknown, n = 8): string {
-  return Array.from(name === undefined || name === null ? '' : String(name))
-    .slice(0, n)
-    .join('');
-}
-
 /** Why a typed top-up amount is refused, or undefined: a positive number of yuan with at most two decimals. */
 export function checkTopUpAmount(value: unknown): string | undefined {
   const t = typeof value === 'string' ? value.trim() : '';

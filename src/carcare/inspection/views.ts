@@ -1,8 +1,8 @@
 import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
-  'app.yanche-home': () => import('./YancheHomeView.vue'),
-  'app.yanche-yczn': () => import('./YancheYcznView.vue'),
+  'app.yanche-home': () => import('./InspectionHomeView.vue'),
+  'app.yanche-yczn': () => import('./InspectionGuideView.vue'),
 };
 
 export default views;

@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
 import { createAppFrame } from '@/core/appFrame';
 import { createGoodsService } from '@/shop/goodsService';
-import { createLaowannianCtrl, createTravelHomeCtrl } from './travelHomeCtrl';
-import { createTravelNoteDetailCtrl, createTravelNoteListCtrl, notePictures } from './notesCtrl';
+import { createTravelHomeCtrl } from './travelHomeCtrl';
+import { createWuxiGoodsHomeCtrl } from './wuxiGoodsHomeCtrl';
+import { createTravelNoteListCtrl } from './travelNoteListCtrl';
+import { createTravelNoteDetailCtrl } from './travelNoteDetailCtrl';
+import { notePictures } from './travelContent';
 import { createTravelService } from './travelService';
 
 const goods = (n: number) => envelope({ rows: Array.from({ length: n }, (_, i) => ({ id: 2401 + i, name: `线路${i}`, jianjie: '含门票', price: 100 + i, images: 'upload/goods/t.jpg' })) });
@@ -18,7 +21,7 @@ function home(make: typeof createTravelHomeCtrl, list = goods(2)) {
 describe('the travel homes of the first family', () => {
   it.each([
     ['car travel', createTravelHomeCtrl, ['CHEYOU_INDEX_BANNER', { rows: 2, page: 1, way: 1, fenleiId: 2, includeChild: 1 }, 'CHEYOU_SHOUYE_CUXIAO']],
-    ['the shipped-goods shop', createLaowannianCtrl, ['LAOWANNIAN_INDEX_BANNER', { rows: 3, page: 1, way: 1, fenleiId: 66, includeChild: 1 }]],
+    ['the shipped-goods shop', createWuxiGoodsHomeCtrl, ['LAOWANNIAN_INDEX_BANNER', { rows: 3, page: 1, way: 1, fenleiId: 66, includeChild: 1 }]],
   ] as const)('%s asks its banner, best sellers and block', async (_name, make, asked) => {
     const { a, ctrl } = home(make);
     await flush(10);
@@ -31,8 +34,8 @@ describe('the travel homes of the first family', () => {
   it.each([
     [createTravelHomeCtrl, 0, { title: '周边游', fenleiId: 2, way: 1, includeChild: 1, haveSubFenlei: undefined }],
     [createTravelHomeCtrl, 1, { title: '自驾游', fenleiId: 57, way: 1, includeChild: 1, haveSubFenlei: undefined }],
-    [createLaowannianCtrl, 0, { title: '近期热销', fenleiId: 66, way: 2, includeChild: 1, haveSubFenlei: '1' }],
-    [createLaowannianCtrl, 1, { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' }],
+    [createWuxiGoodsHomeCtrl, 0, { title: '近期热销', fenleiId: 66, way: 2, includeChild: 1, haveSubFenlei: '1' }],
+    [createWuxiGoodsHomeCtrl, 1, { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' }],
   ] as const)('tile %#: opens the goods list with its parameters (order 0 arrives as 1)', (make, i, pms) => {
     const { a, ctrl } = home(make);
     ctrl.openTile(ctrl.tiles[i]);
@@ -40,7 +43,7 @@ describe('the travel homes of the first family', () => {
   });
 
   it('a failure code of the best sellers shows its prompt and leaves them empty', async () => {
-    const { a, ctrl } = home(createLaowannianCtrl, envelope('', '0005', 'x'));
+    const { a, ctrl } = home(createWuxiGoodsHomeCtrl, envelope('', '0005', 'x'));
     await flush(10);
     expect(a.dialogs.alerts()).toEqual([{ kind: 'alert', title: '提示', text: '系统内部错误，请联系系统管理员' }]);
     expect(ctrl.state.hot).toEqual([]);

@@ -2,15 +2,15 @@ import type { ViewTable } from '@/core/viewTable';
 
 const views: ViewTable = {
   'app.travel-home': () => import('./TravelHomeView.vue'),
-  'app.laowannian-home': () => import('./LaowannianView.vue'),
-  cheyou: () => import('./CheyouView.vue'),
-  cheyoulist: () => import('./CheyouListView.vue'),
+  'app.laowannian-home': () => import('./WuxiGoodsHomeView.vue'),
+  cheyou: () => import('./TourHomeView.vue'),
+  cheyoulist: () => import('./TourListView.vue'),
   'travel-noteList': () => import('./TravelNoteListView.vue'),
   'travel-noteDetail': () => import('./TravelNoteDetailView.vue'),
-  youji: () => import('./YoujiView.vue'),
-  youjidetail: () => import('./YoujiDetailView.vue'),
-  'tab.mendian': () => import('./MendianView.vue'),
-  mendiandetail: () => import('./MendianDetailView.vue'),
+  youji: () => import('./TourNoteListView.vue'),
+  youjidetail: () => import('./TourNoteDetailView.vue'),
+  'tab.mendian': () => import('./TravelStoreListView.vue'),
+  mendiandetail: () => import('./TravelStoreDetailView.vue'),
 };
 
 export default views;

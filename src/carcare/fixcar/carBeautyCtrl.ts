@@ -1,0 +1,32 @@
+import { computed, reactive } from 'vue';
+import type { CommonService, Router } from '@/core/commonService';
+import { dataRows, type Rec } from '@/core/envelope';
+import type { GoodsService } from '@/shop/goodsService';
+import { SORTS, sortGoods, STORES, type SortWay } from './fixCarStores';
+
+export interface CarBeautyDeps {
+  goods: Pick<GoodsService, 'getGoodsList'>;
+  common: Pick<CommonService, 'showTip'>;
+  router: Pick<Router, 'toState'>;
+}
+
+/** Car beauty: ten beauty and cleaning goods, the store to visit and the order to list them in. */
+export function createCarBeautyCtrl(d: CarBeautyDeps) {
+  const state = reactive({ goods: [] as Rec[], store: STORES[0].id as string, sort: 'auto' as SortWay });
+  void d.goods.getGoodsList({ rows: 10, page: 1, way: 0, fenleiId: 9, includeChild: 1 }).then((env) => {
+    if (env.code !== '0000') {
+      void d.common.showTip(env.errorContent ?? '');
+      return;
+    }
+    const rows = dataRows(env);
+    if (rows) state.goods = rows.slice(0, 10);
+  });
+  return {
+    state,
+    stores: STORES,
+    sorts: SORTS,
+    shown: computed(() => sortGoods(state.goods, state.sort)),
+    store: computed(() => STORES.find((s) => s.id === state.store) ?? STORES[0]),
+    openGoods: (g: Rec) => d.router.toState('fixCarStoreDetail', { goodsId: g.id }),
+  };
+}

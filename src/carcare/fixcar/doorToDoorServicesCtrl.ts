@@ -1,0 +1,24 @@
+import { GOODS_ORDER_WAY } from '@/core/codeTables';
+import { getTipByCode } from '@/core/codes';
+import type { Rec } from '@/core/envelope';
+import { createPagedList } from '@/kit/pagedList';
+import { GOODS_PAGE_ROWS } from '@/shop/goodsService';
+import { openGoodsDetail, type FixCarGoodsDeps } from './fixCarGoods';
+
+export const DOOR_TO_DOOR_NOTICE = '5公里内免费上门接送车,超出部分每公里加收3元,50元封顶(限无锡市区)实际公里数以百度地图或高德地图为准。';
+export const LIST_END = '没有更多的数据了';
+
+export interface DoorToDoorServicesDeps extends FixCarGoodsDeps {
+  params: Record<string, unknown>;
+}
+
+/** Door-to-door services: the goods of the address's category, page by page. */
+export function createDoorToDoorServicesCtrl(d: DoorToDoorServicesDeps) {
+  const categoryId = d.params.fenleiId;
+  const list = createPagedList<Rec>({
+    rows: GOODS_PAGE_ROWS,
+    fetch: (page, rows) => d.goods.getGoodsList({ rows, page, way: GOODS_ORDER_WAY.AUTO, fenleiId: categoryId, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }),
+    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+  });
+  return { notice: DOOR_TO_DOOR_NOTICE, list, openGoods: openGoodsDetail(d.router) };
+}

@@ -1,0 +1,13 @@
+import type { CommonService, Router } from '@/core/commonService';
+import type { Rec } from '@/core/envelope';
+import type { GoodsService } from '@/shop/goodsService';
+
+// What the fix-car goods lists share: where a goods item leads.
+
+export interface FixCarGoodsDeps {
+  goods: Pick<GoodsService, 'getGoodsList'>;
+  common: Pick<CommonService, 'showTip'>;
+  router: Pick<Router, 'toState'>;
+}
+
+export const openGoodsDetail = (router: Pick<Router, 'toState'>) => (g: Rec) => router.toState('app.goodsDetail', { goodsId: g.id });

@@ -1,0 +1,31 @@
+import { reactive } from 'vue';
+import type { CommonService, Router } from '@/core/commonService';
+import { dataArray, type Rec } from '@/core/envelope';
+import type { GoodsService } from '@/shop/goodsService';
+import { STORES } from './fixCarStores';
+
+export interface FixCarStoreDetailDeps {
+  goods: Pick<GoodsService, 'getGoodsDetail'>;
+  common: Pick<CommonService, 'showTip'>;
+  router: Pick<Router, 'toState'>;
+  params: Record<string, unknown>;
+}
+
+/** One goods item as the stores offer it: its detail and the stores' fixed texts; booking opens the goods detail. */
+export function createFixCarStoreDetailCtrl(d: FixCarStoreDetailDeps) {
+  const state = reactive({ goods: undefined as Rec | undefined });
+  const goodsId = d.params.goodsId;
+  void d.goods.getGoodsDetail(goodsId).then((env) => {
+    if (env.code !== '0000') {
+      void d.common.showTip(env.errorContent ?? '');
+      return;
+    }
+    const first = dataArray(env)?.[0];
+    if (first) state.goods = first;
+  });
+  return {
+    state,
+    stores: STORES,
+    book: () => d.router.toState('app.goodsDetail', { goodsId }),
+  };
+}

@@ -1,0 +1,44 @@
+import { reactive } from 'vue';
+import type { HttpUtils } from '@/core/http';
+import type { CommonService, Router } from '@/core/commonService';
+import { GOODS_FENLEI, GOODS_ORDER_WAY } from '@/core/codeTables';
+import { dataRows, type Rec } from '@/core/envelope';
+import type { GoodsService } from '@/shop/goodsService';
+import { inspectionBanner } from './inspectionBanner';
+
+/** The inspection home's two entries. */
+export const INSPECTION_ENTRIES = [
+  { text: '验车业务', line: '代办一条龙服务', icon: 'img/ico2.png' },
+  { text: '验车指南', line: '我验车你放心', icon: 'img/ico3.png' },
+] as const;
+
+export interface InspectionHomeDeps {
+  http: HttpUtils;
+  goods: Pick<GoodsService, 'getGoodsList'>;
+  common: Pick<CommonService, 'showTip'>;
+  router: Pick<Router, 'toState'>;
+}
+
+/** The inspection home: banner, the two entries and the inspection packages (one request, no paging). */
+export function createInspectionHomeCtrl(d: InspectionHomeDeps) {
+  const top = inspectionBanner(d.http);
+  const state = reactive({ packages: [] as Rec[] });
+  void d.goods.getGoodsList({ page: 0, rows: 8, fenleiId: GOODS_FENLEI.YAN_CHE_YE_WU, way: GOODS_ORDER_WAY.AUTO, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
+    if (env.code !== '0000') {
+      void d.common.showTip(env.errorContent ?? '');
+      return;
+    }
+    const rows = dataRows(env);
+    if (rows) state.packages = rows;
+  });
+  return {
+    top,
+    state,
+    entries: INSPECTION_ENTRIES,
+    openEntry(text: string) {
+      if (text === '验车业务') d.router.toState('singleGoodsPage', { pms: { title: '验车业务', fenleiId: GOODS_FENLEI.YAN_CHE_YE_WU, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
+      else d.router.toState('app.yanche-yczn');
+    },
+    openPackage: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
+  };
+}

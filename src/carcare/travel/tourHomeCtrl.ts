@@ -1,0 +1,41 @@
+import { reactive } from 'vue';
+import type { Rec } from '@/core/envelope';
+import type { Router } from '@/core/commonService';
+import type { AppFrame } from '@/core/appFrame';
+import { dataRows } from '@/core/envelope';
+import type { ScreenName } from '@/core/screens';
+import { tourPicture, type TourService } from './tourServices';
+import { secondClientAnswer } from '@/kit/pagedList';
+
+export const TOUR_HOME_BANNER = 'CHEYOU_INDEX_BANNER';
+
+/** The two tiles of the tour home and the list type each opens. */
+export const TOUR_HOME_TILES = [
+  { title: '周边游', line: '享受不一样的风情', type: 'zby' },
+  { title: '自驾游', line: '不一样的旅行体验', type: 'zjy' },
+] as const;
+
+export interface TourHomeDeps {
+  frame: Pick<AppFrame, 'getBannerByCode' | 'state'>;
+  tours: Pick<TourService, 'getGoodsPage'>;
+  router: Pick<Router, 'toState'>;
+}
+
+/** The tour home of the second family: banner, two tiles, the two best sellers, notes and stores. */
+export function createTourHomeCtrl(d: TourHomeDeps) {
+  const state = reactive({ hot: [] as Rec[] });
+  void d.frame.getBannerByCode(TOUR_HOME_BANNER);
+  void secondClientAnswer((cb) => d.tours.getGoodsPage(cb, 1, 2, 2, 1, 1, null)).then((env) => {
+    const rows = dataRows(env);
+    if (rows) state.hot = rows;
+  });
+  return {
+    state,
+    frame: d.frame.state,
+    tiles: TOUR_HOME_TILES,
+    openList: (type: string) => d.router.toState('cheyoulist', { type }),
+    open: (g: Rec) => d.router.toState('scenicDetail', { goodsId: g.id }),
+    go: (screen: ScreenName) => d.router.toState(screen),
+    picture: tourPicture,
+  };
+}

@@ -1,0 +1,6 @@
+import type { Router } from '@/core/commonService';
+import type { TourNoteService } from './tourServices';
+import { pagedContent } from './travelContent';
+
+/** The travel notes of the second family, page by page. */
+export const createTourNoteListCtrl = (d: { notes: Pick<TourNoteService, 'getNotePage'>; router: Pick<Router, 'toState'> }) => pagedContent(d.notes.getNotePage, d.router, 'youjidetail');

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { createHTTPUtil, TEXT_FETCH_FAIL, TEXT_LOADING2 } from '@/core/http';
+import { createPOP } from '@/core/commonService';
+import { createOverlay } from '@/core/overlay';
+import { Config } from '@/core/api';
+import { fakeDialogs, fakeRouter, flush, globalTimers } from '@/core/testing/fakes';
+import type { HttpAnswer } from '@/platform/types';
+import { createTourService, createStoreService, createTourNoteService, CITY, cityAttribute } from './tourServices';
+import { createTourListCtrl } from './tourListCtrl';
+import { createTravelStoreListCtrl } from './travelStoreListCtrl';
+import { createTourNoteDetailCtrl } from './tourNoteDetailCtrl';
+
+/** The second client over a recording bridge that answers each request in turn. */
+function client(...answers: (HttpAnswer | 'drop')[]) {
+  const posts: { url: string; body: string; type: string }[] = [];
+  const overlay = createOverlay(globalTimers);
+  const loading: string[] = [];
+  const dlg = fakeDialogs();
+  const http2 = createHTTPUtil(
+    {
+      async post(url, body, type) {
+        posts.push({ url, body, type });
+        if (overlay.state.visible) loading.push(overlay.state.text);
+        const a = answers.shift() ?? 'drop';
+        if (a === 'drop') throw new Error('no connection');
+        return a;
+      },
+      getText: async () => '',
+      download: async () => '',
+    },
+    createPOP(overlay, dlg.dialogs),
+  );
+  return { http2, posts, overlay, loading, alerts: dlg.alerts };
+}
+const answer = (data: unknown, code = '0000', errorContent = ''): HttpAnswer => ({ status: 200, text: JSON.stringify({ code, data: JSON.stringify(data), errorContent }) });
+const page = (...names: string[]) => answer({ rows: names.map((name, i) => ({ id: i + 1, name, price: 100, dlimages: `upload/goods/${name}.jpg,upload/goods/x.jpg` })) });
+
+describe('the car-travel services of the second family', () => {
+  it('send their exact request forms to the base URL and the path as it stands', async () => {
+    const c = client(answer({ rows: [] }), answer([]), answer({ rows: [] }), answer([]), answer({ rows: [] }), answer([]));
+    const tours = createTourService(c.http2);
+    const noop = () => undefined;
+    await tours.getGoodsPage(noop, 2, 10, 1, 57, 0, null);
+    await tours.getCityList(noop);
+    await createTourNoteService(c.http2).getNotePage(1, 10, noop);
+    await createTourNoteService(c.http2).getNote(7, noop);
+    await createStoreService(c.http2).getStorePage(3, 10, noop);
+    await createStoreService(c.http2).getStore('4', noop);
+    expect(c.posts).toEqual([
+      { url: `${Config.url}/goods/getpage.jspx`, body: '{"page":"2","rows":"10","way":"1","fenleiId":"57","includeChild":"0","shuXingId":null}', type: 'application/json' },
+      { url: `${Config.url}/shuxing/getvaluebyid.jspx`, body: '{"id":"48"}', type: 'application/json' },
+      { url: `${Config.url}/youji/getpage.jspx`, body: '{"page":1,"rows":10}', type: 'application/json' },
+      { url: `${Config.url}/youji/getbyid.jspx`, body: '{"youJiId":7}', type: 'application/json' },
+      { url: `${Config.url}/branch/getpage.jspx`, body: '{"page":3,"rows":10}', type: 'application/json' },
+      { url: `${Config.url}/branch/getbyid.jspx`, body: '{"branchId":"4"}', type: 'application/json' },
+    ]);
+    expect(c.loading).toEqual(Array(6).fill(TEXT_LOADING2));
+    expect(c.overlay.state.visible).toBe(false);
+  });
+
+  it('a chosen city goes out as its id, none as a bare null', () => {
+    expect(cityAttribute()).toBeNull();
+    CITY.last = { id: 4802, name: '宜兴市' };
+    try {
+      expect(cityAttribute()).toBe(4802);
+    } finally {
+      CITY.last = undefined;
+    }
+  });
+});
+
+describe('a tour list of the second family meeting failures (its city list answers first)', () => {
+  const open = (c: ReturnType<typeof client>) => createTourListCtrl({ tours: createTourService(c.http2), router: fakeRouter().router, params: { type: 'zby' } });
+
+  it('a failed exchange alerts "数据获取失败请重试..", keeps the rows shown, and asks the same page again', async () => {
+    const c = client(answer([]), page('a', 'b', 'c'), 'drop', page('d'));
+    const ctrl = open(c);
+    await ctrl.list.loadMore();
+    void ctrl.list.loadMore();
+    await flush(10);
+    expect(c.alerts()).toEqual([{ kind: 'alert', title: '提示', text: TEXT_FETCH_FAIL }]);
+    expect(ctrl.rows().map((r) => r.map((g) => g.name))).toEqual([['a', 'b'], ['c']]);
+    expect(ctrl.list.state.failed).toBe(true);
+    await ctrl.list.retry();
+    expect(JSON.parse(c.posts[3].body).page).toBe('2');
+    expect(ctrl.rows().map((r) => r.map((g) => g.name))).toEqual([['a', 'b'], ['c'], ['d']]);
+  });
+
+  it('a failure code alerts the service text under "提示" and asks nothing more', async () => {
+    const c = client(answer([]), page('a'), answer('', '0005', '缺少请求参数: fenleiId'));
+    const ctrl = open(c);
+    await ctrl.list.loadMore();
+    await ctrl.list.loadMore();
+    expect(c.alerts()).toEqual([{ kind: 'alert', title: '提示', text: '缺少请求参数: fenleiId' }]);
+    expect(ctrl.list.canLoad()).toBe(false);
+    expect(ctrl.rows()).toHaveLength(1);
+    expect(c.overlay.state.visible).toBe(false);
+  });
+
+  it('store and note screens show what answered and nothing on a failure', async () => {
+    const c = client(answer({ rows: [{ id: 1, name: '中山路店', photo: 'upload/travel/s.jpg', address: '无锡市' }] }), answer('', '0010', '该游记不存在或已删除'));
+    const stores = createTravelStoreListCtrl({ stores: createStoreService(c.http2), router: fakeRouter().router });
+    await stores.list.loadMore();
+    expect(stores.state.items.map((s) => [s.name, stores.picture(s)])).toEqual([['中山路店', `${Config.picurl}upload/travel/s.jpg`]]);
+    const note = createTourNoteDetailCtrl({ notes: createTourNoteService(c.http2), params: { id: 99 } });
+    await flush(10);
+    expect(note.state.record).toBeUndefined();
+    expect(c.alerts().map((a) => a.text)).toEqual(['该游记不存在或已删除']);
+  });
+});

@@ -1,0 +1,46 @@
+import type { CommonService, Router } from '@/core/commonService';
+import type { NavActions } from '@/core/navigation';
+import type { AppFrame } from '@/core/appFrame';
+import { dataRows, type Rec } from '@/core/envelope';
+import { getTipByCode, RESPONSE_CODE } from '@/core/codes';
+import { GOODS_ORDER_WAY } from '@/core/codeTables';
+import type { ScreenName } from '@/core/screens';
+import type { GoodsService } from '@/shop/goodsService';
+
+// What the two travel homes of the first family share: their tiles, best sellers and where a tap leads.
+
+export interface TravelHomeDeps {
+  frame: Pick<AppFrame, 'getBannerByCode' | 'getPromotionDesigned' | 'state'>;
+  goods: Pick<GoodsService, 'getGoodsList'>;
+  common: Pick<CommonService, 'showTip'>;
+  nav: Pick<NavActions, 'turnToSingleGoodsPage'>;
+  router: Pick<Router, 'toState'>;
+}
+
+export interface HomeTile {
+  title: string;
+  line?: string;
+  categoryId: number;
+  way: number;
+  /** "1": the list shows sub-category tabs. */
+  subCategoryTabs?: string;
+}
+
+/** Asks one short goods list for a home's best sellers; a failure code shows its prompt. */
+export async function bestSellers(d: Pick<TravelHomeDeps, 'goods' | 'common'>, req: Parameters<GoodsService['getGoodsList']>[0], into: { hot: Rec[] }) {
+  const env = await d.goods.getGoodsList(req);
+  if (env.code !== RESPONSE_CODE.SUCCESS) {
+    void d.common.showTip(getTipByCode(env.code, env.errorContent));
+    return;
+  }
+  const rows = dataRows(env);
+  if (rows) into.hot = rows;
+}
+
+export function homeOps(d: Pick<TravelHomeDeps, 'nav' | 'router'>) {
+  return {
+    openTile: (t: HomeTile) => d.nav.turnToSingleGoodsPage(t.title, t.categoryId, t.way, GOODS_ORDER_WAY.INCLUDE_CHILD, t.subCategoryTabs),
+    open: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
+    go: (screen: ScreenName) => d.router.toState(screen),
+  };
+}

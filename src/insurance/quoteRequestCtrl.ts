@@ -1,0 +1,60 @@
+import { reactive } from 'vue';
+import type { CommonService, Router } from '@/core/commonService';
+import type { ScreenName } from '@/core/screens';
+import type { HttpUtils } from '@/core/http';
+import { createAppFrame } from '@/core/appFrame';
+import { picUrl } from '@/core/api';
+import type { InsuranceService } from './insuranceService';
+import { INSURANCE_TILES } from './insuranceTiles';
+
+/** What the licence row shows until a picture is picked. */
+export const LICENCE_PLACEHOLDER = 'img/scjsz.png';
+export const BANNER_QUOTE_REQUEST = 'GERENBAOXIAN_BANNER';
+
+export interface QuoteRequestDeps {
+  insurance: InsuranceService;
+  common: CommonService;
+  router: Pick<Router, 'toState'>;
+  http: HttpUtils;
+}
+
+/** Step one of a quote request: contact, transfer toggle and the vehicle licence photo. */
+export function createQuoteRequestCtrl(d: QuoteRequestDeps) {
+  const frame = createAppFrame({ http: d.http, router: d.router });
+  const state = reactive({
+    name: '',
+    phone: '',
+    transferredLastYear: false,
+    /** The stored licence's path, once its upload succeeded. */
+    licencePath: '',
+    licencePicture: LICENCE_PLACEHOLDER,
+    uploading: false,
+  });
+  void frame.getBannerByCode(BANNER_QUOTE_REQUEST);
+
+  async function pickLicence(): Promise<void> {
+    await d.insurance.pickLicencePhoto(
+      (local) => {
+        state.licencePicture = local;
+        state.uploading = true;
+      },
+      (path) => {
+        state.licencePath = path;
+        state.licencePicture = picUrl(path);
+      },
+    );
+    state.uploading = false;
+  }
+
+  async function next(): Promise<void> {
+    if (state.name.trim() === '') return void (await d.common.showTip('姓名为必填项!'));
+    if (state.phone.trim() === '') return void (await d.common.showTip('电话为必填项!'));
+    // Only a path the upload answered counts: a picture shown after a failed upload does not.
+    if (state.licencePath === '') return void (await d.common.showTip('请上传行驶证!'));
+    d.router.toState('baofeijisuan', {
+      info: { lxr: state.name, phone: state.phone, shangnianshifouguohu: state.transferredLastYear ? 1 : 0, xingshizheng: state.licencePath },
+    });
+  }
+
+  return { state, frame, tiles: INSURANCE_TILES.filter((t) => t.state !== 'baoxian'), pickLicence, next, open: (screen: ScreenName) => d.router.toState(screen) };
+}

@@ -1,0 +1,14 @@
+import type { CommonService, Router } from '@/core/commonService';
+import type { UserSession } from '@/core/session';
+import type { InsuranceService } from './insuranceService';
+
+// What the signed-in user's two paged lists (quote requests and policies) share.
+
+export const PAGE_ROWS = 10;
+
+export interface UserListDeps {
+  insurance: InsuranceService;
+  router: Pick<Router, 'toState'>;
+  session: UserSession;
+  common: Pick<CommonService, 'showTipMoment'>;
+}
