@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { cityDay, dateText, endpoint, fail, int, monthRange, ok, pad, type Envelope, type GoodsRow, type Module, type Rec } from '../kit';
+import { cityDay, dateText, endpoint, fail, int, monthRange, ok, pad, timeText, type Envelope, type GoodsRow, type Module, type Rec } from '../kit';
 
 // Categories, goods, tour dates, inspection half-day slots, purchase notices and comments. This module
 // alone writes these tables; orders book places and slots, and buyers comment, through its functions.
@@ -152,7 +152,9 @@ function seed(db: Database.Database, now: Date) {
     const tourGoods = root === 1;
     goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie, picture), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
     for (let k = 0; k < i % 4; k++) {
-      comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), dateText(now.getFullYear(), now.getMonth(), 1 + k) + ' 10:30:00', COMMENTS[(i + k) % COMMENTS.length]);
+      // Some days and hours before the seed moment: demo comments are never written in the future.
+      const at = new Date(now.getTime() - ((k + 1) * 24 + (i % 9)) * 3600_000);
+      comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), timeText(at), COMMENTS[(i + k) % COMMENTS.length]);
     }
     for (const m of months) {
       const days = new Date(m.getFullYear(), m.getMonth() + 1, 0).getDate();
