@@ -148,8 +148,15 @@ export const dateText = (year: number, month0: number, day: number) => `${year}-
 /** The day of a moment: "2024-05-09". */
 export const dayText = (d: Date) => dateText(d.getFullYear(), d.getMonth(), d.getDate());
 
-/** A moment to the second: "2024-05-09 14:03:07". */
-export const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const CITY_CLOCK = new Intl.DateTimeFormat('en-CA', {
+  timeZone: CITY_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+});
+
+/** A moment to the second, on the city's clock whatever the machine's zone: "2024-05-09 14:03:07". */
+export function timeText(d: Date): string {
+  const p = Object.fromEntries(CITY_CLOCK.formatToParts(d).map((x) => [x.type, x.value]));
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
+}
 
 /** A moment some days away from another (negative: before it). */
 export const daysFrom = (d: Date, days: number) => new Date(d.getTime() + days * 86_400_000);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testSandbox, type Client } from '../testing';
 
 let api: Client;
-testSandbox({ now: '2017-05-10T09:00:00' }, (made) => ({ api } = made));
+testSandbox({ now: '2017-05-10T09:00:00+08:00' }, (made) => ({ api } = made));
 
 const post = (path: string, body: unknown) => api.call(path, body);
 const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
