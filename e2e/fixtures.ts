@@ -25,6 +25,16 @@ export class SandboxClient {
     const res = await fetch(`${this.baseURL}__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ kind, ...opts }) });
     expect(res.ok).toBe(true);
   }
+  /** How many answers a `hold` fault keeps back (of one path, or all). */
+  async held(path?: string): Promise<number> {
+    const res = await fetch(`${this.baseURL}__sandbox/held${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+    return ((await res.json()) as { held: number }).held;
+  }
+  /** Lets the held answers go on; how many went. */
+  async release(path?: string): Promise<number> {
+    const res = await fetch(`${this.baseURL}__sandbox/release`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(path ? { path } : {}) });
+    return ((await res.json()) as { released: number }).released;
+  }
 }
 
 type WorkerFixtures = { sandbox: { sb: Sandbox; baseURL: string } };

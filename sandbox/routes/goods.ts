@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { cityDay, dateText, endpoint, fail, int, monthRange, ok, pad, timeText, type Envelope, type GoodsRow, type Module, type Rec } from '../kit';
+import { cityDay, dateText, endpoint, fail, int, monthRange, ok, pad, pastBooking, timeText, type Envelope, type GoodsRow, type Module, type Rec } from '../kit';
 
 // Categories, goods, tour dates, inspection half-day slots, purchase notices and comments. This module
 // alone writes these tables; orders book places and slots, and buyers comment, through its functions.
@@ -205,6 +205,14 @@ export const tourDate = (db: Database.Database, dateId: number, goodsId: number)
   db.prepare('SELECT sysl, traveldate FROM travel_dates WHERE id = ? AND goods_id = ?').get(dateId, goodsId) as { sysl: number; traveldate: string } | undefined;
 
 /** What is left of a goods item's inspection slot, or undefined when the slot is not one of it. */
+/** When a tour leaves on its day, on the city's clock (as its page says: 上午 8:00). */
+export const TOUR_DEPARTURE = '08:00';
+/** When an inspection half-day closes: the station takes no one after it. */
+export const SLOT_CLOSES = { am: '12:00', pm: '17:00' } as const;
+
+export const slotOf = (db: Database.Database, slotId: number) =>
+  db.prepare('SELECT date, half FROM car_slots WHERE id = ?').get(slotId) as { date: string; half: 'am' | 'pm' } | undefined;
+
 export const slotsLeft = (db: Database.Database, slotId: number, goodsId: number) =>
   (db.prepare('SELECT count FROM car_slots WHERE id = ? AND goods_id = ?').get(slotId, goodsId) as { count: number } | undefined)?.count;
 
@@ -368,8 +376,9 @@ const mod: Module = {
       const id = int(b.goodsId);
       if (!goodsExists(db, id)) return fail('0010', '没有这个商品');
       // Only dates that can still be booked: none before today in the city (the clock may have moved on
-      // since the seed).
-      const today = cityDay(now());
+      // since the seed), and today's only until its tour has left.
+      const at = now();
+      const today = pastBooking('', `${cityDay(at)} ${TOUR_DEPARTURE}`, at) ? cityDay(new Date(at.getTime() + 86_400_000)) : cityDay(at);
       if (b.date === undefined || b.date === '') {
         return ok(db.prepare('SELECT id, sysl, traveldate FROM travel_dates WHERE goods_id = ? AND traveldate >= ? ORDER BY traveldate').all(id, today));
       }
@@ -377,7 +386,7 @@ const mod: Module = {
       if (!range) return fail('0005', '请求参数 date 不正确');
       return ok(db.prepare('SELECT id, sysl, traveldate FROM travel_dates WHERE goods_id = ? AND traveldate BETWEEN ? AND ? AND traveldate >= ? ORDER BY traveldate').all(id, ...range, today));
     }),
-    endpoint('goods/cardate.jspx', { required: ['goodsId', 'date'] }, (b, { db }) => {
+    endpoint('goods/cardate.jspx', { required: ['goodsId', 'date'] }, (b, { db, now }) => {
       const id = int(b.goodsId);
       if (!goodsExists(db, id)) return fail('0010', '没有这个商品');
       const range = monthRange(b.date);
@@ -391,8 +400,8 @@ const mod: Module = {
       const days = new Map<string, Rec>();
       for (const s of slots) {
         const day = days.get(s.date) ?? { date: s.date };
-        // A half-day with nothing left is not offered.
-        if (s.count > 0) day[s.half] = { id: s.id, count: s.count };
+        // A half-day with nothing left, or already closed, is not offered.
+        if (s.count > 0 && !pastBooking('', `${s.date} ${SLOT_CLOSES[s.half]}`, now())) day[s.half] = { id: s.id, count: s.count };
         days.set(s.date, day);
       }
       return ok([...days.values()]);

@@ -5,7 +5,7 @@ import { dealSearchResult } from '../../src/ride/baiduMap';
 let sb: Sandbox;
 let base = '';
 beforeAll(async () => {
-  sb = await buildSandbox();
+  sb = await buildSandbox({ now: '2026-01-04T10:00:00+08:00' });
   await sb.server.listen({ port: 0, host: '127.0.0.1' });
   const addr = sb.server.server.address();
   base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
