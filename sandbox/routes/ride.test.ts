@@ -91,6 +91,16 @@ describe('place search and reverse geocoding', () => {
     expect(dealSearchResult(await su('无锡', 131))).toEqual([]);
   });
 
+  it.each([
+    ['火车站', ['无锡站', '无锡新区站', '惠山站', '无锡东站', '宜兴站']],
+    ['高铁', ['无锡站', '无锡新区站', '惠山站', '无锡东站', '宜兴站']],
+    ['机场', ['苏南硕放国际机场']],
+  ])('finds the city’s stations and airport by "%s"', async (word, wanted) => {
+    const found = (dealSearchResult(await su(`无锡${word}`)) ?? []).map((i) => i.address);
+    for (const name of wanted) expect(found).toContain(name);
+    expect(found.slice(0, wanted.length).every((n) => /站|机场/.test(n))).toBe(true);
+  });
+
   it('refuses a callback that is not a plain name', async () => {
     const res = await fetch(`${base}/place/su?wd=x&callback=${encodeURIComponent('alert(1)//')}&cid=317`);
     expect(res.status).toBe(400);
