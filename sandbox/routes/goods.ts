@@ -37,7 +37,7 @@ const CATEGORIES: Cat[] = [
 type G = [fenleiid: number, name: string, jianjie: string, price: number, kidprice?: number, hot?: number];
 
 const GOODS: G[] = [
-  [1, '太湖鼋头渚一日游', '鼋头渚、太湖仙岛、樱花谷', 168, 88],
+  [1, '太湖鼋头渚一日游', '鼋头渚、太湖仙岛、万浪桥', 168, 88],
   [2, '灵山胜境一日游', '灵山大佛、梵宫，含门票午餐', 198, 99],
   [2, '宜兴善卷洞一日游', '溶洞奇观，乘船游览', 178, 90],
   [2, '宜兴竹海两日游', '万亩竹海与阳羡茶园', 388, 200],
@@ -110,11 +110,44 @@ const GOODS: G[] = [
   [73, '上门车内消毒', '高温蒸汽与臭氧消毒', 98, undefined, 26],
   [71, '新能源汽车上线年检', '含上线检测、电池安全检查', 180, undefined, 37],
   [71, '年检代办（上门接送车）', '锡山、惠山可约，检后送回', 300, undefined, 43],
+  // Goods of one season (see SEASONAL).
+  [2, '梅园腊梅与温泉一日游', '梅园赏腊梅，午后惠山温泉泡汤', 158, 79],
+  [67, '无锡年货礼盒', '酱排骨、油面筋、玉兰饼，年节送礼', 198],
+  [67, '太湖大闸蟹礼券', '凭券提货，公母各四只', 398],
 ];
 
+/**
+ * Goods sold only in some months of the city's year (fresh fruit, blossom tours, the new-year fare), by
+ * name; everything else is on sale all year. The demo data is seeded with what is on sale in the month
+ * of the seed moment, so nobody is offered peaches in January.
+ */
+export const SEASONAL: Record<string, number[]> = {
+  梅园腊梅与温泉一日游: [12, 1, 2],
+  无锡年货礼盒: [12, 1, 2],
+  鼋头渚樱花一日游: [3, 4],
+  阳山桃园自驾采摘一日游: [3, 4, 7, 8],
+  阳山水蜜桃礼盒: [6, 7, 8],
+  太湖大闸蟹礼券: [9, 10, 11],
+};
+
+/** The month of a moment in the city, 1 to 12. */
+export const cityMonth = (at: Date) => Number(cityDay(at).slice(5, 7));
+
+/** Whether goods of this name are on sale at a moment. */
+export const onSale = (name: string, at: Date) => !SEASONAL[name] || SEASONAL[name].includes(cityMonth(at));
+
+// What a description says after the goods' own words, by kind: a tour's meeting point and start, what a
+// service needs of the customer's time, how shipped goods come.
+const DETAILS: Record<'tour' | 'service' | 'shipped', string> = {
+  tour: '<li>集合地点：无锡火车站南广场（可选市区上车点）</li><li>出发时间：上午 8:00</li><li>费用包含：往返空调车、景点首道门票、导游服务</li>',
+  service: '<li>服务时间：每天 8:00—18:00</li><li>如需改期请提前一天联系客服</li>',
+  shipped: '<li>发货：下单后48小时内从无锡发出，江浙沪一般次日送达</li><li>售后：收货后七天内可申请退换（食品类除外）</li>',
+};
+const kindOf = (root: number) => (root === 1 ? 'tour' : root === 66 ? 'shipped' : 'service');
+
 // The description shows the goods' own picture: one of another kind (a tour's on a repair) misleads.
-const RICH = (name: string, jianjie: string, picture: string) =>
-  `<h3>${name}</h3><p>${jianjie}。</p><ul><li>服务时间：每天 8:00—18:00</li><li>如需改期请提前一天联系客服</li></ul><p><img src="/platform/${picture}" alt="" style="width:100%"></p>`;
+const RICH = (name: string, jianjie: string, picture: string, root: number) =>
+  `<h3>${name}</h3><p>${jianjie}。</p><ul>${DETAILS[kindOf(root)]}</ul><p><img src="/platform/${picture}" alt="" style="width:100%"></p>`;
 
 const NOTICES: Record<number, string> = {
   1: '<p><b>出游须知</b></p><p>请携带本人身份证件；儿童票适用于1.2米以下儿童；出发前24小时内不可退改。</p>',
@@ -150,7 +183,9 @@ function seed(db: Database.Database, now: Date) {
     const root = rootOf(fenleiid);
     const picture = `upload/goods/c${fenleiid}.jpg`;
     const tourGoods = root === 1;
-    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie, picture), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
+    // Out of season, not sold at all; the others keep their ids.
+    if (!onSale(name, now)) return;
+    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie, picture, root), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
     for (let k = 0; k < i % 4; k++) {
       // Some days and hours before the seed moment: demo comments are never written in the future.
       const at = new Date(now.getTime() - ((k + 1) * 24 + (i % 9)) * 3600_000);
