@@ -202,7 +202,7 @@ for (const c of CASES) {
             for (let i = 0; i < 3; i++) await page.mouse.click(187, 370);
             expect(page.url()).toBe(at);
           }
-          const answered = page.waitForResponse((r) => r.url().endsWith(`/service/${path}`));
+          const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${path}`));
           expect(await service.release(path)).toBe(1);
           await answered;
         }
