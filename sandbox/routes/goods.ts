@@ -112,8 +112,16 @@ const GOODS: G[] = [
   [71, '年检代办（上门接送车）', '锡山、惠山可约，检后送回', 300, undefined, 43],
   // Goods of one season (see SEASONAL).
   [2, '梅园腊梅与温泉一日游', '梅园赏腊梅，午后惠山温泉泡汤', 158, 79],
-  [67, '无锡年货礼盒', '酱排骨、油面筋、玉兰饼，年节送礼', 198],
-  [67, '太湖大闸蟹礼券', '凭券提货，公母各四只', 398],
+];
+
+// One place of the local-produce shop (that of 阳山水蜜桃礼盒 in the list above) sells the season's produce:
+// every month has one, so the shop's lists keep their length and order all year.
+const PRODUCE_PLACE = GOODS.findIndex((g) => g[1] === '阳山水蜜桃礼盒');
+const SEASON_PRODUCE: [months: number[], name: string, jianjie: string, price: number][] = [
+  [[12, 1, 2], '无锡年货礼盒', '酱排骨、油面筋、玉兰饼，年节送礼', 198],
+  [[3, 4, 5], '太湖碧螺春 明前茶 100克', '东山茶园明前采摘', 238],
+  [[6, 7, 8], '阳山水蜜桃礼盒', '产地直发，十二枚', 268],
+  [[9, 10, 11], '太湖大闸蟹礼券', '凭券提货，公母各四只', 398],
 ];
 
 /**
@@ -123,11 +131,8 @@ const GOODS: G[] = [
  */
 export const SEASONAL: Record<string, number[]> = {
   梅园腊梅与温泉一日游: [12, 1, 2],
-  无锡年货礼盒: [12, 1, 2],
   鼋头渚樱花一日游: [3, 4],
   阳山桃园自驾采摘一日游: [3, 4, 7, 8],
-  阳山水蜜桃礼盒: [6, 7, 8],
-  太湖大闸蟹礼券: [9, 10, 11],
 };
 
 /** The month of a moment in the city, 1 to 12. */
@@ -178,8 +183,10 @@ function seed(db: Database.Database, now: Date) {
   const today = cityDay(now);
   const [ty, tm] = today.split('-').map(Number);
   const months = [0, 1].map((k) => new Date(ty, tm - 1 + k, 1));
-  GOODS.forEach(([fenleiid, name, jianjie, price, kidprice, hot], i) => {
+  const produce = SEASON_PRODUCE.find(([months]) => months.includes(cityMonth(now)))!;
+  GOODS.forEach(([fenleiid, listedName, listedJianjie, listedPrice, kidprice, hot], i) => {
     const id = 101 + i;
+    const [name, jianjie, price] = i === PRODUCE_PLACE ? produce.slice(1) as [string, string, number] : [listedName, listedJianjie, listedPrice];
     const root = rootOf(fenleiid);
     const picture = `upload/goods/c${fenleiid}.jpg`;
     const tourGoods = root === 1;
