@@ -173,7 +173,8 @@ for (const c of CASES) {
         if (c.signedIn) await signIn(page);
         // Start from home, so the screen has somewhere to go back to.
         await open(page, '/tab/home', { signedIn: c.signedIn });
-        await service.fault(kind, { path, ms: 5000 });
+        // A late answer is held until the user has met the wait, then let go.
+        await service.fault(kind === 'delay' ? 'hold' : kind, { path });
         if (c.state) {
           // The screen's in-memory parameters travel in its history entry, as a navigation gives them.
           await page.evaluate(([address, state]) => history.pushState({ ...state }, '', address), [c.address, c.state] as const);
@@ -191,12 +192,19 @@ for (const c of CASES) {
         }
         await expect.poll(() => service.requests(path).length).toBeGreaterThan(0);
         if (kind === 'delay') {
-          // The user taps on while the answer is late; the overlay's backdrop takes the taps.
-          for (let i = 0; i < 3; i++) {
-            await overlay.click({ timeout: 300 }).catch(() => undefined);
-            await page.waitForTimeout(300);
+          await expect.poll(() => service.held(path)).toBe(1);
+          // The loading overlay shows while the answer is late, and its backdrop takes the user's taps. (The
+          // screen has one overlay: the answer of another request sent after the late one may have taken
+          // it away already, and then the screen stays open to taps.)
+          await expect.poll(shown).toContainEqual(expect.stringMatching(/^(加载中\.\.\.|正在加载请稍候)$/));
+          if (await overlay.isVisible()) {
+            const at = page.url();
+            for (let i = 0; i < 3; i++) await page.mouse.click(187, 370);
+            expect(page.url()).toBe(at);
           }
-          await page.waitForTimeout(5000);
+          const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${path}`));
+          expect(await service.release(path)).toBe(1);
+          await answered;
         }
         await expect(overlay).toBeHidden({ timeout: 8000 });
         if (!loud) expect(await shown()).not.toContain(NOTICE);
@@ -231,12 +239,13 @@ test.describe('paying when the service fails', () => {
 });
 
 test('two requests answered in the reverse order of sending each fill their own part of the home tab', async ({ page, current, service }) => {
-  await service.fault('delay', { path: 'guanggao/getbycodes.jspx', ms: 1500 });
+  await service.fault('hold', { path: 'guanggao/getbycodes.jspx' });
   await open(page, '/tab/home');
   // The blocks, sent after the banner, answer first and show while the banner is still on its way.
   await expect(current.locator('.pelu-block').first()).toBeVisible();
   await expect(current.locator('.pelu-banner-pic')).toHaveCount(0);
-  await expect(current.locator('.pelu-banner-pic').first()).toBeVisible({ timeout: 5000 });
+  expect(await service.release('guanggao/getbycodes.jspx')).toBe(1);
+  await expect(current.locator('.pelu-banner-pic').first()).toBeVisible();
   await expect(current.locator('.pelu-block')).toHaveCount(2);
   const order = service.requests().filter((r) => r.path === 'guanggao/getbycodes.jspx' || r.path === 'cuxiaoyindao/get.jspx').map((r) => r.path);
   expect(order[0]).toBe('guanggao/getbycodes.jspx');

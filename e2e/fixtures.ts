@@ -25,6 +25,21 @@ export class SandboxClient {
     const res = await fetch(`${this.baseURL}__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ kind, ...opts }) });
     expect(res.ok).toBe(true);
   }
+  /** How many answers a `hold` fault keeps back (of one path, or all). */
+  async held(path?: string): Promise<number> {
+    const res = await fetch(`${this.baseURL}__sandbox/held${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+    return ((await res.json()) as { held: number }).held;
+  }
+  /** Sets the service's clock to a moment (it runs on from there), e.g. before a time the journey books. */
+  async clockAt(moment: string): Promise<void> {
+    const res = await fetch(`${this.baseURL}__sandbox/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ offsetMs: Date.parse(moment) - Date.now() }) });
+    expect(res.ok).toBe(true);
+  }
+  /** Lets the held answers go on; how many went. */
+  async release(path?: string): Promise<number> {
+    const res = await fetch(`${this.baseURL}__sandbox/release`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(path ? { path } : {}) });
+    return ((await res.json()) as { released: number }).released;
+  }
 }
 
 type WorkerFixtures = { sandbox: { sb: Sandbox; baseURL: string } };

@@ -107,6 +107,8 @@ test('book an intercity car: stations, addresses from suggestions, a vehicle and
   await expect(timeRow).toHaveText(new RegExp(`^\\d{4}-${String((month % 12) + 1).padStart(2, '0')}-28 \\d{1,2}:\\d{2}$`));
   const shown = ((await timeRow.textContent()) ?? '').trim();
 
+  // The service refuses a boarding time already past: its clock stands at the month's first morning.
+  await service.clockAt(`${shown.slice(0, 8)}01T08:00:00+08:00`);
   await agreeAndOrder(current);
   await expect(page).toHaveURL(/\/payType$/);
   const [order] = service.requests('apporder/createorder.jspx').map((r) => r.body as { goods: Record<string, unknown>[]; remarks: string });
@@ -133,6 +135,8 @@ test('"无锡东站" as boarding station fills the address and closes both lists
 });
 
 test('book an airport pick-up with a flight number', async ({ page, current, service }) => {
+  // The app offers the minute the screen opened; the service's clock, a day behind, never finds it past.
+  await service.clockAt(new Date(Date.now() - 86_400_000).toISOString());
   await rideHome(page, current);
   await current.getByRole('button', { name: '机场接送' }).click();
   await expect(page).toHaveURL(/\/app\/yueche-jcjs$/);
@@ -155,6 +159,8 @@ test('book an airport pick-up with a flight number', async ({ page, current, ser
 });
 
 test('book a half-day charter', async ({ page, current, service }) => {
+  // The app offers the minute the screen opened; the service's clock, a day behind, never finds it past.
+  await service.clockAt(new Date(Date.now() - 86_400_000).toISOString());
   await rideHome(page, current);
   await current.getByRole('button', { name: '预约包车' }).click();
   await expect(page).toHaveURL(/\/app\/yueche-yybc$/);

@@ -88,6 +88,8 @@ test('find a route by stations and pay a special car for a contact added on the 
 
   await expect(current.locator('.pelu-sc-contact')).toHaveText('王小明');
   await expect(current).toContainText('32020219900101123X');
+  // The service refuses a car that has already left: its clock stands before the 12:00 departure booked.
+  await service.clockAt(`${day}T09:00:00+08:00`);
   await current.getByRole('button', { name: '立即支付' }).click();
   await expect(page).toHaveURL(/\/payType$/);
   await expect(current.locator('.pelu-pay-due')).toHaveText('￥400.00');
@@ -112,6 +114,8 @@ test('page through the discounted routes to the end, six at a time', async ({ pa
 });
 
 test('request an in-city ride: "请估价" until an estimate, a change clears it, then book and see the success', async ({ page, current, service }) => {
+  // The picker's first time may be earlier today; the service's clock, a day behind, never finds it past.
+  await service.clockAt(new Date(Date.now() - 86_400_000).toISOString());
   const alerts: string[] = [];
   page.on('dialog', (d) => {
     alerts.push(d.message());

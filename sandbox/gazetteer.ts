@@ -11,6 +11,8 @@ export interface GazetteerPlace {
   number: string;
   lng: number;
   lat: number;
+  /** What people search for it by besides its name ("火车站", "高铁", "机场"). */
+  kinds: string[];
 }
 
 type Row = [name: string, district: string, street: string, number: string, lng: number, lat: number];
@@ -40,7 +42,7 @@ const WUXI: Row[] = [
   ['新吴区人民政府', '新吴区', '长江南路', '1号', 120.3632, 31.4908],
   ['新之城全生活广场', '新吴区', '旺庄路', '135号', 120.3609, 31.5504],
   ['梅村泰伯庙', '新吴区', '伯渎港路', '1号', 120.4, 31.53],
-  ['无锡新区高铁站', '新吴区', '和风路', '1号', 120.3795, 31.5001],
+  ['无锡新区站', '新吴区', '和风路', '1号', 120.3795, 31.5001],
   ['惠山站', '惠山区', '堰新路', '1号', 120.302, 31.673],
   ['惠山万达广场', '惠山区', '吴韵路', '321号', 120.292, 31.679],
   ['惠山区人民政府', '惠山区', '政和大道', '18号', 120.298, 31.681],
@@ -67,9 +69,17 @@ const NEIGHBOURS: [name: string, province: string, city: string, district: strin
   ['南京禄口国际机场', '江苏省', '南京市', '江宁区', '机场大道', '1号', 118.87, 31.741],
 ];
 
+// Railway stations (all of them on high-speed lines) and airports, found by what they are as well.
+const RAIL = ['火车站', '高铁', '高铁站'];
+const KINDS: Record<string, string[]> = {
+  无锡站: RAIL, 无锡东站: RAIL, 无锡新区站: RAIL, 惠山站: RAIL, 宜兴站: RAIL, 上海虹桥站: RAIL, 苏州站: RAIL, 常州站: RAIL,
+  苏南硕放国际机场: ['机场', '飞机场'], 上海虹桥国际机场: ['机场', '飞机场'], 上海浦东国际机场: ['机场', '飞机场'], 南京禄口国际机场: ['机场', '飞机场'],
+  无锡汽车客运站: ['汽车站', '客运站'], 江阴汽车客运站: ['汽车站', '客运站'],
+};
+
 export const GAZETTEER: GazetteerPlace[] = [
-  ...WUXI.map(([name, district, street, number, lng, lat]) => ({ name, province: '江苏省', city: '无锡市', district, street, number, lng, lat })),
-  ...NEIGHBOURS.map(([name, province, city, district, street, number, lng, lat]) => ({ name, province, city, district, street, number, lng, lat })),
+  ...WUXI.map(([name, district, street, number, lng, lat]) => ({ name, province: '江苏省', city: '无锡市', district, street, number, lng, lat, kinds: KINDS[name] ?? [] })),
+  ...NEIGHBOURS.map(([name, province, city, district, street, number, lng, lat]) => ({ name, province, city, district, street, number, lng, lat, kinds: KINDS[name] ?? [] })),
 ];
 
 /** The districts and county-level cities of 无锡 (the place search answers them as area entries). */

@@ -197,8 +197,30 @@ export const dateText = (year: number, month0: number, day: number) => `${year}-
 /** The day of a moment: "2024-05-09". */
 export const dayText = (d: Date) => dateText(d.getFullYear(), d.getMonth(), d.getDate());
 
-/** A moment to the second: "2024-05-09 14:03:07". */
-export const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const CITY_CLOCK = new Intl.DateTimeFormat('en-CA', {
+  timeZone: CITY_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+});
+
+/** A moment to the second, on the city's clock whatever the machine's zone: "2024-05-09 14:03:07". */
+export function timeText(d: Date): string {
+  const p = Object.fromEntries(CITY_CLOCK.formatToParts(d).map((x) => [x.type, x.value]));
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`;
+}
+
+/**
+ * A booked moment ("2024-05-09 14:03", on the city's clock) that has already gone by at `now` is refused
+ * with this answer: nobody can be picked up, or leave on a tour, in the past. The present minute still
+ * counts as bookable.
+ */
+export function pastBooking(what: string, when: string, now: Date): Envelope | undefined {
+  return when < timeText(now).slice(0, 16) ? fail('0005', `${what}${when}已过,请选择以后的时间`) : undefined;
+}
+
+/** A moment as a booking sends it ("2024-5-9 8:03", "2024-05-09 08:03:00"), as "2024-05-09 08:03"; undefined when unreadable. */
+export function bookedMinute(v: unknown): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::\d{2})?$/.exec(String(v ?? '').trim());
+  return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))} ${pad(Number(m[4]))}:${m[5]}` : undefined;
+}
 
 /** A moment some days away from another (negative: before it). */
 export const daysFrom = (d: Date, days: number) => new Date(d.getTime() + days * 86_400_000);

@@ -166,4 +166,23 @@ describe('sandbox service', () => {
     await fetch(`${base}/__sandbox/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"kind":"drop"}' });
     await expect(req().then((r) => r.text())).rejects.toThrow();
   });
+
+  it('holds an answer until released, and only the held path', async () => {
+    await sb.server.inject({ method: 'POST', url: '/__sandbox/fault', payload: { kind: 'hold', path: 'system/ad.jspx' } });
+    let answered = false;
+    const late = post('/service/system/ad.jspx', {}).then((r) => ((answered = true), r));
+    await expect.poll(async () => (await sb.server.inject({ method: 'GET', url: '/__sandbox/held?path=system/ad.jspx' })).json()).toEqual({ held: 1 });
+    expect((await post('/service/appbb/getbbhao.jspx', {})).json().code).toBe('0000');
+    expect(answered).toBe(false);
+    expect((await sb.server.inject({ method: 'POST', url: '/__sandbox/release', payload: { path: 'appbb/getbbhao.jspx' } })).json()).toEqual({ released: 0 });
+    expect(answered).toBe(false);
+    expect((await sb.server.inject({ method: 'POST', url: '/__sandbox/release', payload: { path: 'system/ad.jspx' } })).json()).toEqual({ released: 1 });
+    expect((await late).json().code).toBe('0000');
+    // A reset lets an answer still held go, rather than leave it waiting for ever.
+    await sb.server.inject({ method: 'POST', url: '/__sandbox/fault', payload: { kind: 'hold' } });
+    const stuck = post('/service/system/ad.jspx', {});
+    await expect.poll(async () => (await sb.server.inject({ method: 'GET', url: '/__sandbox/held' })).json()).toEqual({ held: 1 });
+    sb.reset();
+    expect((await stuck).json().code).toBe('0000');
+  });
 });

@@ -10,7 +10,8 @@ import { checkKeys, DEFAULT_BODY_LIMIT, fail, type Ctx, type Endpoint, type Inbo
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export type FaultKind = 'drop' | 'http500' | 'malformed' | 'nocode' | 'baddata' | 'delay';
+export type FaultKind = 'drop' | 'http500' | 'malformed' | 'nocode' | 'baddata' | 'delay' | 'hold';
+const FAULT_KINDS: FaultKind[] = ['drop', 'http500', 'malformed', 'nocode', 'baddata', 'delay', 'hold'];
 
 interface Fault {
   kind: FaultKind;
@@ -118,6 +119,14 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
   }
   let faults: Fault[] = [];
+  // Answers a `hold` fault keeps back until a test releases them (POST /__sandbox/release).
+  let held: { path: string; release: () => void }[] = [];
+  function release(path?: string): number {
+    const going = held.filter((h) => !path || h.path === path);
+    held = held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+    return going.length;
+  }
 
   let db: Database.Database;
   function openDb() {
@@ -139,6 +148,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     inbox.length = 0;
     requests.length = 0;
     faults = [];
+    release();
     clockOffset = 0;
     // Per-sender counts start over with the data: the old keys are never asked for again and age out.
     limitGeneration += 1;
@@ -222,6 +232,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
           return true;
         case 'delay':
           await new Promise((r) => setTimeout(r, fault.ms));
+          break;
+        case 'hold':
+          await new Promise<void>((r) => held.push({ path, release: r }));
       }
     }
     return false;
@@ -311,8 +324,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
     tools.post('/__sandbox/fault', async (req, reply) => {
       const b = (req.body ?? {}) as Rec;
-      const kinds: FaultKind[] = ['drop', 'http500', 'malformed', 'nocode', 'baddata', 'delay'];
-      if (!kinds.includes(b.kind as FaultKind)) return reply.code(400).send({ error: `kind must be one of ${kinds.join(', ')}` });
+      if (!FAULT_KINDS.includes(b.kind as FaultKind)) return reply.code(400).send({ error: `kind must be one of ${FAULT_KINDS.join(', ')}` });
       faults.push({
         kind: b.kind as FaultKind,
         remaining: typeof b.count === 'number' && b.count > 0 ? b.count : 1,
@@ -320,6 +332,15 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
         ms: typeof b.ms === 'number' ? b.ms : 5000,
       });
       return { ok: true };
+    });
+    // Lets held answers go on (those of one path, or all), and says how many went; GET says how many wait.
+    tools.post('/__sandbox/release', async (req) => {
+      const path = ((req.body ?? {}) as Rec).path;
+      return { released: release(typeof path === 'string' ? path.replace(/^\/+/, '') : undefined) };
+    });
+    tools.get('/__sandbox/held', async (req) => {
+      const path = (req.query as Rec).path;
+      return { held: held.filter((h) => !path || h.path === path).length };
     });
     tools.post('/__sandbox/clock', async (req) => {
       const b = (req.body ?? {}) as Rec;
@@ -360,6 +381,10 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const appDir = resolve(opts.appDir);
     server.get('/', (_req, reply) => reply.type('text/html').sendFile('index.html', appDir));
   }
+  // A held answer would keep its connection, and so the closing, waiting.
+  server.addHook('preClose', async () => {
+    release();
+  });
   server.setNotFoundHandler((req, reply) => {
     // The app's own addresses load its page; the router then takes over.
     if (req.method === 'GET' && opts.appDir && !req.url.startsWith('/service/') && !/\.\w+$/.test(req.url.split('?')[0])) {

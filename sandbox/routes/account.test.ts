@@ -8,7 +8,7 @@ import accounts, { setUserFields } from './account';
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 let sb: Sandbox;
 let api: Client;
-testSandbox({ now: '2024-05-15T10:00:00' }, (made) => ({ sb, api } = made), 'each');
+testSandbox({ now: '2024-05-15T10:00:00+08:00' }, (made) => ({ sb, api } = made), 'each');
 const call = (path: string, body: Record<string, unknown>) => api.call(path, body);
 
 describe('accounts', () => {

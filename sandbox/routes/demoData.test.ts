@@ -91,7 +91,7 @@ describe('the seed’s tap actions', () => {
   it.each([
     ['精洗套餐', /洗|蜡|清洁/],
     ['保养特惠', /保养/],
-    ['无锡特产', /宜兴红茶|酱排骨|水蜜桃|银鱼|三白|油面筋/],
+    ['无锡特产', /宜兴红茶|酱排骨|水蜜桃|银鱼|三白|油面筋|年货|大闸蟹|碧螺春/],
   ])('the block "%s" lists only goods of its kind', async (caption, kind) => {
     const [{ sourcecode }] = await sql<{ sourcecode: string }>(`SELECT sourcecode FROM promotion WHERE sourcecode LIKE '%>${caption}</span>%' LIMIT 1`);
     const action = new RegExp(`data-action="([^"]*)"><img[^>]*alt="${caption}"`).exec(sourcecode)?.[1];

@@ -3,7 +3,7 @@ import { buildSandbox, type Sandbox } from '../server';
 
 let sb: Sandbox;
 beforeAll(async () => {
-  sb = await buildSandbox({ now: '2026-03-10T09:00:00' });
+  sb = await buildSandbox({ now: '2026-03-10T09:00:00+08:00' });
 });
 beforeEach(() => sb.reset());
 afterAll(() => sb.server.close());

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { cityDay, dateText, endpoint, fail, int, monthRange, ok, pad, paging, type Envelope, type GoodsRow, type Module, type Rec } from '../kit';
+import { cityDay, dateText, endpoint, fail, int, monthRange, ok, pad, paging, pastBooking, timeText, type Envelope, type GoodsRow, type Module, type Rec } from '../kit';
 
 // Categories, goods, tour dates, inspection half-day slots, purchase notices and comments. This module
 // alone writes these tables; orders book places and slots, and buyers comment, through its functions.
@@ -37,7 +37,7 @@ const CATEGORIES: Cat[] = [
 type G = [fenleiid: number, name: string, jianjie: string, price: number, kidprice?: number, hot?: number];
 
 const GOODS: G[] = [
-  [1, '太湖鼋头渚一日游', '鼋头渚、太湖仙岛、樱花谷', 168, 88],
+  [1, '太湖鼋头渚一日游', '鼋头渚、太湖仙岛、万浪桥', 168, 88],
   [2, '灵山胜境一日游', '灵山大佛、梵宫，含门票午餐', 198, 99],
   [2, '宜兴善卷洞一日游', '溶洞奇观，乘船游览', 178, 90],
   [2, '宜兴竹海两日游', '万亩竹海与阳羡茶园', 388, 200],
@@ -110,11 +110,49 @@ const GOODS: G[] = [
   [73, '上门车内消毒', '高温蒸汽与臭氧消毒', 98, undefined, 26],
   [71, '新能源汽车上线年检', '含上线检测、电池安全检查', 180, undefined, 37],
   [71, '年检代办（上门接送车）', '锡山、惠山可约，检后送回', 300, undefined, 43],
+  // Goods of one season (see SEASONAL).
+  [2, '梅园腊梅与温泉一日游', '梅园赏腊梅，午后惠山温泉泡汤', 158, 79],
 ];
 
+// One place of the local-produce shop (that of 阳山水蜜桃礼盒 in the list above) sells the season's produce:
+// every month has one, so the shop's lists keep their length and order all year.
+const PRODUCE_PLACE = GOODS.findIndex((g) => g[1] === '阳山水蜜桃礼盒');
+const SEASON_PRODUCE: [months: number[], name: string, jianjie: string, price: number][] = [
+  [[12, 1, 2], '无锡年货礼盒', '酱排骨、油面筋、玉兰饼，年节送礼', 198],
+  [[3, 4, 5], '太湖碧螺春 明前茶 100克', '东山茶园明前采摘', 238],
+  [[6, 7, 8], '阳山水蜜桃礼盒', '产地直发，十二枚', 268],
+  [[9, 10, 11], '太湖大闸蟹礼券', '凭券提货，公母各四只', 398],
+];
+
+/**
+ * Goods sold only in some months of the city's year (fresh fruit, blossom tours, the new-year fare), by
+ * name; everything else is on sale all year. The demo data is seeded with what is on sale in the month
+ * of the seed moment, so nobody is offered peaches in January.
+ */
+export const SEASONAL: Record<string, number[]> = {
+  梅园腊梅与温泉一日游: [12, 1, 2],
+  鼋头渚樱花一日游: [3, 4],
+  阳山桃园自驾采摘一日游: [3, 4, 7, 8],
+};
+
+/** The month of a moment in the city, 1 to 12. */
+export const cityMonth = (at: Date) => Number(cityDay(at).slice(5, 7));
+
+/** Whether goods of this name are on sale at a moment. */
+export const onSale = (name: string, at: Date) => !SEASONAL[name] || SEASONAL[name].includes(cityMonth(at));
+
+// What a description says after the goods' own words, by kind: a tour's meeting point and start, what a
+// service needs of the customer's time, how shipped goods come.
+const DETAILS: Record<'tour' | 'service' | 'shipped', string> = {
+  tour: '<li>集合地点：无锡火车站南广场（可选市区上车点）</li><li>出发时间：上午 8:00</li><li>费用包含：往返空调车、景点首道门票、导游服务</li>',
+  service: '<li>服务时间：每天 8:00—18:00</li><li>如需改期请提前一天联系客服</li>',
+  shipped: '<li>发货：下单后48小时内从无锡发出，江浙沪一般次日送达</li><li>售后：收货后七天内可申请退换（食品类除外）</li>',
+};
+const kindOf = (root: number) => (root === 1 ? 'tour' : root === 66 ? 'shipped' : 'service');
+
 // The description shows the goods' own picture: one of another kind (a tour's on a repair) misleads.
-const RICH = (name: string, jianjie: string, picture: string) =>
-  `<h3>${name}</h3><p>${jianjie}。</p><ul><li>服务时间：每天 8:00—18:00</li><li>如需改期请提前一天联系客服</li></ul><p><img src="/platform/${picture}" alt="" style="width:100%"></p>`;
+const RICH = (name: string, jianjie: string, picture: string, root: number) =>
+  `<h3>${name}</h3><p>${jianjie}。</p><ul>${DETAILS[kindOf(root)]}</ul><p><img src="/platform/${picture}" alt="" style="width:100%"></p>`;
 
 const NOTICES: Record<number, string> = {
   1: '<p><b>出游须知</b></p><p>请携带本人身份证件；儿童票适用于1.2米以下儿童；出发前24小时内不可退改。</p>',
@@ -159,14 +197,20 @@ function seed(db: Database.Database, now: Date) {
   const today = cityDay(now);
   const [ty, tm] = today.split('-').map(Number);
   const months = [0, 1].map((k) => new Date(ty, tm - 1 + k, 1));
-  GOODS.forEach(([fenleiid, name, jianjie, price, kidprice, hot], i) => {
+  const produce = SEASON_PRODUCE.find(([months]) => months.includes(cityMonth(now)))!;
+  GOODS.forEach(([fenleiid, listedName, listedJianjie, listedPrice, kidprice, hot], i) => {
     const id = 101 + i;
+    const [name, jianjie, price] = i === PRODUCE_PLACE ? produce.slice(1) as [string, string, number] : [listedName, listedJianjie, listedPrice];
     const root = rootOf(fenleiid);
     const picture = pictureOf(fenleiid, name);
     const tourGoods = root === 1;
-    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie, picture), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
+    // Out of season, not sold at all; the others keep their ids.
+    if (!onSale(name, now)) return;
+    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie, picture, root), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
     for (let k = 0; k < i % 4; k++) {
-      comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), dateText(now.getFullYear(), now.getMonth(), 1 + k) + ' 10:30:00', COMMENTS[(i + k) % COMMENTS.length]);
+      // Some days and hours before the seed moment: demo comments are never written in the future.
+      const at = new Date(now.getTime() - ((k + 1) * 24 + (i % 9)) * 3600_000);
+      comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), timeText(at), COMMENTS[(i + k) % COMMENTS.length]);
     }
     for (const m of months) {
       const days = new Date(m.getFullYear(), m.getMonth() + 1, 0).getDate();
@@ -217,6 +261,14 @@ export const tourDate = (db: Database.Database, dateId: number, goodsId: number)
   db.prepare('SELECT sysl, traveldate FROM travel_dates WHERE id = ? AND goods_id = ?').get(dateId, goodsId) as { sysl: number; traveldate: string } | undefined;
 
 /** What is left of a goods item's inspection slot, or undefined when the slot is not one of it. */
+/** When a tour leaves on its day, on the city's clock (as its page says: 上午 8:00). */
+export const TOUR_DEPARTURE = '08:00';
+/** When an inspection half-day closes: the station takes no one after it. */
+export const SLOT_CLOSES = { am: '12:00', pm: '17:00' } as const;
+
+export const slotOf = (db: Database.Database, slotId: number) =>
+  db.prepare('SELECT date, half FROM car_slots WHERE id = ?').get(slotId) as { date: string; half: 'am' | 'pm' } | undefined;
+
 export const slotsLeft = (db: Database.Database, slotId: number, goodsId: number) =>
   (db.prepare('SELECT count FROM car_slots WHERE id = ? AND goods_id = ?').get(slotId, goodsId) as { count: number } | undefined)?.count;
 
@@ -376,8 +428,9 @@ const mod: Module = {
       const id = int(b.goodsId);
       if (!goodsExists(db, id)) return fail('0010', '没有这个商品');
       // Only dates that can still be booked: none before today in the city (the clock may have moved on
-      // since the seed).
-      const today = cityDay(now());
+      // since the seed), and today's only until its tour has left.
+      const at = now();
+      const today = pastBooking('', `${cityDay(at)} ${TOUR_DEPARTURE}`, at) ? cityDay(new Date(at.getTime() + 86_400_000)) : cityDay(at);
       if (b.date === undefined || b.date === '') {
         return ok(db.prepare('SELECT id, sysl, traveldate FROM travel_dates WHERE goods_id = ? AND traveldate >= ? ORDER BY traveldate').all(id, today));
       }
@@ -385,7 +438,7 @@ const mod: Module = {
       if (!range) return fail('0005', '请求参数 date 不正确');
       return ok(db.prepare('SELECT id, sysl, traveldate FROM travel_dates WHERE goods_id = ? AND traveldate BETWEEN ? AND ? AND traveldate >= ? ORDER BY traveldate').all(id, ...range, today));
     }),
-    endpoint('goods/cardate.jspx', { required: ['goodsId', 'date'] }, (b, { db }) => {
+    endpoint('goods/cardate.jspx', { required: ['goodsId', 'date'] }, (b, { db, now }) => {
       const id = int(b.goodsId);
       if (!goodsExists(db, id)) return fail('0010', '没有这个商品');
       const range = monthRange(b.date);
@@ -399,8 +452,8 @@ const mod: Module = {
       const days = new Map<string, Rec>();
       for (const s of slots) {
         const day = days.get(s.date) ?? { date: s.date };
-        // A half-day with nothing left is not offered.
-        if (s.count > 0) day[s.half] = { id: s.id, count: s.count };
+        // A half-day with nothing left, or already closed, is not offered.
+        if (s.count > 0 && !pastBooking('', `${s.date} ${SLOT_CLOSES[s.half]}`, now())) day[s.half] = { id: s.id, count: s.count };
         days.set(s.date, day);
       }
       return ok([...days.values()]);

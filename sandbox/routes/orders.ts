@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
-import { cityDay, endpoint, fail, int, ok, round2, timeText, type Envelope, type GoodsRow, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
-import { booking, categoryRoot, goodsById, releaseBookings, slotsLeft, takeBookings, tourDate, type Booking } from './goods';
+import { bookedMinute, cityDay, endpoint, fail, int, ok, pastBooking, round2, timeText, type Envelope, type GoodsRow, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
+import { booking, categoryRoot, goodsById, releaseBookings, SLOT_CLOSES, slotOf, slotsLeft, takeBookings, TOUR_DEPARTURE, tourDate, type Booking } from './goods';
 import { userExists } from './account';
 import { contactOf } from './specialcars';
 
@@ -24,7 +24,8 @@ type CheckedLine = NewLine & { goods: GoodsRow; kidCount: number };
 
 const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
 
-function checkLine(db: Database.Database, raw: unknown, i: number, today: string, user: string): CheckedLine | Envelope {
+function checkLine(db: Database.Database, raw: unknown, i: number, now: Date, user: string): CheckedLine | Envelope {
+  const today = cityDay(now);
   const where = `第${i + 1}个商品`;
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return fail('0005', `${where}不是对象`);
   const l = raw as Rec;
@@ -39,6 +40,10 @@ function checkLine(db: Database.Database, raw: unknown, i: number, today: string
   const kidCount = l.kidCount === undefined ? 0 : int(l.kidCount);
   if (kidCount === undefined || kidCount < 0 || kidCount > MAX_COUNT) return fail('0005', `${where}的儿童数量不正确`);
   const line: CheckedLine = { goods, count, kidCount, remarks: text(l.remarks), arrTime: text(l.arrTime), fromAddress: text(l.fromAddress), toAddress: text(l.toAddress), flight: text(l.flight) };
+  // A ride's boarding time, when it can be read, is one still to come.
+  const boarding = bookedMinute(l.arrTime);
+  const pastRide = boarding === undefined ? undefined : pastBooking(`${where}的上车时间`, boarding, now);
+  if (pastRide) return pastRide;
   if (l.lianxirenId !== undefined) {
     // A passenger is one of the user's own contacts.
     const contact = contactOf(db, user, l.lianxirenId);
@@ -51,6 +56,8 @@ function checkLine(db: Database.Database, raw: unknown, i: number, today: string
     const date = tid === undefined ? undefined : tourDate(db, tid, goodsId);
     if (!date) return fail('0005', `${where}的出游日期不存在`);
     if (date.traveldate < today) return fail('0005', `${where}的出游日期${date.traveldate}已过,请选择今天或以后的日期`);
+    const departed = pastBooking(`${where}的出发时间`, `${date.traveldate} ${TOUR_DEPARTURE}`, now);
+    if (departed) return departed;
     if (date.sysl < count + kidCount) return fail('0005', `${where}的出游日期余量不足`);
     line.travelGoodsId = tid;
   } else if (root === 1) {
@@ -60,6 +67,9 @@ function checkLine(db: Database.Database, raw: unknown, i: number, today: string
     const sid = int(l.validateCarId);
     const left = sid === undefined ? undefined : slotsLeft(db, sid, goodsId);
     if (left === undefined) return fail('0005', `${where}的验车时段不存在`);
+    const slot = slotOf(db, sid as number);
+    const closed = slot && pastBooking(`${where}的验车时段截止时间`, `${slot.date} ${SLOT_CLOSES[slot.half]}`, now);
+    if (closed) return closed;
     if (left < count) return fail('0005', '当天检测余数不足,请选择其它日期!');
     line.validateCarId = sid;
   } else if (root === 70) {
@@ -216,7 +226,7 @@ const mod: Module = {
       if (!userExists(db, user)) return fail('0003', '用户不存在');
       const lines: CheckedLine[] = [];
       for (let i = 0; i < b.goods.length; i++) {
-        const l = checkLine(db, b.goods[i], i, cityDay(now()), user);
+        const l = checkLine(db, b.goods[i], i, now(), user);
         if ('code' in l) return l;
         lines.push(l);
       }

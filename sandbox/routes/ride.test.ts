@@ -5,7 +5,7 @@ import { dealSearchResult } from '../../src/ride/baiduMap';
 let sb: Sandbox;
 let base = '';
 beforeAll(async () => {
-  sb = await buildSandbox();
+  sb = await buildSandbox({ now: '2026-01-04T10:00:00+08:00' });
   await sb.server.listen({ port: 0, host: '127.0.0.1' });
   const addr = sb.server.server.address();
   base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
@@ -89,6 +89,16 @@ describe('place search and reverse geocoding', () => {
     expect(dealSearchResult(area)?.every((i) => i.district === '江阴市')).toBe(true);
     expect(dealSearchResult(await su('无锡鼋头渚'))?.[0]).toEqual({ city: '无锡市', district: '滨湖区', address: '鼋头渚风景区' });
     expect(dealSearchResult(await su('无锡', 131))).toEqual([]);
+  });
+
+  it.each([
+    ['火车站', ['无锡站', '无锡新区站', '惠山站', '无锡东站', '宜兴站']],
+    ['高铁', ['无锡站', '无锡新区站', '惠山站', '无锡东站', '宜兴站']],
+    ['机场', ['苏南硕放国际机场']],
+  ])('finds the city’s stations and airport by "%s"', async (word, wanted) => {
+    const found = (dealSearchResult(await su(`无锡${word}`)) ?? []).map((i) => i.address);
+    for (const name of wanted) expect(found).toContain(name);
+    expect(found.slice(0, wanted.length).every((n) => /站|机场/.test(n))).toBe(true);
   });
 
   it('refuses a callback that is not a plain name', async () => {

@@ -194,7 +194,7 @@ export function suggest(db: Database.Database, wd: string): string[] {
   const areaHit = WUXI_AREAS.find((a) => wanted !== '' && (a.startsWith(wanted) || wanted.startsWith(a)));
   if (areaHit) out.push(`无锡市$$$${areaHit}$000$`);
   if (wanted === '') return out;
-  const hits = GAZETTEER.map((p, i) => ({ p, i })).filter(({ p }) => p.name.includes(wanted) || p.street.includes(wanted) || (!rest && p.district === prefix));
+  const hits = GAZETTEER.map((p, i) => ({ p, i })).filter(({ p }) => p.name.includes(wanted) || p.street.includes(wanted) || p.kinds.includes(wanted) || (!rest && p.district === prefix));
   // Places in the area of the station the search starts from come first, then the nearest to it.
   hits.sort((x, y) => {
     const ax = x.p.district === area ? 0 : 1;

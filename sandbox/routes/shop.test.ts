@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testSandbox, type Client } from '../testing';
 
 let api: Client;
-testSandbox({ now: '2017-05-10T09:00:00' }, (made) => ({ api } = made));
+testSandbox({ now: '2017-05-10T07:30:00+08:00' }, (made) => ({ api } = made));
 
 const post = (path: string, body: unknown) => api.call(path, body);
 const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
@@ -136,7 +136,7 @@ describe('tour dates', () => {
   const dates = async (date?: string) => ((await post('goods/traveldate.jspx', date ? { goodsId: 105, date } : { goodsId: 105 })).value as { id: number; traveldate: string }[]);
 
   it('none before today in the city is listed, even once the clock has moved on; an order for a day gone is refused', async () => {
-    // The service's today is 2017-05-10 (09:00 in any zone from UTC-9 to UTC+14 is that day in the city).
+    // The service's today is 2017-05-10, 07:30 in the city: before that day's tours leave at 08:00.
     for (const list of [await dates('2017-5'), await dates()]) {
       expect(list.length).toBeGreaterThan(0);
       expect(list.filter((t) => t.traveldate < '2017-05-10')).toEqual([]);

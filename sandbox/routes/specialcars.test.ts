@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { testSandbox, type Client } from '../testing';
 
 let api: Client;
-testSandbox({}, (m) => (api = m.api), 'each');
+testSandbox({ now: '2027-03-01T15:03:00+08:00' }, (m) => (api = m.api), 'each');
 
 const CONTACT = { name: '王小明', phone: '13912345678', cardNum: '32020219900101123X' };
 const IN_CITY = {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { endpoint, fail, int, ok, timeText, type Envelope, type Module, type Rec } from '../kit';
+import { endpoint, fail, int, ok, pastBooking, timeText, type Envelope, type Module, type Rec } from '../kit';
 import { userExists } from './account';
 import { ridePlaces } from './ride';
 
@@ -141,6 +141,8 @@ const mod: Module = {
       const gujia = estimate(c.kind, c.carType, c.airportId, c.up[1], c.down[1]);
       if (b.yuyue === undefined || text(b.yuyue) === '' || text(b.yuyue) === '0') return ok({ gujia });
       if (text(b.yuyue) !== '1') return fail('0005', '请求参数 yuyue 不正确');
+      const past = pastBooking('上车时间', c.boardTime, now());
+      if (past) return past;
       return db.transaction((): Envelope => {
         const open = (db.prepare("SELECT COUNT(*) AS n FROM taxi_booking WHERE user_id = ? AND status = 'open'").get(c.user) as { n: number }).n;
         if (open >= MAX_OPEN_BOOKINGS) return fail('0005', `进行中的预约最多${MAX_OPEN_BOOKINGS}个`);

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { cityDay, daysFrom, endpoint, fail, int, ok, paging, type Module } from '../kit';
-import { addGoods, addTourDate } from './goods';
+import { addGoods, addTourDate, onSale } from './goods';
 
 // Car travel around 无锡: more tours with their tour dates (through the goods module, which owns those
 // tables), the city values of attribute 48 and which tours go to each, travel notes, stores, and the
@@ -106,6 +106,7 @@ function seed(db: Database.Database, now: Date) {
 
   TOURS.forEach(([fenleiid, pic, name, jianjie, price, kidprice, cityId, hot], i) => {
     const id = TOUR_ID + i;
+    if (!onSale(name, now)) return;
     // One list picture: the goods lists of the first family show `dlimages` whole.
     addGoods(db, { id, fenleiid, name, jianjie, price, kidprice, picture: `upload/goods/${pic}.jpg`, xiangqing: TOUR_RICH(name, jianjie, pic), goodstype: '1', hot });
     goodsCity.run(id, cityId);
