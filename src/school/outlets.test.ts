@@ -2,13 +2,13 @@ import { expect, it } from 'vitest';
 import { fakeApp, envelope, flush } from '@/core/testing/fakes';
 import { createAppFrame } from '@/core/appFrame';
 import { createSystemService } from '@/core/systemService';
-import { createLearnCarService } from './learnCarService';
-import { createBmwdListCtrl } from './bmwdListCtrl';
-import { createFwzxCtrl } from './fwzxCtrl';
-import { createBmwdDetailCtrl } from './bmwdDetailCtrl';
+import { createLearnCarService } from './outletService';
+import { createBmwdListCtrl } from './outletListCtrl';
+import { createFwzxCtrl } from './serviceCentreCtrl';
+import { createBmwdDetailCtrl } from './outletDetailCtrl';
 import { createNoteSearchCtrl } from './noteSearchCtrl';
-import { createBmNoteCtrl } from './bmNoteCtrl';
-import { enrolmentView } from './bmDetailCtrl';
+import { createBmNoteCtrl } from './enrolmentTermsCtrl';
+import { enrolmentView } from './enrolmentDetailCtrl';
 
 const ROWS = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `报名点${i + 1}`, phone: `0510-8270118${i}` }));
 

@@ -1,6 +1,6 @@
 import type { Router } from '@/core/commonService';
 import type { AppFrame } from '@/core/appFrame';
-import { SPECIAL_BLOCK, TRAINING_BANNER } from './dzjpCtrl';
+import { SPECIAL_BLOCK, TRAINING_BANNER } from './customTrainingCtrl';
 
 export interface LlmkDeps {
   frame: Pick<AppFrame, 'getBannerByCode' | 'getPromotionDesigned'>;

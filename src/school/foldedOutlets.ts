@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { dataRows, isOk, type Rec } from '@/core/envelope';
 import type { Router } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
-import type { LearnCarService } from './learnCarService';
+import type { LearnCarService } from './outletService';
 
 export interface OutletListDeps {
   learnCar: Pick<LearnCarService, 'getXldPage'>;

@@ -4,7 +4,7 @@ import { getTipByCode } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { StudentService } from './studentService';
-import type { LearnCarService } from './learnCarService';
+import type { LearnCarService } from './outletService';
 import { createEnrolmentPhotos, type PhotoDeps } from '@/core/photoUpload';
 import {
   PHOTO_SLOTS,
@@ -16,7 +16,7 @@ import {
   placeholderSlots,
   splitClassPrice,
   type PhotoSlots,
-} from './baomingForm';
+} from './enrolmentForm';
 
 export interface BaomingDeps {
   student: StudentService;

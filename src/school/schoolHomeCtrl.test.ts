@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { createAppFrame } from '@/core/appFrame';
 import { createStudentRecords, createStudentService } from './studentService';
-import { createLearnCarService } from './learnCarService';
-import { createLearnCarCtrl, shortName } from './learnCarCtrl';
-import { createDzjpCtrl } from './dzjpCtrl';
+import { createLearnCarService } from './outletService';
+import { createLearnCarCtrl, shortName } from './schoolHomeCtrl';
+import { createDzjpCtrl } from './customTrainingCtrl';
 
 const OUTLETS = { rows: [1, 2, 3].map((id) => ({ id, name: `锡城驾校${id}号报名点`, imagetitle: `upload/school/xld${id}.jpg` })) };
 

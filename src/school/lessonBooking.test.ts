@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { createStudentRecords } from './studentService';
 import { createLessonService } from './lessonService';
-import { createConfirmCtrl, createGroundCtrl, createTeacherCtrl, createTimeCtrl, createWayCtrl, stepLabels, TEXT } from './yuyueCtrls';
-import { cancelRequest, createMyLessonsCtrl, createYuyueLessonCtrl, createYuyueListCtrl } from './lessonsCtrl';
+import { createConfirmCtrl, createGroundCtrl, createTeacherCtrl, createTimeCtrl, createWayCtrl, stepLabels, TEXT } from './lessonBooking';
+import { cancelRequest, createMyLessonsCtrl, createYuyueLessonCtrl, createYuyueListCtrl } from './lessonLists';
 import { dayLabel, monthDay } from './lessonText';
 
 const GROUND = '无锡市滨湖区蠡湖大道2000号锡城驾校蠡湖训练场';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppFrame } from '@/core/appFrame';
-import { createOutletList, type OutletListDeps } from './outletList';
-import { SERVICE_BANNER } from './bmwdListCtrl';
+import { createOutletList, type OutletListDeps } from './foldedOutlets';
+import { SERVICE_BANNER } from './outletListCtrl';
 
 /** The note tiles in their rows: types 1 and 2, then 4 and 3. */
 export const NOTE_TILES = [

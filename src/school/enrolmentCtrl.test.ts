@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { createStudentRecords, createStudentService } from './studentService';
-import { createLearnCarService } from './learnCarService';
-import { createBaomingCtrl } from './baomingCtrl';
+import { createLearnCarService } from './outletService';
+import { createBaomingCtrl } from './enrolmentCtrl';
 
 const OFFERS = [
   { drivertype: 'C1', price: '4280' },

@@ -6,7 +6,7 @@ import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { AppFrame } from '@/core/appFrame';
 import type { StudentService } from './studentService';
-import type { LearnCarService } from './learnCarService';
+import type { LearnCarService } from './outletService';
 import { traditionalEntry } from './entryRules';
 import { followEntry } from './entry';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthdayOf, checkEnrolment, dayText, isIdCard, splitClassPrice, TEXTS } from './baomingForm';
+import { birthdayOf, checkEnrolment, dayText, isIdCard, splitClassPrice, TEXTS } from './enrolmentForm';
 
 describe('the ID-card rule', () => {
   it.each([

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { dataFirst, isOk, type Rec } from '@/core/envelope';
 import type { CommonService } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
-import type { LearnCarService } from './learnCarService';
+import type { LearnCarService } from './outletService';
 
 export interface BmwdDetailDeps {
   learnCar: Pick<LearnCarService, 'getXldDetail'>;

@@ -1,5 +1,5 @@
 import type { AppFrame } from '@/core/appFrame';
-import { createOutletList, type OutletListDeps } from './outletList';
+import { createOutletList, type OutletListDeps } from './foldedOutlets';
 
 export const SERVICE_BANNER = 'XUECHE_FUWU_ZIXUN_BANNER';
 
