@@ -9,7 +9,7 @@ import { followEntry } from './entry';
 export const TRAINING_BANNER = 'XUECHE_BAOMING_PEIXUN_BANNER';
 export const SPECIAL_BLOCK = 'XUECHE_BAOMING_TEJIA';
 
-export interface DzjpDeps {
+export interface CustomTrainingDeps {
   frame: Pick<AppFrame, 'getBannerByCode' | 'getPromotionDesigned'>;
   common: Pick<CommonService, 'showTipMoment'>;
   router: Pick<Router, 'toState'>;
@@ -17,7 +17,7 @@ export interface DzjpDeps {
 }
 
 /** The custom-training menu: train-first enrolment, lesson booking, my lessons, exam bookings. */
-export function createDzjpCtrl(d: DzjpDeps) {
+export function createCustomTrainingCtrl(d: CustomTrainingDeps) {
   void d.frame.getBannerByCode(TRAINING_BANNER);
   void d.frame.getPromotionDesigned(SPECIAL_BLOCK);
   const signedInTo = (state: ScreenName) => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { createStudentRecords, createStudentService } from './studentService';
-import { createLearnCarService } from './outletService';
-import { createBaomingCtrl } from './enrolmentCtrl';
+import { createOutletService } from './outletService';
+import { createEnrolmentCtrl } from './enrolmentCtrl';
 
 const OFFERS = [
   { drivertype: 'C1', price: '4280' },
@@ -15,7 +15,7 @@ const STORED = {
   sfzimgz: 'upload/school/demo-card-front.jpg', sfzimgf: 'upload/school/demo-card-back.jpg', jzzimgz: '', jzzimgf: '', yjzimg: '',
 };
 
-function make(serviceModel: string, over: Record<string, FakeAnswer> = {}, bmDetail: Record<string, unknown> = {}) {
+function make(serviceModel: string, over: Record<string, FakeAnswer> = {}, enrolment: Record<string, unknown> = {}) {
   const app = fakeApp({
     'stu/getprice.jspx': envelope(OFFERS),
     'cbxld/getpage.jspx': envelope(OUTLETS),
@@ -25,10 +25,10 @@ function make(serviceModel: string, over: Record<string, FakeAnswer> = {}, bmDet
   });
   app.session.user = { id: 3, phoneNumber: '13800000003', stustatus: '5' };
   const records = createStudentRecords();
-  records.bmDetail = bmDetail;
-  const ctrl = createBaomingCtrl({
+  records.enrolment = enrolment;
+  const ctrl = createEnrolmentCtrl({
     student: createStudentService(app.http, records),
-    learnCar: createLearnCarService(app.http),
+    outlets: createOutletService(app.http),
     common: app.common,
     router: app.router.router,
     session: app.session,
@@ -39,7 +39,7 @@ function make(serviceModel: string, over: Record<string, FakeAnswer> = {}, bmDet
 }
 
 const fill = (ctrl: ReturnType<typeof make>['ctrl']) => {
-  Object.assign(ctrl.state.stu, { name: '刘洋', documentNumber: '32021119990615123x', XunliandianID: '1', address: '无锡市梁溪区学前街1号' });
+  Object.assign(ctrl.state.form, { name: '刘洋', documentNumber: '32021119990615123x', XunliandianID: '1', address: '无锡市梁溪区学前街1号' });
   ctrl.chooseClass('C1-4280');
 };
 
@@ -47,7 +47,7 @@ describe('a new enrolment', () => {
   it('starts with the defaults and loads the offers and outlets of its model', async () => {
     const { app, ctrl } = make('1');
     await flush();
-    expect(ctrl.state.stu).toEqual({ serviceModel: '1', regType: '0', waidi: '0', sex: '1', documentType: '身份证' });
+    expect(ctrl.state.form).toEqual({ serviceModel: '1', regType: '0', waidi: '0', sex: '1', documentType: '身份证' });
     expect([ctrl.state.title, ctrl.state.modelLabel, ctrl.state.agreed]).toEqual(['报名', '先培后付', true]);
     expect(app.sent.map((s) => [s.path, s.req])).toEqual([
       ['stu/getprice.jspx', { serviceModel: '1' }],
@@ -72,14 +72,14 @@ describe('a new enrolment', () => {
     });
     expect(app.session.user).toMatchObject({ jz: 'C1', bmrq: '2017-3-5', realName: '刘洋' });
     expect(app.sent.at(-1)).toMatchObject({ path: 'stu/getbyphone.jspx', req: { phoneNumber: '13800000003', appUserId: 3 } });
-    expect(records.bmDetail).toMatchObject({ id: 21 });
+    expect(records.enrolment).toMatchObject({ id: 21 });
     expect(app.visits).toEqual([{ state: 'learnCar-payTuition', params: { bmInfo: { price: '4280', serviceModel: '传统模式', drivertype: 'C1', studentId: 21 } } }]);
   });
 
   it('the first failed check shows as a notice and nothing is sent; an empty offer list stops at the class', async () => {
     const { app, ctrl } = make('0', { 'stu/getprice.jspx': envelope([]) });
     await flush();
-    Object.assign(ctrl.state.stu, { name: '刘洋', documentNumber: '32021119990615123x', XunliandianID: '1', address: 'x' });
+    Object.assign(ctrl.state.form, { name: '刘洋', documentNumber: '32021119990615123x', XunliandianID: '1', address: 'x' });
     await ctrl.submit();
     expect(ctrl.state.offers).toEqual([]);
     expect(app.overlay.state).toMatchObject({ text: '请选择车型!' });
@@ -94,7 +94,7 @@ describe('a new enrolment', () => {
     await flush();
     expect(app.dialogs.alerts()).toEqual([{ kind: 'alert', title: '提示', text: '手机号码已存在' }]);
     expect(app.visits).toEqual([]);
-    expect(ctrl.state.stu.name).toBe('刘洋');
+    expect(ctrl.state.form.name).toBe('刘洋');
   });
 
   it('a second look-up that finds nothing leaves the user on the form', async () => {
@@ -109,9 +109,9 @@ describe('a new enrolment', () => {
   it('choosing the empty entry clears the class and the price', () => {
     const { ctrl } = make('0');
     ctrl.chooseClass('C2-4580');
-    expect([ctrl.state.bmDriverType, ctrl.state.bmPrice]).toEqual(['C2', '4580']);
+    expect([ctrl.state.chosenClass, ctrl.state.chosenPrice]).toEqual(['C2', '4580']);
     ctrl.chooseClass('');
-    expect([ctrl.state.bmDriverType, ctrl.state.bmPrice]).toEqual(['', '']);
+    expect([ctrl.state.chosenClass, ctrl.state.chosenPrice]).toEqual(['', '']);
   });
 });
 
@@ -120,8 +120,8 @@ describe('the stored enrolment', () => {
     const { app, ctrl, records } = make('0', {}, { ...STORED });
     await flush();
     expect(ctrl.state.editing).toBe(true);
-    expect(ctrl.state.stu).toMatchObject({ serviceModel: '0', regType: '0', documentType: '身份证', documentNumber: '32020519970721302X', cardNumber: '32020519970721302X', XunliandianID: '3' });
-    expect([ctrl.state.choice, ctrl.state.bmDriverType, ctrl.state.bmPrice]).toEqual(['C2-4580', 'C2', '4580']);
+    expect(ctrl.state.form).toMatchObject({ serviceModel: '0', regType: '0', documentType: '身份证', documentNumber: '32020519970721302X', cardNumber: '32020519970721302X', XunliandianID: '3' });
+    expect([ctrl.state.choice, ctrl.state.chosenClass, ctrl.state.chosenPrice]).toEqual(['C2-4580', 'C2', '4580']);
     expect(ctrl.state.slots).toEqual({
       sfz_f: 'upload/school/demo-card-front.jpg', sfz_b: 'upload/school/demo-card-back.jpg', jzz_f: 'img/learnCar/cardFront.png', jzz_b: 'img/learnCar/cardBack.png', jsz_f: 'img/learnCar/cardFront.png',
     });
@@ -131,14 +131,14 @@ describe('the stored enrolment', () => {
     expect(sent).toMatchObject({ id: 13, stustatus: '4', drivertype: 'C2', driverType: 'C2', price: '4580', birthday: '1997-07-21', sfzImgZ: 'upload/school/demo-card-front.jpg' });
     // No second look-up: the form itself becomes the record.
     expect(app.service.paths().filter((p) => p === 'stu/getbyphone.jspx')).toEqual([]);
-    expect(records.bmDetail).toMatchObject({ id: 13, name: '陈静' });
+    expect(records.enrolment).toMatchObject({ id: 13, name: '陈静' });
     expect(app.visits[0].params).toEqual({ bmInfo: { price: '4580', serviceModel: '传统模式', drivertype: 'C2', studentId: 13 } });
   });
 
   it('of the other model does not prefill: the form starts new', () => {
     const { ctrl } = make('1', {}, { ...STORED });
     expect(ctrl.state.editing).toBe(false);
-    expect(ctrl.state.stu).toEqual({ serviceModel: '1', regType: '0', waidi: '0', sex: '1', documentType: '身份证' });
+    expect(ctrl.state.form).toEqual({ serviceModel: '1', regType: '0', waidi: '0', sex: '1', documentType: '身份证' });
     expect(ctrl.state.choice).toBe('');
   });
 });
@@ -158,9 +158,9 @@ describe('the photo slots', () => {
       },
     };
     app.dialogs.sheetAnswers.push(1);
-    const ctrl = createBaomingCtrl({
+    const ctrl = createEnrolmentCtrl({
       student: createStudentService(app.http, createStudentRecords()),
-      learnCar: createLearnCarService(app.http),
+      outlets: createOutletService(app.http),
       common: app.common,
       router: app.router.router,
       session: app.session,

@@ -4,7 +4,7 @@ import { getTipByCode } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { StudentService } from './studentService';
-import type { LearnCarService } from './outletService';
+import type { OutletService } from './outletService';
 import { createEnrolmentPhotos, type PhotoDeps } from '@/core/photoUpload';
 import {
   PHOTO_SLOTS,
@@ -18,9 +18,9 @@ import {
   type PhotoSlots,
 } from './enrolmentForm';
 
-export interface BaomingDeps {
+export interface EnrolmentDeps {
   student: StudentService;
-  learnCar: Pick<LearnCarService, 'getXldPage'>;
+  outlets: Pick<OutletService, 'getOutletPage'>;
   common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
@@ -42,40 +42,40 @@ export interface OutletChoice {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The enrolment form of one service model: a new enrolment, or the stored one of the same model. */
-export function createBaomingCtrl(d: BaomingDeps) {
+export function createEnrolmentCtrl(d: EnrolmentDeps) {
   const model = text(d.params.serviceModel) === '1' ? '1' : '0';
-  const rec = d.student.records.bmDetail;
+  const rec = d.student.records.enrolment;
   const editing = rec.id !== undefined && rec.id !== null && rec.id !== '' && text(rec.servicemodel) === model;
 
-  let stu: Rec;
+  let form: Rec;
   const slots: PhotoSlots = placeholderSlots();
   let choice = '';
   if (editing) {
-    stu = { ...rec };
-    stu.serviceModel = text(rec.servicemodel);
-    stu.regType = rec.regtype;
-    stu.documentType = rec.documenttype;
-    stu.documentNumber = rec.documentnumber;
-    stu.cardNumber = rec.cardnumber;
-    stu.localAddress = rec.localaddress;
+    form = { ...rec };
+    form.serviceModel = text(rec.servicemodel);
+    form.regType = rec.regtype;
+    form.documentType = rec.documenttype;
+    form.documentNumber = rec.documentnumber;
+    form.cardNumber = rec.cardnumber;
+    form.localAddress = rec.localaddress;
     choice = classChoice(rec.drivertype, rec.price);
     for (const p of PHOTO_SLOTS) if (text(rec[p.record]) !== '') slots[p.slot] = text(rec[p.record]);
   } else {
-    stu = { serviceModel: model, regType: '0', waidi: '0', sex: '1', documentType: '身份证' };
+    form = { serviceModel: model, regType: '0', waidi: '0', sex: '1', documentType: '身份证' };
   }
-  if (stu.XunliandianID !== undefined && stu.XunliandianID !== null) stu.XunliandianID = text(stu.XunliandianID);
+  if (form.XunliandianID !== undefined && form.XunliandianID !== null) form.XunliandianID = text(form.XunliandianID);
   const picked = splitClassPrice(choice);
 
   const state = reactive({
     model,
-    modelLabel: modelLabel(stu.serviceModel),
+    modelLabel: modelLabel(form.serviceModel),
     title: model === '0' ? '传统学车' : '报名',
     editing,
-    stu,
+    form,
     slots,
     choice,
-    bmDriverType: choice ? picked.driverType : '',
-    bmPrice: choice ? picked.price : '',
+    chosenClass: choice ? picked.driverType : '',
+    chosenPrice: choice ? picked.price : '',
     offers: [] as ClassOffer[],
     outlets: [] as OutletChoice[],
     agreed: true,
@@ -90,7 +90,7 @@ export function createBaomingCtrl(d: BaomingDeps) {
   }
 
   async function loadOutlets() {
-    const env = await d.learnCar.getXldPage(1, 99, model === '0' ? '1' : '2');
+    const env = await d.outlets.getOutletPage(1, 99, model === '0' ? '1' : '2');
     if (!isOk(env)) return;
     const rows = dataRows(env);
     if (!rows) return;
@@ -101,23 +101,23 @@ export function createBaomingCtrl(d: BaomingDeps) {
   function chooseClass(value: string) {
     state.choice = value;
     const p = splitClassPrice(value);
-    state.bmDriverType = value ? p.driverType : '';
-    state.bmPrice = value ? p.price : '';
+    state.chosenClass = value ? p.driverType : '';
+    state.chosenPrice = value ? p.price : '';
   }
 
   function request(): Rec {
     const u = d.session.user;
-    const card = text(state.stu.cardNumber);
+    const card = text(state.form.cardNumber);
     const req: Rec = {
-      ...state.stu,
-      price: state.bmPrice,
+      ...state.form,
+      price: state.chosenPrice,
       appUserId: u.id,
       phoneNumber: u.phoneNumber,
       birthday: birthdayOf(card),
       // The form has no landline field; the service wants one.
       telnumber: '88888888',
-      sex: state.stu.sex,
-      driverType: state.bmDriverType,
+      sex: state.form.sex,
+      driverType: state.chosenClass,
     };
     for (const p of PHOTO_SLOTS) req[p.key] = state.slots[p.slot];
     return req;
@@ -125,7 +125,7 @@ export function createBaomingCtrl(d: BaomingDeps) {
 
   /** "确定". */
   async function submit() {
-    const problem = checkEnrolment(state.stu, state.bmDriverType);
+    const problem = checkEnrolment(state.form, state.chosenClass);
     if (problem) {
       d.common.showTipMoment(problem);
       return;
@@ -135,17 +135,17 @@ export function createBaomingCtrl(d: BaomingDeps) {
 
   async function send() {
     const req = request();
-    const env = await d.student.baomingAction(req);
+    const env = await d.student.enrol(req);
     const { code, errorContent } = env;
     if (!isOk(env)) {
       void d.common.showTip(getTipByCode(code, errorContent));
       return;
     }
     const u = d.session.user;
-    u.jz = state.bmDriverType;
+    u.jz = state.chosenClass;
     u.bmrq = dayText(d.now?.() ?? new Date());
-    u.realName = state.stu.name;
-    const bmInfo: Rec = { price: state.bmPrice, serviceModel: modelLabel(state.stu.serviceModel), drivertype: state.bmDriverType };
+    u.realName = state.form.name;
+    const bmInfo: Rec = { price: state.chosenPrice, serviceModel: modelLabel(state.form.serviceModel), drivertype: state.chosenClass };
     if (!state.editing) {
       // The new student's id comes from a second look-up. It names the user too: the service tells an
       // enrolment only to its owner.
@@ -153,11 +153,11 @@ export function createBaomingCtrl(d: BaomingDeps) {
       if (!isOk(again)) return;
       const first = dataFirst(again);
       if (!isRecord(first) || first.id === undefined) return;
-      d.student.records.bmDetail = first;
+      d.student.records.enrolment = first;
       bmInfo.studentId = first.id;
     } else {
-      d.student.records.bmDetail = state.stu;
-      bmInfo.studentId = state.stu.id;
+      d.student.records.enrolment = state.form;
+      bmInfo.studentId = state.form.id;
     }
     d.router.toState('learnCar-payTuition', { bmInfo });
   }
@@ -190,4 +190,4 @@ export function createBaomingCtrl(d: BaomingDeps) {
   };
 }
 
-export type BaomingCtrl = ReturnType<typeof createBaomingCtrl>;
+export type EnrolmentCtrl = ReturnType<typeof createEnrolmentCtrl>;

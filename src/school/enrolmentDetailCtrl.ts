@@ -22,6 +22,6 @@ export function enrolmentView(r: Rec) {
   };
 }
 
-export function createBmDetailCtrl(d: { records: StudentRecords }) {
-  return { view: enrolmentView(d.records.bmDetail) };
+export function createEnrolmentDetailCtrl(d: { records: StudentRecords }) {
+  return { view: enrolmentView(d.records.enrolment) };
 }

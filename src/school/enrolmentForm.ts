@@ -39,18 +39,18 @@ export const isIdCard = (v: unknown) => typeof v === 'string' && REGEX.IDCARD.te
  * The checks of "确定" in their order; the first failure's text, or undefined when all pass. An ID card
  * given as the document itself becomes the ID-card number.
  */
-export function checkEnrolment(stu: Rec, driverType: string): string | undefined {
-  if (empty(stu.name)) return TEXTS.NAME;
-  if (empty(stu.documentNumber)) return TEXTS.DOCUMENT_NUMBER;
-  if (stu.documentType === ID_CARD_TYPE) {
-    if (!isIdCard(stu.documentNumber)) return TEXTS.ID_INVALID;
-    stu.cardNumber = stu.documentNumber;
+export function checkEnrolment(form: Rec, driverType: string): string | undefined {
+  if (empty(form.name)) return TEXTS.NAME;
+  if (empty(form.documentNumber)) return TEXTS.DOCUMENT_NUMBER;
+  if (form.documentType === ID_CARD_TYPE) {
+    if (!isIdCard(form.documentNumber)) return TEXTS.ID_INVALID;
+    form.cardNumber = form.documentNumber;
   }
-  if (empty(stu.cardNumber)) return TEXTS.CARD_NUMBER;
-  if (!isIdCard(stu.cardNumber)) return TEXTS.ID_INVALID;
+  if (empty(form.cardNumber)) return TEXTS.CARD_NUMBER;
+  if (!isIdCard(form.cardNumber)) return TEXTS.ID_INVALID;
   if (empty(driverType)) return TEXTS.CLASS;
-  if (empty(stu.XunliandianID)) return TEXTS.OUTLET;
-  if (empty(stu.address)) return TEXTS.ADDRESS;
+  if (empty(form.XunliandianID)) return TEXTS.OUTLET;
+  if (empty(form.address)) return TEXTS.ADDRESS;
   return undefined;
 }
 

@@ -4,17 +4,17 @@ import type { CommonService } from '@/core/commonService';
 import type { Envelope } from '@/core/envelope';
 
 /** The goods category whose purchase notice holds the enrolment terms. */
-export const TERMS_FENLEI = 15;
+export const TERMS_CATEGORY = 15;
 
-export interface BmNoteDeps {
+export interface EnrolmentTermsDeps {
   goods: { getGoodsNotice(fenLeiId: unknown): Promise<Envelope> };
   common: Pick<CommonService, 'showTip'>;
 }
 
 /** The enrolment terms. */
-export function createBmNoteCtrl(d: BmNoteDeps) {
+export function createEnrolmentTermsCtrl(d: EnrolmentTermsDeps) {
   const state = reactive({ content: '' });
-  void d.goods.getGoodsNotice(TERMS_FENLEI).then((env) => {
+  void d.goods.getGoodsNotice(TERMS_CATEGORY).then((env) => {
     const err = env.errorContent ?? '';
     if (!isOk(env)) {
       void d.common.showTip(err);

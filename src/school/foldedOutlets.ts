@@ -2,18 +2,18 @@ import { reactive } from 'vue';
 import { dataRows, isOk, type Rec } from '@/core/envelope';
 import type { Router } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
-import type { LearnCarService } from './outletService';
+import type { OutletService } from './outletService';
 
-export interface OutletListDeps {
-  learnCar: Pick<LearnCarService, 'getXldPage'>;
+export interface FoldedOutletsDeps {
+  outlets: Pick<OutletService, 'getOutletPage'>;
   router: Pick<Router, 'toState'>;
   nav: Pick<NavActions, 'callPhone'>;
 }
 
 /** The outlets with their details folded: at most one open at a time, none on entry. */
-export function createOutletList(d: OutletListDeps) {
+export function createFoldedOutlets(d: FoldedOutletsDeps) {
   const state = reactive({ outlets: [] as Rec[], open: undefined as unknown });
-  void d.learnCar.getXldPage(1, 10).then((env) => {
+  void d.outlets.getOutletPage(1, 10).then((env) => {
     if (!isOk(env)) return;
     const rows = dataRows(env);
     if (rows) state.outlets = rows;
@@ -29,4 +29,4 @@ export function createOutletList(d: OutletListDeps) {
   };
 }
 
-export type OutletList = ReturnType<typeof createOutletList>;
+export type FoldedOutlets = ReturnType<typeof createFoldedOutlets>;

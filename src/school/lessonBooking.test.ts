@@ -2,8 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { createStudentRecords } from './studentService';
 import { createLessonService } from './lessonService';
-import { createConfirmCtrl, createGroundCtrl, createTeacherCtrl, createTimeCtrl, createWayCtrl, stepLabels, TEXT } from './lessonBooking';
-import { cancelRequest, createMyLessonsCtrl, createYuyueLessonCtrl, createYuyueListCtrl } from './lessonLists';
+import { stepLabels, TEXT } from './lessonBooking';
+import { createTrainingGroundCtrl } from './trainingGroundCtrl';
+import { createBookingWayCtrl } from './bookingWayCtrl';
+import { createLessonTimeCtrl } from './lessonTimeCtrl';
+import { createTeacherChoiceCtrl } from './teacherChoiceCtrl';
+import { createLessonConfirmCtrl } from './lessonConfirmCtrl';
+import { cancelRequest } from './lessonLists';
+import { createBookedLessonsCtrl } from './bookedLessonsCtrl';
+import { createMyLessonsCtrl } from './myLessonsCtrl';
+import { createTrainingRecordsCtrl } from './trainingRecordsCtrl';
 import { dayLabel, monthDay } from './lessonText';
 
 const GROUND = '无锡市滨湖区蠡湖大道2000号锡城驾校蠡湖训练场';
@@ -43,7 +51,7 @@ describe('training ground step', () => {
     // The same request object goes each time: what it held at each call is kept here.
     const seen: unknown[] = [];
     const { app, deps } = make({ 'appyuyue/login.jspx': (req) => (seen.push({ ...req }), answers.shift() ?? envelope([])) });
-    const ctrl = createGroundCtrl(deps);
+    const ctrl = createTrainingGroundCtrl(deps);
     await flush();
     expect(ctrl.state.prompt).toBe(true);
     await ctrl.confirmId('  ');
@@ -56,12 +64,12 @@ describe('training ground step', () => {
   });
   it.each(['0002', '0005'])('"%s" shows the service text and goes back; cancelling the prompt goes back too', async (code) => {
     const { app, deps } = make({ 'appyuyue/login.jspx': envelope('', code, '您还没有报名') });
-    createGroundCtrl(deps);
+    createTrainingGroundCtrl(deps);
     await flush();
     expect(app.overlay.state.text).toBe('您还没有报名');
     expect(app.visits).toEqual([{ step: -1 }]);
     const p = make({ 'appyuyue/login.jspx': envelope('', '0001') });
-    const ctrl = createGroundCtrl(p.deps);
+    const ctrl = createTrainingGroundCtrl(p.deps);
     await flush();
     ctrl.cancelId();
     expect(p.app.visits).toEqual([{ step: -1 }]);
@@ -72,12 +80,12 @@ describe('the wizard both ways', () => {
   it('time first: the way step stores the ground, one slot (a later one replaces it), one teacher, then the details and the booking', async () => {
     const records = createStudentRecords();
     const way = make({}, { address: GROUND }, records);
-    createWayCtrl(way.deps).timeFirst();
+    createBookingWayCtrl(way.deps).timeFirst();
     const timeParams = way.app.visits[0].params!;
     expect(timeParams).toEqual({ address: { appUserId: 12, address: GROUND, teaherNum: null } });
 
     const time = make({ 'appyuyue/getdate.jspx': envelope(DAYS) }, timeParams, records);
-    const t = createTimeCtrl(time.deps);
+    const t = createLessonTimeCtrl(time.deps);
     await flush();
     t.confirm();
     expect(time.app.overlay.state.text).toBe(TEXT.NO_TIME);
@@ -88,7 +96,7 @@ describe('the wizard both ways', () => {
     expect(teacherParams.data).toEqual({ page: 1, rows: 99, appUserId: 12, address: GROUND, shiftDate: '2026/12/26', startDate: '14:00:00', endDate: '16:00:00' });
 
     const teach = make({ 'appyuyue/getteacher.jspx': envelope([{ teacherNum: 'JL1001', teacherName: '张建国', shiftCode: 'JL1001-1', shiftPrice: '130' }]) }, teacherParams, records);
-    const tc = createTeacherCtrl(teach.deps);
+    const tc = createTeacherChoiceCtrl(teach.deps);
     await flush();
     tc.confirm();
     expect(teach.app.overlay.state.text).toBe(TEXT.NO_TEACHER);
@@ -98,7 +106,7 @@ describe('the wizard both ways', () => {
     expect(qrParams.data).toMatchObject({ shiftDate: '2026/12/26', shiftCodes: 'JL1001-1', teacherNumType: 'JL1001', teacherName: '张建国', shiftPrice: '130', address: GROUND });
 
     const qr = make({ 'appyuyue/getclassinfo.jspx': envelope({ courseName: '倒车入库', courseNum: 5, stageName: '科目二', courseContent: '场地' }), 'appyuyue/comfirmclass.jspx': envelope('预约成功,共预约1节课') }, qrParams, records);
-    const c = createConfirmCtrl(qr.deps);
+    const c = createLessonConfirmCtrl(qr.deps);
     await flush();
     expect(c.state.when).toEqual({ month: '12', day: '26' });
     await c.confirm();
@@ -110,7 +118,7 @@ describe('the wizard both ways', () => {
   it('teacher first: the two parallel lists follow ticks and unticks in ticking order across days; the texts gain stage and course', async () => {
     const records = createStudentRecords();
     const teach = make({ 'appyuyue/getteacher.jspx': envelope([{ teacherNum: 'JL1001', teacherName: '张建国', shiftCode: null }]) }, { data: { page: 1, rows: 99, appUserId: 12, address: GROUND, shiftDate: null, startDate: null, endDate: null } }, records);
-    const tc = createTeacherCtrl(teach.deps);
+    const tc = createTeacherChoiceCtrl(teach.deps);
     await flush();
     tc.choose(tc.state.teachers[0]);
     tc.confirm();
@@ -118,7 +126,7 @@ describe('the wizard both ways', () => {
     expect(timeParams.address).toEqual({ appUserId: 12, address: GROUND, teaherNum: 'JL1001', teacherName: '张建国' });
 
     const time = make({ 'appyuyue/getdate.jspx': envelope(DAYS) }, timeParams, records);
-    const t = createTimeCtrl(time.deps);
+    const t = createLessonTimeCtrl(time.deps);
     await flush();
     t.pick(DAYS[0], DAYS[0].timeList[0]);
     t.pick(DAYS[0], DAYS[0].timeList[0]);
@@ -134,7 +142,7 @@ describe('the wizard both ways', () => {
     expect(qrParams.data).toMatchObject({ shiftCodes: 'S2,S3', teacherName: '张建国', teacherNumType: 'JL1001', address: GROUND });
 
     const qr = make({ 'appyuyue/getclassinfomulti.jspx': envelope([{ stageName: '科目二', courseName: '侧方停车' }, { stageName: '科目二', courseName: '直角转弯' }]), 'appyuyue/comfirmclass.jspx': envelope('约满了', '0004') }, qrParams, records);
-    const c = createConfirmCtrl(qr.deps);
+    const c = createLessonConfirmCtrl(qr.deps);
     await flush();
     expect(c.input.data).toEqual(['2026/12/25 0:00:00,10:00:00,12:00:00,S2,120,科目二,侧方停车', '12-26,14:00:00,16:00:00,S3,130,科目二,直角转弯']);
     await c.confirm();
@@ -146,13 +154,13 @@ describe('the wizard both ways', () => {
   it('going back rebuilds a step from the wizard memory and asks again; the details answering the empty object end the wizard', async () => {
     const records = createStudentRecords();
     const first = make({ 'appyuyue/getdate.jspx': envelope(DAYS) }, { address: { appUserId: 12, address: GROUND, teaherNum: null } }, records);
-    createTimeCtrl(first.deps);
+    createLessonTimeCtrl(first.deps);
     const again = make({ 'appyuyue/getdate.jspx': envelope(DAYS) }, {}, records);
-    createTimeCtrl(again.deps);
+    createLessonTimeCtrl(again.deps);
     expect(again.app.sent).toEqual([{ client: 'postData', path: 'appyuyue/getdate.jspx', req: { appUserId: 12, address: GROUND, teaherNum: null } }]);
 
     const qr = make({ 'appyuyue/getclassinfo.jspx': envelope({}) }, { data: { shiftDate: '2026/12/25', startDate: '08:00:00', shiftCodes: 'S1' } }, records);
-    createConfirmCtrl(qr.deps);
+    createLessonConfirmCtrl(qr.deps);
     await flush();
     expect(qr.app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', text: TEXT.SAME_TIME });
     expect(qr.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
@@ -160,10 +168,10 @@ describe('the wizard both ways', () => {
   });
 
   it.each([
-    [createWayCtrl, 2],
-    [createTimeCtrl, 4],
-    [createTeacherCtrl, 3],
-    [createConfirmCtrl, 6],
+    [createBookingWayCtrl, 2],
+    [createLessonTimeCtrl, 4],
+    [createTeacherChoiceCtrl, 3],
+    [createLessonConfirmCtrl, 6],
   ] as const)('"首页" steps back the fixed number of entries (%#)', async (create, n) => {
     const { app, deps } = make({ 'appyuyue/getdate.jspx': envelope([]), 'appyuyue/getteacher.jspx': envelope([]), 'appyuyue/getclassinfo.jspx': envelope({ a: 1 }) }, {});
     create(deps).home();
@@ -183,26 +191,26 @@ describe('my lessons', () => {
   it('a cancel is sent with the date before the space; on "0000" the booked list is loaded again', async () => {
     expect(cancelRequest(12, BOOKED)).toEqual({ appUserId: 12, shiftCode: 'S1', orderCode: '7', shiftDate: '2017/2/22', startDate: '08:00', endDate: '10:00' });
     const { app, deps } = make(lists({ 'appyuyue/deleteclass.jspx': envelope('课程已取消') }));
-    const ctrl = createYuyueLessonCtrl(deps);
+    const ctrl = createBookedLessonsCtrl(deps);
     await flush();
-    await ctrl.cancel(ctrl.state.dsk[0]);
+    await ctrl.cancel(ctrl.state.booked[0]);
     await flush();
     expect(app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', text: '课程已取消' });
     expect(app.sent.filter((s) => s.path === 'appyuyue/getclass.jspx')).toHaveLength(2);
     ctrl.setTab('all');
-    ctrl.setTab('dsk');
+    ctrl.setTab('booked');
     ctrl.setTab('all');
     expect(app.sent.filter((s) => s.path === 'appyuyue/getall.jspx')).toHaveLength(2);
   });
   it('the rating window opens at three stars every time; a star sets the grade; "确定提交" sends it and reloads the list to rate', async () => {
     const { app, deps } = make(lists({ 'appyuyue/tocomment.jspx': envelope('评价成功') }));
-    const ctrl = createYuyueLessonCtrl(deps);
+    const ctrl = createBookedLessonsCtrl(deps);
     await flush();
-    ctrl.rating.open(ctrl.state.wpj[0]);
+    ctrl.rating.open(ctrl.state.toRate[0]);
     ctrl.rating.setGrade(1);
     expect(ctrl.rating.state.grade).toBe('1');
     ctrl.rating.close();
-    ctrl.rating.open(ctrl.state.wpj[0]);
+    ctrl.rating.open(ctrl.state.toRate[0]);
     expect(ctrl.rating.state).toMatchObject({ open: true, grade: '3' });
     await ctrl.rating.submit();
     await flush();
@@ -216,16 +224,16 @@ describe('my lessons', () => {
     await flush();
     expect(app.sent.map((s) => s.req)).toEqual(Array(4).fill({ appUserId: 12, page: 1, rows: 999 }));
     expect(app.overlay.state.text).toBe('查询失败');
-    await ctrl.cancel(ctrl.state.dsk[1]);
-    expect(ctrl.state.dsk.map((l) => l.OrderCode)).toEqual(['7']);
-    await ctrl.cancel(ctrl.state.dsk[0]);
-    expect(ctrl.state.dsk).toHaveLength(1);
+    await ctrl.cancel(ctrl.state.booked[1]);
+    expect(ctrl.state.booked.map((l) => l.OrderCode)).toEqual(['7']);
+    await ctrl.cancel(ctrl.state.booked[0]);
+    expect(ctrl.state.booked).toHaveLength(1);
     expect(app.overlay.state.text).toBe('当天及以前的课程不能取消');
   });
   it('training requests: pages of eight, a withdrawn request turns to state 3, an empty first page ends the list', async () => {
     const rows = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, status: i === 0 ? 0 : 1 }));
     const { app, deps } = make({ 'appyuyue/getpage.jspx': (req) => envelope({ rows: req.page === 1 ? rows : [] }), 'appyuyue/cancelapply.jspx': envelope('已申请取消') });
-    const ctrl = createYuyueListCtrl(deps);
+    const ctrl = createTrainingRecordsCtrl(deps);
     await ctrl.list.loadMore();
     await ctrl.cancel(ctrl.list.state.items[0]);
     expect(ctrl.list.state.items[0].status).toBe(3);
@@ -233,7 +241,7 @@ describe('my lessons', () => {
     await ctrl.list.loadMore();
     expect(ctrl.list.state.end).toBe(true);
     const empty = make({ 'appyuyue/getpage.jspx': envelope({ rows: [] }) });
-    const e = createYuyueListCtrl(empty.deps);
+    const e = createTrainingRecordsCtrl(empty.deps);
     await e.list.loadMore();
     await e.list.loadMore();
     expect([e.list.state.empty, empty.app.sent.length]).toEqual([true, 1]);

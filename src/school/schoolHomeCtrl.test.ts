@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { createAppFrame } from '@/core/appFrame';
 import { createStudentRecords, createStudentService } from './studentService';
-import { createLearnCarService } from './outletService';
-import { createLearnCarCtrl, shortName } from './schoolHomeCtrl';
-import { createDzjpCtrl } from './customTrainingCtrl';
+import { createOutletService } from './outletService';
+import { createSchoolHomeCtrl, shortName } from './schoolHomeCtrl';
+import { createCustomTrainingCtrl } from './customTrainingCtrl';
 
 const OUTLETS = { rows: [1, 2, 3].map((id) => ({ id, name: `锡城驾校${id}号报名点`, imagetitle: `upload/school/xld${id}.jpg` })) };
 
@@ -12,8 +12,8 @@ function make(lookUp: FakeAnswer, user: Record<string, unknown> = { id: 11, phon
   const app = fakeApp({ 'stu/getbyphone.jspx': lookUp, 'cbxld/getpage.jspx': outlets, 'guanggao/getbycodes.jspx': envelope([]), 'cuxiaoyindao/get.jspx': envelope([]) });
   app.session.user = user;
   const records = createStudentRecords();
-  const deps = { student: createStudentService(app.http, records), learnCar: createLearnCarService(app.http), frame: createAppFrame({ http: app.http, router: app.router.router }), common: app.common, router: app.router.router, session: app.session };
-  return { app, records, deps, ctrl: createLearnCarCtrl(deps) };
+  const deps = { student: createStudentService(app.http, records), outlets: createOutletService(app.http), frame: createAppFrame({ http: app.http, router: app.router.router }), common: app.common, router: app.router.router, session: app.session };
+  return { app, records, deps, ctrl: createSchoolHomeCtrl(deps) };
 }
 
 describe('the school home', () => {
@@ -25,7 +25,7 @@ describe('the school home', () => {
       ['stu/getbyphone.jspx', { phoneNumber: '13800000011', appUserId: 11 }],
       ['cbxld/getpage.jspx', { page: 1, rows: 3, type: undefined }],
     ]);
-    expect(records.bmDetail).toEqual({ id: 11, stustatus: '1', servicemodel: '0' });
+    expect(records.enrolment).toEqual({ id: 11, stustatus: '1', servicemodel: '0' });
     expect(ctrl.state.outlets.map((o) => shortName(o.name))).toEqual(['锡城驾校1号...', '锡城驾校2号...', '锡城驾校3号...']);
     ctrl.traditional();
     ctrl.openOutlet(2);
@@ -35,17 +35,17 @@ describe('the school home', () => {
   it('an empty list gives an empty record; nobody signed in is looked up with nothing', async () => {
     const { records, app } = make(envelope([]), {});
     await flush();
-    expect(records.bmDetail).toEqual({});
+    expect(records.enrolment).toEqual({});
     expect(app.sent[1].req).toEqual({ phoneNumber: undefined, appUserId: undefined });
   });
 
   it('"0005" marks the learner as enrolled elsewhere: the traditional tile turns him away, the train-first one lets him enrol', async () => {
     const { app, ctrl, records, deps } = make(envelope('', '0005', '您已通过其它方式报名'), { id: 15, phoneNumber: '13800000015', stustatus: '5' });
     await flush();
-    expect(records.bmDetail).toEqual({ stustatus: '99' });
+    expect(records.enrolment).toEqual({ stustatus: '99' });
     ctrl.traditional();
     expect(app.overlay.state).toMatchObject({ visible: true, text: '您已通过其它方式报名!' });
-    createDzjpCtrl(deps).enrol();
+    createCustomTrainingCtrl(deps).enrol();
     expect(app.visits).toEqual([{ state: 'learnCar-baoming', params: { serviceModel: '1' } }]);
   });
 
@@ -56,14 +56,14 @@ describe('the school home', () => {
     const { app, records } = make(lookUp, undefined, outlets);
     await flush();
     expect(app.overlay.state).toMatchObject({ visible: true, text });
-    expect(records.bmDetail).toEqual({});
+    expect(records.enrolment).toEqual({});
   });
 });
 
 describe('the custom-training menu', () => {
   it('booking and my lessons need a signed-in user; exam bookings do not', async () => {
     const { app, deps } = make(envelope([]), {});
-    const menu = createDzjpCtrl(deps);
+    const menu = createCustomTrainingCtrl(deps);
     menu.book();
     menu.lessons();
     expect(app.visits).toEqual([]);

@@ -6,15 +6,15 @@ import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { AppFrame } from '@/core/appFrame';
 import type { StudentService } from './studentService';
-import type { LearnCarService } from './outletService';
+import type { OutletService } from './outletService';
 import { traditionalEntry } from './entryRules';
 import { followEntry } from './entry';
 
 export const SCHOOL_BANNER = 'XUECHE_INDEX';
 
-export interface LearnCarDeps {
+export interface SchoolHomeDeps {
   student: Pick<StudentService, 'records' | 'getByPhone'>;
-  learnCar: Pick<LearnCarService, 'getXldPage'>;
+  outlets: Pick<OutletService, 'getOutletPage'>;
   frame: Pick<AppFrame, 'getBannerByCode'>;
   common: Pick<CommonService, 'showTipMoment'>;
   router: Pick<Router, 'toState'>;
@@ -25,7 +25,7 @@ export interface LearnCarDeps {
 export const shortName = (name: unknown) => `${String(name ?? '').slice(0, 6)}...`;
 
 /** The driving-school home: the user's enrolment looked up on every entry, tiles, the first outlets. */
-export function createLearnCarCtrl(d: LearnCarDeps) {
+export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
   const state = reactive({ outlets: [] as Rec[] });
   const records = d.student.records;
 
@@ -36,17 +36,17 @@ export function createLearnCarCtrl(d: LearnCarDeps) {
     if (isOk(env)) {
       const list = dataArray(env);
       if (!list) return;
-      records.bmDetail = isRecord(list[0]) ? list[0] : {};
+      records.enrolment = isRecord(list[0]) ? list[0] : {};
     } else if (code === RESPONSE_CODE.SYS_INNER_ERROR) {
       // The service's answer for a learner enrolled through another channel.
-      records.bmDetail.stustatus = STU_STATUS.ELSE_WAY_BAOMING;
+      records.enrolment.stustatus = STU_STATUS.ELSE_WAY_BAOMING;
     } else {
       d.common.showTipMoment(errorContent ?? '');
     }
   }
 
   async function loadOutlets() {
-    const env = await d.learnCar.getXldPage(1, 3);
+    const env = await d.outlets.getOutletPage(1, 3);
     const err = env.errorContent ?? '';
     if (!isOk(env)) {
       d.common.showTipMoment(err);
@@ -65,7 +65,7 @@ export function createLearnCarCtrl(d: LearnCarDeps) {
     shortName,
     /** "传统学车". */
     traditional() {
-      followEntry(traditionalEntry(isSignedIn(d.session), d.session.user, records.bmDetail), d);
+      followEntry(traditionalEntry(isSignedIn(d.session), d.session.user, records.enrolment), d);
     },
     openOutlet(id: unknown) {
       d.router.toState('learnCar-bmwdDetail', { bmwdId: id });

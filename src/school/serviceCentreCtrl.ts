@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { AppFrame } from '@/core/appFrame';
-import { createOutletList, type OutletListDeps } from './foldedOutlets';
+import { createFoldedOutlets, type FoldedOutletsDeps } from './foldedOutlets';
 import { SERVICE_BANNER } from './outletListCtrl';
 
 /** The note tiles in their rows: types 1 and 2, then 4 and 3. */
@@ -15,16 +15,16 @@ export const NOTE_TILES = [
   ],
 ] as const;
 
-export type FwzxTab = 'notes' | 'consult';
+export type ServiceCentreTab = 'notes' | 'consult';
 
 /** The service centre: notes to look up, and the outlets to ask. */
-export function createFwzxCtrl(d: OutletListDeps & { frame: Pick<AppFrame, 'getBannerByCode'> }) {
+export function createServiceCentreCtrl(d: FoldedOutletsDeps & { frame: Pick<AppFrame, 'getBannerByCode'> }) {
   void d.frame.getBannerByCode(SERVICE_BANNER);
-  const state = reactive({ tab: 'notes' as FwzxTab });
+  const state = reactive({ tab: 'notes' as ServiceCentreTab });
   return {
     state,
-    list: createOutletList(d),
-    showTab(t: FwzxTab) {
+    list: createFoldedOutlets(d),
+    showTab(t: ServiceCentreTab) {
       state.tab = t;
     },
     openNote(type: number) {
