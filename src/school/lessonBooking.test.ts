@@ -12,7 +12,7 @@ import { cancelRequest } from './lessonLists';
 import { createBookedLessonsCtrl } from './bookedLessonsCtrl';
 import { createMyLessonsCtrl } from './myLessonsCtrl';
 import { createTrainingRecordsCtrl } from './trainingRecordsCtrl';
-import { dayLabel, monthDay } from './lessonText';
+import { dateText, dayLabel, monthDay } from './lessonText';
 
 const GROUND = '无锡市滨湖区蠡湖大道2000号锡城驾校蠡湖训练场';
 const DAYS = [
@@ -38,6 +38,14 @@ describe('dates of both forms', () => {
   });
   it('a day row reads month, day, three spaces and the weekday', () => {
     expect(DAYS.map(dayLabel)).toEqual(['12月25日   星期五', '12月26日   星期六']);
+  });
+  it.each([
+    ['2027/1/4 0:00:00', '2027/1/4'],
+    ['2026/12/25 0:00:00', '2026/12/25'],
+    ['2026-12-05', '2026-12-05'],
+    ['2026-12-05 08:00:00', '2026-12-05'],
+  ])('a lesson dated %s shows the date %s', (t, shown) => {
+    expect(dateText(t)).toBe(shown);
   });
   it('the step bar swaps its middle steps by the way', () => {
     expect(stepLabels('time')).toEqual(['训练点', '方式', '时间', '教练', '确认']);
@@ -165,6 +173,35 @@ describe('the wizard both ways', () => {
     expect(qr.app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', text: TEXT.SAME_TIME });
     expect(qr.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
     expect(qr.app.sent.some((s) => s.path === 'appyuyue/comfirmclass.jspx')).toBe(false);
+  });
+
+  it('a confirmation that has ended is passed on back when the history returns to it: nothing is asked or booked again; a double tap books once', async () => {
+    const records = createStudentRecords();
+    const params = { data: { shiftDate: '2026/12/25', startDate: '10:00:00', shiftCodes: 'JL1002-1', address: GROUND, teacherName: '钱卫东' } };
+    const answers = { 'appyuyue/getclassinfo.jspx': envelope({ courseName: '曲线行驶', stageName: '科目二' }), 'appyuyue/comfirmclass.jspx': envelope('预约成功,共预约1节课') };
+    const qr = make(answers, params, records);
+    const c = createLessonConfirmCtrl(qr.deps);
+    await flush();
+    await Promise.all([c.confirm(), c.confirm()]);
+    expect(qr.app.sent.filter((s) => s.path === 'appyuyue/comfirmclass.jspx')).toHaveLength(1);
+
+    const back = make(answers, params, records);
+    const again = createLessonConfirmCtrl(back.deps);
+    await flush();
+    await again.confirm();
+    expect(back.app.sent).toEqual([]);
+    expect(back.app.visits).toEqual([{ step: -1 }]);
+
+    // The same slot chosen anew (after a cancel, say) is a new confirmation.
+    const teach = make({ 'appyuyue/getteacher.jspx': envelope([{ teacherNum: 'JL1002', teacherName: '钱卫东', shiftCode: 'JL1002-1' }]) }, { data: { page: 1, rows: 99, appUserId: 12, address: GROUND, shiftDate: '2026/12/25', startDate: '10:00:00', endDate: '12:00:00' } }, records);
+    const tc = createTeacherChoiceCtrl(teach.deps);
+    await flush();
+    tc.choose(tc.state.teachers[0]);
+    tc.confirm();
+    const fresh = make(answers, teach.app.visits[0].params!, records);
+    createLessonConfirmCtrl(fresh.deps);
+    await flush();
+    expect(fresh.app.sent.map((s) => s.path)).toEqual(['appyuyue/getclassinfo.jspx']);
   });
 
   it.each([

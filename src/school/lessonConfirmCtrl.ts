@@ -10,7 +10,16 @@ export function createLessonConfirmCtrl(d: StepDeps) {
   const teacherFirst = Array.isArray(input.data);
   const appUserId = userId(d.session);
   const state = reactive({ lessons: [] as Rec[], lesson: undefined as Rec | undefined, when: monthDay(input.shiftDate) });
-  if (teacherFirst) {
+  // A confirmation that has ended (booked, or the time found taken) is left for the menu; coming back to
+  // it through the history goes on back, instead of asking again and sending the learner off once more.
+  const given = JSON.stringify(input);
+  const end = () => {
+    d.records.booking.finished = given;
+    d.router.toState('learnCar-dzjp');
+  };
+  const ended = d.records.booking.finished === given;
+  if (ended) d.common.goBack();
+  else if (teacherFirst) {
     const texts = input.data as string[];
     void d.lessons.getLessonDetailsOfSlots(appUserId, texts).then((env) => {
       if (!isOk(env)) return;
@@ -26,7 +35,7 @@ export function createLessonConfirmCtrl(d: StepDeps) {
       if (!o) return;
       if (Object.keys(o).length === 0) {
         void d.common.showTip(TEXT.SAME_TIME);
-        d.router.toState('learnCar-dzjp');
+        end();
         return;
       }
       state.lesson = o;
@@ -34,15 +43,18 @@ export function createLessonConfirmCtrl(d: StepDeps) {
       input.courseName = o.courseName;
     });
   }
+  let sending = false;
   return {
     state,
     input,
     teacherFirst,
     way: (teacherFirst ? 'teacher' : 'time') as Way,
     confirm() {
+      if (ended || sending) return Promise.resolve();
+      sending = true;
       return d.lessons.bookLessons(appUserId, input.address, input.shiftCodes, input).then((env) => {
         d.common.showTipMoment(typeof env.data === 'string' ? env.data : '');
-        d.router.toState('learnCar-dzjp');
+        end();
       });
     },
     home: () => d.common.goLeapBack(-HOME_STEPS.confirm),

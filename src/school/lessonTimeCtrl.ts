@@ -56,6 +56,8 @@ export function createLessonTimeCtrl(d: StepDeps) {
         d.router.toState('learnCar-yuyueCteacher', { data: { page: 1, rows: 99, appUserId: input.appUserId, address: input.address, shiftDate: c.shiftDate, startDate: c.startDate, endDate: c.endDate } });
         return;
       }
+      // A new confirmation: whatever ended before does not stand for it.
+      delete d.records.booking.finished;
       d.router.toState('learnCar-yuyueQr', {
         data: { address: input.address, shiftCodes: state.codes.join(','), data: [...state.texts], teacherName: input.teacherName, teacherNumType: input.teaherNum },
       });

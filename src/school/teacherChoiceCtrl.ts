@@ -24,6 +24,8 @@ export function createTeacherChoiceCtrl(d: StepDeps) {
         return;
       }
       if (timeFirst) {
+        // A new confirmation: whatever ended before does not stand for it.
+        delete d.records.booking.finished;
         d.router.toState('learnCar-yuyueQr', {
           data: { shiftDate: input.shiftDate, startDate: input.startDate, endDate: input.endDate, shiftCodes: t.shiftCode, address: input.address, teacherNumType: t.teacherNum, teacherName: t.teacherName, shiftPrice: t.shiftPrice },
         });
