@@ -173,8 +173,8 @@ test('the outlet list opens one outlet at a time and offers its telephone; its l
   await folds.filter({ hasText: '锡城驾校火车站报名点' }).click();
   await open.getByRole('button', { name: '点击查看详情' }).click();
   await expect(page).toHaveURL(/\/learnCar-bmwdDetail\/3$/);
-  await expect(current.locator('.pelu-bmwd-head')).toContainText('锡城驾校火车站报名点');
-  await expect(current.locator('.pelu-bmwd-head')).toContainText('公交线路: 2路');
+  await expect(current.locator('.pelu-outlet-head')).toContainText('锡城驾校火车站报名点');
+  await expect(current.locator('.pelu-outlet-head')).toContainText('公交线路: 2路');
   await expect(current.locator('.pelu-rich')).toContainText('营业时间');
 });
 
