@@ -110,17 +110,17 @@ describe('the wizard both ways', () => {
     expect(teach.app.overlay.state.text).toBe(TEXT.NO_TEACHER);
     tc.choose(tc.state.teachers[0]);
     tc.confirm();
-    const qrParams = teach.app.visits[0].params!;
-    expect(qrParams.data).toMatchObject({ shiftDate: '2026/12/26', shiftCodes: 'JL1001-1', teacherNumType: 'JL1001', teacherName: '张建国', shiftPrice: '130', address: GROUND });
+    const confirmParams = teach.app.visits[0].params!;
+    expect(confirmParams.data).toMatchObject({ shiftDate: '2026/12/26', shiftCodes: 'JL1001-1', teacherNumType: 'JL1001', teacherName: '张建国', shiftPrice: '130', address: GROUND });
 
-    const qr = make({ 'appyuyue/getclassinfo.jspx': envelope({ courseName: '倒车入库', courseNum: 5, stageName: '科目二', courseContent: '场地' }), 'appyuyue/comfirmclass.jspx': envelope('预约成功,共预约1节课') }, qrParams, records);
-    const c = createLessonConfirmCtrl(qr.deps);
+    const confirmStep = make({ 'appyuyue/getclassinfo.jspx': envelope({ courseName: '倒车入库', courseNum: 5, stageName: '科目二', courseContent: '场地' }), 'appyuyue/comfirmclass.jspx': envelope('预约成功,共预约1节课') }, confirmParams, records);
+    const c = createLessonConfirmCtrl(confirmStep.deps);
     await flush();
     expect(c.state.when).toEqual({ month: '12', day: '26' });
     await c.confirm();
-    expect(qr.app.sent[1].req).toMatchObject({ appUserId: 12, address: GROUND, shiftCodes: 'JL1001-1', allData: { stageName: '科目二', courseName: '倒车入库', shiftDate: '2026/12/26' } });
-    expect(qr.app.overlay.state.text).toBe('预约成功,共预约1节课');
-    expect(qr.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
+    expect(confirmStep.app.sent[1].req).toMatchObject({ appUserId: 12, address: GROUND, shiftCodes: 'JL1001-1', allData: { stageName: '科目二', courseName: '倒车入库', shiftDate: '2026/12/26' } });
+    expect(confirmStep.app.overlay.state.text).toBe('预约成功,共预约1节课');
+    expect(confirmStep.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
   });
 
   it('teacher first: the two parallel lists follow ticks and unticks in ticking order across days; the texts gain stage and course', async () => {
@@ -146,17 +146,17 @@ describe('the wizard both ways', () => {
     expect([t.state.codes, t.state.texts.length]).toEqual([['S2'], 1]);
     t.pick(DAYS[1], DAYS[1].timeList[0]);
     t.confirm();
-    const qrParams = time.app.visits[0].params!;
-    expect(qrParams.data).toMatchObject({ shiftCodes: 'S2,S3', teacherName: '张建国', teacherNumType: 'JL1001', address: GROUND });
+    const confirmParams = time.app.visits[0].params!;
+    expect(confirmParams.data).toMatchObject({ shiftCodes: 'S2,S3', teacherName: '张建国', teacherNumType: 'JL1001', address: GROUND });
 
-    const qr = make({ 'appyuyue/getclassinfomulti.jspx': envelope([{ stageName: '科目二', courseName: '侧方停车' }, { stageName: '科目二', courseName: '直角转弯' }]), 'appyuyue/comfirmclass.jspx': envelope('约满了', '0004') }, qrParams, records);
-    const c = createLessonConfirmCtrl(qr.deps);
+    const confirmStep = make({ 'appyuyue/getclassinfomulti.jspx': envelope([{ stageName: '科目二', courseName: '侧方停车' }, { stageName: '科目二', courseName: '直角转弯' }]), 'appyuyue/comfirmclass.jspx': envelope('约满了', '0004') }, confirmParams, records);
+    const c = createLessonConfirmCtrl(confirmStep.deps);
     await flush();
     expect(c.input.data).toEqual(['2026/12/25 0:00:00,10:00:00,12:00:00,S2,120,科目二,侧方停车', '12-26,14:00:00,16:00:00,S3,130,科目二,直角转弯']);
     await c.confirm();
     // Whatever the answer, its text shows and the wizard ends on the custom-training menu.
-    expect(qr.app.overlay.state.text).toBe('约满了');
-    expect(qr.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
+    expect(confirmStep.app.overlay.state.text).toBe('约满了');
+    expect(confirmStep.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
   });
 
   it('going back rebuilds a step from the wizard memory and asks again; the details answering the empty object end the wizard', async () => {
@@ -167,23 +167,23 @@ describe('the wizard both ways', () => {
     createLessonTimeCtrl(again.deps);
     expect(again.app.sent).toEqual([{ client: 'postData', path: 'appyuyue/getdate.jspx', req: { appUserId: 12, address: GROUND, teaherNum: null } }]);
 
-    const qr = make({ 'appyuyue/getclassinfo.jspx': envelope({}) }, { data: { shiftDate: '2026/12/25', startDate: '08:00:00', shiftCodes: 'S1' } }, records);
-    createLessonConfirmCtrl(qr.deps);
+    const confirmStep = make({ 'appyuyue/getclassinfo.jspx': envelope({}) }, { data: { shiftDate: '2026/12/25', startDate: '08:00:00', shiftCodes: 'S1' } }, records);
+    createLessonConfirmCtrl(confirmStep.deps);
     await flush();
-    expect(qr.app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', text: TEXT.SAME_TIME });
-    expect(qr.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
-    expect(qr.app.sent.some((s) => s.path === 'appyuyue/comfirmclass.jspx')).toBe(false);
+    expect(confirmStep.app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', text: TEXT.SAME_TIME });
+    expect(confirmStep.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
+    expect(confirmStep.app.sent.some((s) => s.path === 'appyuyue/comfirmclass.jspx')).toBe(false);
   });
 
   it('a confirmation that has ended is passed on back when the history returns to it: nothing is asked or booked again; a double tap books once', async () => {
     const records = createStudentRecords();
     const params = { data: { shiftDate: '2026/12/25', startDate: '10:00:00', shiftCodes: 'JL1002-1', address: GROUND, teacherName: '钱卫东' } };
     const answers = { 'appyuyue/getclassinfo.jspx': envelope({ courseName: '曲线行驶', stageName: '科目二' }), 'appyuyue/comfirmclass.jspx': envelope('预约成功,共预约1节课') };
-    const qr = make(answers, params, records);
-    const c = createLessonConfirmCtrl(qr.deps);
+    const confirmStep = make(answers, params, records);
+    const c = createLessonConfirmCtrl(confirmStep.deps);
     await flush();
     await Promise.all([c.confirm(), c.confirm()]);
-    expect(qr.app.sent.filter((s) => s.path === 'appyuyue/comfirmclass.jspx')).toHaveLength(1);
+    expect(confirmStep.app.sent.filter((s) => s.path === 'appyuyue/comfirmclass.jspx')).toHaveLength(1);
 
     const back = make(answers, params, records);
     const again = createLessonConfirmCtrl(back.deps);
