@@ -173,8 +173,8 @@ test('the outlet list opens one outlet at a time and offers its telephone; its l
   await folds.filter({ hasText: '锡城驾校火车站报名点' }).click();
   await open.getByRole('button', { name: '点击查看详情' }).click();
   await expect(page).toHaveURL(/\/learnCar-bmwdDetail\/3$/);
-  await expect(current.locator('.pelu-bmwd-head')).toContainText('锡城驾校火车站报名点');
-  await expect(current.locator('.pelu-bmwd-head')).toContainText('公交线路: 2路');
+  await expect(current.locator('.pelu-outlet-head')).toContainText('锡城驾校火车站报名点');
+  await expect(current.locator('.pelu-outlet-head')).toContainText('公交线路: 2路');
   await expect(current.locator('.pelu-rich')).toContainText('营业时间');
 });
 
@@ -247,4 +247,27 @@ test.describe('paying the tuition when the service fails', () => {
     expect(service.requests('stu/pay.jspx')).toEqual([]);
     expect(await sql(service, 'SELECT paystatus FROM students WHERE id = 13')).toEqual([{ paystatus: '0' }]);
   });
+});
+
+test('a refused tuition payment says why in an alert and the screen stays: a confirmation the service turns down, then a preparation', async ({ page, current, service }) => {
+  await schoolHome(page, '13800000013');
+  await current.getByRole('button', { name: '传统学车' }).click();
+  await current.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/learnCar-payTuition$/);
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByTestId('payment-sheet')).toContainText('￥4580');
+  // The tuition is settled elsewhere (at the school's desk) while WeChat Pay is still open.
+  await sql(service, "UPDATE students SET paystatus = '1' WHERE id = 13");
+  await page.getByTestId('payment-sheet').getByRole('button', { name: '确认支付' }).click();
+  await closeAlert(page, '学费已缴清,请勿重复支付');
+  await expect(page).toHaveURL(/\/learnCar-payTuition$/);
+  expect(service.requests('stu/pay.jspx')).toHaveLength(1);
+
+  await current.getByRole('radio', { name: '支付宝支付' }).click();
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await closeAlert(page, '学费已缴清,请勿重复支付');
+  await expect(page).toHaveURL(/\/learnCar-payTuition$/);
+  await expect(current.getByRole('button', { name: '立即支付' })).toBeVisible();
+  expect(service.requests('pay/create.jspx').map((r) => (r.body as { payMethod: string }).payMethod)).toEqual(['1', '0']);
+  await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
 });

@@ -95,11 +95,11 @@ test('a change of screen fetches all the new screen\'s files at once, by the bui
   const route = map.r.find(([re]) => new RegExp(re).test('/learnCarHome'));
   expect(route, 'the school home is in the map').toBeDefined();
   const files = route![1].map((n) => map.f[n]).filter((f) => f.endsWith('.js'));
-  expect(files.some((f) => /LearnCarHomeView-.*\.js$/.test(f))).toBe(true);
+  expect(files.some((f) => /SchoolHomeView-.*\.js$/.test(f))).toBe(true);
   const preloads = () => page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')));
   const before = await preloads();
   // The home tab shares some of them; the school home's own are not asked for yet.
-  expect(files.filter((f) => !before.includes(f)).some((f) => /LearnCarHomeView-.*\.js$/.test(f))).toBe(true);
+  expect(files.filter((f) => !before.includes(f)).some((f) => /SchoolHomeView-.*\.js$/.test(f))).toBe(true);
   // A tap on the home tab's school tile: every script file of the screen is asked for by a preload link
   // of its own, all together, not one by one as the imports are found.
   await current.locator('.pelu-tile[data-state="learnCarHome"]').click();

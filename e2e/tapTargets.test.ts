@@ -15,6 +15,24 @@ const CASES: { address: string; open?: (current: Locator) => Locator; control: (
   { address: '/app/goodsDetail/105', open: (c) => c.getByRole('button', { name: '立即下单' }), control: (c) => c.getByRole('button', { name: '关闭' }) },
 ];
 
+/** The control answers a tap 10 px above and below it. */
+async function takesTapsAround(control: Locator, address: string) {
+  await expect(control).toBeVisible();
+  // Probed where the finger can reach it, as a user scrolls to it: the form's end lies below the first screenful.
+  await control.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  // Measured and probed in one step: the screen may still be sliding in.
+  const hits = () =>
+    control.evaluate((node) => {
+      const r = node.getBoundingClientRect();
+      const lands = (y: number) => {
+        const at = document.elementFromPoint(r.x + r.width / 2, y);
+        return !!at && (at === node || node.contains(at));
+      };
+      return { above: lands(r.top - 10), below: lands(r.bottom + 10) };
+    });
+  await expect.poll(hits, address).toEqual({ above: true, below: true });
+}
+
 test('small controls take taps around them', async ({ page, current }) => {
   await signIn(page);
   for (const { address, open, control } of CASES) {
@@ -24,21 +42,32 @@ test('small controls take taps around them', async ({ page, current }) => {
       await current.getByRole('checkbox', { name: '同意购买须知' }).click();
       await open(current).click();
     }
-    const el = control(current);
-    await expect(el).toBeVisible();
-    // A control further down is first scrolled to, as a user would.
-    await el.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-    // Measured and probed in one step: the screen may still be sliding in.
-    const hits = () =>
-      el.evaluate((node) => {
-        const r = node.getBoundingClientRect();
-        const lands = (y: number) => {
-          const at = document.elementFromPoint(r.x + r.width / 2, y);
-          return !!at && (at === node || node.contains(at));
-        };
-        return { above: lands(r.top - 10), below: lands(r.bottom + 10) };
-      });
-    await expect.poll(hits, `${address} ${el.toString()}`).toEqual({ above: true, below: true });
+    await takesTapsAround(control(current), address);
+  }
+});
+
+// The driving school's small controls, seen by a learner with lessons, training requests and an outlet opened.
+const SCHOOL_CASES: { address: string; open?: (current: Locator) => Promise<void>; control: (current: Locator) => Locator }[] = [
+  { address: '/learnCar-yuyuelesson', control: (c) => c.getByRole('button', { name: '取消课程' }).first() },
+  { address: '/app/learnCar-myLessons', open: (c) => c.getByRole('tab', { name: '待上课' }).click(), control: (c) => c.getByRole('button', { name: '取消课程' }).first() },
+  { address: '/app/learnCar-myLessons', open: (c) => c.getByRole('tab', { name: '待评价' }).click(), control: (c) => c.getByRole('button', { name: '评分' }).first() },
+  { address: '/learnCar-yuyueList', control: (c) => c.getByRole('button', { name: '取消预约' }).first() },
+  { address: '/learnCar-baoming/0', control: (c) => c.getByRole('checkbox', { name: '同意报名服务条款' }) },
+  { address: '/learnCar-baoming/0', control: (c) => c.getByRole('link', { name: '报名服务条款' }) },
+  { address: '/learnCar-bmwdList', open: (c) => c.locator('.pelu-school-fold').first().click(), control: (c) => c.getByRole('button', { name: /^0510-/ }) },
+  // The same address again keeps the outlet opened just before.
+  { address: '/learnCar-bmwdList', control: (c) => c.getByRole('button', { name: '点击查看详情' }) },
+  { address: '/learnCar-bmwdDetail/3', control: (c) => c.getByRole('button', { name: /^0510-/ }) },
+  { address: '/learnCar-theory/1', control: (c) => c.getByRole('button', { name: '下一题' }) },
+  { address: '/learnCar-theory/1', control: (c) => c.getByRole('button', { name: '上一题' }) },
+];
+
+test('the driving school\'s small controls take taps around them', async ({ page, current }) => {
+  await signIn(page, { phone: '13800000011', password: '123456' });
+  for (const { address, open, control } of SCHOOL_CASES) {
+    await goInApp(page, address);
+    await open?.(current);
+    await takesTapsAround(control(current), address);
   }
 });
 

@@ -72,6 +72,9 @@ describe('booking', () => {
     expect(again.data).toBe(again.errorContent);
     const booked = await post('appyuyue/getclass.jspx', { page: 1, rows: 99, appUserId: 11 });
     expect(booked.value).toHaveLength(2);
+    // The teacher free then teaches the road stage; the lesson booked is still the one the details named.
+    expect(t.value[0].teacherNum).toBe('JL1002');
+    expect(booked.value.find((x: { ShiftCode: string }) => x.ShiftCode === t.value[0].shiftCode)).toMatchObject({ OrderClass: '科目二 曲线行驶' });
   });
 
   it('a time the learner already holds answers the empty object; a full slot and a booking of two in one slot are refused', async () => {

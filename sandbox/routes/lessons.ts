@@ -173,8 +173,12 @@ function confirm(db: Database.Database, b: Rec, now: Date): Envelope {
       slots.push(s);
     }
     const ins = db.prepare("INSERT INTO lesson_bookings (user_id, slot_code, status, grade, paid, course_num, stage, course, created) VALUES (?, ?, 'booked', '', ?, ?, ?, ?, ?)");
+    // The lessons booked are those the confirmation showed: a time chosen first had its details from the
+    // learner's progress (no teacher was named then), slots of a teacher from that teacher's stage.
+    const timeFirst = !Array.isArray((b.allData as Rec | undefined)?.data);
+    const learnerStage = nextStage(db, l.userId);
     slots.forEach((s) => {
-      const c = nextCourse(db, l.userId, s.stage);
+      const c = nextCourse(db, l.userId, timeFirst ? learnerStage : s.stage);
       ins.run(l.userId, s.code, l.servicemodel === '1' ? '0' : '1', c.courseNum, c.stageName, c.courseName, now.toISOString());
     });
     return ok(`预约成功,共预约${slots.length}节课,请按时到训练场上课`);

@@ -16,9 +16,9 @@ const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const MAY_ENROL: string[] = [STU_STATUS.NO_AUTH, STU_STATUS.NOT_PASSED, STU_STATUS.NO_BAOMING];
 
 /** "传统学车" on the school home. */
-export function traditionalEntry(signedIn: boolean, user: Rec, bmDetail: Rec): Entry {
+export function traditionalEntry(signedIn: boolean, user: Rec, enrolment: Rec): Entry {
   if (!signedIn) return { kind: 'notice', text: TIPS.NO_LOGIN };
-  if (t(bmDetail.stustatus) === STU_STATUS.ELSE_WAY_BAOMING) return { kind: 'notice', text: ELSEWHERE_TEXT };
+  if (t(enrolment.stustatus) === STU_STATUS.ELSE_WAY_BAOMING) return { kind: 'notice', text: ELSEWHERE_TEXT };
   const status = t(user.stustatus);
   if (status === STU_STATUS.PASSED) {
     if (t(user.servicemodel) === '0') return { kind: 'open', state: 'learnCar-bmDetail' };

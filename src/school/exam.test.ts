@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { createScope } from '@/core/scope';
 import { globalTimers } from '@/core/testing/fakes';
-import { createMnlxService } from './lessonService';
-import { clockText, createExamCtrl, createTheoryCtrl, TEXT } from './theoryCtrl';
+import { createQuestionBankService } from './questionBankService';
+import { clockText, createExamCtrl } from './examCtrl';
+import { createTheoryCtrl } from './theoryCtrl';
+import { TEXT } from './questions';
 import { isRightAnswer, readOptions } from './lessonText';
 
 const OPTIONS = JSON.stringify({ info: ['A', 'B', 'C', 'D'].map((key) => ({ key, value: `选项${key}` })) });
@@ -20,7 +22,7 @@ function exam(bank: number, over: Record<string, FakeAnswer> = {}) {
   });
   app.session.user = { id: 11, km: '' };
   const scope = createScope(globalTimers);
-  const ctrl = createExamCtrl({ mnlx: createMnlxService(app.http), common: app.common, session: app.session, timers: scope, params: { km: '1' } });
+  const ctrl = createExamCtrl({ questions: createQuestionBankService(app.http), common: app.common, session: app.session, timers: scope, params: { km: '1' } });
   return { app, ctrl, scope, asked: () => app.sent.filter((s) => s.path === 'mnlx/getquestionbyid.jspx').map((s) => (s.req as { id: string }).id) };
 }
 
@@ -178,7 +180,7 @@ describe('practice', () => {
     app.session.user = user;
     let r = 0;
     const draws = [0.1, 0.95, 0.5];
-    const ctrl = createTheoryCtrl({ mnlx: createMnlxService(app.http), common: app.common, session: app.session, params: { km }, random: () => draws[r++ % draws.length] });
+    const ctrl = createTheoryCtrl({ questions: createQuestionBankService(app.http), common: app.common, session: app.session, params: { km }, random: () => draws[r++ % draws.length] });
     return { app, ctrl };
   }
   it('draws at random from the subject list; a wrong pick then the right one ends on the right verdict', async () => {

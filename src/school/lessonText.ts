@@ -28,6 +28,9 @@ export const dayLabel = (d: Rec) => {
 export const firstWord = (v: unknown) => str(v).split(' ')[0];
 export const cut5 = (v: unknown) => str(v).slice(0, 5);
 export const cut10 = (v: unknown) => str(v).slice(0, 10);
+/** A lesson's date as shown: its date part only; the service writes month and day without leading zeros,
+ * so the first ten characters of "2027/1/4 0:00:00" would carry a piece of the time. */
+export const dateText = (v: unknown) => firstWord(v).slice(0, 10);
 
 /** A chosen slot as the confirmation carries it: day, start, end, slot id and price joined by ",". */
 export const slotText = (day: Rec, slot: Rec) => [day.Date, slot.StartDate, slot.EndDate, slot.ShiftCode, slot.ShiftPrice].map(str).join(',');

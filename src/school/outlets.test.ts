@@ -2,25 +2,25 @@ import { expect, it } from 'vitest';
 import { fakeApp, envelope, flush } from '@/core/testing/fakes';
 import { createAppFrame } from '@/core/appFrame';
 import { createSystemService } from '@/core/systemService';
-import { createLearnCarService } from './learnCarService';
-import { createBmwdListCtrl } from './bmwdListCtrl';
-import { createFwzxCtrl } from './fwzxCtrl';
-import { createBmwdDetailCtrl } from './bmwdDetailCtrl';
+import { createOutletService } from './outletService';
+import { createOutletListCtrl } from './outletListCtrl';
+import { createServiceCentreCtrl } from './serviceCentreCtrl';
+import { createOutletDetailCtrl } from './outletDetailCtrl';
 import { createNoteSearchCtrl } from './noteSearchCtrl';
-import { createBmNoteCtrl } from './bmNoteCtrl';
-import { enrolmentView } from './bmDetailCtrl';
+import { createEnrolmentTermsCtrl } from './enrolmentTermsCtrl';
+import { enrolmentView } from './enrolmentDetailCtrl';
 
 const ROWS = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `报名点${i + 1}`, phone: `0510-8270118${i}` }));
 
 function list(answer = envelope({ rows: ROWS })) {
   const app = fakeApp({ 'cbxld/getpage.jspx': answer, 'guanggao/getbycodes.jspx': envelope([]) });
-  const deps = { learnCar: createLearnCarService(app.http), router: app.router.router, nav: app.nav, frame: createAppFrame({ http: app.http, router: app.router.router }) };
+  const deps = { outlets: createOutletService(app.http), router: app.router.router, nav: app.nav, frame: createAppFrame({ http: app.http, router: app.router.router }) };
   return { app, deps };
 }
 
 it('the outlet list asks for ten; one outlet is open at a time, a tap on it closes it, and its telephone is dialled', async () => {
   const { app, deps } = list();
-  const { list: l } = createBmwdListCtrl(deps);
+  const { list: l } = createOutletListCtrl(deps);
   await flush();
   expect(app.sent.map((s) => s.req)).toEqual([{ codes: 'XUECHE_FUWU_ZIXUN_BANNER' }, { page: 1, rows: 10, type: undefined }]);
   expect(l.state.outlets).toHaveLength(10);
@@ -38,14 +38,14 @@ it('the outlet list asks for ten; one outlet is open at a time, a tap on it clos
 
 it('a refused outlet list stays empty without a message', async () => {
   const { app, deps } = list(envelope('', '0005', 'x'));
-  const { list: l } = createBmwdListCtrl(deps);
+  const { list: l } = createOutletListCtrl(deps);
   await flush();
   expect([l.state.outlets, app.overlay.state.visible, app.dialogs.shown]).toEqual([[], false, []]);
 });
 
 it('the service centre starts on the notes; its tiles open notes by type; its other tab holds the outlets', async () => {
   const { app, deps } = list();
-  const c = createFwzxCtrl(deps);
+  const c = createServiceCentreCtrl(deps);
   await flush();
   expect(c.state.tab).toBe('notes');
   c.openNote(4);
@@ -56,12 +56,12 @@ it('the service centre starts on the notes; its tiles open notes by type; its ot
 
 it('the outlet detail takes the first record; a refusal shows its text in an alert', async () => {
   const okApp = fakeApp({ 'cbxld/getbyid.jspx': envelope([ROWS[1], ROWS[2]]) });
-  const ok = createBmwdDetailCtrl({ learnCar: createLearnCarService(okApp.http), common: okApp.common, nav: okApp.nav, params: { bmwdId: '2' } });
+  const ok = createOutletDetailCtrl({ outlets: createOutletService(okApp.http), common: okApp.common, nav: okApp.nav, params: { bmwdId: '2' } });
   await flush();
   expect(okApp.sent[0].req).toEqual({ cbxldId: '2' });
   expect(ok.state.outlet).toEqual(ROWS[1]);
   const badApp = fakeApp({ 'cbxld/getbyid.jspx': envelope('', '0010', '没有该报名网点') });
-  const bad = createBmwdDetailCtrl({ learnCar: createLearnCarService(badApp.http), common: badApp.common, nav: badApp.nav, params: { bmwdId: '99' } });
+  const bad = createOutletDetailCtrl({ outlets: createOutletService(badApp.http), common: badApp.common, nav: badApp.nav, params: { bmwdId: '99' } });
   await flush();
   expect([bad.state.outlet, badApp.dialogs.alerts().map((a) => a.text)]).toEqual([undefined, ['没有该报名网点']]);
 });
@@ -81,7 +81,7 @@ it.each([
 it('the enrolment terms are the notice of category 15; a refusal is an alert', async () => {
   const app = fakeApp({ 'goods/getnotice.jspx': envelope('', '0005', '系统繁忙') });
   const goods = { getGoodsNotice: (fenLeiId: unknown) => app.http.postData('goods/getnotice.jspx', { fenLeiId }) };
-  const c = createBmNoteCtrl({ goods, common: app.common });
+  const c = createEnrolmentTermsCtrl({ goods, common: app.common });
   await flush();
   expect(app.sent[0].req).toEqual({ fenLeiId: 15 });
   expect([c.state.content, app.dialogs.alerts().map((a) => a.text)]).toEqual(['', ['系统繁忙']]);

@@ -65,18 +65,18 @@ describe('WeChat Pay', () => {
   it('a refused preparation shows the service text; a failed payment its reason, and nothing is confirmed', async () => {
     const refused = make({ '/pay/create.jspx': envelope('', '0010', '学费已缴清,请勿重复支付') });
     await refused.ctrl.pay();
-    expect(refused.app.overlay.state).toMatchObject({ visible: true, text: '学费已缴清,请勿重复支付' });
+    expect([refused.app.dialogs.alerts().map((a) => a.text), refused.app.visits]).toEqual([['学费已缴清,请勿重复支付'], []]);
     const failed = make({ '/pay/create.jspx': envelope(WX) }, { kind: 'fail', reason: '余额不足' });
     await failed.ctrl.pay();
     expect(failed.app.dialogs.alerts().map((a) => a.text)).toEqual(['订单支付失败:余额不足']);
     expect(failed.app.service.paths()).toEqual(['/pay/create.jspx']);
   });
 
-  it('a refused confirmation shows nothing and stays', async () => {
-    const { app, ctrl } = make({ '/pay/create.jspx': envelope(WX), 'stu/pay.jspx': envelope('', '0010', 'x') });
+  it('a refused confirmation shows the refusal in an alert and stays', async () => {
+    const { app, ctrl } = make({ '/pay/create.jspx': envelope(WX), 'stu/pay.jspx': envelope('', '0010', '支付结果核对失败,请稍后再试') });
     await ctrl.pay();
     await flush();
-    expect([app.dialogs.shown, app.visits]).toEqual([[], []]);
+    expect([app.dialogs.alerts().map((a) => a.text), app.visits]).toEqual([['支付结果核对失败,请稍后再试'], []]);
   });
 });
 
@@ -107,11 +107,16 @@ describe('Alipay', () => {
     expect(app.visits).toEqual([]);
   });
 
-  it('a refused preparation is silent', async () => {
-    const { app, ctrl } = make({ '/pay/create.jspx': envelope('', '0010', 'x') });
+  it.each([
+    ['preparation', { '/pay/create.jspx': envelope('', '0010', '该报名已结束,无需缴费') }, '该报名已结束,无需缴费'],
+    ['confirmation', { '/pay/create.jspx': envelope(ALI), 'stu/pay.jspx': envelope('', '0010', '支付结果核对失败,请稍后再试') }, '支付结果核对失败,请稍后再试'],
+    ['preparation without a text', { '/pay/create.jspx': envelope('', '0005', '') }, '系统内部错误，请联系系统管理员'],
+  ] as const)('a refused %s shows the refusal in an alert and stays', async (_n, answers, shown) => {
+    const { app, ctrl } = make({ ...answers });
     ctrl.choose('alipay');
     await ctrl.pay();
-    expect([app.dialogs.shown, app.overlay.state.visible]).toEqual([[], false]);
+    await flush();
+    expect([app.dialogs.alerts().map((a) => a.text), app.visits]).toEqual([[shown], []]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { dataObject, isOk, isRecord, type Rec } from '@/core/envelope';
-import { TIPS } from '@/core/codes';
+import { dataObject, isOk, isRecord, type Envelope, type Rec } from '@/core/envelope';
+import { getTipByCode, TIPS } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import { alipayOrder, handToAlipay, handToWeChat } from '@/core/payPlugins';
@@ -28,6 +28,8 @@ export interface PayTuitionDeps {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** What a refused preparation or confirmation says: the service's own text, else the text of its code. */
+const refusalText = (env: Envelope) => text(env.errorContent) || getTipByCode(env.code, env.errorContent);
 
 /** Paying the tuition of the student the enrolment handed over; the service names the amount. */
 export function createPayTuitionCtrl(d: PayTuitionDeps) {
@@ -43,14 +45,13 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
   const base = (payMethod: string): Rec => ({ appUserId: userId(d.session), studentId: state.studentId, payMethod });
   const home = () => d.router.toState('learnCarHome');
 
+  // A refusal is shown in an alert and the screen stays, so the learner knows why and can pay again.
+  const refused = (env: Envelope) => void d.common.showTip(refusalText(env));
+
   async function payWeixin() {
     const req = base('1');
     const env = await d.tuition.getPayParamsLearnCar(req);
-    const err = env.errorContent ?? '';
-    if (!isOk(env)) {
-      d.common.showTipMoment(err);
-      return;
-    }
+    if (!isOk(env)) return refused(env);
     const p = dataObject(env);
     if (!p) return;
     const params = { appid: text(p.appid), partnerid: text(p.partnerid), prepayid: text(p.prepayid), noncestr: text(p.noncestr), timestamp: text(p.timestamp), sign: text(p.sign) };
@@ -59,16 +60,16 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
       void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${outcome.reason}`);
       return;
     }
-    if (isOk(await d.tuition.paymentConfirmLearnCar(req))) {
-      void d.common.showTip(TIPS.PAYMENT_SUCCESS);
-      home();
-    }
+    const confirmed = await d.tuition.paymentConfirmLearnCar(req);
+    if (!isOk(confirmed)) return refused(confirmed);
+    void d.common.showTip(TIPS.PAYMENT_SUCCESS);
+    home();
   }
 
   async function payAlipay() {
     const req = base('0');
     const env = await d.tuition.getPayParamsLearnCar(req);
-    if (!isOk(env)) return;
+    if (!isOk(env)) return refused(env);
     const p = dataObject(env);
     if (!p) return;
     const order = alipayOrder(p);
@@ -79,10 +80,10 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
     }
     // Only "9000" is paid; a cancel in the Alipay screen leaves this one as it was.
     if (outcome.status !== '9000') return;
-    if (isOk(await d.tuition.paymentConfirmLearnCar({ ...req, serverTradeNo: order.tradeNo, status: '1' }))) {
-      void d.common.showTip(TUITION_PAID);
-      home();
-    }
+    const confirmed = await d.tuition.paymentConfirmLearnCar({ ...req, serverTradeNo: order.tradeNo, status: '1' });
+    if (!isOk(confirmed)) return refused(confirmed);
+    void d.common.showTip(TUITION_PAID);
+    home();
   }
 
   /** "立即支付". */

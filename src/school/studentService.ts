@@ -6,13 +6,13 @@ import type { Envelope, Rec } from '@/core/envelope';
 /** What the driving school keeps for the run: the enrolment record and the lesson-booking choices. */
 export interface StudentRecords {
   /** The first enrolment the look-up answered (lower-case keys as the service sends them); empty at first. */
-  bmDetail: Rec;
-  /** The lesson-booking wizard's memory. */
-  yyDetail: Rec;
+  enrolment: Rec;
+  /** The lesson-booking wizard's memory: the chosen ground and each step's last input. */
+  booking: Rec;
 }
 
 export function createStudentRecords(): StudentRecords {
-  return reactive({ bmDetail: {} as Rec, yyDetail: {} as Rec });
+  return reactive({ enrolment: {} as Rec, booking: {} as Rec });
 }
 
 /** The one set of records of the run, shared by every driving-school screen. */
@@ -25,7 +25,7 @@ export function createStudentService(http: HttpUtils, records: StudentRecords = 
     /** The user's enrolments; a key with no value is left out of the request. */
     getByPhone: (phoneNumber: unknown, appUserId?: unknown): Promise<Envelope> => http.postData(API.PATH_STU_GET_BY_PHONE, { phoneNumber, appUserId }),
     getPriceByModel: (serviceModel: string, failed?: () => void): Promise<Envelope> => http.postData(API.PATH_STU_GET_PRICE, { serviceModel }, failed),
-    baomingAction: (req: Rec): Promise<Envelope> => http.postData(API.PATH_STU_BAOMING, req),
+    enrol: (req: Rec): Promise<Envelope> => http.postData(API.PATH_STU_BAOMING, req),
   };
 }
 

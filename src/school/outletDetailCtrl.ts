@@ -1,0 +1,27 @@
+import { reactive } from 'vue';
+import { dataFirst, isOk, type Rec } from '@/core/envelope';
+import type { CommonService } from '@/core/commonService';
+import type { NavActions } from '@/core/navigation';
+import type { OutletService } from './outletService';
+
+export interface OutletDetailDeps {
+  outlets: Pick<OutletService, 'getOutletDetail'>;
+  common: Pick<CommonService, 'showTip'>;
+  nav: Pick<NavActions, 'callPhone'>;
+  params: Record<string, unknown>;
+}
+
+/** One outlet in full. */
+export function createOutletDetailCtrl(d: OutletDetailDeps) {
+  const state = reactive({ outlet: undefined as Rec | undefined });
+  void d.outlets.getOutletDetail(d.params.bmwdId).then((env) => {
+    const err = env.errorContent ?? '';
+    if (!isOk(env)) {
+      void d.common.showTip(err);
+      return;
+    }
+    const first = dataFirst(env);
+    if (first) state.outlet = first;
+  });
+  return { state, dial: (phone: unknown) => d.nav.callPhone(phone) };
+}

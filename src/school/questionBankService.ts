@@ -1,0 +1,14 @@
+import type { HttpUtils } from '@/core/http';
+import { API } from '@/core/api';
+
+/** The question bank and mock exam calls; the bank is asked as user "1" whoever practises. */
+export function createQuestionBankService(http: HttpUtils) {
+  return {
+    getPracticeIds: (km: string) => http.postData(API.PATH_MNLX_GET_IDS_BY_KM, { appUserId: '1', km }),
+    getQuestionById: (id: string, failed?: () => void) => http.postData(API.PATH_MNLX_GET_QUESTION_BY_ID, { id }, failed),
+    createExam: (km: string) => http.postData(API.PATH_MNLX_CREATE_EXAM, { appUserId: '1', km }),
+    saveExamResult: (appUserId: unknown, km: unknown, fenshu: number) => http.postData(API.PATH_MNLX_SAVE_EXAM_RESULT, { appUserId, km, fenshu }),
+  };
+}
+
+export type QuestionBankService = ReturnType<typeof createQuestionBankService>;

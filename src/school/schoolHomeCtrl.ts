@@ -1,0 +1,74 @@
+import { reactive } from 'vue';
+import { dataArray, dataRows, isOk, isRecord, type Rec } from '@/core/envelope';
+import { RESPONSE_CODE } from '@/core/codes';
+import { STU_STATUS } from '@/core/codeTables';
+import type { CommonService, Router } from '@/core/commonService';
+import { isSignedIn, userId, type UserSession } from '@/core/session';
+import type { AppFrame } from '@/core/appFrame';
+import type { StudentService } from './studentService';
+import type { OutletService } from './outletService';
+import { traditionalEntry } from './entryRules';
+import { followEntry } from './entry';
+
+export const SCHOOL_BANNER = 'XUECHE_INDEX';
+
+export interface SchoolHomeDeps {
+  student: Pick<StudentService, 'records' | 'getByPhone'>;
+  outlets: Pick<OutletService, 'getOutletPage'>;
+  frame: Pick<AppFrame, 'getBannerByCode'>;
+  common: Pick<CommonService, 'showTipMoment'>;
+  router: Pick<Router, 'toState'>;
+  session: UserSession;
+}
+
+/** The first six characters of an outlet's name, then "...". */
+export const shortName = (name: unknown) => `${String(name ?? '').slice(0, 6)}...`;
+
+/** The driving-school home: the user's enrolment looked up on every entry, tiles, the first outlets. */
+export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
+  const state = reactive({ outlets: [] as Rec[] });
+  const records = d.student.records;
+
+  async function lookUp() {
+    const signedIn = isSignedIn(d.session);
+    const env = await d.student.getByPhone(signedIn ? d.session.user.phoneNumber : undefined, signedIn ? userId(d.session) : undefined);
+    const { code, errorContent } = env;
+    if (isOk(env)) {
+      const list = dataArray(env);
+      if (!list) return;
+      records.enrolment = isRecord(list[0]) ? list[0] : {};
+    } else if (code === RESPONSE_CODE.SYS_INNER_ERROR) {
+      // The service's answer for a learner enrolled through another channel.
+      records.enrolment.stustatus = STU_STATUS.ELSE_WAY_BAOMING;
+    } else {
+      d.common.showTipMoment(errorContent ?? '');
+    }
+  }
+
+  async function loadOutlets() {
+    const env = await d.outlets.getOutletPage(1, 3);
+    const err = env.errorContent ?? '';
+    if (!isOk(env)) {
+      d.common.showTipMoment(err);
+      return;
+    }
+    const rows = dataRows(env);
+    if (rows) state.outlets = rows.slice(0, 3);
+  }
+
+  void d.frame.getBannerByCode(SCHOOL_BANNER);
+  void lookUp();
+  void loadOutlets();
+
+  return {
+    state,
+    shortName,
+    /** "传统学车". */
+    traditional() {
+      followEntry(traditionalEntry(isSignedIn(d.session), d.session.user, records.enrolment), d);
+    },
+    openOutlet(id: unknown) {
+      d.router.toState('learnCar-bmwdDetail', { bmwdId: id });
+    },
+  };
+}
