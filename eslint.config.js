@@ -29,7 +29,7 @@ function layerPatterns(folder) {
     patterns.push({ group: others.flatMap((s) => [`@/${s}/**/*.vue`, `@/${s}/views`, `@/${s}/**/views`]), message: 'A subsystem does not import another subsystem\'s screens.' });
   }
   if (folder === 'kit' || SUBSYSTEMS.includes(folder)) {
-    patterns.push({ group: ['@/core/ui/Later.vue', '@/core/staging'], message: 'The start-up staging belongs to the app frame alone.' });
+    patterns.push({ group: ['@/frame/startup/Later.vue', '@/frame/startup/staging'], message: 'The start-up staging belongs to the app frame alone.' });
   }
   return patterns;
 }

@@ -3,13 +3,13 @@
 import.meta.glob('./*/boot.ts', { eager: true });
 
 export { createServices, installServices } from '@/core/services';
-export { adaptRouter } from '@/core/routerAdapter';
+export { adaptRouter } from '@/frame/routerAdapter';
 export { createIonicDialogs, closeTopPopup } from '@/core/ionicDialogs';
-export { createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet } from '@/core/startup';
-export { firstMountDone } from '@/core/staging';
-export { runTabsCtrl } from '@/core/tabsCtrl';
+export { createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet } from '@/frame/appEvents';
+export { firstMountDone } from '@/frame/startup/staging';
+export { runTabsCtrl } from '@/frame/tabsCtrl';
 export { createSystemService } from '@/core/systemService';
-export { fetchScreenFiles } from '@/core/screenFiles';
+export { fetchScreenFiles } from '@/frame/startup/screenFiles';
 export { default as App } from './App.vue';
 
 /**
@@ -22,6 +22,6 @@ export function registerAppWorkerLater(nav: Navigator): void {
     link.rel = 'manifest';
     link.href = '/manifest.webmanifest';
     document.head.append(link);
-    void import('@/core/ui/appWorker').then((m) => m.registerAppWorker(nav));
+    void import('@/frame/startup/appWorker').then((m) => m.registerAppWorker(nav));
   }, 0);
 }

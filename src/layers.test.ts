@@ -19,7 +19,7 @@ describe('layer rules', () => {
     ['a logic unit touches the page', 'src/school/examCtrl.ts', 'export const w = window.innerWidth;\n', /reaches the page only through the platform/],
     ['a core logic unit touches the page', 'src/core/fooCtrl.ts', 'export const t = document.title;\n', /reaches the page only through the platform/],
     ['a lazy screen takes a component the first screen does not load', 'src/shop/FooView.vue', vue("import { IonList } from '@ionic/vue';\nconst l = IonList;\nvoid l;"), /stays out of the first chunk/],
-    ['a subsystem screen stages its own start', 'src/carcare/FooView.vue', vue("import Later from '@/core/ui/Later.vue';\nvoid Later;"), /staging belongs to the app frame/],
+    ['a subsystem screen stages its own start', 'src/carcare/FooView.vue', vue("import Later from '@/frame/startup/Later.vue';\nvoid Later;"), /staging belongs to the app frame/],
     ['a relative import leaves its folder', 'src/insurance/fooCtrl.ts', "import { API } from '../core/api';\nexport const a = API;\n", /uses an @\/ path/],
     ['a subsystem imports another subsystem\'s screen', 'src/ride/FooView.vue', vue("import V from '@/shop/GoodsDetailView.vue';\nvoid V;"), /another subsystem's screens/],
     ['core imports the kit', 'src/core/foo.ts', "import { createPagedList } from '@/kit/pagedList';\nexport const p = createPagedList;\n", /imports neither the kit/],
@@ -31,7 +31,7 @@ describe('layer rules', () => {
   it.each([
     ['a lazy screen with first-screen components, a type and a kit part', 'src/shop/FooView.vue', vue("import { IonPage, IonContent, type InfiniteScrollCustomEvent } from '@ionic/vue';\nimport { IonList } from '@/core/ui/ionic/IonList';\nimport LoadMore from '@/kit/LoadMore.vue';\nvoid [IonPage, IonContent, IonList, LoadMore];\nexport type E = InfiniteScrollCustomEvent;")],
     ['a logic unit on core and the kit', 'src/ride/fooCtrl.ts', "import { reactive } from 'vue';\nimport { createPagedList } from '@/kit/pagedList';\nimport { dataRows } from './rows';\nexport const s = [reactive({}), createPagedList, dataRows];\n"],
-    ['a first-screen view staging its parts', 'src/core/home/HomeView.vue', vue("import Later from '../ui/Later.vue';\nvoid Later;")],
+    ['a first-screen view staging its parts', 'src/home/HomeView.vue', vue("import Later from '../ui/Later.vue';\nvoid Later;")],
   ])('allows %s', async (_name, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

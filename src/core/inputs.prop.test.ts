@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import fc from 'fast-check';
 import { parseActionText, runActionText } from './actionText';
-import { readCart, writeCart, addToCart } from './cart';
+import { readCart, writeCart, addToCart } from '@/shop/cart';
 import { getFormatDate, formatTime, isNumber, addMonths, getMonthDays, getDayOfMonthFirst } from './dateUtils';
 import { memoryStore } from '@/platform/memory';
 import { CONST } from './const';

@@ -3,7 +3,7 @@ import type { CommonService, Router } from './commonService';
 import { normalizePath } from './commonService';
 import { isSignedIn, type UserSession } from './session';
 import { TIPS } from './codes';
-import { addToCart } from './cart';
+import { addToCart } from '@/shop/cart';
 import type { Rec } from './envelope';
 
 /** The navigation actions that screens and server-delivered action texts call. */

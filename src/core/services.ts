@@ -1,7 +1,7 @@
 import { watchEffect } from 'vue';
 import type { Platform } from '@/platform/types';
 import { createOverlay, type Overlay } from './overlay';
-import { createHttpUtils, createHTTPUtil, type HttpUtils, type HTTPUtil } from './http';
+import { createNoticeClient, createAlertClient, type NoticeClient, type AlertClient } from './http';
 import { createCommonService, createPOP, type CommonService, type POP, type Router } from './commonService';
 import type { Dialogs } from './dialogs';
 import { createNavActions, type NavActions } from './navigation';
@@ -15,8 +15,8 @@ export interface AppServices {
   overlay: Overlay;
   dialogs: Dialogs;
   router: Router;
-  http: HttpUtils;
-  http2: HTTPUtil;
+  noticeClient: NoticeClient;
+  alertClient: AlertClient;
   common: CommonService;
   pop: POP;
   nav: NavActions;
@@ -40,8 +40,8 @@ export function createServices(platform: Platform, dialogs: Dialogs, router: Rou
     overlay,
     dialogs,
     router,
-    http: createHttpUtils(platform.http, overlay, { log: common.log }),
-    http2: createHTTPUtil(platform.http, pop),
+    noticeClient: createNoticeClient(platform.http, overlay, { log: common.log }),
+    alertClient: createAlertClient(platform.http, pop),
     common,
     pop,
     nav,
