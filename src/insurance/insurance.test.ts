@@ -26,7 +26,7 @@ function setup(answers: Record<string, FakeAnswer> = {}, upload: string | 'fail'
       },
     },
   };
-  const baoxian = createBAOXIAN(a.http2, { ...a.services, platform });
+  const baoxian = createBAOXIAN(a.alertClient, { ...a.services, platform });
   const signIn = (id = 3) => Object.assign(a.session.user, { id, phone: '13800000003' });
   return { a, baoxian, sentFiles, signIn };
 }

@@ -48,8 +48,8 @@ function setup(answers: Record<string, FakeAnswer>, position: UserPosition = WUX
   a.session.user = { ...USER };
   const searched: string[] = [];
   const deps = {
-    yueche: createYuecheService(a.http),
-    order: createOrderService(a.http, { router: a.router.router, common: a.common }),
+    yueche: createYuecheService(a.noticeClient),
+    order: createOrderService(a.noticeClient, { router: a.router.router, common: a.common }),
     map: map ?? createBaiduMap(async (u) => (searched.push(decodeURIComponent(/wd=([^&]*)/.exec(u)?.[1] ?? '')), suggestAnswer)),
     common: a.common,
     session: a.session,

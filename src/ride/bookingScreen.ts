@@ -1,29 +1,13 @@
 import type { CommonService } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
-import { dataArray, type Envelope, type Rec } from '@/core/envelope';
+import { isSuccess, dataArray, type Envelope, type Rec } from '@/core/envelope';
 import type { OrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
 import type { YuecheService } from './yuecheService';
 import { addressText, type BaiduMap, type SuggestItem } from './baiduMap';
 import type { CarKind } from './yuecheTables';
 import { places, type Place, type Suggestions } from './suggestions';
-import {
-  answered,
-  bookerName,
-  clearVehicle,
-  firstFailing,
-  goodsLine,
-  newForm,
-  openingTime,
-  present,
-  STATION_ITSELF,
-  tapVehicle,
-  TEXT_AGREE_FIRST,
-  TEXT_CHOOSE_CAR,
-  type BookingForm,
-  type ChoiceState,
-  type VehicleRules,
-} from './booking';
+import { bookerName, clearVehicle, firstFailing, goodsLine, newForm, openingTime, present, STATION_ITSELF, tapVehicle, TEXT_AGREE_FIRST, TEXT_CHOOSE_CAR, type BookingForm, type ChoiceState, type VehicleRules } from './booking';
 
 // What the three booking screens' logic units share: their start, the entry lists, the station and
 // address lists and the order step. Each screen keeps its own checks, requests and texts.
@@ -56,7 +40,7 @@ export function bookingStart(d: BookingDeps, leadingBlank: boolean, fromAddress:
 /** An attribute list asked on entry: a failure code shows its text after `failPrefix`; rows come as places. */
 export function loadPlaces(req: Promise<Envelope>, common: BookingDeps['common'], failPrefix: string, use: (list: Place[]) => void): void {
   void req.then((env) => {
-    if (!answered(env)) {
+    if (!isSuccess(env)) {
       common.showTipMoment(`${failPrefix}${env.errorContent ?? ''}`);
       return;
     }

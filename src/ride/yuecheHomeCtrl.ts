@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { Router } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
-import { createAppFrame } from '@/core/appFrame';
+import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { CONST } from '@/core/const';
 import type { LocationBridge, MapMarker, RideMap } from '@/platform/types';
 import type { UserPosition } from '@/account/userService';
@@ -21,7 +21,7 @@ export const RIDE_TILES = [
 ] as const;
 
 export interface YuecheHomeDeps {
-  http: HttpUtils;
+  noticeClient: NoticeClient;
   router: Pick<Router, 'toState'>;
   nav: Pick<NavActions, 'turnToPathByAuth'>;
   location: LocationBridge;
@@ -31,7 +31,7 @@ export interface YuecheHomeDeps {
 
 /** The ride home: banner, the three booking tiles and where the user is, on a map. */
 export function createYuecheHomeCtrl(d: YuecheHomeDeps) {
-  const frame = createAppFrame({ http: d.http, router: d.router });
+  const frame = createPromotionFrame({ noticeClient: d.noticeClient, router: d.router });
   const state = reactive({ positionText: '' });
   let map: RideMap | undefined;
   // Each locating attempt has its number; an answer of an attempt overtaken by a newer one is dropped.
@@ -74,7 +74,7 @@ export function createYuecheHomeCtrl(d: YuecheHomeDeps) {
     m.centerAndZoom(p, HOME_ZOOM);
   }
 
-  void frame.getBannerByCode(CONST.KEY_BANNER_ZHUANCHE_HOME);
+  void frame.getBannerByCode(CONST.KEY_BANNER_SPECIAL_CAR_HOME);
 
   return {
     state,

@@ -27,8 +27,8 @@ function make(serviceModel: string, over: Record<string, FakeAnswer> = {}, bmDet
   const records = createStudentRecords();
   records.bmDetail = bmDetail;
   const ctrl = createBaomingCtrl({
-    student: createStudentService(app.http, records),
-    learnCar: createLearnCarService(app.http),
+    student: createStudentService(app.noticeClient, records),
+    learnCar: createLearnCarService(app.noticeClient),
     common: app.common,
     router: app.router.router,
     session: app.session,
@@ -159,8 +159,8 @@ describe('the photo slots', () => {
     };
     app.dialogs.sheetAnswers.push(1);
     const ctrl = createBaomingCtrl({
-      student: createStudentService(app.http, createStudentRecords()),
-      learnCar: createLearnCarService(app.http),
+      student: createStudentService(app.noticeClient, createStudentRecords()),
+      learnCar: createLearnCarService(app.noticeClient),
       common: app.common,
       router: app.router.router,
       session: app.session,

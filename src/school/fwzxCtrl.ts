@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { AppFrame } from '@/core/appFrame';
+import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { createOutletList, type OutletListDeps } from './outletList';
 import { SERVICE_BANNER } from './bmwdListCtrl';
 
@@ -18,7 +18,7 @@ export const NOTE_TILES = [
 export type FwzxTab = 'notes' | 'consult';
 
 /** The service centre: notes to look up, and the outlets to ask. */
-export function createFwzxCtrl(d: OutletListDeps & { frame: Pick<AppFrame, 'getBannerByCode'> }) {
+export function createFwzxCtrl(d: OutletListDeps & { frame: Pick<PromotionFrame, 'getBannerByCode'> }) {
   void d.frame.getBannerByCode(SERVICE_BANNER);
   const state = reactive({ tab: 'notes' as FwzxTab });
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
-import { createAppFrame } from '@/core/appFrame';
+import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { createStudentRecords, createStudentService } from './studentService';
 import { createLearnCarService } from './learnCarService';
 import { createLearnCarCtrl, shortName } from './learnCarCtrl';
@@ -12,7 +12,7 @@ function make(lookUp: FakeAnswer, user: Record<string, unknown> = { id: 11, phon
   const app = fakeApp({ 'stu/getbyphone.jspx': lookUp, 'cbxld/getpage.jspx': outlets, 'guanggao/getbycodes.jspx': envelope([]), 'cuxiaoyindao/get.jspx': envelope([]) });
   app.session.user = user;
   const records = createStudentRecords();
-  const deps = { student: createStudentService(app.http, records), learnCar: createLearnCarService(app.http), frame: createAppFrame({ http: app.http, router: app.router.router }), common: app.common, router: app.router.router, session: app.session };
+  const deps = { student: createStudentService(app.noticeClient, records), learnCar: createLearnCarService(app.noticeClient), frame: createPromotionFrame({ noticeClient: app.noticeClient, router: app.router.router }), common: app.common, router: app.router.router, session: app.session };
   return { app, records, deps, ctrl: createLearnCarCtrl(deps) };
 }
 

@@ -1,9 +1,9 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 import type { Envelope } from '@/core/envelope';
 
 /** The enrolment outlets: "1" lists those of the traditional model, "2" those of the other. */
-export function createLearnCarService(http: HttpUtils) {
+export function createLearnCarService(http: NoticeClient) {
   return {
     getXldPage: (page: number, rows: number, type?: '1' | '2', failed?: () => void): Promise<Envelope> => http.postData(API.PATH_CDXLD_GETPAGE, { page, rows, type }, failed),
     getXldDetail: (cbxldId: unknown): Promise<Envelope> => http.postData(API.PATH_CDXLD_GET_DETAIL, { cbxldId }),

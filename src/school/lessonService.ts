@@ -1,9 +1,9 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 import type { Envelope, Rec } from '@/core/envelope';
 
 /** The lesson-booking calls: the wizard's steps, the learner's lessons and ratings, training requests. */
-export function createLessonService(http: HttpUtils) {
+export function createLessonService(http: NoticeClient) {
   const post = (path: string, req: Rec, failed?: () => void): Promise<Envelope> => http.postData(path, req, failed);
   const paged = (path: string) => (appUserId: unknown, page: number, rows: number, failed?: () => void) => post(path, { page, rows, appUserId }, failed);
   return {
@@ -28,7 +28,7 @@ export function createLessonService(http: HttpUtils) {
 export type LessonService = ReturnType<typeof createLessonService>;
 
 /** The question bank and mock exam calls; the bank is asked as user "1" whoever practises. */
-export function createMnlxService(http: HttpUtils) {
+export function createMnlxService(http: NoticeClient) {
   return {
     getQIdsBySubj: (km: string) => http.postData(API.PATH_MNLX_GET_IDS_BY_KM, { appUserId: '1', km }),
     getQuestionById: (id: string, failed?: () => void) => http.postData(API.PATH_MNLX_GET_QUESTION_BY_ID, { id }, failed),

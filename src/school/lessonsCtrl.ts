@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataArray, isOk, type Envelope, type Rec } from '@/core/envelope';
+import { dataArray, isSuccess, type Envelope, type Rec } from '@/core/envelope';
 import type { CommonService } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import { createPagedList } from '@/kit/pagedList';
@@ -42,7 +42,7 @@ export function createRating(d: LessonsDeps, done: () => void) {
     submit() {
       state.open = false;
       return d.lessons.toLessonComment({ shiftCode: state.shiftCode, teacherNum: state.teacherNum, score: state.grade, appUserId: userId(d.session) }).then((env) => {
-        if (!isOk(env)) return;
+        if (!isSuccess(env)) return;
         void d.common.showTip(textOf(env));
         done();
       });
@@ -61,7 +61,7 @@ function lessonLists<K extends LessonTab>(d: LessonsDeps, rows: number, lists: R
   const calls = { dsk: d.lessons.getDskLessons, all: d.lessons.getAllLessons, wpj: d.lessons.getDpjLessons, nopay: d.lessons.getNoPayLessons };
   const load = (key: K | 'wpj') =>
     calls[key](uid, 1, rows).then((env) => {
-      if (isOk(env)) lists[key] = dataArray(env) ?? [];
+      if (isSuccess(env)) lists[key] = dataArray(env) ?? [];
       else refused(env);
     });
   return { load, rating: createRating(d, () => void load('wpj')) };
@@ -84,7 +84,7 @@ export function createYuyueLessonCtrl(d: LessonsDeps) {
     },
     cancel(l: Rec) {
       return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
-        if (!isOk(env)) return;
+        if (!isSuccess(env)) return;
         void d.common.showTip(textOf(env));
         void load('dsk');
       });
@@ -107,7 +107,7 @@ export function createMyLessonsCtrl(d: LessonsDeps) {
     },
     cancel(l: Rec) {
       return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
-        if (!isOk(env)) {
+        if (!isSuccess(env)) {
           d.common.showTipMoment(errorOf(env));
           return;
         }
@@ -138,7 +138,7 @@ export function createYuyueListCtrl(d: LessonsDeps) {
     stateText: (s: unknown) => REQUEST_STATES[Number(s)] ?? '',
     cancel(r: Rec) {
       return d.lessons.cancelYuyue(r.id, uid).then((env) => {
-        if (isOk(env)) r.status = 3;
+        if (isSuccess(env)) r.status = 3;
         else void d.common.showTip(errorOf(env));
       });
     },

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import { dataObject, isOk, isRecord, type Rec } from '@/core/envelope';
+import { dataObject, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
-import { alipayOrder, handToAlipay, handToWeChat } from '@/core/payPlugins';
+import { alipayOrder, handToAlipay, handToWeChat } from '@/shop/pay/payPlugins';
 import type { Payment } from '@/platform/payment';
 import type { TuitionService } from './tuitionService';
 
@@ -47,7 +47,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
     const req = base('1');
     const env = await d.tuition.getPayParamsLearnCar(req);
     const err = env.errorContent ?? '';
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       d.common.showTipMoment(err);
       return;
     }
@@ -59,7 +59,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
       void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${outcome.reason}`);
       return;
     }
-    if (isOk(await d.tuition.paymentConfirmLearnCar(req))) {
+    if (isSuccess(await d.tuition.paymentConfirmLearnCar(req))) {
       void d.common.showTip(TIPS.PAYMENT_SUCCESS);
       home();
     }
@@ -68,7 +68,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
   async function payAlipay() {
     const req = base('0');
     const env = await d.tuition.getPayParamsLearnCar(req);
-    if (!isOk(env)) return;
+    if (!isSuccess(env)) return;
     const p = dataObject(env);
     if (!p) return;
     const order = alipayOrder(p);
@@ -79,7 +79,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
     }
     // Only "9000" is paid; a cancel in the Alipay screen leaves this one as it was.
     if (outcome.status !== '9000') return;
-    if (isOk(await d.tuition.paymentConfirmLearnCar({ ...req, serverTradeNo: order.tradeNo, status: '1' }))) {
+    if (isSuccess(await d.tuition.paymentConfirmLearnCar({ ...req, serverTradeNo: order.tradeNo, status: '1' }))) {
       void d.common.showTip(TUITION_PAID);
       home();
     }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataObject, isOk, type Envelope, type Rec } from '@/core/envelope';
+import { dataObject, isSuccess, type Envelope, type Rec } from '@/core/envelope';
 import type { CommonService } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
 import type { Timers } from '@/platform/types';
@@ -60,7 +60,7 @@ export function createTheoryCtrl(d: TheoryDeps) {
   const state = reactive({ ids: [] as string[], question: undefined as ShownQuestion | undefined, verdict: undefined as { right: boolean; text: string } | undefined, ticked: [] as string[], picked: undefined as string | undefined });
   const load = (id: string) =>
     d.mnlx.getQuestionById(id).then((env) => {
-      const q = isOk(env) ? dataObject(env) : undefined;
+      const q = isSuccess(env) ? dataObject(env) : undefined;
       if (!q) return;
       state.question = showQuestion(q);
       state.verdict = undefined;
@@ -72,7 +72,7 @@ export function createTheoryCtrl(d: TheoryDeps) {
     void load(state.ids[Math.min(state.ids.length - 1, Math.floor(random() * state.ids.length))]);
   };
   void d.mnlx.getQIdsBySubj(subject).then((env) => {
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       d.common.showTipMoment(errorOf(env));
       return;
     }
@@ -175,7 +175,7 @@ export function createExamCtrl(d: ExamDeps) {
     };
     void d.mnlx.getQuestionById(ids[n - 1], failed).then((env) => {
       if (gone() || state.over) return;
-      const q = isOk(env) ? dataObject(env) : undefined;
+      const q = isSuccess(env) ? dataObject(env) : undefined;
       if (!q) return failed();
       state.question = showQuestion(q);
       state.ticked = [];
@@ -195,7 +195,7 @@ export function createExamCtrl(d: ExamDeps) {
   };
 
   void d.mnlx.createExam(subject).then((env) => {
-    if (!isOk(env) || gone()) return;
+    if (!isSuccess(env) || gone()) return;
     ids = readIds(env.data);
     if (ids.length < EXAM_SIZE) {
       state.tooFew = true;

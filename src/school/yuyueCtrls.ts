@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataArray, dataObject, isOk, isRecord, type Envelope, type Rec } from '@/core/envelope';
+import { dataArray, dataObject, isSuccess, isRecord, type Envelope, type Rec } from '@/core/envelope';
 import type { CommonService, Router } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import type { StudentRecords } from './studentService';
@@ -106,7 +106,7 @@ export function createTimeCtrl(d: StepDeps) {
     codes: [] as unknown[],
   });
   void d.lessons.gettime(input).then((env) => {
-    if (!isOk(env)) d.common.showTipMoment(errorOf(env));
+    if (!isSuccess(env)) d.common.showTipMoment(errorOf(env));
     else state.days = dataArray(env) ?? [];
   });
   const slots = (day: Rec) => (Array.isArray(day.timeList) ? day.timeList.filter(isRecord) : []);
@@ -159,7 +159,7 @@ export function createTeacherCtrl(d: StepDeps) {
   const timeFirst = input.shiftDate !== null && input.shiftDate !== undefined;
   const state = reactive({ teachers: [] as Rec[], chosen: undefined as Rec | undefined });
   void d.lessons.getTeacher(input).then((env) => {
-    if (!isOk(env)) d.common.showTipMoment(errorOf(env));
+    if (!isSuccess(env)) d.common.showTipMoment(errorOf(env));
     else state.teachers = dataArray(env) ?? [];
   });
   return {
@@ -195,14 +195,14 @@ export function createConfirmCtrl(d: StepDeps) {
   if (teacherFirst) {
     const texts = input.data as string[];
     void d.lessons.getQrs(appUserId, texts).then((env) => {
-      if (!isOk(env)) return;
+      if (!isSuccess(env)) return;
       const list = dataArray(env) ?? [];
       state.lessons = list;
       input.data = texts.map((t, i) => (list[i] ? `${t},${String(list[i].stageName ?? '')},${String(list[i].courseName ?? '')}` : t));
     });
   } else {
     void d.lessons.getQr(appUserId, input.shiftDate, input.startDate).then((env) => {
-      if (!isOk(env)) return;
+      if (!isSuccess(env)) return;
       // Only an object without keys says the learner holds that time already; unreadable data says nothing.
       const o = dataObject(env);
       if (!o) return;

@@ -1,8 +1,8 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { Envelope, Rec } from '@/core/envelope';
 import type { KeyValueStore } from '@/platform/types';
 import { API } from '@/core/api';
-import { addToShoppingCart, type CartEntry } from '@/core/cart';
+import { addToShoppingCart, type CartEntry } from '@/shop/cart';
 
 /** The goods-list parameters a list screen works on. */
 export interface GoodsListParams {
@@ -28,7 +28,7 @@ export function setSingleGoodsCache(pms: GoodsListParams | undefined): void {
 
 export const GOODS_PAGE_ROWS = 8;
 
-export function createGoodsService(http: HttpUtils, persistent: KeyValueStore) {
+export function createGoodsService(http: NoticeClient, persistent: KeyValueStore) {
   return {
     getGoodsList: (req: { rows: number; page: number; way: unknown; fenleiId: unknown; includeChild: unknown }, failed?: () => void): Promise<Envelope> =>
       http.postData(API.PATH_GOODS_GETPAGE, { rows: req.rows, page: req.page, way: req.way, fenleiId: req.fenleiId, includeChild: req.includeChild }, failed),

@@ -1,7 +1,7 @@
-import { succeeded } from './money';
+
 import { reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
-import { dataArray, isRecord, type Rec } from '@/core/envelope';
+import { isSuccess, dataArray, isRecord, type Rec } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
 import { getTipByCode } from '@/core/codes';
 import { getSingleGoodsCache, setSingleGoodsCache, GOODS_PAGE_ROWS, type GoodsListParams, type GoodsService } from './goodsService';
@@ -51,7 +51,7 @@ export function createSingleGoodsPageCtrl(d: SingleGoodsPageDeps) {
 
   async function loadTabs() {
     const env = await d.goods.getSubFenlei(pms.parentFenlei);
-    if (!succeeded(env)) {
+    if (!isSuccess(env)) {
       d.common.showTipMoment(env.errorContent ?? '');
       return;
     }

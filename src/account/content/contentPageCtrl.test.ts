@@ -5,7 +5,7 @@ import { createSellSpecialPageCtrl, createSingleHtmlPageCtrl, createSingleImageP
 
 function deps(answers: Parameters<typeof fakeApp>[0], pms: unknown) {
   const a = fakeApp(answers);
-  return { a, d: { system: createSystemService(a.http), common: a.common, params: { pms } } };
+  return { a, d: { system: createSystemService(a.noticeClient), common: a.common, params: { pms } } };
 }
 
 describe('content pages', () => {

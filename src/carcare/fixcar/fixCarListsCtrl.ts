@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
-import { GOODS_ORDER_WAY } from '@/core/codeTables';
+import { GOODS_ORDER_WAY } from '@/kit/codeTables';
 import { getTipByCode } from '@/core/codes';
-import { dataRows, type Rec } from '@/core/envelope';
+import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
 import { GOODS_PAGE_ROWS, type GoodsService } from '@/shop/goodsService';
 
@@ -44,7 +44,7 @@ export interface FixCarWhxlDeps extends Omit<FixCarListDeps, 'params'> {
 export function createFixCarWhxlCtrl(d: FixCarWhxlDeps) {
   const state = reactive({ goods: [] as Rec[] });
   void d.goods.getGoodsList({ rows: 6, page: 1, way: GOODS_ORDER_WAY.DESC, fenleiId: 32, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(getTipByCode(env.code, env.errorContent));
       return;
     }

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
-import { SINGLE_TYPE } from '@/core/codeTables';
-import { dataArray, dataRows, type Rec } from '@/core/envelope';
+import { SINGLE_TYPE } from '@/kit/codeTables';
+import { isSuccess, dataArray, dataRows, type Rec } from '@/core/envelope';
 import type { SystemService } from '@/core/systemService';
 import type { GoodsService } from '@/shop/goodsService';
 
@@ -45,7 +45,7 @@ export interface FixCarMrDeps {
 export function createFixCarMrCtrl(d: FixCarMrDeps) {
   const state = reactive({ goods: [] as Rec[], store: STORES[0].id as string, sort: 'auto' as SortWay });
   void d.goods.getGoodsList({ rows: 10, page: 1, way: 0, fenleiId: 9, includeChild: 1 }).then((env) => {
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }
@@ -74,7 +74,7 @@ export function createFixCarStoreDetailCtrl(d: FixCarStoreDetailDeps) {
   const state = reactive({ goods: undefined as Rec | undefined });
   const goodsId = d.params.goodsId;
   void d.goods.getGoodsDetail(goodsId).then((env) => {
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }
@@ -96,8 +96,8 @@ export interface FixCarZhfwDeps {
 /** The comprehensive services: a list of titles, each unfolding its content, one at a time. */
 export function createFixCarZhfwCtrl(d: FixCarZhfwDeps) {
   const state = reactive({ items: [] as { title: string; context: string }[], open: -1 });
-  void d.system.getSingleHtmlCode(SINGLE_TYPE.FIX_CAR_ZHFW).then((env) => {
-    if (env.code !== '0000') {
+  void d.system.getSingleHtmlCode(SINGLE_TYPE.FIX_CAR_FULL_SERVICE).then((env) => {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }

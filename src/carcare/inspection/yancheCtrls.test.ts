@@ -7,7 +7,7 @@ import { GUIDE_ITEMS } from './guide';
 describe('inspection home', () => {
   it('asks for its banner and the packages of category 71 from page 0; the entries lead to the list and the guide', async () => {
     const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([{ filepath: 'a.jpg', url: '' }]), 'goods/getpage.jspx': envelope({ rows: [{ id: 9, name: '年检' }] }) });
-    const ctrl = createYancheHomeCtrl({ http: a.http, goods: createGoodsService(a.http, a.platform.persistent), common: a.common, router: a.router.router });
+    const ctrl = createYancheHomeCtrl({ noticeClient: a.noticeClient, goods: createGoodsService(a.noticeClient, a.platform.persistent), common: a.common, router: a.router.router });
     await flush();
     expect(a.sent.map((s) => s.req)).toEqual([{ codes: 'YANCHE_INDEX_BANNER' }, { rows: 8, page: 0, way: 0, fenleiId: 71, includeChild: 1 }]);
     expect(ctrl.state.packages).toHaveLength(1);
@@ -22,7 +22,7 @@ describe('inspection home', () => {
 
   it('a failure code shows the service text in an alert', async () => {
     const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]), 'goods/getpage.jspx': envelope('', '0005', '检测站维护中') });
-    createYancheHomeCtrl({ http: a.http, goods: createGoodsService(a.http, a.platform.persistent), common: a.common, router: a.router.router });
+    createYancheHomeCtrl({ noticeClient: a.noticeClient, goods: createGoodsService(a.noticeClient, a.platform.persistent), common: a.common, router: a.router.router });
     await flush();
     expect(a.dialogs.alerts().map((x) => x.text)).toEqual(['检测站维护中']);
   });
@@ -31,7 +31,7 @@ describe('inspection home', () => {
 describe('inspection guide', () => {
   it('four items in order, none open on entry; at most one open at a time, a second tap closes it', () => {
     const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]) });
-    const ctrl = createYancheYcznCtrl({ http: a.http });
+    const ctrl = createYancheYcznCtrl({ noticeClient: a.noticeClient });
     expect(GUIDE_ITEMS.map((i) => [i.id, i.title])).toEqual([
       ['7', '企业简介'],
       ['8', '验车业务'],

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { CommonService, Router } from '@/core/commonService';
 import { createSystemService } from '@/core/systemService';
-import { loadBanner } from '@/core/appFrame';
-import type { BannerEntry } from '@/core/home/banner';
+import { loadBanner } from '@/kit/promotion/promotionFrame';
+import type { BannerEntry } from '@/kit/promotion/banner';
 import { CONST } from '@/core/const';
-import { GOODS_FENLEI, GOODS_ORDER_WAY } from '@/core/codeTables';
-import { dataRows, type Rec } from '@/core/envelope';
+import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
+import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 import { GUIDE_ITEMS } from './guide';
 
@@ -19,15 +19,15 @@ export const YANCHE_ENTRIES = [
 ] as const;
 
 export interface YancheHomeDeps {
-  http: HttpUtils;
+  noticeClient: NoticeClient;
   goods: Pick<GoodsService, 'getGoodsList'>;
   common: Pick<CommonService, 'showTip'>;
   router: Pick<Router, 'toState'>;
 }
 
-function banners(http: HttpUtils) {
+function banners(http: NoticeClient) {
   const state = reactive({ banners: undefined as BannerEntry[] | undefined });
-  void loadBanner(createSystemService(http), CONST.KEY_BANNER_YANCHE_HOME).then((b) => {
+  void loadBanner(createSystemService(http), CONST.KEY_BANNER_INSPECTION_HOME).then((b) => {
     if (b) state.banners = b;
   });
   return state;
@@ -35,10 +35,10 @@ function banners(http: HttpUtils) {
 
 /** The inspection home: banner, the two entries and the inspection packages (one request, no paging). */
 export function createYancheHomeCtrl(d: YancheHomeDeps) {
-  const top = banners(d.http);
+  const top = banners(d.noticeClient);
   const state = reactive({ packages: [] as Rec[] });
-  void d.goods.getGoodsList({ page: 0, rows: 8, fenleiId: GOODS_FENLEI.YAN_CHE_YE_WU, way: GOODS_ORDER_WAY.AUTO, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
-    if (env.code !== '0000') {
+  void d.goods.getGoodsList({ page: 0, rows: 8, fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.AUTO, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }
@@ -50,7 +50,7 @@ export function createYancheHomeCtrl(d: YancheHomeDeps) {
     state,
     entries: YANCHE_ENTRIES,
     openEntry(text: string) {
-      if (text === '验车业务') d.router.toState('singleGoodsPage', { pms: { title: '验车业务', fenleiId: GOODS_FENLEI.YAN_CHE_YE_WU, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
+      if (text === '验车业务') d.router.toState('singleGoodsPage', { pms: { title: '验车业务', fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
       else d.router.toState('app.yanche-yczn');
     },
     openPackage: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
@@ -58,8 +58,8 @@ export function createYancheHomeCtrl(d: YancheHomeDeps) {
 }
 
 /** The inspection guide: the banner and four items, at most one open. */
-export function createYancheYcznCtrl(d: Pick<YancheHomeDeps, 'http'>) {
-  const top = banners(d.http);
+export function createYancheYcznCtrl(d: Pick<YancheHomeDeps, 'noticeClient'>) {
+  const top = banners(d.noticeClient);
   const state = reactive({ open: '-1' });
   return {
     top,

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { Rec } from '@/core/envelope';
 import type { Router } from '@/core/commonService';
-import type { AppFrame } from '@/core/appFrame';
+import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataRows } from '@/core/envelope';
-import type { ScreenName } from '@/core/screens';
+import type { ScreenName } from '@/frame/screens';
 import { tourPicture, type CHEYOU } from './secondFamily';
 import { secondClientAnswer } from '@/kit/pagedList';
 
@@ -16,7 +16,7 @@ export const CHEYOU_TILES = [
 ] as const;
 
 export interface CheyouDeps {
-  frame: Pick<AppFrame, 'getBannerByCode' | 'state'>;
+  frame: Pick<PromotionFrame, 'getBannerByCode' | 'state'>;
   cheyou: Pick<CHEYOU, 'getGood'>;
   router: Pick<Router, 'toState'>;
 }

@@ -1,16 +1,16 @@
-import type { HTTPUtil, HttpUtilAnswer } from '@/core/http';
+import type { AlertClient, AlertAnswer } from '@/core/http';
 import type { Rec } from '@/core/envelope';
 import { Config } from '@/core/api';
 
 // The car-travel services of the second family. Their paths begin with "/" and are appended to the base
 // URL as they stand; the client alerts failures itself and calls back only on success or with "fail".
 
-export type Callback = (answer: HttpUtilAnswer) => void;
+export type Callback = (answer: AlertAnswer) => void;
 
 /** The attribute whose values are the cities a tour sets out from. */
 export const CITY_ATTRIBUTE_ID = '48';
 
-export function createCHEYOU(http2: HTTPUtil) {
+export function createCHEYOU(http2: AlertClient) {
   return {
     /** A page of goods of a category; every value goes out as a text but the attribute id, which is bare. */
     getGood(callback: Callback, page: unknown, rows: unknown, way: unknown, fenleiId: unknown, includeChild: unknown, shuXingId: number | string | null): Promise<void> {
@@ -23,14 +23,14 @@ export function createCHEYOU(http2: HTTPUtil) {
   };
 }
 
-export function createYOUJI(http2: HTTPUtil) {
+export function createYOUJI(http2: AlertClient) {
   return {
     getlist: (page: number, rows: number, callback: Callback) => http2.postData('/youji/getpage.jspx', { page, rows }, callback),
     getbyid: (id: unknown, callback: Callback) => http2.postData('/youji/getbyid.jspx', { youJiId: id }, callback),
   };
 }
 
-export function createMENDIAN(http2: HTTPUtil) {
+export function createMENDIAN(http2: AlertClient) {
   return {
     getmendianlist: (page: number, rows: number, callback: Callback) => http2.postData('/branch/getpage.jspx', { page, rows }, callback),
     getdetail: (id: unknown, callback: Callback) => http2.postData('/branch/getbyid.jspx', { branchId: id }, callback),

@@ -1,16 +1,16 @@
 import { reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
-import type { AppFrame } from '@/core/appFrame';
+import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataRows, type Rec } from '@/core/envelope';
 import { getTipByCode, RESPONSE_CODE } from '@/core/codes';
 import { CONST } from '@/core/const';
-import { GOODS_FENLEI, GOODS_ORDER_WAY } from '@/core/codeTables';
-import type { ScreenName } from '@/core/screens';
+import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
+import type { ScreenName } from '@/frame/screens';
 import type { GoodsService } from '@/shop/goodsService';
 
 export interface TravelHomeDeps {
-  frame: Pick<AppFrame, 'getBannerByCode' | 'getPromotionDesigned' | 'state'>;
+  frame: Pick<PromotionFrame, 'getBannerByCode' | 'getPromotionDesigned' | 'state'>;
   goods: Pick<GoodsService, 'getGoodsList'>;
   common: Pick<CommonService, 'showTip'>;
   nav: Pick<NavActions, 'turnToSingleGoodsPage'>;
@@ -45,28 +45,28 @@ function homeOps(d: Pick<TravelHomeDeps, 'nav' | 'router'>) {
 }
 
 export const TRAVEL_TILES: HomeTile[] = [
-  { title: '周边游', line: '享受不一样的风情', fenleiId: GOODS_FENLEI.ZHOU_BIAN_YOU, way: GOODS_ORDER_WAY.AUTO },
-  { title: '自驾游', line: '不一样的旅行体验', fenleiId: GOODS_FENLEI.ZI_JIA_YOU, way: GOODS_ORDER_WAY.AUTO },
+  { title: '周边游', line: '享受不一样的风情', fenleiId: GOODS_CATEGORY.NEARBY_TOURS, way: GOODS_ORDER_WAY.AUTO },
+  { title: '自驾游', line: '不一样的旅行体验', fenleiId: GOODS_CATEGORY.SELF_DRIVE_TOURS, way: GOODS_ORDER_WAY.AUTO },
 ];
 
 /** The car-travel home: banner, two tour tiles, the two newest tours, the designed block, notes and stores. */
 export function createTravelHomeCtrl(d: TravelHomeDeps) {
   const state = reactive({ hot: [] as Rec[] });
   void d.frame.getBannerByCode('CHEYOU_INDEX_BANNER');
-  void bestSellers(d, { rows: 2, page: 1, way: 1, fenleiId: GOODS_FENLEI.ZHOU_BIAN_YOU, includeChild: 1 }, state);
+  void bestSellers(d, { rows: 2, page: 1, way: 1, fenleiId: GOODS_CATEGORY.NEARBY_TOURS, includeChild: 1 }, state);
   void d.frame.getPromotionDesigned(CONST.KEY_PROMOTION_TRAVEL_HOME);
   return { state, frame: d.frame.state, tiles: TRAVEL_TILES, ...homeOps(d) };
 }
 
 export const LAOWANNIAN_TILES: HomeTile[] = [
-  { title: '近期热销', fenleiId: GOODS_FENLEI.LAO_WAN_NIAN, way: GOODS_ORDER_WAY.HOT, haveSubFenlei: '1' },
-  { title: '精品展示', fenleiId: GOODS_FENLEI.LAO_WAN_NIAN, way: GOODS_ORDER_WAY.AUTO, haveSubFenlei: '1' },
+  { title: '近期热销', fenleiId: GOODS_CATEGORY.SENIOR_TOURS, way: GOODS_ORDER_WAY.HOT, haveSubFenlei: '1' },
+  { title: '精品展示', fenleiId: GOODS_CATEGORY.SENIOR_TOURS, way: GOODS_ORDER_WAY.AUTO, haveSubFenlei: '1' },
 ];
 
 /** The shipped-goods shop: banner, two list tiles with sub-category tabs, and three best sellers. */
 export function createLaowannianCtrl(d: TravelHomeDeps) {
   const state = reactive({ hot: [] as Rec[] });
-  void d.frame.getBannerByCode(CONST.KEY_BANNER_LAOWANNIAN);
-  void bestSellers(d, { rows: 3, page: 1, way: 1, fenleiId: GOODS_FENLEI.LAO_WAN_NIAN, includeChild: 1 }, state);
+  void d.frame.getBannerByCode(CONST.KEY_BANNER_SENIOR_TOURS);
+  void bestSellers(d, { rows: 3, page: 1, way: 1, fenleiId: GOODS_CATEGORY.SENIOR_TOURS, includeChild: 1 }, state);
   return { state, frame: d.frame.state, tiles: LAOWANNIAN_TILES, ...homeOps(d) };
 }

@@ -15,7 +15,7 @@ function make(screen: RequestScreen, booking: FakeAnswer = envelope({ gujia: '11
   const alerts: string[] = [];
   const ctrl = createBookingRequestCtrl({
     screen,
-    yuecheServicexk: createYuecheServicexk(a.http),
+    yuecheServicexk: createYuecheServicexk(a.noticeClient),
     common: a.common,
     session: a.session,
     systemAlert: (t) => void alerts.push(t),
@@ -168,7 +168,7 @@ describe('estimate and booking', () => {
     await flush();
     expect(t.ctrl.state.airports.map((x) => x.name)).toEqual(['苏南硕放国际机场', '上海虹桥国际机场']);
     const a = fakeApp({ 'taxi/getairport.jspx': envelope('', '0001', '系统繁忙') });
-    const c = createBookingRequestCtrl({ screen: 'dzkc', yuecheServicexk: createYuecheServicexk(a.http), common: a.common, session: a.session, systemAlert: () => undefined });
+    const c = createBookingRequestCtrl({ screen: 'dzkc', yuecheServicexk: createYuecheServicexk(a.noticeClient), common: a.common, session: a.session, systemAlert: () => undefined });
     await flush();
     expect(c.state.airports).toEqual([]);
     expect(a.dialogs.alerts()).toEqual([]);
@@ -183,7 +183,7 @@ describe('the in-city place autocomplete', () => {
       dealSearchResult: () => [{ city: '无锡市', district: '滨湖区', address: '鼋头渚' }],
     };
     const a = fakeApp({ 'taxi/booking.jspx': envelope({ gujia: '110.00' }) });
-    const ctrl = createBookingRequestCtrl({ screen: 'snyc', yuecheServicexk: createYuecheServicexk(a.http), common: a.common, session: a.session, systemAlert: () => undefined, map });
+    const ctrl = createBookingRequestCtrl({ screen: 'snyc', yuecheServicexk: createYuecheServicexk(a.noticeClient), common: a.common, session: a.session, systemAlert: () => undefined, map });
     ctrl.searchPlace('down', '鼋头');
     await flush();
     expect(asked).toEqual(['无锡鼋头']);

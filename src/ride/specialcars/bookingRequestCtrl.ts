@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { CommonService } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
-import { dataArray, dataObject, isOk, type Envelope, type Rec } from '@/core/envelope';
+import { dataArray, dataObject, isSuccess, type Envelope, type Rec } from '@/core/envelope';
 import { getFormatDate } from '@/core/dateUtils';
 import { YUE_CHE_TYPE } from '../yuecheTables';
 import type { YuecheServicexk } from '../yuecheService';
@@ -149,7 +149,7 @@ export function createBookingRequestCtrl(d: BookingRequestDeps) {
 
   if (d.screen === 'dzkc') {
     void d.yuecheServicexk.getAir().then((env) => {
-      if (!isOk(env) || env.code !== '0000') return;
+      if (!isSuccess(env)) return;
       const list = dataArray(env);
       if (list) state.airports = list;
     });
@@ -216,7 +216,7 @@ export function createBookingRequestCtrl(d: BookingRequestDeps) {
       const mine = generation;
       const req = request();
       const env: Envelope = await d.yuecheServicexk.getBooking(req);
-      if (mine !== generation || env.code !== '0000') return;
+      if (mine !== generation || !isSuccess(env)) return;
       const value = dataObject(env)?.[ESTIMATE_FIELD];
       if ((typeof value !== 'string' && typeof value !== 'number') || String(value).trim() === '') return;
       estimated = req;
@@ -230,7 +230,7 @@ export function createBookingRequestCtrl(d: BookingRequestDeps) {
         return;
       }
       const env = await d.yuecheServicexk.getBooking({ ...estimated, ...BOOKING_FLAG });
-      if (env.code !== '0000') {
+      if (!isSuccess(env)) {
         await d.common.showTip(env.errorContent || '预约失败，请稍后再试');
         return;
       }

@@ -6,7 +6,7 @@ import { createCommentCtrl, createCommentkCtrl, createCommentplCtrl, createComme
 function form<T>(make: (d: Parameters<typeof createCommentplCtrl>[0]) => T, allid: Record<string, unknown>, code = '0000', text = '') {
   const app = fakeApp({ 'comment/add.jspx': envelope('', code, text), 'apporder/refund.jspx': envelope('', code, text) });
   app.session.user = { id: 4 };
-  return { app, ctrl: make({ orders: createOrderListService(app.http), common: app.common, session: app.session, params: { allid } }) };
+  return { app, ctrl: make({ orders: createOrderListService(app.noticeClient), common: app.common, session: app.session, params: { allid } }) };
 }
 
 describe('comments', () => {

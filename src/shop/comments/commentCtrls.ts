@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isOk, isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
+import { isSuccess, isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
 import type { CommonService, Router } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import type { OrderListService } from '../orderListService';
@@ -82,7 +82,7 @@ export function createCommentplCtrl(d: FormDeps) {
       const content = state.content.trim() === '' ? NO_COMMENT_TEXT : state.content;
       const env = await d.orders.getPjia(a.ddid, a.goodsid, state.grade, content);
       // A refusal (a line already commented) says why; the form stays.
-      if (!isOk(env)) {
+      if (!isSuccess(env)) {
         const why = (env as Envelope | undefined)?.errorContent;
         if (why) void d.common.showTip(why);
         return;
@@ -102,7 +102,7 @@ export function createCommentkplCtrl(d: FormDeps) {
     async submit() {
       const reason = state.reason.trim() === '' ? NO_REASON_TEXT : state.reason;
       const env = await d.orders.getTuik(userId(d.session), a.ordergoodsid, a.unused, reason);
-      if (!isOk(env)) return;
+      if (!isSuccess(env)) return;
       void d.common.showTip(REFUND_OK);
       d.common.goLeapBack(-2);
     },

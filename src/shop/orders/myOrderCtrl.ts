@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import { dataArray, isOk, isRecord, type Rec, fieldText as text } from '@/core/envelope';
+import { dataArray, isSuccess, isRecord, type Rec, fieldText as text } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
-import { getTypeByStr } from '@/core/codeTables';
+import { getTypeByStr } from '@/kit/codeTables';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { OrderListService } from '../orderListService';
@@ -74,7 +74,7 @@ export function createMyOrderCtrl(d: MyOrderDeps) {
   }
 
   async function afterChange(env: { code: string; errorContent?: string }) {
-    if (isOk(env)) reload();
+    if (isSuccess(env)) reload();
     else d.common.showTipMoment(env.errorContent ?? '');
   }
 
@@ -109,7 +109,7 @@ export function createMyOrderCtrl(d: MyOrderDeps) {
     async video(id: unknown) {
       const env = await d.orders.getHikParams(id);
       const err = env.errorContent ?? '';
-      if (!isOk(env)) {
+      if (!isSuccess(env)) {
         d.common.showTipMoment(err);
         return;
       }

@@ -6,7 +6,7 @@ import { createPayService } from './payService';
 function make(params: Record<string, unknown>) {
   const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]) });
   const payment = () => Promise.reject(new Error('no payment in this test'));
-  const ctrl = createPayTypeCtrl({ params, pay: createPayService(app.http), common: app.common, router: app.router.router, session: app.session, payment });
+  const ctrl = createPayTypeCtrl({ params, pay: createPayService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, payment });
   return { ...ctrl, state: { ...ctrl.state, amount: ctrl.flow.state.amount }, sent: app.sent };
 }
 

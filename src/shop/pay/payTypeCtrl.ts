@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { isRecord, type Rec } from '@/core/envelope';
-import { getGoodsBigFenlei, type BigFenlei } from '@/core/codeTables';
+import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
 import { num } from '../money';
 import { createPayFlow, formatAmount, type PayFlowDeps } from './payFlow';
 
@@ -16,16 +16,16 @@ export function createPayTypeCtrl(d: PayTypeDeps) {
   const goods = Array.isArray(rec.goods) ? rec.goods.filter(isRecord) : [];
   const orderType = rec.orderType === undefined || rec.orderType === null || rec.orderType === 0 || rec.orderType === '' ? '0' : String(rec.orderType);
   const islwn = rec.islwn === '1';
-  const big = getGoodsBigFenlei(goods[0]?.fenleiid);
+  const big = getGoodsTopCategory(goods[0]?.fenleiid);
   const state = reactive({
     orderId: rec.id,
     orderType,
     goods,
     islwn,
-    big: big as BigFenlei,
+    big: big as TopCategory,
     // The form block: a shipped-goods order asks for its consignee whatever its first line is (a cart may
     // start with a tour, a shop's goods may sit in a sub-category), as the service then requires one.
-    form: (islwn ? 'laowannian' : big) as BigFenlei,
+    form: (islwn ? 'laowannian' : big) as TopCategory,
   });
   const flow = createPayFlow(d, { orderId: state.orderId, orderType, islwn: state.islwn, zje: num(rec.zje) });
   void flow.loadCoupons();
