@@ -1,15 +1,33 @@
 // The app's own start-up step (see main.ts): services, dialogs, back key, the root component, and each
 // subsystem's boot.ts, where subsystems add start-up work (the automatic sign-in hook).
+import { setPickerSource } from '@/core/pickerSource';
 import.meta.glob('./*/boot.ts', { eager: true });
 
-export { createServices, installServices } from '@/core/services';
+// The page's pickers, each loaded when a screen first opens one.
+setPickerSource({
+  time: () => import('@/frame/dialogs/ionTimePicker').then((m) => m.ionTimePicker),
+  date: () => import('@/frame/dialogs/ionDatePicker').then((m) => m.ionDatePicker),
+});
+
+import { installServices as install, type AppServices } from '@/core/services';
+import { markSession } from '@/frame/sessionMark';
+
+export { createServices } from '@/core/services';
+
+/** The services every screen reaches through `app()`, and their session state on the page. */
+export function installServices(s: AppServices): void {
+  install(s);
+  markSession(s.root);
+}
+
 export { adaptRouter } from '@/frame/routerAdapter';
-export { createIonicDialogs, closeTopPopup } from '@/core/ionicDialogs';
+export { createIonicDialogs, closeTopPopup } from '@/frame/dialogs/ionicDialogs';
 export { createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet } from '@/frame/appEvents';
 export { firstMountDone } from '@/frame/startup/staging';
 export { runTabsCtrl } from '@/frame/tabsCtrl';
 export { createSystemService } from '@/core/systemService';
 export { fetchScreenFiles } from '@/frame/startup/screenFiles';
+export { addToCart } from '@/shop/cart';
 export { default as App } from './App.vue';
 
 /**

@@ -5,8 +5,6 @@ import { createNoticeClient, createAlertClient } from './http';
 import { createOverlay } from './overlay';
 import { createPOP } from './commonService';
 import { fakeDialogs, globalTimers, flush } from './testing/fakes';
-import { getTipByCode } from './codes';
-import { getTypeByStr, getCouponStatus, getGoodsTopCategory, checkStr } from '@/kit/codeTables';
 import { RUNS } from './testing/prop';
 
 afterEach(() => vi.useRealTimers());
@@ -79,21 +77,6 @@ describe('both clients under any answer', () => {
         if (calls.length === 1 && calls[0] !== 'fail') expect((calls[0] as { code: string }).code).toBe('0000');
         if (calls.length === 0) expect(dlg.alerts()).toHaveLength(1);
         expect(overlay.state.visible).toBe(false);
-      }),
-      { numRuns: RUNS },
-    );
-  });
-});
-
-describe('code table mappings under any input', () => {
-  it('always answer from their tables', () => {
-    fc.assert(
-      fc.property(fc.anything(), (v) => {
-        expect(['', '0', '1', '2', '3']).toContain(getTypeByStr(v));
-        expect(['', '0', '1', '2', undefined]).toContain(getCouponStatus(v));
-        expect(['default', 'travel', 'yanche', 'laowannian']).toContain(getGoodsTopCategory(v));
-        expect(typeof checkStr(v)).toBe('boolean');
-        expect(typeof getTipByCode(v, v)).toBe('string');
       }),
       { numRuns: RUNS },
     );

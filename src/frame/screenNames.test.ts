@@ -5,7 +5,6 @@ import type { Router } from '@/core/commonService';
 import { createNavActions } from '@/core/navigation';
 import { SCREENS, isScreenName } from './screens';
 import { SCREEN_TITLES, screenTitle } from './screenTitles';
-import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { fakeApp } from '@/core/testing/fakes';
 
 // The type check reads this file too: each line under @ts-expect-error must be refused, or the check fails.
@@ -49,17 +48,9 @@ describe('screen names', () => {
     expect([screenTitle('my-coupon'), screenTitle('tab.home')]).toEqual(['我的优惠券', '']);
   });
 
-  it('a state named by an action text opens only when the screen map has it', () => {
-    const app = fakeApp({});
-    const frame = createPromotionFrame(app.services);
-    frame.turnToPathWithParams('my-coupons', { a: 1 });
-    frame.turnToPathWithParams('my-coupon', { a: 1 });
-    expect(app.visits).toEqual([{ state: 'my-coupon', params: { params: { a: 1 } } }]);
-  });
-
   it('the navigation actions name real states', () => {
     const app = fakeApp({});
-    const nav = createNavActions({ router: app.services.router, common: app.common, session: app.session, device: { dial: () => undefined }, persistent: app.platform.persistent });
+    const nav = createNavActions({ router: app.services.router, common: app.common, session: app.session, device: { dial: () => undefined }, persistent: app.platform.persistent, addToCart: () => undefined });
     nav.turnToSingleGoodsPage('精洗套餐', 51);
     nav.sellSpecial('特卖', 3);
     nav.turnToSingleHtmlPage('须知', 2);

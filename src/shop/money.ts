@@ -1,4 +1,3 @@
-import { isSuccess } from '@/core/envelope';
 /** A price as a number; anything that is not one counts as 0. */
 export function num(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

@@ -13,6 +13,8 @@ import type { AppServices } from '../services';
 import type { ScreenContext } from '@/frame/useScreen';
 import type { Platform, Timers } from '@/platform/types';
 import { memoryStore, memoryCredentials } from '@/platform/memory';
+// Test support wires the real cart into the navigation actions, as the start does.
+import { addToCart } from '@/shop/cart';
 import { isSuccess } from '../envelope';
 
 /** What the fake service answers: an envelope, "fail" (the request fails: the promise never settles), or a function of the request. */
@@ -166,7 +168,7 @@ export function fakeApp(answers: Record<string, FakeAnswer> = {}, opts: { path?:
     alertClient: service.alertClient,
     common,
     pop: createPOP(overlay, dlg.dialogs),
-    nav: createNavActions({ router: rt.router, common, session, device: platform.device, persistent: platform.persistent }),
+    nav: createNavActions({ router: rt.router, common, session, device: platform.device, persistent: platform.persistent, addToCart }),
     session,
     root: createRootState(),
   };

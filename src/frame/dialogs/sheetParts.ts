@@ -1,4 +1,4 @@
-import type { PopupButton } from '../dialogs';
+import type { PopupButton } from '@/core/dialogs';
 
 /** The buttons in the order an action sheet draws them: the cancel button goes last. */
 function drawnOrder(buttons: PopupButton[]): PopupButton[] {

@@ -1,5 +1,5 @@
 import { alertController as coreAlerts, actionSheetController as coreSheets } from '@ionic/core/components';
-import type { Dialogs } from './dialogs';
+import type { Dialogs } from '@/core/dialogs';
 
 // Popups drawn by Ionic's controllers; the framework queues several open at once.
 // The popup elements are registered on first use, so their code stays out of the first screen's bundle
@@ -98,7 +98,7 @@ export function createIonicDialogs(): Dialogs {
         })),
       });
       // Button texts are plain; runs set in bold are drawn into the built buttons (loaded only for such a sheet).
-      if (buttons.some((b) => b.parts)) (await import('./ui/sheetParts')).drawParts(sheet, buttons);
+      if (buttons.some((b) => b.parts)) (await import('./sheetParts')).drawParts(sheet, buttons);
       await sheet.present();
       const timer = closeAfterMs ? setTimeout(() => void sheet.dismiss(undefined, 'timeout'), closeAfterMs) : undefined;
       const { data } = await sheet.onDidDismiss<number>();

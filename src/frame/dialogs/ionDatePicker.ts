@@ -1,6 +1,6 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { pad2 as two, type DatePickerOpener } from '../dateUtils';
+import { pad2 as two, type DatePickerOpener } from '@/core/dateUtils';
 
 /** The local moment as ion-datetime reads it: no zone, so the wheels show the phone's own time. */
 export function toIsoLocal(d: Date, withTime: boolean): string {

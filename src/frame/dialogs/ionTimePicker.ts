@@ -1,6 +1,6 @@
 import { pickerController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-picker-legacy.js';
-import { pad2 as two, type TimePickerOpener } from '../dateUtils';
+import { pad2 as two, type TimePickerOpener } from '@/core/dateUtils';
 
 const range = (n: number, step = 1) => Array.from({ length: Math.ceil(n / step) }, (_, i) => i * step);
 
