@@ -2,7 +2,8 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { fakeApp, envelope, flush, globalTimers, type FakeAnswer } from '@/core/testing/fakes';
 import { createScope } from '@/core/scope';
 import { createAdStarterCtrl } from './adStarterCtrl';
-import { createHomeCtrl, createSpecialGoodsCtrl } from './homeCtrl';
+import { createHomeCtrl } from './homeCtrl';
+import { createSpecialGoodsCtrl } from './specialGoodsCtrl';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { createSystemService } from '@/core/systemService';
 

@@ -7,7 +7,7 @@ import { createSystemService } from '@/core/systemService';
 import { createPromotionService } from '@/kit/promotion/promotionService';
 import { loadBanner, loadPromotion } from '@/kit/promotion/promotionFrame';
 import type { BannerEntry } from '@/kit/promotion/banner';
-import { CONST } from '@/core/const';
+import { HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO } from '@/core/screenRequests';
 import { dataNumber, isSuccess } from '@/core/envelope';
 
 export interface HomeDeps {
@@ -52,13 +52,14 @@ export function createHomeCtrl(d: HomeDeps, shown?: HomeState) {
     blockTwo: shown?.blockTwo ?? '',
   });
 
-  // Sent together; each fills its part when it answers, and a failure leaves its part empty.
+  // Sent together; each fills its part when it answers, and a failure leaves its part empty. The start-up
+  // loader sends the same three early (one definition each, core/screenRequests.ts).
   const banner = (b: BannerEntry[] | undefined) => {
     if (!sameBanners(b, state.banners)) state.banners = b;
   };
-  void loadBanner(system, CONST.KEY_BANNER_INDEX, () => banner(undefined)).then(banner);
-  void loadPromotion(promotion, CONST.KEY_PROMOTION_INDEX_ONE, () => (state.blockOne = '')).then((html) => (state.blockOne = html ?? ''));
-  void loadPromotion(promotion, CONST.KEY_PROMOTION_INDEX_TWO, () => (state.blockTwo = '')).then((html) => (state.blockTwo = html ?? ''));
+  void loadBanner(system, HOME_BANNER.body.codes, () => banner(undefined)).then(banner);
+  void loadPromotion(promotion, HOME_BLOCK_ONE.body.codes, () => (state.blockOne = '')).then((html) => (state.blockOne = html ?? ''));
+  void loadPromotion(promotion, HOME_BLOCK_TWO.body.codes, () => (state.blockTwo = '')).then((html) => (state.blockTwo = html ?? ''));
   if (isSignedIn(d.session)) {
     void system.getMessageNoReadCount(userId(d.session)).then((env) => {
       if (!isSuccess(env)) return;
@@ -73,14 +74,4 @@ export function createHomeCtrl(d: HomeDeps, shown?: HomeState) {
     tiles: HOME_TILES,
     openTile: (name: (typeof HOME_TILES)[number]['state']) => d.router.toState(name),
   };
-}
-
-/** The "特色商品" tab: one promotion block. */
-export function createSpecialGoodsCtrl(d: Pick<HomeDeps, 'noticeClient'>) {
-  const promotion = createPromotionService(d.noticeClient);
-  const state = reactive({ block: '' });
-  void loadPromotion(promotion, CONST.KEY_PROMOTION_SPECIAL_GOODS_HOME).then((html) => {
-    if (html !== undefined) state.block = html;
-  });
-  return { state };
 }

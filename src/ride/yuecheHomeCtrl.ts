@@ -3,7 +3,7 @@ import type { NoticeClient } from '@/core/http';
 import type { Router } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
-import { CONST } from '@/core/const';
+import { RIDE_HOME_BANNER } from '@/core/screenRequests';
 import type { LocationBridge, MapMarker, RideMap } from '@/platform/types';
 import type { UserPosition } from '@/account/userService';
 
@@ -74,7 +74,8 @@ export function createYuecheHomeCtrl(d: YuecheHomeDeps) {
     m.centerAndZoom(p, HOME_ZOOM);
   }
 
-  void frame.getBannerByCode(CONST.KEY_BANNER_SPECIAL_CAR_HOME);
+  // The start-up loader sends the same request early (one definition, core/screenRequests.ts).
+  void frame.getBannerByCode(RIDE_HOME_BANNER.body.codes);
 
   return {
     state,
