@@ -1,18 +1,18 @@
 // The app's own start-up step (see main.ts): services, dialogs, back key, the root component, and each
 // subsystem's boot.ts, where subsystems add start-up work (the automatic sign-in hook).
-import { setPickerSource } from '@/core/pickerSource';
 import.meta.glob('./*/boot.ts', { eager: true });
 
-// The page's pickers, each loaded when a screen first opens one.
-setPickerSource({
-  time: () => import('@/frame/dialogs/ionTimePicker').then((m) => m.ionTimePicker),
-  date: () => import('@/frame/dialogs/ionDatePicker').then((m) => m.ionDatePicker),
-});
-
-import { installServices as install, type AppServices } from '@/core/services';
+import { createServices as create, installServices as install, type AppServices } from '@/core/services';
 import { markSession } from '@/frame/sessionMark';
+import { addToCart } from '@/shop/cart';
+import type { Platform } from '@/platform/types';
+import type { Dialogs } from '@/core/dialogs';
+import type { Router } from '@/core/commonService';
 
-export { createServices } from '@/core/services';
+/** The app's services, the shop's cart wired into the navigation actions. */
+export function createServices(platform: Platform, dialogs: Dialogs, router: Router): AppServices {
+  return create(platform, dialogs, router, addToCart);
+}
 
 /** The services every screen reaches through `app()`, and their session state on the page. */
 export function installServices(s: AppServices): void {
@@ -27,7 +27,6 @@ export { firstMountDone } from '@/frame/startup/staging';
 export { runTabsCtrl } from '@/frame/tabsCtrl';
 export { createSystemService } from '@/core/systemService';
 export { fetchScreenFiles } from '@/frame/startup/screenFiles';
-export { addToCart } from '@/shop/cart';
 export { default as App } from './App.vue';
 
 /**

@@ -19,11 +19,11 @@ async function start() {
   await nextTask();
   const router = buildRouter();
   await nextTask();
-  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, fetchScreenFiles, registerAppWorkerLater, addToCart, App } =
+  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, fetchScreenFiles, registerAppWorkerLater, App } =
     await import('./appStart');
   await nextTask();
   const platform = await platformReady;
-  const services = createServices(platform, createIonicDialogs(), adaptRouter(router), addToCart);
+  const services = createServices(platform, createIonicDialogs(), adaptRouter(router));
   installServices(services);
   // The back key's event ("backbutton" on the document, as the phone's shell sends it) is handled in a
   // browser too, where only a test sends it.
