@@ -44,7 +44,7 @@ describe('reading any answer', () => {
 });
 
 describe('both clients under any answer', () => {
-  it('HttpUtils hands over an envelope or shows its notice; the overlay always ends hidden', async () => {
+  it('noticeClient hands over an envelope or shows its notice; the overlay always ends hidden', async () => {
     vi.useFakeTimers();
     await fc.assert(
       fc.asyncProperty(bodyText, fc.constantFrom(200, 201, 302, 404, 500), async (text, status) => {
@@ -65,7 +65,7 @@ describe('both clients under any answer', () => {
     );
   });
 
-  it('HTTPUtil calls back at most once, with "fail" or a success envelope', async () => {
+  it('alertClient calls back at most once, with "fail" or a success envelope', async () => {
     await fc.assert(
       fc.asyncProperty(bodyText, fc.constantFrom(200, 500), async (text, status) => {
         const calls: unknown[] = [];

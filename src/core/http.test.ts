@@ -28,7 +28,7 @@ const answer = (body: unknown, status = 200): HttpAnswer => ({ status, text: typ
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('HttpUtils', () => {
+describe('noticeClient', () => {
   it('posts the JSON body without unset keys, shows "加载中..." while it runs and hands the envelope over', async () => {
     const { noticeClient: http, posts } = bridge(answer({ code: '0005', data: '', errorContent: 'x' }));
     const overlay = createOverlay(globalTimers);
@@ -108,7 +108,7 @@ describe('HttpUtils', () => {
   });
 });
 
-describe('HTTPUtil', () => {
+describe('alertClient', () => {
   function setup(reply: Reply) {
     const { noticeClient: http, posts } = bridge(reply);
     const overlay = createOverlay(globalTimers);

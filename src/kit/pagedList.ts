@@ -131,7 +131,7 @@ export function createPagedList<T = Rec>(o: PagedListOptions<T>): PagedList<T> {
 export const ALERTED: Envelope = { code: 'alerted' };
 
 /**
- * One request of the second client (`HTTPUtil`) as a page fetch: the envelope on success, `ALERTED` when
+ * One request of the second client (`alertClient`) as a page fetch: the envelope on success, `ALERTED` when
  * the client alerted a failure code (a paged list then stops), and never on a failed exchange, after
  * `failed` has run.
  */

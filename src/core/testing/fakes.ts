@@ -21,7 +21,7 @@ import { isSuccess } from '../envelope';
 export type FakeAnswer = Envelope | 'fail' | ((req: Rec) => Envelope | 'fail' | Promise<Envelope | 'fail'>);
 
 export interface SentRequest {
-  client: 'postData' | 'postPayOrder' | 'HTTPUtil';
+  client: 'postData' | 'postPayOrder' | 'alertClient';
   path: string;
   req: Rec | string;
 }
@@ -55,7 +55,7 @@ export function fakeService(answers: Record<string, FakeAnswer> = {}) {
   };
   const http2: AlertClient = {
     async postData(path, req, callback: (a: AlertAnswer) => void) {
-      sent.push({ client: 'HTTPUtil', path, req });
+      sent.push({ client: 'alertClient', path, req });
       const a = await answer(path, req);
       if (a === 'fail') callback('fail');
       else if (isSuccess(a)) callback(a);
