@@ -104,7 +104,7 @@ describe('the tour home of the second family', () => {
     await flush(10);
     expect(a.sent.map((s) => [s.client, s.path, s.req])).toEqual([
       ['postData', 'guanggao/getbycodes.jspx', { codes: 'CHEYOU_INDEX_BANNER' }],
-      ['HTTPUtil', '/goods/getpage.jspx', '{"page":"1","rows":"2","way":"2","fenleiId":"1","includeChild":"1","shuXingId":null}'],
+      ['alertClient', '/goods/getpage.jspx', '{"page":"1","rows":"2","way":"2","fenleiId":"1","includeChild":"1","shuXingId":null}'],
     ]);
     expect(ctrl.state.hot.map((g) => g.name)).toEqual(['线路1', '线路2']);
     expect(ctrl.frame.banners).toEqual([{ imgSrcAry: 'upload/travel/b1.jpg', imgUrl: "turnToPath('/cheyou')" }]);
