@@ -135,7 +135,7 @@ export const ALERTED: Envelope = { code: 'alerted' };
  * the client alerted a failure code (a paged list then stops), and never on a failed exchange, after
  * `failed` has run.
  */
-export function secondClientAnswer(send: (cb: (answer: AlertAnswer) => void) => Promise<void>, failed: () => void = () => undefined): Promise<Envelope> {
+export function alertClientAnswer(send: (cb: (answer: AlertAnswer) => void) => Promise<void>, failed: () => void = () => undefined): Promise<Envelope> {
   return new Promise((resolve) => {
     let answered = false;
     void send((a) => {
