@@ -3,7 +3,7 @@ import type { Router } from '@/core/commonService';
 import { dataObject, type Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import { isSignedIn, userId } from '@/core/session';
-import { createPagedList, secondClientAnswer } from '@/kit/pagedList';
+import { createPagedList, alertClientAnswer } from '@/kit/pagedList';
 import { groupPolicy, type PolicyGroup } from './policyGroups';
 import { PAGE_ROWS, type ListDeps } from './quoteCtrls';
 import type { BAOXIAN } from './baoxianService';
@@ -14,7 +14,7 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
 export function createBdlistCtrl(d: ListDeps) {
   const list = createPagedList<Rec>({
     rows: PAGE_ROWS,
-    fetch: (page, rows, failed) => secondClientAnswer((cb) => d.baoxian.getbdlist(page, rows, cb, userId(d.session)), failed),
+    fetch: (page, rows, failed) => alertClientAnswer((cb) => d.baoxian.getbdlist(page, rows, cb, userId(d.session)), failed),
   });
   const signedIn = isSignedIn(d.session);
   if (!signedIn) d.common.showTipMoment(TIPS.NO_LOGIN);

@@ -4,7 +4,7 @@ import { dataArray, dataFirst, dataObject, type Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import type { CommonService } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
-import { createPagedList, secondClientAnswer } from '@/kit/pagedList';
+import { createPagedList, alertClientAnswer } from '@/kit/pagedList';
 import type { BAOXIAN } from './baoxianService';
 
 export const REQUEST_STATUS: Readonly<Record<string, string>> = { 0: '待处理', 1: '已处理', 2: '已购买' };
@@ -25,7 +25,7 @@ export interface ListDeps {
 export function createGrbflistCtrl(d: ListDeps) {
   const list = createPagedList<Rec>({
     rows: PAGE_ROWS,
-    fetch: (page, rows, failed) => secondClientAnswer((cb) => d.baoxian.getlist(page, rows, cb, userId(d.session)), failed),
+    fetch: (page, rows, failed) => alertClientAnswer((cb) => d.baoxian.getlist(page, rows, cb, userId(d.session)), failed),
   });
   const signedIn = isSignedIn(d.session);
   if (!signedIn) d.common.showTipMoment(TIPS.NO_LOGIN);

@@ -5,7 +5,7 @@ import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataRows } from '@/core/envelope';
 import type { ScreenName } from '@/frame/screens';
 import { tourPicture, type CHEYOU } from './secondFamily';
-import { secondClientAnswer } from '@/kit/pagedList';
+import { alertClientAnswer } from '@/kit/pagedList';
 
 export const CHEYOU_BANNER = 'CHEYOU_INDEX_BANNER';
 
@@ -25,7 +25,7 @@ export interface CheyouDeps {
 export function createCheyouCtrl(d: CheyouDeps) {
   const state = reactive({ hot: [] as Rec[] });
   void d.frame.getBannerByCode(CHEYOU_BANNER);
-  void secondClientAnswer((cb) => d.cheyou.getGood(cb, 1, 2, 2, 1, 1, null)).then((env) => {
+  void alertClientAnswer((cb) => d.cheyou.getGood(cb, 1, 2, 2, 1, 1, null)).then((env) => {
     const rows = dataRows(env);
     if (rows) state.hot = rows;
   });

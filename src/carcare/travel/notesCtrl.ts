@@ -8,7 +8,7 @@ import { picUrl } from '@/core/api';
 import { createPagedList } from '@/kit/pagedList';
 import type { TravelService } from './travelService';
 import { type YOUJI, type MENDIAN } from './secondFamily';
-import { secondClientAnswer } from '@/kit/pagedList';
+import { alertClientAnswer } from '@/kit/pagedList';
 
 /** The pictures of a note: only an `imagetitle` longer than 10 characters holds any. */
 export function notePictures(note: Rec | undefined): string[] {
@@ -66,7 +66,7 @@ export const CONTENT_PAGE_ROWS = 10;
 
 /** A paged list of the second family whose rows open a detail screen with the row's `id`. */
 function pagedContent(ask: (page: number, rows: number, cb: Parameters<YOUJI['getlist']>[2]) => Promise<void>, router: Pick<Router, 'toState'>, detail: 'youjidetail' | 'mendiandetail') {
-  const list = createPagedList<Rec>({ rows: CONTENT_PAGE_ROWS, fetch: (page, rows, failed) => secondClientAnswer((cb) => ask(page, rows, cb), failed) });
+  const list = createPagedList<Rec>({ rows: CONTENT_PAGE_ROWS, fetch: (page, rows, failed) => alertClientAnswer((cb) => ask(page, rows, cb), failed) });
   return { list, state: list.state, open: (r: Rec) => router.toState(detail, { id: r.id }) };
 }
 
@@ -80,7 +80,7 @@ export const createMendianCtrl = (d: { mendian: Pick<MENDIAN, 'getmendianlist'>;
 /** One record of a second-family detail call, asked with the screen's `id`. */
 function detailOf(ask: (id: unknown, cb: Parameters<YOUJI['getbyid']>[1]) => Promise<void>, id: unknown) {
   const state = reactive({ record: undefined as Rec | undefined });
-  void secondClientAnswer((cb) => ask(id, cb)).then((env) => {
+  void alertClientAnswer((cb) => ask(id, cb)).then((env) => {
     const r = dataFirst(env);
     if (r) state.record = r;
   });
