@@ -29,7 +29,7 @@
     var answers = (window.__peluEarly = {});
     var type = 'application/json;charset=UTF-8';
     // With the place the screen draws it (q[3], q[4]), the picture shows there as soon as it has come, until
-    // the app's first screen is whole (the app then takes it away, core/staging.ts); an app that has
+    // the app's first screen is whole (the app then takes it away, frame/startup/staging.ts); an app that has
     // already started draws its own.
     var picture = function (a, field, top, ratio) {
       try {

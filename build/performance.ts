@@ -6,8 +6,8 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
-import { SCREENS } from '../src/core/screens';
-import { EARLY_REQUESTS } from '../src/core/earlyRequests';
+import { SCREENS } from '../src/frame/screens';
+import { EARLY_REQUESTS } from '../src/frame/startup/earlyRequests';
 import { settingsFrom } from '../src/core/config';
 
 type Chunk = Rolldown.OutputChunk;
@@ -194,7 +194,7 @@ export function startAfterFirstFrame(env: Record<string, string>): Plugin {
 /**
  * The bundler's own preload lists for lazy imports keep only style sheets (which its loader must insert).
  * A screen's script files come from the build's map of screen files instead (`data-screens`, fetched by
- * `core/screenFiles.ts` at each change of screen): per lazy view the bundler would write the indices of
+ * `frame/startup/screenFiles.ts` at each change of screen): per lazy view the bundler would write the indices of
  * every file it needs into the start's files, some 90 bytes a screen plus each file's name, all parsed at
  * start.
  */

@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } f
 import { join } from 'node:path';
 import { buildSandbox } from '../sandbox/server';
 // The screen map, through this one line.
-import { SCREENS } from '../src/core/screens';
+import { SCREENS } from '../src/frame/screens';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');

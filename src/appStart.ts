@@ -2,14 +2,31 @@
 // subsystem's boot.ts, where subsystems add start-up work (the automatic sign-in hook).
 import.meta.glob('./*/boot.ts', { eager: true });
 
-export { createServices, installServices } from '@/core/services';
-export { adaptRouter } from '@/core/routerAdapter';
-export { createIonicDialogs, closeTopPopup } from '@/core/ionicDialogs';
-export { createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet } from '@/core/startup';
-export { firstMountDone } from '@/core/staging';
-export { runTabsCtrl } from '@/core/tabsCtrl';
+import { createServices as create, installServices as install, type AppServices } from '@/core/services';
+import { markSession } from '@/frame/sessionMark';
+import { addToCart } from '@/shop/cart';
+import type { Platform } from '@/platform/types';
+import type { Dialogs } from '@/core/dialogs';
+import type { Router } from '@/core/commonService';
+
+/** The app's services, the shop's cart wired into the navigation actions. */
+export function createServices(platform: Platform, dialogs: Dialogs, router: Router): AppServices {
+  return create(platform, dialogs, router, addToCart);
+}
+
+/** The services every screen reaches through `app()`, and their session state on the page. */
+export function installServices(s: AppServices): void {
+  install(s);
+  markSession(s.root);
+}
+
+export { adaptRouter } from '@/frame/routerAdapter';
+export { createIonicDialogs, closeTopPopup } from '@/frame/dialogs/ionicDialogs';
+export { createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet } from '@/frame/appEvents';
+export { firstMountDone } from '@/frame/startup/staging';
+export { runTabsCtrl } from '@/frame/tabsCtrl';
 export { createSystemService } from '@/core/systemService';
-export { fetchScreenFiles } from '@/core/screenFiles';
+export { fetchScreenFiles } from '@/frame/startup/screenFiles';
 export { default as App } from './App.vue';
 
 /**
@@ -22,6 +39,6 @@ export function registerAppWorkerLater(nav: Navigator): void {
     link.rel = 'manifest';
     link.href = '/manifest.webmanifest';
     document.head.append(link);
-    void import('@/core/ui/appWorker').then((m) => m.registerAppWorker(nav));
+    void import('@/frame/startup/appWorker').then((m) => m.registerAppWorker(nav));
   }, 0);
 }

@@ -19,10 +19,20 @@ describe('layer rules', () => {
     ['a logic unit touches the page', 'src/school/examCtrl.ts', 'export const w = window.innerWidth;\n', /reaches the page only through the platform/],
     ['a core logic unit touches the page', 'src/core/fooCtrl.ts', 'export const t = document.title;\n', /reaches the page only through the platform/],
     ['a lazy screen takes a component the first screen does not load', 'src/shop/FooView.vue', vue("import { IonList } from '@ionic/vue';\nconst l = IonList;\nvoid l;"), /stays out of the first chunk/],
-    ['a subsystem screen stages its own start', 'src/carcare/FooView.vue', vue("import Later from '@/core/ui/Later.vue';\nvoid Later;"), /staging belongs to the app frame/],
+    ['a subsystem screen stages its own start', 'src/carcare/FooView.vue', vue("import Later from '@/frame/startup/Later.vue';\nvoid Later;"), /staging belongs to the app frame/],
     ['a relative import leaves its folder', 'src/insurance/fooCtrl.ts', "import { API } from '../core/api';\nexport const a = API;\n", /uses an @\/ path/],
     ['a subsystem imports another subsystem\'s screen', 'src/ride/FooView.vue', vue("import V from '@/shop/GoodsDetailView.vue';\nvoid V;"), /another subsystem's screens/],
-    ['core imports the kit', 'src/core/foo.ts', "import { createPagedList } from '@/kit/pagedList';\nexport const p = createPagedList;\n", /imports neither the kit/],
+    ['core imports the kit', 'src/core/foo.ts', "import { createPagedList } from '@/kit/pagedList';\nexport const p = createPagedList;\n", /imports neither the frame, the kit/],
+    ['core loads a subsystem lazily', 'src/core/foo.ts', "export const load = () => import('@/shop/cart');\n", /pelu\/dynamic-imports: .*imports neither the frame, the kit/],
+    ['a subsystem table loads another subsystem\'s screen', 'src/ride/views.ts', "export default { a: () => import('@/shop/GoodsDetailView.vue') };\n", /pelu\/dynamic-imports: .*another subsystem's screens/],
+    ['the frame imports the kit', 'src/frame/foo.ts', "import { createPagedList } from '@/kit/pagedList';\nexport const p = createPagedList;\n", /frame imports neither the kit/],
+    ['a logic unit uses another subsystem\'s logic unit', 'src/school/fooCtrl.ts', "import { createGoodsDetailCtrl } from '@/shop/goodsDetailCtrl';\nexport const c = createGoodsDetailCtrl;\n", /another subsystem's logic units/],
+    ['a core view imports IonIcon', 'src/core/ui/Foo.vue', vue("import { IonIcon } from '@ionic/vue';\nvoid IonIcon;"), /not IonIcon/],
+    ['a view draws the ion-icon element', 'src/shop/FooView.vue', '<template><ion-icon name="star" /></template>\n', /not the ion-icon element/],
+    ['a core module touches the page', 'src/core/foo.ts', 'export const w = () => window.innerWidth;\n', /Only the frame, the platform, views and boot.ts files touch the page/],
+    ['a kit module touches the page', 'src/kit/foo.ts', 'export const t = () => document.title;\n', /Only the frame, the platform/],
+    ['two modules import each other', 'src/core/session.ts', "import { createNavActions } from './navigation';\nexport const n = createNavActions;\n", /Import cycle: core\/session.ts → core\/navigation.ts → core\/session.ts/],
+    ['a cycle through a lazy import', 'src/core/session.ts', "export const n = () => import('./navigation');\n", /Import cycle/],
   ])('%s', async (_name, file, code, expected) => {
     const found = await problems(file, code);
     expect(found.some((m) => expected.test(m)), found.join('\n')).toBe(true);
@@ -31,7 +41,12 @@ describe('layer rules', () => {
   it.each([
     ['a lazy screen with first-screen components, a type and a kit part', 'src/shop/FooView.vue', vue("import { IonPage, IonContent, type InfiniteScrollCustomEvent } from '@ionic/vue';\nimport { IonList } from '@/core/ui/ionic/IonList';\nimport LoadMore from '@/kit/LoadMore.vue';\nvoid [IonPage, IonContent, IonList, LoadMore];\nexport type E = InfiniteScrollCustomEvent;")],
     ['a logic unit on core and the kit', 'src/ride/fooCtrl.ts', "import { reactive } from 'vue';\nimport { createPagedList } from '@/kit/pagedList';\nimport { dataRows } from './rows';\nexport const s = [reactive({}), createPagedList, dataRows];\n"],
-    ['a first-screen view staging its parts', 'src/core/home/HomeView.vue', vue("import Later from '../ui/Later.vue';\nvoid Later;")],
+    ['a first-screen view staging its parts', 'src/home/HomeView.vue', vue("import Later from '@/frame/startup/Later.vue';\nvoid Later;")],
+    ['a subsystem loading its own screen and another subsystem\'s service lazily', 'src/ride/views.ts', "export default { a: () => import('./FooView.vue'), b: () => import('@/shop/goodsService') };\n"],
+    ['a frame module touching the page', 'src/frame/foo.ts', 'export const w = () => window.innerWidth;\n'],
+    ['a core module on core alone, no cycle', 'src/core/session.ts', "import { TIPS } from './codes';\nexport const t = TIPS;\n"],
+    ['a view drawing icons with Icon.vue', 'src/shop/FooView.vue', vue("import Icon from '@/core/ui/Icon.vue';\nvoid Icon;")],
+    ['test support wiring the cart', 'src/core/testing/foo.ts', "import { addToCart } from '@/shop/cart';\nexport const a = addToCart;\n"],
   ])('allows %s', async (_name, file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

@@ -50,7 +50,7 @@ async function start() {
   // for its data as the signed-in user; a sign-in that does not answer holds it back 5 s at most.
   const first = router.currentRoute.value.path;
   if (!first.startsWith('/tab/') && first !== '/app/adStarter') {
-    const started = runTabsCtrl(services, createSystemService(services.http));
+    const started = runTabsCtrl(services, createSystemService(services.noticeClient));
     await Promise.race([started, new Promise((r) => setTimeout(r, 5000))]);
   }
   await nextTask();
@@ -73,7 +73,7 @@ async function start() {
   }
   void platform.device.statusBar?.setDefaultStyle().catch(() => undefined);
   if (platform.device.platform === 'android') {
-    const deps = { http: platform.http, device: platform.device, overlay: services.overlay, dialogs: services.dialogs };
+    const deps = { bridge: platform.http, device: platform.device, overlay: services.overlay, dialogs: services.dialogs };
     void checkUpdate(deps);
     platform.device.onMenuKey(() => void openMenuSheet(deps));
   }

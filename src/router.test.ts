@@ -2,15 +2,21 @@
 import { describe, it, expect } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { buildRoutes } from './router';
-import { SCREENS } from '@/core/screens';
+import { SCREENS } from '@/frame/screens';
 
 const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() });
 const sample = (path: string) => path.replace(/:(\w+)/g, 'x1');
 
 describe('screen map routing', () => {
-  it('holds all 98 states', () => expect(SCREENS).toHaveLength(98));
+  // Counted from the screen map itself, so adding a screen touches no test.
+  const routed = SCREENS.filter((s) => s.routed && s.name !== 'tab' && s.name !== 'app');
+  it('has each state once, and one named route for each routed state', () => {
+    expect(new Set(SCREENS.map((s) => s.name)).size).toBe(SCREENS.length);
+    const named = router.getRoutes().filter((r) => typeof r.name === 'string');
+    expect(named.map((r) => r.name).sort()).toEqual(routed.map((s) => s.name).sort());
+  });
 
-  it.each(SCREENS.filter((s) => s.routed && s.name !== 'tab' && s.name !== 'app').map((s) => [s.name, s.path]))(
+  it.each(routed.map((s) => [s.name, s.path]))(
     '%s is routed by its name at %s',
     (name, path) => {
       expect(router.hasRoute(name)).toBe(true);

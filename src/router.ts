@@ -1,13 +1,13 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
-import { SCREENS, FALLBACK_PATH, type ScreenDef, type ScreenName } from '@/core/screens';
-import type { ViewTable } from '@/core/viewTable';
-import TabsFrame from '@/core/ui/TabsFrame.vue';
+import { SCREENS, FALLBACK_PATH, type ScreenDef, type ScreenName } from '@/frame/screens';
+import type { ViewTable } from '@/frame/viewTable';
+import TabsFrame from '@/frame/ui/TabsFrame.vue';
 
 // Each subsystem names its built screens in its own views.ts; the rest show their title bar until built.
 const tables = import.meta.glob<{ default: ViewTable }>('./*/**/views.ts', { eager: true });
 const views: ViewTable = Object.assign({}, ...Object.values(tables).map((m) => m.default));
-const pending = () => import('@/core/ui/PendingScreen.vue');
+const pending = () => import('@/frame/ui/PendingScreen.vue');
 
 function record(def: ScreenDef<ScreenName>, path: string): RouteRecordRaw {
   return { name: def.name, path, component: views[def.name] ?? pending, meta: { fresh: def.fresh } };

@@ -44,7 +44,7 @@ describe('goods pictures', () => {
     for (const path of paths) if ((await api.get(`/platform/${path}`)).statusCode !== 200) missing.push(path);
     expect(missing).toEqual([]);
     const of = (name: string) => goods.find((g) => g.name === name)?.dlimages;
-    expect([of('更换轮胎 205/55 R16'), of('更换雨刮片'), of('阳山水蜜桃礼盒'), of('无锡酱排骨礼盒')]).toEqual(['upload/goods/fix-tyre.jpg', 'upload/goods/fix-wiper.jpg', 'upload/goods/shop-peach.jpg', 'upload/goods/shop-ribs.jpg']);
+    expect([of('更换轮胎 205/55 R16'), of('更换雨刮片'), of('锡绣团扇'), of('无锡酱排骨礼盒')]).toEqual(['upload/goods/fix-tyre.jpg', 'upload/goods/fix-wiper.jpg', 'upload/goods/shop-fan.jpg', 'upload/goods/shop-ribs.jpg']);
   });
 
   it('a goods description shows only the goods’ own pictures', async () => {

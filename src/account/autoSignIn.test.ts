@@ -11,7 +11,7 @@ async function run(answer: ReturnType<typeof envelope> | undefined, stored: stri
   const app = fakeApp(answer ? { 'user/login.jspx': answer } : {});
   if (stored !== null) await app.platform.credentials.set(CONST.CKE_USER_SIGN, stored);
   let badges = 0;
-  await autoSignIn({ session: app.session, root: app.root, credentials: app.platform.credentials, user: createUserService(app.http), signedIn: () => void badges++ });
+  await autoSignIn({ session: app.session, root: app.root, credentials: app.platform.credentials, user: createUserService(app.noticeClient), signedIn: () => void badges++ });
   return { app, badges, stored: await app.platform.credentials.get(CONST.CKE_USER_SIGN) };
 }
 
@@ -46,7 +46,7 @@ describe('automatic sign-in', () => {
   it('does nothing while a user is signed in', async () => {
     const app = fakeApp();
     app.session.user = USER;
-    await autoSignIn({ session: app.session, root: app.root, credentials: app.platform.credentials, user: createUserService(app.http) });
+    await autoSignIn({ session: app.session, root: app.root, credentials: app.platform.credentials, user: createUserService(app.noticeClient) });
     expect(app.sent).toEqual([]);
     expect(app.root.existUserSsn).toBeUndefined();
   });

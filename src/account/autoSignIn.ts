@@ -2,7 +2,7 @@ import type { AppServices } from '@/core/services';
 import { dataObject } from '@/core/envelope';
 import { isSignedIn } from '@/core/session';
 import { RESPONSE_CODE } from '@/core/codes';
-import { reloadTabBadgesQuietly } from '@/core/tabsCtrl';
+import { reloadTabBadgesQuietly } from '@/frame/tabsCtrl';
 import { createUserService, type UserService } from './userService';
 import { becomeSignedIn, forget, readRemembered } from './signIn';
 
@@ -52,7 +52,7 @@ export function runAutoSignIn(s: AppServices): Promise<void> {
     session: s.session,
     root: s.root,
     credentials: s.platform.credentials,
-    user: createUserService(s.http),
+    user: createUserService(s.noticeClient),
     signedIn: () => void reloadTabBadgesQuietly(s),
   });
   // A failed exchange never settles: let a later entry of the tab frame try again.

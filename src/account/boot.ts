@@ -1,4 +1,4 @@
-import { onTabFrameEnter } from '@/core/tabsCtrl';
+import { onTabFrameEnter } from '@/frame/tabsCtrl';
 import { isSignedIn } from '@/core/session';
 
 // The automatic sign-in on each entry of the tab frame; its logic loads lazily, off the first screen (the

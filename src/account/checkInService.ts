@@ -1,7 +1,7 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 
-export function createCheckInService(http: HttpUtils) {
+export function createCheckInService(http: NoticeClient) {
   return {
     /** The month's check-in records; `date` is "2017-5" (no leading zero). */
     getMonthCheckIns: (appUserId: unknown, date: string) => http.postData(API.PATH_QDCX_GETPAGE, { appUserId, date }),

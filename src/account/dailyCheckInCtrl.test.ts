@@ -31,7 +31,7 @@ function setup(now: Date, month: unknown, checkin?: unknown) {
   const app = fakeApp({ 'signin/get.jspx': month as never, 'signin/to.jspx': (checkin ?? envelope('')) as never });
   app.session.user = { id: 9, points: 12345 };
   app.root.plasoints = '0';
-  const ctrl = createDailyCheckInCtrl({ checkIns: createCheckInService(app.http), session: app.session, root: app.root, now: () => now.getTime() });
+  const ctrl = createDailyCheckInCtrl({ checkIns: createCheckInService(app.noticeClient), session: app.session, root: app.root, now: () => now.getTime() });
   return { app, ctrl };
 }
 

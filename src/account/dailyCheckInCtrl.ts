@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { RootState, UserSession } from '@/core/session';
 import { userId } from '@/core/session';
-import { dataObject, isRecord } from '@/core/envelope';
+import { isSuccess, dataObject, isRecord } from '@/core/envelope';
 import type { CheckInService } from './checkInService';
 
 export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
@@ -59,7 +59,7 @@ export function createDailyCheckInCtrl(d: DailyCheckInDeps) {
 
   async function load() {
     const env = await d.checkIns.getMonthCheckIns(userId(d.session), `${year}-${month}`);
-    if (env.code !== '0000') return;
+    if (!isSuccess(env)) return;
     const rec = dataObject(env);
     if (!rec || !Array.isArray(rec.records)) return;
     state.cells = monthCells(year, month, rec.records, today.getDate());
@@ -77,7 +77,7 @@ export function createDailyCheckInCtrl(d: DailyCheckInDeps) {
     checking = true;
     const env = await d.checkIns.checkIn(userId(d.session));
     checking = false;
-    if (env.code !== '0000') return;
+    if (!isSuccess(env)) return;
     const rec = dataObject(env);
     if (!rec) return;
     state.done = true;

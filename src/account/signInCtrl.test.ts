@@ -12,7 +12,7 @@ function setup(answers: Record<string, FakeAnswer> = {}, view: SignView = 'signi
   const app = fakeApp({ 'user/login.jspx': envelope(USER), ...answers });
   const badges = vi.fn();
   const ctrl = createSignInCtrl({
-    user: createUserService(app.http),
+    user: createUserService(app.noticeClient),
     common: app.common,
     router: app.router.router,
     session: app.session,

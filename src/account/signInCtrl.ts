@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Timers, CredentialStore } from '@/platform/types';
 import type { CommonService, Router } from '@/core/commonService';
 import type { RootState, UserSession } from '@/core/session';
-import { dataObject, isOk, type Envelope } from '@/core/envelope';
+import { dataObject, isSuccess, type Envelope } from '@/core/envelope';
 import { getTipByCode, RESPONSE_CODE, TIPS } from '@/core/codes';
 import { blank, numeric, type AccountForm, type UserService } from './userService';
 import { passwordDigest } from './digest';
@@ -80,7 +80,7 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
 
   /** Signs in with the form that just signed up or reset, then remembers it and opens the My page. */
   function finishSignIn(env: Envelope, form: AccountForm, notice: string): boolean {
-    if (env.code !== '0000') return false;
+    if (!isSuccess(env)) return false;
     const user = dataObject(env);
     if (!user) return false;
     becomeSignedIn(d, user);
@@ -98,8 +98,8 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
       return;
     }
     const env = await d.user.login(form);
-    if (isOk(env) && finishSignIn(env, form, TEXT.SIGNED_IN)) return;
-    if (env.code !== '0000') d.common.showTipMoment(env.errorContent ?? '');
+    if (isSuccess(env) && finishSignIn(env, form, TEXT.SIGNED_IN)) return;
+    if (!isSuccess(env)) d.common.showTipMoment(env.errorContent ?? '');
   }
 
   async function signUp() {
@@ -108,7 +108,7 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
     if (blank(form.authCode)) return d.common.showTipMoment(TEXT.NO_CODE);
     if (blank(form.password)) return d.common.showTipMoment(TEXT.NO_PASSWORD);
     const env = await d.user.signup(form);
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }
@@ -123,7 +123,7 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
       return;
     }
     const env = await d.user.resetPassword(form);
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(tip(env));
       return;
     }
@@ -156,7 +156,7 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
     const sent = d.user.getAuthCode(phone, type);
     startCountdown();
     const env = await sent;
-    void d.common.showTip(isOk(env) ? TIPS.MB_CODE_SUCCESS : tip(env));
+    void d.common.showTip(isSuccess(env) ? TIPS.MB_CODE_SUCCESS : tip(env));
   }
 
   return {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 import { passwordDigest } from './digest';
 
@@ -23,7 +23,7 @@ export function numeric(v: unknown): unknown {
   return Number.isFinite(n) ? n : v;
 }
 
-export function createUserService(http: HttpUtils) {
+export function createUserService(http: NoticeClient) {
   /** Sign-in with a digest already made (the automatic sign-in keeps only the digest). */
   const loginDigest = (phoneNumber: unknown, passwd: string) => http.postData(API.PATH_USER_LOGIN, { phoneNumber, passwd });
   return {

@@ -1,4 +1,4 @@
-import type { ViewTable } from '@/core/viewTable';
+import type { ViewTable } from '@/frame/viewTable';
 
 export default {
   'tab.mySign': () => import('./SignInView.vue'),

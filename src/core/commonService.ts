@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '@/platform/types';
 import type { Overlay } from './overlay';
 import type { Dialogs } from './dialogs';
-import type { ScreenArgs, ScreenName } from './screens';
+import type { ScreenArgs, ScreenName } from '@/frame/screens';
 
 /** Address navigation as the router offers it. */
 export interface Router {

@@ -27,7 +27,8 @@ export function settingsFrom(env: Partial<Record<string, string>>) {
 
 export const SETTINGS = settingsFrom(env);
 
-/** The server (scheme, host and port) of the upload URL; the designer style sheets live there. */
-export function uploadServer(base = typeof location !== 'undefined' ? location.href : 'http://localhost/'): string {
+/** The server (scheme, host and port) of the upload URL, read against the page's address; the designer
+ * style sheets live there. */
+export function uploadServer(base: string): string {
   return new URL('/', new URL(SETTINGS.uploadUrl, base)).href;
 }

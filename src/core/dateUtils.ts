@@ -1,5 +1,9 @@
 // Dates as the texts the service speaks, and the month arithmetic of the calendars. Local time throughout.
 
+import { pickerSource, type DatePickerOpener, type DatePickerOptions, type TimePickerOpener, type TimePickerOptions } from './pickerSource';
+
+export type { DatePickerOpener, DatePickerOptions, TimePickerOpener, TimePickerOptions } from './pickerSource';
+
 /** Two digits at least: 7 → "07". */
 export const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -91,18 +95,6 @@ export function getDayOfMonthFirst(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), 1).getDay();
 }
 
-/** What the platform's time picker is opened with. */
-export interface TimePickerOptions {
-  /** Preset: seconds since midnight. */
-  inputTime: number;
-  format: 24;
-  step: 5;
-  setLabel: string;
-  closeLabel: string;
-  /** Heading over the wheels; none by default. */
-  title?: string;
-}
-
 /** Texts a form's picker may set in place of the defaults. */
 export interface PickerTexts {
   setLabel?: string;
@@ -116,40 +108,17 @@ export function timePickerOptions(now: Date = new Date(), texts: PickerTexts = {
   return opts;
 }
 
-/** Opens a time picker and hands back the chosen time in seconds since midnight (undefined when cancelled). */
-export type TimePickerOpener = (opts: TimePickerOptions, done: (seconds: number | undefined) => void) => void;
-
 let timePicker: TimePickerOpener | undefined;
 
-/** The screen layer registers the framework's picker once. */
+/** A fixed picker in place of the page's (tests). */
 export function setTimePicker(opener: TimePickerOpener): void {
   timePicker = opener;
 }
 
 export async function openTimePicker(result: (seconds: number | undefined) => void, now: Date = new Date(), texts: PickerTexts = {}): Promise<void> {
-  // The framework's picker is loaded only when a screen first asks for it.
-  const open = timePicker ?? (await import('./ui/ionTimePicker')).ionTimePicker;
-  open(timePickerOptions(now, texts), result);
+  const open = timePicker ?? (await pickerSource()?.time());
+  open?.(timePickerOptions(now, texts), result);
 }
-
-/** What the platform's date (or date-and-time) picker is opened with. */
-export interface DatePickerOptions {
-  /** Preset. */
-  value: Date;
-  withTime: boolean;
-  setLabel: string;
-  closeLabel: string;
-  title?: string;
-  /** 0 Sunday, 1 Monday. */
-  firstDayOfWeek: number;
-  min?: Date;
-  max?: Date;
-  /** The heading of the time row of a date-and-time picker. */
-  timeLabel?: string;
-}
-
-/** Opens a date picker and hands back the chosen moment (undefined when cancelled). */
-export type DatePickerOpener = (opts: DatePickerOptions, done: (date: Date | undefined) => void) => void;
 
 let datePicker: DatePickerOpener | undefined;
 
@@ -158,9 +127,8 @@ export function setDatePicker(opener: DatePickerOpener | undefined): void {
 }
 
 export async function openDatePicker(opts: DatePickerOptions, result: (date: Date | undefined) => void): Promise<void> {
-  // ion-datetime is large: it loads with the first picker a screen opens.
-  const open = datePicker ?? (await import('./ui/ionDatePicker')).ionDatePicker;
-  open(opts, result);
+  const open = datePicker ?? (await pickerSource()?.date());
+  open?.(opts, result);
 }
 
 /** A text of pattern language A read back: "yyyy-MM-dd", "yyyy-MM-dd HH:mm" or "HH:mm" (seconds optional);

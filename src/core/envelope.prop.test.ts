@@ -1,12 +1,10 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import fc from 'fast-check';
 import { readEnvelope, dataArray, dataFirst, dataObject, dataRows, dataNumber, parseData, requestBody } from './envelope';
-import { createHttpUtils, createHTTPUtil } from './http';
+import { createNoticeClient, createAlertClient } from './http';
 import { createOverlay } from './overlay';
 import { createPOP } from './commonService';
 import { fakeDialogs, globalTimers, flush } from './testing/fakes';
-import { getTipByCode } from './codes';
-import { getTypeByStr, getCouponStatus, getGoodsBigFenlei, checkStr } from './codeTables';
 import { RUNS } from './testing/prop';
 
 afterEach(() => vi.useRealTimers());
@@ -46,12 +44,12 @@ describe('reading any answer', () => {
 });
 
 describe('both clients under any answer', () => {
-  it('HttpUtils hands over an envelope or shows its notice; the overlay always ends hidden', async () => {
+  it('noticeClient hands over an envelope or shows its notice; the overlay always ends hidden', async () => {
     vi.useFakeTimers();
     await fc.assert(
       fc.asyncProperty(bodyText, fc.constantFrom(200, 201, 302, 404, 500), async (text, status) => {
         const overlay = createOverlay(globalTimers);
-        const client = createHttpUtils({ post: async () => ({ status, text }), getText: async () => '', download: async () => '' }, overlay);
+        const client = createNoticeClient({ post: async () => ({ status, text }), getText: async () => '', download: async () => '' }, overlay);
         let handled = false;
         void client.postData('p.jspx', {}).then((env) => {
           handled = true;
@@ -67,33 +65,18 @@ describe('both clients under any answer', () => {
     );
   });
 
-  it('HTTPUtil calls back at most once, with "fail" or a success envelope', async () => {
+  it('alertClient calls back at most once, with "fail" or a success envelope', async () => {
     await fc.assert(
       fc.asyncProperty(bodyText, fc.constantFrom(200, 500), async (text, status) => {
         const calls: unknown[] = [];
         const dlg = fakeDialogs();
         const overlay = createOverlay(globalTimers);
-        const client = createHTTPUtil({ post: async () => ({ status, text }), getText: async () => '', download: async () => '' }, createPOP(overlay, dlg.dialogs));
+        const client = createAlertClient({ post: async () => ({ status, text }), getText: async () => '', download: async () => '' }, createPOP(overlay, dlg.dialogs));
         await client.postData('/p.jspx', {}, (a) => calls.push(a));
         expect(calls.length).toBeLessThanOrEqual(1);
         if (calls.length === 1 && calls[0] !== 'fail') expect((calls[0] as { code: string }).code).toBe('0000');
         if (calls.length === 0) expect(dlg.alerts()).toHaveLength(1);
         expect(overlay.state.visible).toBe(false);
-      }),
-      { numRuns: RUNS },
-    );
-  });
-});
-
-describe('code table mappings under any input', () => {
-  it('always answer from their tables', () => {
-    fc.assert(
-      fc.property(fc.anything(), (v) => {
-        expect(['', '0', '1', '2', '3']).toContain(getTypeByStr(v));
-        expect(['', '0', '1', '2', undefined]).toContain(getCouponStatus(v));
-        expect(['default', 'travel', 'yanche', 'laowannian']).toContain(getGoodsBigFenlei(v));
-        expect(typeof checkStr(v)).toBe('boolean');
-        expect(typeof getTipByCode(v, v)).toBe('string');
       }),
       { numRuns: RUNS },
     );

@@ -31,7 +31,13 @@ export function readEnvelope(text: string): Envelope | undefined {
   return env;
 }
 
-export function isOk(env: Envelope | undefined): env is Envelope {
+/**
+ * The one success check of an answer: code "0000". On an envelope it only answers yes or no, so a failure's
+ * `errorContent` stays readable after it; on a possibly missing one it also says the envelope is there.
+ */
+export function isSuccess(env: Envelope): boolean;
+export function isSuccess(env: Envelope | undefined): env is Envelope;
+export function isSuccess(env: Envelope | undefined): boolean {
   return env?.code === '0000';
 }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import { createHttpUtils, createHTTPUtil, TEXT_LOADING, TEXT_NET_FAIL, TEXT_PAYING, TEXT_PAY_NET_FAIL, TEXT_LOADING2, TEXT_FETCH_FAIL } from './http';
+import { createNoticeClient, createAlertClient, TEXT_LOADING, TEXT_NET_FAIL, TEXT_PAYING, TEXT_PAY_NET_FAIL, TEXT_LOADING2, TEXT_FETCH_FAIL } from './http';
 import { createOverlay } from './overlay';
 import { createPOP } from './commonService';
 import { fakeDialogs, globalTimers, flush } from './testing/fakes';
@@ -20,7 +20,7 @@ function bridge(reply: Reply | (() => Reply)) {
     getText: async () => '',
     download: async () => '',
   };
-  return { http, posts };
+  return { noticeClient: http, posts };
 }
 
 const answer = (body: unknown, status = 200): HttpAnswer => ({ status, text: typeof body === 'string' ? body : JSON.stringify(body) });
@@ -28,11 +28,11 @@ const answer = (body: unknown, status = 200): HttpAnswer => ({ status, text: typ
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('HttpUtils', () => {
+describe('noticeClient', () => {
   it('posts the JSON body without unset keys, shows "加载中..." while it runs and hands the envelope over', async () => {
-    const { http, posts } = bridge(answer({ code: '0005', data: '', errorContent: 'x' }));
+    const { noticeClient: http, posts } = bridge(answer({ code: '0005', data: '', errorContent: 'x' }));
     const overlay = createOverlay(globalTimers);
-    const client = createHttpUtils(http, overlay);
+    const client = createNoticeClient(http, overlay);
     const failed = vi.fn();
     const pending = client.postData('xx/hqsl.jspx', { appUserId: undefined, page: 1, name: '张' }, failed);
     expect(overlay.state).toEqual({ visible: true, text: TEXT_LOADING });
@@ -44,8 +44,8 @@ describe('HttpUtils', () => {
   });
 
   it('sends {} when the only key is an unset user id', async () => {
-    const { http, posts } = bridge(answer({ code: '0000', data: '3' }));
-    await createHttpUtils(http, createOverlay(globalTimers)).postData('xx/hqsl.jspx', { appUserId: undefined });
+    const { noticeClient: http, posts } = bridge(answer({ code: '0000', data: '3' }));
+    await createNoticeClient(http, createOverlay(globalTimers)).postData('xx/hqsl.jspx', { appUserId: undefined });
     expect(posts[0].body).toBe('{}');
   });
 
@@ -56,12 +56,12 @@ describe('HttpUtils', () => {
     ['an envelope without code', answer({ data: '[]' })],
     ['a JSON value that is not an object', answer([1, 2])],
   ])('on %s shows "网络通信失败..." for 2000 ms and never runs the handler', async (_name, reply) => {
-    const { http } = bridge(reply);
+    const { noticeClient: http } = bridge(reply);
     const overlay = createOverlay(globalTimers);
     const handler = vi.fn();
     // The failure callback runs once the notice shows.
     const failed = vi.fn(() => expect(overlay.state.text).toBe(TEXT_NET_FAIL));
-    void createHttpUtils(http, overlay).postData('goods/getpage.jspx', {}, failed).then(handler);
+    void createNoticeClient(http, overlay).postData('goods/getpage.jspx', {}, failed).then(handler);
     await flush(10);
     expect(failed).toHaveBeenCalledTimes(1);
     expect(overlay.state).toEqual({ visible: true, text: TEXT_NET_FAIL });
@@ -74,9 +74,9 @@ describe('HttpUtils', () => {
   });
 
   it('postPayOrder has its own overlay and failure texts', async () => {
-    const { http } = bridge(new Error('offline'));
+    const { noticeClient: http } = bridge(new Error('offline'));
     const overlay = createOverlay(globalTimers);
-    void createHttpUtils(http, overlay).postPayOrder('mobilepay/pay.jspx', { orderId: 1 });
+    void createNoticeClient(http, overlay).postPayOrder('mobilepay/pay.jspx', { orderId: 1 });
     expect(overlay.state.text).toBe(TEXT_PAYING);
     await flush(10);
     expect(overlay.state.text).toBe(TEXT_PAY_NET_FAIL);
@@ -86,9 +86,9 @@ describe('HttpUtils', () => {
     let release!: (a: HttpAnswer) => void;
     const slow = new Promise<HttpAnswer>((r) => (release = r));
     const replies: Reply[] = [slow, answer({ code: '0000', data: '1' })];
-    const { http } = bridge(() => replies.shift() as Reply);
+    const { noticeClient: http } = bridge(() => replies.shift() as Reply);
     const overlay = createOverlay(globalTimers);
-    const client = createHttpUtils(http, overlay);
+    const client = createNoticeClient(http, overlay);
     const a = client.postData('a.jspx', {});
     const b = client.postData('b.jspx', {});
     await b;
@@ -98,9 +98,9 @@ describe('HttpUtils', () => {
   });
 
   it('a transient notice during a request hides the overlay at 2000 ms even though the request still runs', async () => {
-    const { http } = bridge(new Promise<HttpAnswer>(() => undefined));
+    const { noticeClient: http } = bridge(new Promise<HttpAnswer>(() => undefined));
     const overlay = createOverlay(globalTimers);
-    void createHttpUtils(http, overlay).postData('slow.jspx', {});
+    void createNoticeClient(http, overlay).postData('slow.jspx', {});
     overlay.notice('添加成功, 在购物车等您');
     expect(overlay.state.text).toBe('添加成功, 在购物车等您');
     vi.advanceTimersByTime(2000);
@@ -108,12 +108,12 @@ describe('HttpUtils', () => {
   });
 });
 
-describe('HTTPUtil', () => {
+describe('alertClient', () => {
   function setup(reply: Reply) {
-    const { http, posts } = bridge(reply);
+    const { noticeClient: http, posts } = bridge(reply);
     const overlay = createOverlay(globalTimers);
     const dlg = fakeDialogs();
-    const client = createHTTPUtil(http, createPOP(overlay, dlg.dialogs));
+    const client = createAlertClient(http, createPOP(overlay, dlg.dialogs));
     return { client, posts, overlay, dlg };
   }
 

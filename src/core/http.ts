@@ -1,7 +1,7 @@
 import type { HttpBridge } from '@/platform/types';
 import type { Overlay } from './overlay';
 import { API, Config } from './api';
-import { readEnvelope, requestBody, type Envelope, type Rec } from './envelope';
+import { isSuccess, readEnvelope, requestBody, type Envelope, type Rec } from './envelope';
 
 export const TEXT_LOADING = '加载中...';
 export const TEXT_PAYING = '订单支付中...';
@@ -17,7 +17,7 @@ const JSON_UTF8 = 'application/json;charset=UTF-8';
  * HTTP success status; on any failure the client shows its notice and the promise never settles, so the
  * caller's handler does not run and its screen stays as it was. The caller reads `code` itself.
  */
-export interface HttpUtils {
+export interface NoticeClient {
   /** The answer's envelope. A failed request shows its notice and never settles; `failed` then runs after
    * the notice, for a screen that must take back what it showed before the answer. */
   postData(path: string, req: Rec, failed?: () => void): Promise<Envelope>;
@@ -43,7 +43,7 @@ async function send(http: HttpBridge, url: string, body: string, type: string): 
   }
 }
 
-export function createHttpUtils(http: HttpBridge, overlay: Overlay, log?: Logger): HttpUtils {
+export function createNoticeClient(http: HttpBridge, overlay: Overlay, log?: Logger): NoticeClient {
   async function post(path: string, req: Rec, loading: string, failText: string, failed?: () => void): Promise<Envelope> {
     overlay.show(loading);
     const env = await send(http, API.URL + path, requestBody(req), JSON_UTF8);
@@ -64,10 +64,10 @@ export function createHttpUtils(http: HttpBridge, overlay: Overlay, log?: Logger
 }
 
 /** What the second client calls back with: the envelope on success, "fail" when the request failed. */
-export type HttpUtilAnswer = Envelope | 'fail';
+export type AlertAnswer = Envelope | 'fail';
 
-export interface HTTPUtil {
-  postData(path: string, req: Rec | string, callback: (answer: HttpUtilAnswer) => void): Promise<void>;
+export interface AlertClient {
+  postData(path: string, req: Rec | string, callback: (answer: AlertAnswer) => void): Promise<void>;
 }
 
 export interface PopLike {
@@ -77,7 +77,7 @@ export interface PopLike {
 }
 
 /** The second client: checks `code` itself, shows the service's text, calls back only on success or "fail". */
-export function createHTTPUtil(http: HttpBridge, pop: PopLike): HTTPUtil {
+export function createAlertClient(http: HttpBridge, pop: PopLike): AlertClient {
   return {
     async postData(path, req, callback) {
       pop.loading(TEXT_LOADING2);
@@ -87,7 +87,7 @@ export function createHTTPUtil(http: HttpBridge, pop: PopLike): HTTPUtil {
         callback('fail');
         return;
       }
-      if (env.code !== '0000') {
+      if (!isSuccess(env)) {
         pop.alert(env.errorContent ?? '');
         return;
       }

@@ -1,10 +1,7 @@
-import { describe, it, expect, vi } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import fc from 'fast-check';
 import { parseActionText, runActionText } from './actionText';
-import { readCart, writeCart, addToCart } from './cart';
 import { getFormatDate, formatTime, isNumber, addMonths, getMonthDays, getDayOfMonthFirst } from './dateUtils';
-import { memoryStore } from '@/platform/memory';
-import { CONST } from './const';
 import type { NavActions } from './navigation';
 import { RUNS } from './testing/prop';
 
@@ -43,36 +40,6 @@ describe('action texts under any input', () => {
         const max = { goBack: 0, turnToPath: 1, turnToPathByAuth: 1, callPhone: 1, goLeapBack: 1, turnToSingleHtmlPage: 2, sellSpecial: 2, turnToSingleGoodsPage: 5 }[name] as number;
         if (args.length > max) return;
         expect(call).toEqual({ name, args });
-      }),
-      { numRuns: RUNS },
-    );
-  });
-});
-
-describe('the stored cart under any stored text', () => {
-  it('reads as an array of entries with an id, and adding to it never throws', () => {
-    const stored = fc.oneof(fc.string(), fc.json(), fc.constantFrom('undefined', 'null', '[', '[{"id":1}', '{"id":1}', '[null,1,"x",{"id":{}}]'));
-    fc.assert(
-      fc.property(stored, (text) => {
-        const store = memoryStore();
-        store.set(CONST.CKE_SC_GOODS, text);
-        const cart = readCart(store);
-        expect(Array.isArray(cart)).toBe(true);
-        for (const e of cart) expect(['number', 'string']).toContain(typeof e.id);
-        const after = addToCart(store, { id: 'g1', name: 'x', price: 1, images: 'a.png' });
-        expect(after.some((e) => String(e.id) === 'g1')).toBe(true);
-        expect(readCart(store)).toEqual(after);
-      }),
-      { numRuns: RUNS },
-    );
-  });
-
-  it('round-trips whatever the app writes', () => {
-    fc.assert(
-      fc.property(fc.array(fc.record({ id: fc.oneof(fc.nat(), fc.string({ minLength: 1 })), name: fc.string(), price: fc.nat(), imgPath: fc.string(), amount: fc.integer({ min: 1, max: 99 }), checked: fc.constantFrom('0', '1') }), { maxLength: 8 }), (cart) => {
-        const store = memoryStore();
-        writeCart(store, cart);
-        expect(readCart(store).map((e) => e.id)).toEqual(cart.map((e) => e.id));
       }),
       { numRuns: RUNS },
     );
@@ -120,26 +87,5 @@ describe('date patterns under any date and pattern', () => {
       }),
       { numRuns: RUNS },
     );
-  });
-});
-
-describe('the remembered sign-in record under any stored text', () => {
-  it('reads as absent unless it is the record the app writes', async () => {
-    const { readRemembered } = await import('@/account/signIn');
-    const { memoryCredentials } = await import('@/platform/memory');
-    await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.string(), fc.json(), fc.constantFrom('{"phoneNumber":1,"passwd":"x"}', '{"passwd":"e10adc3949ba59abbe56e057f20f883e"}')), async (text) => {
-        const store = memoryCredentials();
-        await store.set(CONST.CKE_USER_SIGN, text);
-        const r = await readRemembered(store);
-        if (r) {
-          expect(r.passwd).toMatch(/^[0-9a-f]{32}$/i);
-          expect(['number', 'string']).toContain(typeof r.phoneNumber);
-        }
-      }),
-      { numRuns: RUNS },
-    );
-    const failing = { get: vi.fn(async () => { throw new Error('locked'); }), set: vi.fn(), remove: vi.fn() };
-    expect(await readRemembered(failing)).toBeUndefined();
   });
 });

@@ -3,7 +3,6 @@ import type { CommonService, Router } from './commonService';
 import { normalizePath } from './commonService';
 import { isSignedIn, type UserSession } from './session';
 import { TIPS } from './codes';
-import { addToCart } from './cart';
 import type { Rec } from './envelope';
 
 /** The navigation actions that screens and server-delivered action texts call. */
@@ -25,6 +24,8 @@ export interface NavDeps {
   session: UserSession;
   device: Pick<DeviceBridge, 'dial'>;
   persistent: KeyValueStore;
+  /** Puts goods in the shopping cart kept in `persistent`; the shop owns the cart, the start wires it in. */
+  addToCart: (store: KeyValueStore, goods: Rec) => unknown;
 }
 
 /** A missing, empty or numeric 0 value becomes 1; the text "0" stays. */
@@ -57,7 +58,7 @@ export function createNavActions(d: NavDeps): NavActions {
         d.router.toState('goodsTourDate', { goodsId: goods.id, goods });
         return;
       }
-      addToCart(d.persistent, goods);
+      d.addToCart(d.persistent, goods);
       d.common.showTipMoment(TIPS.SHOPPING_CART_ADD_ITEM);
     },
   };

@@ -1,10 +1,9 @@
-import { watchEffect } from 'vue';
 import type { Platform } from '@/platform/types';
 import { createOverlay, type Overlay } from './overlay';
-import { createHttpUtils, createHTTPUtil, type HttpUtils, type HTTPUtil } from './http';
+import { createNoticeClient, createAlertClient, type NoticeClient, type AlertClient } from './http';
 import { createCommonService, createPOP, type CommonService, type POP, type Router } from './commonService';
 import type { Dialogs } from './dialogs';
-import { createNavActions, type NavActions } from './navigation';
+import { createNavActions, type NavActions, type NavDeps } from './navigation';
 import { createRootState, createUserSession, type RootState, type UserSession } from './session';
 import { SETTINGS } from './config';
 import { API } from './api';
@@ -15,8 +14,8 @@ export interface AppServices {
   overlay: Overlay;
   dialogs: Dialogs;
   router: Router;
-  http: HttpUtils;
-  http2: HTTPUtil;
+  noticeClient: NoticeClient;
+  alertClient: AlertClient;
   common: CommonService;
   pop: POP;
   nav: NavActions;
@@ -26,7 +25,7 @@ export interface AppServices {
 
 let current: AppServices | undefined;
 
-export function createServices(platform: Platform, dialogs: Dialogs, router: Router): AppServices {
+export function createServices(platform: Platform, dialogs: Dialogs, router: Router, addToCart: NavDeps['addToCart']): AppServices {
   const overlay = createOverlay(platform.timers);
   // The debug log takes free texts only; callers never pass records, passwords or payment parameters.
   const debug = import.meta.env?.DEV ? (t: string) => console.debug(t) : undefined;
@@ -34,14 +33,14 @@ export function createServices(platform: Platform, dialogs: Dialogs, router: Rou
   const pop = createPOP(overlay, dialogs);
   const session = createUserSession();
   const root = createRootState();
-  const nav = createNavActions({ router, common, session, device: platform.device, persistent: platform.persistent });
+  const nav = createNavActions({ router, common, session, device: platform.device, persistent: platform.persistent, addToCart });
   return {
     platform,
     overlay,
     dialogs,
     router,
-    http: createHttpUtils(platform.http, overlay, { log: common.log }),
-    http2: createHTTPUtil(platform.http, pop),
+    noticeClient: createNoticeClient(platform.http, overlay, { log: common.log }),
+    alertClient: createAlertClient(platform.http, pop),
     common,
     pop,
     nav,
@@ -52,14 +51,6 @@ export function createServices(platform: Platform, dialogs: Dialogs, router: Rou
 
 export function installServices(s: AppServices): void {
   current = s;
-  // The session state on the root element, so styles (and journeys) can tell a pending automatic sign-in
-  // from a settled one.
-  if (typeof document !== 'undefined') {
-    watchEffect(() => {
-      const v = s.root.existUserSsn;
-      document.documentElement.dataset.session = v === true ? 'in' : v === false ? 'out' : 'pending';
-    });
-  }
 }
 
 /** The app's services; screens call this from their views. */

@@ -1,7 +1,7 @@
-import type { HttpUtils } from './http';
+import type { NoticeClient } from './http';
 import { API } from './api';
 
-export function createSystemService(http: HttpUtils) {
+export function createSystemService(http: NoticeClient) {
   return {
     getAdByCode: (code: string, failed?: () => void) => http.postData(API.PATH_GET_AD_BYCODE, { codes: code }, failed),
     getAdStarter: () => http.postData(API.PATH_SYSTEM_AD_STARTER, {}),

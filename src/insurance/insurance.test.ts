@@ -29,7 +29,7 @@ function setup(answers: Record<string, FakeAnswer> = {}, upload: string | 'fail'
       },
     },
   };
-  const insurance = createInsuranceService(a.http2, { ...a.services, platform });
+  const insurance = createInsuranceService(a.alertClient, { ...a.services, platform });
   const signIn = (id = 3) => Object.assign(a.session.user, { id, phone: '13800000003' });
   return { a, insurance, sentFiles, signIn };
 }

@@ -1,11 +1,11 @@
-import type { HTTPUtil, HttpUtilAnswer } from '@/core/http';
+import type { AlertClient, AlertAnswer } from '@/core/http';
 import type { Rec } from '@/core/envelope';
-import { createInsurancePhotos, type PhotoDeps, type PathCallback, type LocalCallback } from '@/core/photoUpload';
+import { createInsurancePhotos, type PhotoDeps, type PathCallback, type LocalCallback } from '@/kit/photoUpload';
 
 // The insurance service: every call goes through the second client, which shows the service's refusal
 // itself and calls back only with a success envelope or "fail". The request keys are the service's.
 
-export type Callback = (answer: HttpUtilAnswer) => void;
+export type Callback = (answer: AlertAnswer) => void;
 
 /** Member keys of a policy and the labels shown for them; the two section keys name groups. */
 export const POLICY_LABELS: Readonly<Record<string, string>> = {
@@ -82,7 +82,7 @@ export const INSURANCE_PATHS = {
   nonCarProduct: '/qiyebaoxian/getbyid.jspx',
 } as const;
 
-export function createInsuranceService(http2: HTTPUtil, photos: PhotoDeps) {
+export function createInsuranceService(http2: AlertClient, photos: PhotoDeps) {
   const P = INSURANCE_PATHS;
   const pics = createInsurancePhotos(photos);
   return {

@@ -1,4 +1,4 @@
-import type { ScreenName } from '@/core/screens';
+import type { ScreenName } from '@/frame/screens';
 
 /** The insurance homes' tiles; "保险商城" leads nowhere yet. */
 export const INSURANCE_TILES: readonly { title: string; state?: ScreenName }[] = [

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/commonService';
-import type { ScreenName } from '@/core/screens';
-import type { HttpUtils } from '@/core/http';
+import type { ScreenName } from '@/frame/screens';
+import type { NoticeClient } from '@/core/http';
 import type { NavActions } from '@/core/navigation';
-import { createAppFrame } from '@/core/appFrame';
+import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataArray } from '@/core/envelope';
 import { picUrl } from '@/core/api';
 import { SETTINGS } from '@/core/config';
@@ -25,13 +25,13 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export interface NonCarProductsDeps {
   insurance: InsuranceService;
   router: Pick<Router, 'toState'>;
-  http: HttpUtils;
+  noticeClient: NoticeClient;
   nav: Pick<NavActions, 'callPhone'>;
 }
 
 /** The non-car products, and who supplies them. */
 export function createNonCarProductsCtrl(d: NonCarProductsDeps) {
-  const frame = createAppFrame({ http: d.http, router: d.router });
+  const frame = createPromotionFrame({ noticeClient: d.noticeClient, router: d.router });
   const state = reactive({ products: [] as NonCarProduct[], loaded: false });
   void frame.getBannerByCode(BANNER_NON_CAR);
   void d.insurance.getNonCarProducts((answer) => {

@@ -1,7 +1,7 @@
 import type { Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import { isSignedIn, userId } from '@/core/session';
-import { createPagedList, secondClientAnswer } from '@/kit/pagedList';
+import { createPagedList, alertClientAnswer } from '@/kit/pagedList';
 import { PAGE_ROWS, type UserListDeps } from './userLists';
 
 const empty = (v: unknown) => v === undefined || v === null || v === '';
@@ -10,7 +10,7 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
 export function createPolicyListCtrl(d: UserListDeps) {
   const list = createPagedList<Rec>({
     rows: PAGE_ROWS,
-    fetch: (page, rows, failed) => secondClientAnswer((cb) => d.insurance.getPolicies(page, rows, cb, userId(d.session)), failed),
+    fetch: (page, rows, failed) => alertClientAnswer((cb) => d.insurance.getPolicies(page, rows, cb, userId(d.session)), failed),
   });
   const signedIn = isSignedIn(d.session);
   if (!signedIn) d.common.showTipMoment(TIPS.NO_LOGIN);

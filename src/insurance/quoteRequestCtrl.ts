@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
-import type { ScreenName } from '@/core/screens';
-import type { HttpUtils } from '@/core/http';
-import { createAppFrame } from '@/core/appFrame';
+import type { ScreenName } from '@/frame/screens';
+import type { NoticeClient } from '@/core/http';
+import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { picUrl } from '@/core/api';
 import type { InsuranceService } from './insuranceService';
 import { INSURANCE_TILES } from './insuranceTiles';
@@ -15,12 +15,12 @@ export interface QuoteRequestDeps {
   insurance: InsuranceService;
   common: CommonService;
   router: Pick<Router, 'toState'>;
-  http: HttpUtils;
+  noticeClient: NoticeClient;
 }
 
 /** Step one of a quote request: contact, transfer toggle and the vehicle licence photo. */
 export function createQuoteRequestCtrl(d: QuoteRequestDeps) {
-  const frame = createAppFrame({ http: d.http, router: d.router });
+  const frame = createPromotionFrame({ noticeClient: d.noticeClient, router: d.router });
   const state = reactive({
     name: '',
     phone: '',

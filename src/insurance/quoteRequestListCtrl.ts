@@ -1,7 +1,7 @@
 import type { Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import { isSignedIn, userId } from '@/core/session';
-import { createPagedList, secondClientAnswer } from '@/kit/pagedList';
+import { createPagedList, alertClientAnswer } from '@/kit/pagedList';
 import { PAGE_ROWS, type UserListDeps } from './userLists';
 
 export const REQUEST_STATUS: Readonly<Record<string, string>> = { 0: '待处理', 1: '已处理', 2: '已购买' };
@@ -10,7 +10,7 @@ export const REQUEST_STATUS: Readonly<Record<string, string>> = { 0: '待处理'
 export function createQuoteRequestListCtrl(d: UserListDeps) {
   const list = createPagedList<Rec>({
     rows: PAGE_ROWS,
-    fetch: (page, rows, failed) => secondClientAnswer((cb) => d.insurance.getQuoteRequests(page, rows, cb, userId(d.session)), failed),
+    fetch: (page, rows, failed) => alertClientAnswer((cb) => d.insurance.getQuoteRequests(page, rows, cb, userId(d.session)), failed),
   });
   const signedIn = isSignedIn(d.session);
   if (!signedIn) d.common.showTipMoment(TIPS.NO_LOGIN);

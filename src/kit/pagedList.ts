@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { dataRows, type Envelope, type Rec } from '@/core/envelope';
-import type { HttpUtilAnswer } from '@/core/http';
+import { isSuccess, dataRows, type Envelope, type Rec } from '@/core/envelope';
+import type { AlertAnswer } from '@/core/http';
 
 // One paged list: pages asked from 1, one at a time, until the list's end rule says it is over. Every list
 // screen builds its paging on this, so the rules cannot drift between screens.
@@ -59,8 +59,6 @@ export interface PagedList<T> {
   /** `reset`, then page 1. */
   restart(): Promise<void>;
 }
-
-const isSuccess = (env: Envelope) => env.code === '0000';
 
 export function createPagedList<T = Rec>(o: PagedListOptions<T>): PagedList<T> {
   const state = reactive({ items: [], page: 0, loaded: 0, busy: false, end: false, empty: false, failed: false, stopped: false }) as PagedListState<T>;
@@ -133,11 +131,11 @@ export function createPagedList<T = Rec>(o: PagedListOptions<T>): PagedList<T> {
 export const ALERTED: Envelope = { code: 'alerted' };
 
 /**
- * One request of the second client (`HTTPUtil`) as a page fetch: the envelope on success, `ALERTED` when
+ * One request of the second client (`alertClient`) as a page fetch: the envelope on success, `ALERTED` when
  * the client alerted a failure code (a paged list then stops), and never on a failed exchange, after
  * `failed` has run.
  */
-export function secondClientAnswer(send: (cb: (answer: HttpUtilAnswer) => void) => Promise<void>, failed: () => void = () => undefined): Promise<Envelope> {
+export function alertClientAnswer(send: (cb: (answer: AlertAnswer) => void) => Promise<void>, failed: () => void = () => undefined): Promise<Envelope> {
   return new Promise((resolve) => {
     let answered = false;
     void send((a) => {

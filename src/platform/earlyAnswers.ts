@@ -1,6 +1,6 @@
 import type { HttpAnswer } from './types';
 
-// Answers to requests the start-up loader sent before the app came (see core/earlyRequests.ts), each
+// Answers to requests the start-up loader sent before the app came (see frame/startup/earlyRequests.ts), each
 // taken once by the app's own request of the same address and body.
 type Early = Record<string, Promise<HttpAnswer> | undefined>;
 

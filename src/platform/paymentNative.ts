@@ -1,4 +1,4 @@
-import type { Alipay, AlipayParams, Payment, WeChatPay, WeChatPayParams } from './payment';
+import type { Alipay, AlipayParams, Payment, WeChatPay, WeChatPayParams } from './paymentTypes';
 
 // Adapters to the payment plugins the phone shell carries (Cordova-style globals). A plugin that is not
 // there answers with a failure, so the screen reports it like any failed payment.

@@ -1,4 +1,4 @@
-import type { Payment } from './payment';
+import type { Payment } from './paymentTypes';
 import { trapFocus } from './focusTrap';
 
 // The browser has no payment plugin: a sheet of our own stands in for the wallet app, and says so. It shows

@@ -56,8 +56,8 @@ function setup(answers: Record<string, FakeAnswer>, position: UserPosition = WUX
   a.session.user = { ...USER };
   const searched: string[] = [];
   const deps = {
-    rides: createRideService(a.http),
-    order: createOrderService(a.http, { router: a.router.router, common: a.common }),
+    rides: createRideService(a.noticeClient),
+    order: createOrderService(a.noticeClient, { router: a.router.router, common: a.common }),
     map: map ?? createBaiduMap(async (u) => (searched.push(decodeURIComponent(/wd=([^&]*)/.exec(u)?.[1] ?? '')), suggestAnswer)),
     common: a.common,
     session: a.session,

@@ -1,5 +1,5 @@
 import type { CommonService } from '@/core/commonService';
-import { dataArray, type Envelope, type Rec } from '@/core/envelope';
+import { isSuccess, dataArray, type Envelope, type Rec } from '@/core/envelope';
 import { formatTime, getFormatDate } from '@/core/dateUtils';
 import type { UserPosition } from '@/account/userService';
 import { vehicleNote, type CarKind } from './rideTables';
@@ -37,9 +37,6 @@ export interface BookingForm {
   price: string | number;
   goodsNote: string;
 }
-
-/** Code "0000"; not a type guard, so a failure's `errorContent` stays readable. */
-export const answered = (env: Envelope): boolean => env.code === '0000';
 
 export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -150,7 +147,7 @@ export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRu
   const route = rules.routeText();
   const env = await rules.fetch(classId);
   if (rules.routeText() !== route) return;
-  if (!answered(env)) {
+  if (!isSuccess(env)) {
     common.showTipMoment(env.errorContent ?? '');
     return;
   }

@@ -1,6 +1,6 @@
 import type { CommonService } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
-import { dataArray, type Envelope, type Rec } from '@/core/envelope';
+import { dataArray, isSuccess, type Envelope, type Rec } from '@/core/envelope';
 import type { OrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
 import type { RideService } from './rideService';
@@ -8,7 +8,6 @@ import { addressText, type BaiduMap, type SuggestItem } from './baiduMap';
 import type { CarKind } from './rideTables';
 import { places, type Place, type Suggestions } from './suggestions';
 import {
-  answered,
   bookerName,
   clearVehicle,
   firstFailing,
@@ -56,7 +55,7 @@ export function bookingStart(d: BookingDeps, leadingBlank: boolean, fromAddress:
 /** An attribute list asked on entry: a failure code shows its text after `failPrefix`; rows come as places. */
 export function loadPlaces(req: Promise<Envelope>, common: BookingDeps['common'], failPrefix: string, use: (list: Place[]) => void): void {
   void req.then((env) => {
-    if (!answered(env)) {
+    if (!isSuccess(env)) {
       common.showTipMoment(`${failPrefix}${env.errorContent ?? ''}`);
       return;
     }

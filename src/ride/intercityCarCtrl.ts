@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import { dataArray } from '@/core/envelope';
+import { isSuccess, dataArray } from '@/core/envelope';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { intercityClassId } from './rideTables';
 import { createSuggestions, places, type Place } from './suggestions';
-import { answered, noteOf, present, regionAddress } from './booking';
+import { noteOf, present, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_TO, type BookingDeps, type StationSide } from './bookingScreen';
 
 export type Direction = 'from' | 'to';
@@ -39,7 +39,7 @@ export function createIntercityCarCtrl(d: BookingDeps) {
     void d.rides.getIntercityStations(1, done).then((env) => {
       done();
       // A failure code leaves the list empty and says nothing; the next opening asks again.
-      if (!answered(env)) return;
+      if (!isSuccess(env)) return;
       const rows = dataArray(env);
       if (!rows || rows.length === 0) return;
       state.toList = places(rows);

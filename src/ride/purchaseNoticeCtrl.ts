@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { CommonService } from '@/core/commonService';
-import { dataObject } from '@/core/envelope';
+import { isSuccess, dataObject } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 
 /** The ride bookings' purchase notice is always that of category 37, whatever the address carries. */
@@ -9,7 +9,7 @@ export const RIDE_NOTICE_CATEGORY = '37';
 export function createPurchaseNoticeCtrl(d: { goods: Pick<GoodsService, 'getGoodsNotice'>; common: Pick<CommonService, 'showTip'> }) {
   const state = reactive({ content: '' });
   void d.goods.getGoodsNotice(RIDE_NOTICE_CATEGORY).then((env) => {
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }

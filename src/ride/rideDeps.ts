@@ -1,4 +1,4 @@
-import type { ScreenContext } from '@/core/useScreen';
+import type { ScreenContext } from '@/frame/useScreen';
 import { createOrderService } from '@/shop/orderService';
 import { USER_POSITION } from '@/account/userService';
 import { createRideService } from './rideService';
@@ -8,8 +8,8 @@ import type { BookingDeps } from './bookingScreen';
 /** What a booking screen's logic unit is built from. */
 export function bookingDeps(c: ScreenContext): BookingDeps {
   return {
-    rides: createRideService(c.http),
-    order: createOrderService(c.http, { router: c.router, common: c.common }),
+    rides: createRideService(c.noticeClient),
+    order: createOrderService(c.noticeClient, { router: c.router, common: c.common }),
     map: createBaiduMap((url) => c.platform.http.getText(url)),
     common: c.common,
     session: c.session,

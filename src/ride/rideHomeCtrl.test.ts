@@ -24,7 +24,7 @@ function setup(located: () => Promise<{ latitude: number; longitude: number }>) 
   const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([{ imgsrc: 'upload/ad/z1.jpg', url: '' }]) });
   const position: UserPosition = {};
   const logged: string[] = [];
-  const ctrl = createRideHomeCtrl({ http: a.http, router: a.router.router, nav: a.nav, location: { currentPosition: located }, position, log: (t) => logged.push(t) });
+  const ctrl = createRideHomeCtrl({ noticeClient: a.noticeClient, router: a.router.router, nav: a.nav, location: { currentPosition: located }, position, log: (t) => logged.push(t) });
   return { a, ctrl, position, logged };
 }
 

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { Router } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
-import { createAppFrame } from '@/core/appFrame';
-import { CONST } from '@/core/const';
+import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import type { LocationBridge, MapMarker, RideMap } from '@/platform/types';
 import type { UserPosition } from '@/account/userService';
+import { RIDE_HOME_BANNER } from '@/core/screenRequests';
 
 export const HOME_CITY = '无锡';
 export const HOME_ZOOM = 15;
@@ -23,7 +23,7 @@ export const RIDE_TILES = [
 ] as const;
 
 export interface RideHomeDeps {
-  http: HttpUtils;
+  noticeClient: NoticeClient;
   router: Pick<Router, 'toState'>;
   nav: Pick<NavActions, 'turnToPathByAuth'>;
   location: LocationBridge;
@@ -33,7 +33,7 @@ export interface RideHomeDeps {
 
 /** The ride home: banner, the three booking tiles and where the user is, on a map. */
 export function createRideHomeCtrl(d: RideHomeDeps) {
-  const frame = createAppFrame({ http: d.http, router: d.router });
+  const frame = createPromotionFrame({ noticeClient: d.noticeClient, router: d.router });
   const state = reactive({ positionText: '' });
   let map: RideMap | undefined;
   // Each locating attempt has its number; an answer of an attempt overtaken by a newer one is dropped.
@@ -89,7 +89,7 @@ export function createRideHomeCtrl(d: RideHomeDeps) {
     m.centerAndZoom(p, HOME_ZOOM);
   }
 
-  void frame.getBannerByCode(CONST.KEY_BANNER_ZHUANCHE_HOME);
+  void frame.getBannerByCode(RIDE_HOME_BANNER.body.codes);
 
   return {
     state,

@@ -1,9 +1,9 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { Envelope, Rec } from '@/core/envelope';
 import { API } from '@/core/api';
 
 /** Stations, airports, charter routes and the goods of a route. Each call hands back the envelope. */
-export function createRideService(http: HttpUtils) {
+export function createRideService(http: NoticeClient) {
   return {
     /** 0 = boarding stations, 1 = alighting stations. */
     getIntercityStations: (type: 0 | 1, failed?: () => void): Promise<Envelope> => http.postData(API.PATH_GET_PARAMS_CJZC, { type }, failed),
@@ -20,7 +20,7 @@ export function createRideService(http: HttpUtils) {
 }
 
 /** In-city and airport-express booking requests. */
-export function createRideRequestService(http: HttpUtils) {
+export function createRideRequestService(http: NoticeClient) {
   return {
     sendBookingRequest: (req: Rec): Promise<Envelope> => http.postData(API.PATH_YC_BOOKING, { ...req }),
     getAirports: (): Promise<Envelope> => http.postData(API.PATH_AIR, {}),

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isOk, type Rec } from '@/core/envelope';
+import { isSuccess, type Rec } from '@/core/envelope';
 import { userId } from '@/core/session';
 import { cancelRequest, lessonLists, textOf, type LessonsDeps, type LessonTab } from './lessonLists';
 
@@ -20,7 +20,7 @@ export function createBookedLessonsCtrl(d: LessonsDeps) {
     },
     cancel(l: Rec) {
       return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
-        if (!isOk(env)) return;
+        if (!isSuccess(env)) return;
         void d.common.showTip(textOf(env));
         void load('booked');
       });

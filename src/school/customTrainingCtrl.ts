@@ -1,8 +1,8 @@
 import { TIPS } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, type UserSession } from '@/core/session';
-import type { AppFrame } from '@/core/appFrame';
-import type { ScreenName } from '@/core/screens';
+import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
+import type { ScreenName } from '@/frame/screens';
 import { trainFirstEntry } from './entryRules';
 import { followEntry } from './entry';
 
@@ -10,7 +10,7 @@ export const TRAINING_BANNER = 'XUECHE_BAOMING_PEIXUN_BANNER';
 export const SPECIAL_BLOCK = 'XUECHE_BAOMING_TEJIA';
 
 export interface CustomTrainingDeps {
-  frame: Pick<AppFrame, 'getBannerByCode' | 'getPromotionDesigned'>;
+  frame: Pick<PromotionFrame, 'getBannerByCode' | 'getPromotionDesigned'>;
   common: Pick<CommonService, 'showTipMoment'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;

@@ -1,8 +1,8 @@
 import type { Router } from '@/core/commonService';
-import type { AppFrame } from '@/core/appFrame';
+import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 
 export interface EnrolTrainingDeps {
-  frame: Pick<AppFrame, 'getBannerByCode' | 'getPromotionDesigned'>;
+  frame: Pick<PromotionFrame, 'getBannerByCode' | 'getPromotionDesigned'>;
   router: Pick<Router, 'toState'>;
 }
 

@@ -27,8 +27,8 @@ function make(serviceModel: string, over: Record<string, FakeAnswer> = {}, enrol
   const records = createStudentRecords();
   records.enrolment = enrolment;
   const ctrl = createEnrolmentCtrl({
-    student: createStudentService(app.http, records),
-    outlets: createOutletService(app.http),
+    student: createStudentService(app.noticeClient, records),
+    outlets: createOutletService(app.noticeClient),
     common: app.common,
     router: app.router.router,
     session: app.session,
@@ -159,8 +159,8 @@ describe('the photo slots', () => {
     };
     app.dialogs.sheetAnswers.push(1);
     const ctrl = createEnrolmentCtrl({
-      student: createStudentService(app.http, createStudentRecords()),
-      outlets: createOutletService(app.http),
+      student: createStudentService(app.noticeClient, createStudentRecords()),
+      outlets: createOutletService(app.noticeClient),
       common: app.common,
       router: app.router.router,
       session: app.session,

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
-import { dataArray, dataFirst, dataRows, isOk, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, dataFirst, dataRows, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { StudentService } from './studentService';
 import type { OutletService } from './outletService';
-import { createEnrolmentPhotos, type PhotoDeps } from '@/core/photoUpload';
+import { createEnrolmentPhotos, type PhotoDeps } from '@/kit/photoUpload';
 import {
   PHOTO_SLOTS,
   birthdayOf,
@@ -83,7 +83,7 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
 
   async function loadOffers() {
     const env = await d.student.getPriceByModel(model);
-    if (!isOk(env)) return;
+    if (!isSuccess(env)) return;
     const rows = dataArray(env);
     if (!rows) return;
     state.offers = rows.map((o) => ({ value: classChoice(o.drivertype, o.price), text: text(o.drivertype) }));
@@ -91,7 +91,7 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
 
   async function loadOutlets() {
     const env = await d.outlets.getOutletPage(1, 99, model === '0' ? '1' : '2');
-    if (!isOk(env)) return;
+    if (!isSuccess(env)) return;
     const rows = dataRows(env);
     if (!rows) return;
     state.outlets = rows.map((o) => ({ value: text(o.id), text: text(o.name) }));
@@ -137,7 +137,7 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
     const req = request();
     const env = await d.student.enrol(req);
     const { code, errorContent } = env;
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       void d.common.showTip(getTipByCode(code, errorContent));
       return;
     }
@@ -150,7 +150,7 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
       // The new student's id comes from a second look-up. It names the user too: the service tells an
       // enrolment only to its owner.
       const again = await d.student.getByPhone(u.phoneNumber, isSignedIn(d.session) ? userId(d.session) : undefined);
-      if (!isOk(again)) return;
+      if (!isSuccess(again)) return;
       const first = dataFirst(again);
       if (!isRecord(first) || first.id === undefined) return;
       d.student.records.enrolment = first;

@@ -1,4 +1,4 @@
-import { REGEX } from '@/core/codeTables';
+import { REGEX } from '@/kit/codeTables';
 import type { Rec } from '@/core/envelope';
 
 // The enrolment form's own rules: the ID-card rule, the checks in their order, the birthday an ID number

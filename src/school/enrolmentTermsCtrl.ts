@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataObject, isOk } from '@/core/envelope';
+import { dataObject, isSuccess } from '@/core/envelope';
 import type { CommonService } from '@/core/commonService';
 import type { Envelope } from '@/core/envelope';
 
@@ -16,7 +16,7 @@ export function createEnrolmentTermsCtrl(d: EnrolmentTermsDeps) {
   const state = reactive({ content: '' });
   void d.goods.getGoodsNotice(TERMS_CATEGORY).then((env) => {
     const err = env.errorContent ?? '';
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       void d.common.showTip(err);
       return;
     }

@@ -1,7 +1,7 @@
-import { STU_STATUS } from '@/core/codeTables';
+import { STU_STATUS } from '@/kit/codeTables';
 import { TIPS } from '@/core/codes';
 import type { Rec } from '@/core/envelope';
-import type { ScreenName } from '@/core/screens';
+import type { ScreenName } from '@/frame/screens';
 
 // Where the two enrolment tiles lead, from the enrolment status and model of the signed-in user. Codes
 // are compared as texts, so a number of the same value counts alike.
@@ -13,12 +13,12 @@ export const TRAIN_FIRST_ALREADY = '您已通过先培后付模式报名,请到�
 export const TRADITIONAL_ALREADY = '您已通过传统模式报名成功,请到传统计学中查看详情';
 
 const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const MAY_ENROL: string[] = [STU_STATUS.NO_AUTH, STU_STATUS.NOT_PASSED, STU_STATUS.NO_BAOMING];
+const MAY_ENROL: string[] = [STU_STATUS.NO_AUTH, STU_STATUS.NOT_PASSED, STU_STATUS.NOT_ENROLLED];
 
 /** "传统学车" on the school home. */
 export function traditionalEntry(signedIn: boolean, user: Rec, enrolment: Rec): Entry {
   if (!signedIn) return { kind: 'notice', text: TIPS.NO_LOGIN };
-  if (t(enrolment.stustatus) === STU_STATUS.ELSE_WAY_BAOMING) return { kind: 'notice', text: ELSEWHERE_TEXT };
+  if (t(enrolment.stustatus) === STU_STATUS.ENROLLED_ELSEWHERE) return { kind: 'notice', text: ELSEWHERE_TEXT };
   const status = t(user.stustatus);
   if (status === STU_STATUS.PASSED) {
     if (t(user.servicemodel) === '0') return { kind: 'open', state: 'learnCar-bmDetail' };

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataObject, isOk } from '@/core/envelope';
+import { dataObject, isSuccess } from '@/core/envelope';
 import type { CommonService } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
 import type { Timers } from '@/platform/types';
@@ -66,7 +66,7 @@ export function createExamCtrl(d: ExamDeps) {
     };
     void d.questions.getQuestionById(ids[n - 1], failed).then((env) => {
       if (gone() || state.over) return;
-      const q = isOk(env) ? dataObject(env) : undefined;
+      const q = isSuccess(env) ? dataObject(env) : undefined;
       if (!q) return failed();
       state.question = showQuestion(q);
       state.ticked = [];
@@ -86,7 +86,7 @@ export function createExamCtrl(d: ExamDeps) {
   };
 
   void d.questions.createExam(subject).then((env) => {
-    if (!isOk(env) || gone()) return;
+    if (!isSuccess(env) || gone()) return;
     ids = readIds(env.data);
     if (ids.length < EXAM_SIZE) {
       state.tooFew = true;

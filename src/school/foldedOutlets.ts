@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataRows, isOk, type Rec } from '@/core/envelope';
+import { dataRows, isSuccess, type Rec } from '@/core/envelope';
 import type { Router } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
 import type { OutletService } from './outletService';
@@ -14,7 +14,7 @@ export interface FoldedOutletsDeps {
 export function createFoldedOutlets(d: FoldedOutletsDeps) {
   const state = reactive({ outlets: [] as Rec[], open: undefined as unknown });
   void d.outlets.getOutletPage(1, 10).then((env) => {
-    if (!isOk(env)) return;
+    if (!isSuccess(env)) return;
     const rows = dataRows(env);
     if (rows) state.outlets = rows;
   });

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataArray, dataObject, isOk, type Rec } from '@/core/envelope';
+import { dataArray, dataObject, isSuccess, type Rec } from '@/core/envelope';
 import { userId } from '@/core/session';
 import { monthDay } from './lessonText';
 import { HOME_STEPS, stepInput, TEXT, type StepDeps, type Way } from './lessonBooking';
@@ -22,14 +22,14 @@ export function createLessonConfirmCtrl(d: StepDeps) {
   else if (teacherFirst) {
     const texts = input.data as string[];
     void d.lessons.getLessonDetailsOfSlots(appUserId, texts).then((env) => {
-      if (!isOk(env)) return;
+      if (!isSuccess(env)) return;
       const list = dataArray(env) ?? [];
       state.lessons = list;
       input.data = texts.map((t, i) => (list[i] ? `${t},${String(list[i].stageName ?? '')},${String(list[i].courseName ?? '')}` : t));
     });
   } else {
     void d.lessons.getLessonDetails(appUserId, input.shiftDate, input.startDate).then((env) => {
-      if (!isOk(env)) return;
+      if (!isSuccess(env)) return;
       // Only an object without keys says the learner holds that time already; unreadable data says nothing.
       const o = dataObject(env);
       if (!o) return;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataArray, isOk, type Envelope, type Rec } from '@/core/envelope';
+import { dataArray, isSuccess, type Envelope, type Rec } from '@/core/envelope';
 import type { CommonService } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import type { LessonService } from './lessonService';
@@ -44,7 +44,7 @@ export function createRating(d: LessonsDeps, done: () => void) {
     submit() {
       state.open = false;
       return d.lessons.rateLesson({ shiftCode: state.shiftCode, teacherNum: state.teacherNum, score: state.grade, appUserId: userId(d.session) }).then((env) => {
-        if (!isOk(env)) return;
+        if (!isSuccess(env)) return;
         void d.common.showTip(textOf(env));
         done();
       });
@@ -64,7 +64,7 @@ export function lessonLists<K extends LessonTab>(d: LessonsDeps, rows: number, l
   const calls = { booked: d.lessons.getBookedLessons, all: d.lessons.getAllLessons, toRate: d.lessons.getLessonsToRate, unpaid: d.lessons.getUnpaidLessons };
   const load = (key: K | 'toRate') =>
     calls[key](uid, 1, rows).then((env) => {
-      if (isOk(env)) lists[key] = dataArray(env) ?? [];
+      if (isSuccess(env)) lists[key] = dataArray(env) ?? [];
       else refused(env);
     });
   return { load, rating: createRating(d, () => void load('toRate')) };

@@ -1,9 +1,9 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 import type { Envelope, Rec } from '@/core/envelope';
 
 /** The lesson-booking calls: the wizard's steps, the learner's lessons and ratings, training requests. */
-export function createLessonService(http: HttpUtils) {
+export function createLessonService(http: NoticeClient) {
   const post = (path: string, req: Rec, failed?: () => void): Promise<Envelope> => http.postData(path, req, failed);
   const paged = (path: string) => (appUserId: unknown, page: number, rows: number, failed?: () => void) => post(path, { page, rows, appUserId }, failed);
   return {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataArray, isOk, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { firstWord, slotText } from './lessonText';
 import { errorOf, HOME_STEPS, stepInput, TEXT, type StepDeps, type Way } from './lessonBooking';
 
@@ -17,7 +17,7 @@ export function createLessonTimeCtrl(d: StepDeps) {
     codes: [] as unknown[],
   });
   void d.lessons.getDays(input).then((env) => {
-    if (!isOk(env)) d.common.showTipMoment(errorOf(env));
+    if (!isSuccess(env)) d.common.showTipMoment(errorOf(env));
     else state.days = dataArray(env) ?? [];
   });
   const slots = (day: Rec) => (Array.isArray(day.timeList) ? day.timeList.filter(isRecord) : []);

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isOk, type Rec } from '@/core/envelope';
+import { isSuccess, type Rec } from '@/core/envelope';
 import { userId } from '@/core/session';
 import { cancelRequest, errorOf, lessonLists, type LessonsDeps, type LessonTab } from './lessonLists';
 
@@ -18,7 +18,7 @@ export function createMyLessonsCtrl(d: LessonsDeps) {
     },
     cancel(l: Rec) {
       return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
-        if (!isOk(env)) {
+        if (!isSuccess(env)) {
           d.common.showTipMoment(errorOf(env));
           return;
         }

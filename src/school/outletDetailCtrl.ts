@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataFirst, isOk, type Rec } from '@/core/envelope';
+import { dataFirst, isSuccess, type Rec } from '@/core/envelope';
 import type { CommonService } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
 import type { OutletService } from './outletService';
@@ -16,7 +16,7 @@ export function createOutletDetailCtrl(d: OutletDetailDeps) {
   const state = reactive({ outlet: undefined as Rec | undefined });
   void d.outlets.getOutletDetail(d.params.bmwdId).then((env) => {
     const err = env.errorContent ?? '';
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       void d.common.showTip(err);
       return;
     }

@@ -1,9 +1,9 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 import type { Envelope } from '@/core/envelope';
 
 /** The enrolment outlets: "1" lists those of the traditional model, "2" those of the other. */
-export function createOutletService(http: HttpUtils) {
+export function createOutletService(http: NoticeClient) {
   return {
     getOutletPage: (page: number, rows: number, type?: '1' | '2', failed?: () => void): Promise<Envelope> => http.postData(API.PATH_CDXLD_GETPAGE, { page, rows, type }, failed),
     getOutletDetail: (cbxldId: unknown): Promise<Envelope> => http.postData(API.PATH_CDXLD_GET_DETAIL, { cbxldId }),

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { fakeApp, envelope, flush } from '@/core/testing/fakes';
-import { createAppFrame } from '@/core/appFrame';
+import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { createSystemService } from '@/core/systemService';
 import { createOutletService } from './outletService';
 import { createOutletListCtrl } from './outletListCtrl';
@@ -14,7 +14,7 @@ const ROWS = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `报名点
 
 function list(answer = envelope({ rows: ROWS })) {
   const app = fakeApp({ 'cbxld/getpage.jspx': answer, 'guanggao/getbycodes.jspx': envelope([]) });
-  const deps = { outlets: createOutletService(app.http), router: app.router.router, nav: app.nav, frame: createAppFrame({ http: app.http, router: app.router.router }) };
+  const deps = { outlets: createOutletService(app.noticeClient), router: app.router.router, nav: app.nav, frame: createPromotionFrame({ noticeClient: app.noticeClient, router: app.router.router }) };
   return { app, deps };
 }
 
@@ -56,12 +56,12 @@ it('the service centre starts on the notes; its tiles open notes by type; its ot
 
 it('the outlet detail takes the first record; a refusal shows its text in an alert', async () => {
   const okApp = fakeApp({ 'cbxld/getbyid.jspx': envelope([ROWS[1], ROWS[2]]) });
-  const ok = createOutletDetailCtrl({ outlets: createOutletService(okApp.http), common: okApp.common, nav: okApp.nav, params: { bmwdId: '2' } });
+  const ok = createOutletDetailCtrl({ outlets: createOutletService(okApp.noticeClient), common: okApp.common, nav: okApp.nav, params: { bmwdId: '2' } });
   await flush();
   expect(okApp.sent[0].req).toEqual({ cbxldId: '2' });
   expect(ok.state.outlet).toEqual(ROWS[1]);
   const badApp = fakeApp({ 'cbxld/getbyid.jspx': envelope('', '0010', '没有该报名网点') });
-  const bad = createOutletDetailCtrl({ outlets: createOutletService(badApp.http), common: badApp.common, nav: badApp.nav, params: { bmwdId: '99' } });
+  const bad = createOutletDetailCtrl({ outlets: createOutletService(badApp.noticeClient), common: badApp.common, nav: badApp.nav, params: { bmwdId: '99' } });
   await flush();
   expect([bad.state.outlet, badApp.dialogs.alerts().map((a) => a.text)]).toEqual([undefined, ['没有该报名网点']]);
 });
@@ -71,7 +71,7 @@ it.each([
   ['1', '报名须知', envelope('', '0010', '没有该须知'), ''],
 ])('the note of type %s is titled %s before it loads', async (type, title, answer, content) => {
   const app = fakeApp({ 'bmxz/getxz.jspx': answer });
-  const c = createNoteSearchCtrl({ system: createSystemService(app.http), params: { type } });
+  const c = createNoteSearchCtrl({ system: createSystemService(app.noticeClient), params: { type } });
   expect([c.state.title, c.state.content]).toEqual([title, '']);
   await flush();
   expect(app.sent[0].req).toEqual({ num: Number(type) });
@@ -80,7 +80,7 @@ it.each([
 
 it('the enrolment terms are the notice of category 15; a refusal is an alert', async () => {
   const app = fakeApp({ 'goods/getnotice.jspx': envelope('', '0005', '系统繁忙') });
-  const goods = { getGoodsNotice: (fenLeiId: unknown) => app.http.postData('goods/getnotice.jspx', { fenLeiId }) };
+  const goods = { getGoodsNotice: (fenLeiId: unknown) => app.noticeClient.postData('goods/getnotice.jspx', { fenLeiId }) };
   const c = createEnrolmentTermsCtrl({ goods, common: app.common });
   await flush();
   expect(app.sent[0].req).toEqual({ fenLeiId: 15 });

@@ -31,7 +31,7 @@ function make(answers: Record<string, FakeAnswer>, outcome: Outcome = { kind: 'p
     },
   };
   const ctrl = createPayTuitionCtrl({
-    tuition: createTuitionService(app.http),
+    tuition: createTuitionService(app.noticeClient),
     common: app.common,
     router: app.router.router,
     session: app.session,

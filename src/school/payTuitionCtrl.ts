@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import { dataObject, isOk, isRecord, type Envelope, type Rec } from '@/core/envelope';
+import { dataObject, isSuccess, isRecord, type Envelope, type Rec } from '@/core/envelope';
 import { getTipByCode, TIPS } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
-import { alipayOrder, handToAlipay, handToWeChat } from '@/core/payPlugins';
+import { alipayOrder, handToAlipay, handToWeChat } from '@/shop/pay/payPlugins';
 import type { Payment } from '@/platform/payment';
 import type { TuitionService } from './tuitionService';
 
@@ -51,7 +51,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
   async function payWeixin() {
     const req = base('1');
     const env = await d.tuition.getPayParamsLearnCar(req);
-    if (!isOk(env)) return refused(env);
+    if (!isSuccess(env)) return refused(env);
     const p = dataObject(env);
     if (!p) return;
     const params = { appid: text(p.appid), partnerid: text(p.partnerid), prepayid: text(p.prepayid), noncestr: text(p.noncestr), timestamp: text(p.timestamp), sign: text(p.sign) };
@@ -61,7 +61,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
       return;
     }
     const confirmed = await d.tuition.paymentConfirmLearnCar(req);
-    if (!isOk(confirmed)) return refused(confirmed);
+    if (!isSuccess(confirmed)) return refused(confirmed);
     void d.common.showTip(TIPS.PAYMENT_SUCCESS);
     home();
   }
@@ -69,7 +69,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
   async function payAlipay() {
     const req = base('0');
     const env = await d.tuition.getPayParamsLearnCar(req);
-    if (!isOk(env)) return refused(env);
+    if (!isSuccess(env)) return refused(env);
     const p = dataObject(env);
     if (!p) return;
     const order = alipayOrder(p);
@@ -81,7 +81,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
     // Only "9000" is paid; a cancel in the Alipay screen leaves this one as it was.
     if (outcome.status !== '9000') return;
     const confirmed = await d.tuition.paymentConfirmLearnCar({ ...req, serverTradeNo: order.tradeNo, status: '1' });
-    if (!isOk(confirmed)) return refused(confirmed);
+    if (!isSuccess(confirmed)) return refused(confirmed);
     void d.common.showTip(TUITION_PAID);
     home();
   }

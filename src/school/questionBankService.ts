@@ -1,8 +1,8 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 
 /** The question bank and mock exam calls; the bank is asked as user "1" whoever practises. */
-export function createQuestionBankService(http: HttpUtils) {
+export function createQuestionBankService(http: NoticeClient) {
   return {
     getPracticeIds: (km: string) => http.postData(API.PATH_MNLX_GET_IDS_BY_KM, { appUserId: '1', km }),
     getQuestionById: (id: string, failed?: () => void) => http.postData(API.PATH_MNLX_GET_QUESTION_BY_ID, { id }, failed),

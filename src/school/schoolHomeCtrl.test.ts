@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
-import { createAppFrame } from '@/core/appFrame';
+import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { createStudentRecords, createStudentService } from './studentService';
 import { createOutletService } from './outletService';
 import { createSchoolHomeCtrl, shortName } from './schoolHomeCtrl';
@@ -12,7 +12,7 @@ function make(lookUp: FakeAnswer, user: Record<string, unknown> = { id: 11, phon
   const app = fakeApp({ 'stu/getbyphone.jspx': lookUp, 'cbxld/getpage.jspx': outlets, 'guanggao/getbycodes.jspx': envelope([]), 'cuxiaoyindao/get.jspx': envelope([]) });
   app.session.user = user;
   const records = createStudentRecords();
-  const deps = { student: createStudentService(app.http, records), outlets: createOutletService(app.http), frame: createAppFrame({ http: app.http, router: app.router.router }), common: app.common, router: app.router.router, session: app.session };
+  const deps = { student: createStudentService(app.noticeClient, records), outlets: createOutletService(app.noticeClient), frame: createPromotionFrame({ noticeClient: app.noticeClient, router: app.router.router }), common: app.common, router: app.router.router, session: app.session };
   return { app, records, deps, ctrl: createSchoolHomeCtrl(deps) };
 }
 

@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
-import { dataArray, dataRows, isOk, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, dataRows, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { RESPONSE_CODE } from '@/core/codes';
-import { STU_STATUS } from '@/core/codeTables';
+import { STU_STATUS } from '@/kit/codeTables';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
-import type { AppFrame } from '@/core/appFrame';
+import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import type { StudentService } from './studentService';
 import type { OutletService } from './outletService';
 import { traditionalEntry } from './entryRules';
@@ -15,7 +15,7 @@ export const SCHOOL_BANNER = 'XUECHE_INDEX';
 export interface SchoolHomeDeps {
   student: Pick<StudentService, 'records' | 'getByPhone'>;
   outlets: Pick<OutletService, 'getOutletPage'>;
-  frame: Pick<AppFrame, 'getBannerByCode'>;
+  frame: Pick<PromotionFrame, 'getBannerByCode'>;
   common: Pick<CommonService, 'showTipMoment'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
@@ -33,13 +33,13 @@ export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
     const signedIn = isSignedIn(d.session);
     const env = await d.student.getByPhone(signedIn ? d.session.user.phoneNumber : undefined, signedIn ? userId(d.session) : undefined);
     const { code, errorContent } = env;
-    if (isOk(env)) {
+    if (isSuccess(env)) {
       const list = dataArray(env);
       if (!list) return;
       records.enrolment = isRecord(list[0]) ? list[0] : {};
     } else if (code === RESPONSE_CODE.SYS_INNER_ERROR) {
       // The service's answer for a learner enrolled through another channel.
-      records.enrolment.stustatus = STU_STATUS.ELSE_WAY_BAOMING;
+      records.enrolment.stustatus = STU_STATUS.ENROLLED_ELSEWHERE;
     } else {
       d.common.showTipMoment(errorContent ?? '');
     }
@@ -48,7 +48,7 @@ export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
   async function loadOutlets() {
     const env = await d.outlets.getOutletPage(1, 3);
     const err = env.errorContent ?? '';
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       d.common.showTipMoment(err);
       return;
     }

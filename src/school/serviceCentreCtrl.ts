@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { AppFrame } from '@/core/appFrame';
+import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { createFoldedOutlets, type FoldedOutletsDeps } from './foldedOutlets';
 import { SERVICE_BANNER } from './outletListCtrl';
 
@@ -18,7 +18,7 @@ export const NOTE_TILES = [
 export type ServiceCentreTab = 'notes' | 'consult';
 
 /** The service centre: notes to look up, and the outlets to ask. */
-export function createServiceCentreCtrl(d: FoldedOutletsDeps & { frame: Pick<AppFrame, 'getBannerByCode'> }) {
+export function createServiceCentreCtrl(d: FoldedOutletsDeps & { frame: Pick<PromotionFrame, 'getBannerByCode'> }) {
   void d.frame.getBannerByCode(SERVICE_BANNER);
   const state = reactive({ tab: 'notes' as ServiceCentreTab });
   return {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 import type { Envelope, Rec } from '@/core/envelope';
 
@@ -19,7 +19,7 @@ export function createStudentRecords(): StudentRecords {
 export const studentRecords: StudentRecords = createStudentRecords();
 
 /** The enrolment calls of the driving school, over the run's records. */
-export function createStudentService(http: HttpUtils, records: StudentRecords = studentRecords) {
+export function createStudentService(http: NoticeClient, records: StudentRecords = studentRecords) {
   return {
     records,
     /** The user's enrolments; a key with no value is left out of the request. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataArray, isOk, type Rec } from '@/core/envelope';
+import { dataArray, isSuccess, type Rec } from '@/core/envelope';
 import { errorOf, HOME_STEPS, stepInput, TEXT, type StepDeps, type Way } from './lessonBooking';
 
 /** Step 3 or 4: the teachers; with a time chosen before it goes on to the confirmation. */
@@ -8,7 +8,7 @@ export function createTeacherChoiceCtrl(d: StepDeps) {
   const timeFirst = input.shiftDate !== null && input.shiftDate !== undefined;
   const state = reactive({ teachers: [] as Rec[], chosen: undefined as Rec | undefined });
   void d.lessons.getTeachers(input).then((env) => {
-    if (!isOk(env)) d.common.showTipMoment(errorOf(env));
+    if (!isSuccess(env)) d.common.showTipMoment(errorOf(env));
     else state.teachers = dataArray(env) ?? [];
   });
   return {

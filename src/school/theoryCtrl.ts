@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataObject, isOk, type Envelope } from '@/core/envelope';
+import { dataObject, isSuccess, type Envelope } from '@/core/envelope';
 import type { CommonService } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
 import type { QuestionBankService } from './questionBankService';
@@ -24,7 +24,7 @@ export function createTheoryCtrl(d: TheoryDeps) {
   const state = reactive({ ids: [] as string[], question: undefined as ShownQuestion | undefined, verdict: undefined as { right: boolean; text: string } | undefined, ticked: [] as string[], picked: undefined as string | undefined });
   const load = (id: string) =>
     d.questions.getQuestionById(id).then((env) => {
-      const q = isOk(env) ? dataObject(env) : undefined;
+      const q = isSuccess(env) ? dataObject(env) : undefined;
       if (!q) return;
       state.question = showQuestion(q);
       state.verdict = undefined;
@@ -36,7 +36,7 @@ export function createTheoryCtrl(d: TheoryDeps) {
     void load(state.ids[Math.min(state.ids.length - 1, Math.floor(random() * state.ids.length))]);
   };
   void d.questions.getPracticeIds(subject).then((env) => {
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       d.common.showTipMoment(errorOf(env));
       return;
     }

@@ -1,9 +1,9 @@
 import type { Router } from '@/core/commonService';
-import type { AppFrame } from '@/core/appFrame';
+import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { SPECIAL_BLOCK, TRAINING_BANNER } from './customTrainingCtrl';
 
 export interface TheoryMenuDeps {
-  frame: Pick<AppFrame, 'getBannerByCode' | 'getPromotionDesigned'>;
+  frame: Pick<PromotionFrame, 'getBannerByCode' | 'getPromotionDesigned'>;
   router: Pick<Router, 'toState'>;
 }
 

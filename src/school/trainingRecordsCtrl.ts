@@ -1,4 +1,4 @@
-import { isOk, type Rec } from '@/core/envelope';
+import { isSuccess, type Rec } from '@/core/envelope';
 import { userId } from '@/core/session';
 import { createPagedList } from '@/kit/pagedList';
 import { errorOf, type LessonsDeps } from './lessonLists';
@@ -21,7 +21,7 @@ export function createTrainingRecordsCtrl(d: LessonsDeps) {
     stateText: (s: unknown) => REQUEST_STATES[Number(s)] ?? '',
     cancel(r: Rec) {
       return d.lessons.cancelTrainingRequest(r.id, uid).then((env) => {
-        if (isOk(env)) r.status = 3;
+        if (isSuccess(env)) r.status = 3;
         else void d.common.showTip(errorOf(env));
       });
     },

@@ -1,4 +1,4 @@
-import type { ViewTable } from '@/core/viewTable';
+import type { ViewTable } from '@/frame/viewTable';
 
 const views: ViewTable = {
   learnCarHome: () => import('./SchoolHomeView.vue'),

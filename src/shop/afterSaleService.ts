@@ -1,11 +1,11 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 import type { Envelope } from '@/core/envelope';
 
 export const ORDER_PAGE_ROWS = 8;
 
 /** The order service's operations after checkout: the user's orders, comments and refunds. */
-export function createAfterSaleService(http: HttpUtils) {
+export function createAfterSaleService(http: NoticeClient) {
   return {
     getOrderList: (appUserId: unknown, page: number, status: string, failed?: () => void): Promise<Envelope> =>
       http.postData(API.PATH_ORDER_GETPAGE, { appUserId, page, rows: ORDER_PAGE_ROWS, status }, failed),

@@ -27,8 +27,8 @@ function build(goods: Rec, more: Record<string, FakeAnswer> = {}, signedIn = tru
   });
   if (signedIn) app.session.user = { id: 42 };
   const ctrl = createGoodsDetailCtrl({
-    goods: createGoodsService(app.http, app.platform.persistent),
-    orders: createOrderService(app.http, { router: app.services.router, common: app.common }),
+    goods: createGoodsService(app.noticeClient, app.platform.persistent),
+    orders: createOrderService(app.noticeClient, { router: app.services.router, common: app.common }),
     common: app.common,
     session: app.session,
     params: { goodsId: goods.id },

@@ -1,9 +1,8 @@
-import { succeeded } from './money';
 import { reactive } from 'vue';
 import type { CommonService } from '@/core/commonService';
-import { dataFirst, dataObject, dataArray, dataRows, type Rec } from '@/core/envelope';
+import { dataFirst, dataObject, dataArray, dataRows, isSuccess, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
-import { getGoodsBigFenlei, type BigFenlei } from '@/core/codeTables';
+import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
 import { getFormatDate, pad2 } from '@/core/dateUtils';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { GoodsService } from './goodsService';
@@ -40,7 +39,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
   const goodsId = d.params.goodsId;
   const state = reactive({
     goods: undefined as Rec | undefined,
-    big: undefined as BigFenlei | undefined,
+    big: undefined as TopCategory | undefined,
     tab: 'tab1' as DetailTab,
     notice: '',
     comments: [] as Rec[],
@@ -63,16 +62,16 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
 
   async function loadDetail() {
     const env = await d.goods.getGoodsDetail(goodsId);
-    if (!succeeded(env)) {
+    if (!isSuccess(env)) {
       void d.common.showTip(getTipByCode(env.code, env.errorContent));
       return;
     }
     const g = dataFirst(env);
     if (!g) return;
     state.goods = g;
-    state.big = getGoodsBigFenlei(g.fenleiid);
+    state.big = getGoodsTopCategory(g.fenleiid);
     const n = await d.goods.getGoodsNotice(g.fenleiid);
-    if (!succeeded(n)) {
+    if (!isSuccess(n)) {
       void d.common.showTip(n.errorContent ?? '');
       return;
     }
@@ -82,7 +81,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
 
   async function loadComments() {
     const env = await d.orders.getComments(goodsId);
-    if (!succeeded(env)) {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }
@@ -98,7 +97,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     const q = { goodsId: state.goods.id, date: monthParam(month) };
     const env = tour ? await d.goods.getTourGoodsDate(q) : await d.goods.getInspectionSlots(q);
     if (mine !== calendarSeq) return;
-    if (!succeeded(env)) {
+    if (!isSuccess(env)) {
       d.common.showTipMoment(env.errorContent ?? '');
       return;
     }

@@ -1,7 +1,6 @@
-import { succeeded } from './money';
 import { reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
-import { dataArray, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, isRecord, isSuccess, type Rec } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
 import { getTipByCode } from '@/core/codes';
 import { getLastCategoryList, setLastCategoryList, GOODS_PAGE_ROWS, type GoodsListParams, type GoodsService } from './goodsService';
@@ -51,7 +50,7 @@ export function createGoodsListCtrl(d: GoodsListDeps) {
 
   async function loadTabs() {
     const env = await d.goods.getSubCategories(pms.parentFenlei);
-    if (!succeeded(env)) {
+    if (!isSuccess(env)) {
       d.common.showTipMoment(env.errorContent ?? '');
       return;
     }

@@ -1,8 +1,9 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { Envelope, Rec } from '@/core/envelope';
 import type { KeyValueStore } from '@/platform/types';
 import { API } from '@/core/api';
-import { addToShoppingCart, type CartEntry } from '@/core/cart';
+import { addToShoppingCart, type CartEntry } from '@/shop/cart';
+import { GOODS_DETAIL, bodyOf } from '@/core/screenRequests';
 
 /** The goods-list parameters a list screen works on. */
 export interface GoodsListParams {
@@ -28,12 +29,12 @@ export function setLastCategoryList(pms: GoodsListParams | undefined): void {
 
 export const GOODS_PAGE_ROWS = 8;
 
-export function createGoodsService(http: HttpUtils, persistent: KeyValueStore) {
+export function createGoodsService(http: NoticeClient, persistent: KeyValueStore) {
   return {
     getGoodsList: (req: { rows: number; page: number; way: unknown; fenleiId: unknown; includeChild: unknown }, failed?: () => void): Promise<Envelope> =>
       http.postData(API.PATH_GOODS_GETPAGE, { rows: req.rows, page: req.page, way: req.way, fenleiId: req.fenleiId, includeChild: req.includeChild }, failed),
     getSubCategories: (pid: unknown): Promise<Envelope> => http.postData(API.PATH_GET_SUB_FENLEI, { pid }),
-    getGoodsDetail: (goodsId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_GETDETAIL, { goodsId }),
+    getGoodsDetail: (goodsId: unknown): Promise<Envelope> => http.postData(GOODS_DETAIL.path, bodyOf(GOODS_DETAIL, { goodsId })),
     getGoodsNotice: (fenLeiId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_GET_NOTICE, { fenLeiId }),
     getTourGoodsDate: (q: { goodsId: unknown; date?: string }): Promise<Envelope> => http.postData(API.PATH_GOODS_TOUR_DATE, { goodsId: q.goodsId, date: q.date }),
     getInspectionSlots: (q: { goodsId: unknown; date: string }): Promise<Envelope> => http.postData(API.PATH_GOODS_CAR_DATE, { goodsId: q.goodsId, date: q.date }),

@@ -8,8 +8,3 @@ export function num(v: unknown): number {
 export function cents(v: number): number {
   return Math.round(v * 100) / 100;
 }
-
-/** Whether an envelope reports success (a plain test, so a failed branch still sees the envelope). */
-export function succeeded(env: { code: string }): boolean {
-  return env.code === '0000';
-}

@@ -1,9 +1,9 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { CommonService, Router } from '@/core/commonService';
 import { API } from '@/core/api';
-import { dataObject, type Envelope, type Rec } from '@/core/envelope';
-import { ORDER_TYPE } from '@/core/codeTables';
-import { cents, num, succeeded } from './money';
+import { isSuccess, dataObject, type Envelope, type Rec } from '@/core/envelope';
+import { ORDER_TYPE } from '@/kit/codeTables';
+import { cents, num } from './money';
 import { createPayService } from './pay/payService';
 import { createAfterSaleService } from './afterSaleService';
 
@@ -61,7 +61,7 @@ export interface OrderServiceDeps {
   common: Pick<CommonService, 'showTipMoment'>;
 }
 
-export function createOrderService(http: HttpUtils, d: OrderServiceDeps) {
+export function createOrderService(http: NoticeClient, d: OrderServiceDeps) {
   const createOrder = (req: CreateOrderRequest): Promise<Envelope> => http.postData(API.PATH_CREATE_ORDER, { ...req });
   return {
     createOrder,
@@ -72,7 +72,7 @@ export function createOrderService(http: HttpUtils, d: OrderServiceDeps) {
       const req: CreateOrderRequest = { goods: [line], appUserId };
       if (present(goods.note)) req.remarks = String(goods.note);
       const env = await createOrder(req);
-      if (!succeeded(env)) {
+      if (!isSuccess(env)) {
         d.common.showTipMoment(env.errorContent ?? '');
         return;
       }

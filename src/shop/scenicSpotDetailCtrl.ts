@@ -1,8 +1,8 @@
-import { succeeded } from './money';
+
 import { reactive } from 'vue';
 import type { CommonService } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
-import { dataFirst, type Rec } from '@/core/envelope';
+import { isSuccess, dataFirst, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import type { GoodsService } from './goodsService';
 
@@ -19,7 +19,7 @@ export function createScenicSpotDetailCtrl(d: ScenicSpotDetailDeps) {
 
   async function load() {
     const env = await d.goods.getGoodsDetail(d.params.goodsId);
-    if (!succeeded(env)) {
+    if (!isSuccess(env)) {
       void d.common.showTip(getTipByCode(env.code, env.errorContent));
       return;
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { CONST } from '@/core/const';
-import { readCart, writeCart, type CartEntry } from '@/core/cart';
+import { readCart, writeCart, type CartEntry } from '@/shop/cart';
 import type { Rec } from '@/core/envelope';
 import { createShoppingCartCtrl, CART_TEXTS } from './shoppingCartCtrl';
 import { createOrderService } from './orderService';
@@ -17,7 +17,7 @@ function build(cart: CartEntry[] | string | null, answer: FakeAnswer = envelope(
   if (signedIn) app.session.user = { id: 42 };
   const ctrl = createShoppingCartCtrl({
     persistent: app.platform.persistent,
-    orders: createOrderService(app.http, { router: app.services.router, common: app.common }),
+    orders: createOrderService(app.noticeClient, { router: app.services.router, common: app.common }),
     common: app.common,
     router: app.services.router,
     session: app.session,
@@ -117,7 +117,7 @@ describe('tour dates into the cart', () => {
   it('asks for a choice first, then adds the goods with the chosen date and goes back', async () => {
     const app = fakeApp({ 'goods/traveldate.jspx': envelope([{ id: 801, sysl: 3, traveldate: '2017-06-05' }]) });
     const goods = { id: 105, name: 'Tour', price: 100, images: 't.svg', action: 'shoppingCart' };
-    const ctrl = createTourDatePickerCtrl({ goods: createGoodsService(app.http, app.platform.persistent), common: app.common, params: { goods } });
+    const ctrl = createTourDatePickerCtrl({ goods: createGoodsService(app.noticeClient, app.platform.persistent), common: app.common, params: { goods } });
     await flush();
     expect(app.sent[0].req).toEqual({ goodsId: 105 });
     ctrl.confirm();

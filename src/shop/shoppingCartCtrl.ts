@@ -1,12 +1,12 @@
 import { computed, reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
 import type { KeyValueStore } from '@/platform/types';
-import { dataObject } from '@/core/envelope';
-import { ORDER_TYPE } from '@/core/codeTables';
+import { isSuccess, dataObject } from '@/core/envelope';
+import { ORDER_TYPE } from '@/kit/codeTables';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
-import { lineTotal, readCart, writeCart, type CartEntry } from '@/core/cart';
+import { lineTotal, readCart, writeCart, type CartEntry } from '@/shop/cart';
 import type { OrderLine, OrderService, PaymentRecord } from './orderService';
-import { cents, succeeded } from './money';
+import { cents } from './money';
 
 export const CART_TEXTS = {
   EMPTY: '您的购物车是空的',
@@ -109,7 +109,7 @@ export function createShoppingCartCtrl(d: ShoppingCartDeps) {
     const amount = sumOf(ticked);
     state.total = amount;
     const env = await d.orders.createOrder({ goods, appUserId: userId(d.session) });
-    if (!succeeded(env)) {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }

@@ -1,7 +1,7 @@
-import { succeeded } from './money';
+
 import { reactive } from 'vue';
 import type { CommonService } from '@/core/commonService';
-import { dataArray, isRecord, type Rec } from '@/core/envelope';
+import { isSuccess, dataArray, isRecord, type Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import type { GoodsService } from './goodsService';
 
@@ -24,7 +24,7 @@ export function createTourDatePickerCtrl(d: TourDatePickerDeps) {
   async function load() {
     if (!goods) return;
     const env = await d.goods.getTourGoodsDate({ goodsId: goods.id });
-    if (!succeeded(env)) return;
+    if (!isSuccess(env)) return;
     const dates = dataArray(env);
     if (dates) state.dates = dates;
   }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Envelope } from '@/core/envelope';
-import { isOk, isRecord } from '@/core/envelope';
+import { isSuccess, isRecord } from '@/core/envelope';
 import type { CommonService } from '@/core/commonService';
 import type { SystemService } from '@/core/systemService';
 
@@ -19,7 +19,7 @@ export function createPage(d: ContentDeps, load: (p: Record<string, unknown>) =>
   const p = pms(d.params);
   const state = reactive({ title: text(p.title), html: '' });
   void load(p).then((env) => {
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       void d.common.showTip((env as Envelope | undefined)?.errorContent ?? '');
       return;
     }

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
-import { dataRows, type Rec } from '@/core/envelope';
+import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 import { SORTS, sortGoods, STORES, type SortWay } from './fixCarStores';
 
@@ -14,7 +14,7 @@ export interface CarBeautyDeps {
 export function createCarBeautyCtrl(d: CarBeautyDeps) {
   const state = reactive({ goods: [] as Rec[], store: STORES[0].id as string, sort: 'auto' as SortWay });
   void d.goods.getGoodsList({ rows: 10, page: 1, way: 0, fenleiId: 9, includeChild: 1 }).then((env) => {
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { CommonService } from '@/core/commonService';
-import { SINGLE_TYPE } from '@/core/codeTables';
-import { dataArray } from '@/core/envelope';
+import { SINGLE_TYPE } from '@/kit/codeTables';
+import { isSuccess, dataArray } from '@/core/envelope';
 import type { SystemService } from '@/core/systemService';
 
 export interface ComprehensiveServicesDeps {
@@ -12,8 +12,8 @@ export interface ComprehensiveServicesDeps {
 /** The comprehensive services: a list of titles, each unfolding its content, one at a time. */
 export function createComprehensiveServicesCtrl(d: ComprehensiveServicesDeps) {
   const state = reactive({ items: [] as { title: string; context: string }[], open: -1 });
-  void d.system.getSingleHtmlCode(SINGLE_TYPE.FIX_CAR_ZHFW).then((env) => {
-    if (env.code !== '0000') {
+  void d.system.getSingleHtmlCode(SINGLE_TYPE.FIX_CAR_FULL_SERVICE).then((env) => {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }

@@ -1,14 +1,14 @@
 import { reactive } from 'vue';
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { CommonService, Router } from '@/core/commonService';
 import { createSystemService } from '@/core/systemService';
-import { createPromotionService } from '@/core/home/promotionService';
-import { loadBanner, loadPromotion } from '@/core/appFrame';
-import type { BannerEntry } from '@/core/home/banner';
+import { createPromotionService } from '@/kit/promotion/promotionService';
+import { loadBanner, loadPromotion } from '@/kit/promotion/promotionFrame';
+import type { BannerEntry } from '@/kit/promotion/banner';
 import { CONST } from '@/core/const';
-import { GOODS_FENLEI, GOODS_ORDER_WAY } from '@/core/codeTables';
+import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
 import { getTipByCode } from '@/core/codes';
-import { dataRows, type Rec } from '@/core/envelope';
+import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 
 export const KEY_BANNER_FIXCAR_HOME = 'XIUCHE_INDEX_BANNER';
@@ -16,7 +16,7 @@ export const BANNER_INTERVAL = 2000;
 
 /** The fix-car home's tiles: where each leads. */
 export const FIXCAR_TILES = [
-  { text: '上门服务', go: { state: 'app.fixCar-smfw', params: { fenleiId: GOODS_FENLEI.FIXCAR_SMFW } } },
+  { text: '上门服务', go: { state: 'app.fixCar-smfw', params: { fenleiId: GOODS_CATEGORY.FIX_CAR_AT_DOOR } } },
   { text: '美容清洁', go: { state: 'singleGoodsPage', params: { pms: { title: '美容清洁', fenleiId: '9', way: '1', includeChild: '1' } } } },
   { text: '维护修理', go: { state: 'app.fixCar-whxl', params: {} } },
   { text: 'VIP专区', go: { state: 'fixCar-vip', params: {} } },
@@ -29,7 +29,7 @@ export const FIXCAR_MORE = [
 ] as const;
 
 export interface FixCarHomeDeps {
-  http: HttpUtils;
+  noticeClient: NoticeClient;
   goods: Pick<GoodsService, 'getGoodsList'>;
   common: Pick<CommonService, 'showTip'>;
   router: Pick<Router, 'toState'>;
@@ -37,8 +37,8 @@ export interface FixCarHomeDeps {
 
 /** The fix-car home: banner, tiles, the flash sale and recommendations (one request), the promotion block. */
 export function createFixCarHomeCtrl(d: FixCarHomeDeps) {
-  const system = createSystemService(d.http);
-  const promotion = createPromotionService(d.http);
+  const system = createSystemService(d.noticeClient);
+  const promotion = createPromotionService(d.noticeClient);
   const state = reactive({
     banners: undefined as BannerEntry[] | undefined,
     goods: [] as Rec[],
@@ -49,7 +49,7 @@ export function createFixCarHomeCtrl(d: FixCarHomeDeps) {
     if (b) state.banners = b;
   });
   void d.goods.getGoodsList({ rows: 3, page: 1, way: GOODS_ORDER_WAY.HOT, fenleiId: 8, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(getTipByCode(env.code, env.errorContent));
       return;
     }

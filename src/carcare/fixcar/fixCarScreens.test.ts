@@ -25,8 +25,8 @@ const goodsRows = (n: number, from = 1) => ({ rows: Array.from({ length: n }, (_
 function app(answers: Record<string, FakeAnswer>, user: Record<string, unknown> = {}) {
   const a = fakeApp(answers);
   a.session.user = user;
-  const fixCar = createFixCarService({ http: a.http, common: a.common, router: a.router.router });
-  const goods = createGoodsService(a.http, a.platform.persistent);
+  const fixCar = createFixCarService({ noticeClient: a.noticeClient, common: a.common, router: a.router.router });
+  const goods = createGoodsService(a.noticeClient, a.platform.persistent);
   return { a, fixCar, goods };
 }
 
@@ -37,7 +37,7 @@ describe('fix-car home', () => {
       'goods/getpage.jspx': envelope(goodsRows(3)),
       'cuxiaoyindao/get.jspx': envelope([{ sourcecode: '<div>block</div>' }]),
     });
-    const ctrl = createFixCarHomeCtrl({ http: a.http, goods, common: a.common, router: a.router.router });
+    const ctrl = createFixCarHomeCtrl({ noticeClient: a.noticeClient, goods, common: a.common, router: a.router.router });
     await flush();
     expect(a.sent.map((s) => s.req)).toEqual([{ codes: 'XIUCHE_INDEX_BANNER' }, { rows: 3, page: 1, way: 2, fenleiId: 8, includeChild: 1 }, { codes: 'XIUCHE_TESE_SHANGPIN' }]);
     // Three pictures and two actions: the third slide has none.
@@ -59,7 +59,7 @@ describe('fix-car home', () => {
       'goods/getpage.jspx': envelope('', '0001', ''),
       'cuxiaoyindao/get.jspx': envelope([]),
     });
-    const ctrl = createFixCarHomeCtrl({ http: a.http, goods, common: a.common, router: a.router.router });
+    const ctrl = createFixCarHomeCtrl({ noticeClient: a.noticeClient, goods, common: a.common, router: a.router.router });
     await flush();
     expect(ctrl.state.banners).toBeUndefined();
     expect(a.dialogs.alerts()).toHaveLength(1);
@@ -253,7 +253,7 @@ describe('the beauty stores, a store view and the comprehensive services', () =>
 
   it('comprehensive services: the titled records of page type 5, one open at a time', async () => {
     const { a } = app({ 'singlepage/get.jspx': envelope([{ title: '代办年检', context: '<p>a</p>' }, { title: '道路救援', context: '<p>b</p>' }]) });
-    const ctrl = createComprehensiveServicesCtrl({ system: createSystemService(a.http), common: a.common });
+    const ctrl = createComprehensiveServicesCtrl({ system: createSystemService(a.noticeClient), common: a.common });
     await flush();
     expect([a.sent[0].req, ctrl.state.items.map((i) => i.title), ctrl.state.open]).toEqual([{ type: '5' }, ['代办年检', '道路救援'], -1]);
     ctrl.toggle(0);

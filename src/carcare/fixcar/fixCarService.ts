@@ -1,13 +1,13 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { CommonService, Router } from '@/core/commonService';
 import { API } from '@/core/api';
-import { dataObject, type Envelope } from '@/core/envelope';
+import { isSuccess, dataObject, type Envelope } from '@/core/envelope';
 import { vipPayRecord, type VipOrderRequest } from './vipRules';
 
 export const WALLET_ROWS = 8;
 
 export interface FixCarServiceDeps {
-  http: HttpUtils;
+  noticeClient: NoticeClient;
   common: Pick<CommonService, 'showTipMoment'>;
   router: Pick<Router, 'toState'>;
 }
@@ -15,15 +15,15 @@ export interface FixCarServiceDeps {
 /** The VIP levels, VIP orders and the wallet history. */
 export function createFixCarService(d: FixCarServiceDeps) {
   return {
-    getVipList: (): Promise<Envelope> => d.http.postData(API.PATH_FIX_CAR_VIP_LIST, { aa: 'bb' }),
+    getVipList: (): Promise<Envelope> => d.noticeClient.postData(API.PATH_FIX_CAR_VIP_LIST, { aa: 'bb' }),
     getVipWalletDetail: (appUserId: unknown, page: number, rows: number, failed?: () => void): Promise<Envelope> =>
-      d.http.postData(API.PATH_FIX_CAR_VIP_WALLET_DETAIL, { appUserId, page, rows }, failed),
+      d.noticeClient.postData(API.PATH_FIX_CAR_VIP_WALLET_DETAIL, { appUserId, page, rows }, failed),
     /** Creates the VIP order and opens the payment screen with it; a refusal shows the service's text. */
     async getCreateVipOrder(req: VipOrderRequest): Promise<void> {
       const body: Record<string, unknown> = { appUserId: req.appUserId, vipType: req.vipType, zje: req.zje, name: req.name };
       if (req.vipType !== '1') body.vipId = req.vipId;
-      const env = await d.http.postData(API.PATH_FIX_CAR_VIP_ORDER, body);
-      if (env.code !== '0000') {
+      const env = await d.noticeClient.postData(API.PATH_FIX_CAR_VIP_ORDER, body);
+      if (!isSuccess(env)) {
         d.common.showTipMoment(env.errorContent ?? '');
         return;
       }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
-import { dataArray, type Rec } from '@/core/envelope';
+import { isSuccess, dataArray, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 import { STORES } from './fixCarStores';
 
@@ -16,7 +16,7 @@ export function createFixCarStoreDetailCtrl(d: FixCarStoreDetailDeps) {
   const state = reactive({ goods: undefined as Rec | undefined });
   const goodsId = d.params.goodsId;
   void d.goods.getGoodsDetail(goodsId).then((env) => {
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
-import { dataArray, isOk, type Rec } from '@/core/envelope';
+import { dataArray, isSuccess, type Rec } from '@/core/envelope';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { FixCarService } from './fixCarService';
 import { canUpgrade, NOT_SIGNED_IN, vipOrderRequest } from './vipRules';
@@ -24,7 +24,7 @@ export function createFixCarVipCtrl(d: FixCarVipDeps) {
   });
 
   void d.fixCar.getVipList().then((env) => {
-    if (!isOk(env)) return;
+    if (!isSuccess(env)) return;
     const rows = dataArray(env);
     if (rows) state.levels = rows;
   });

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import { GOODS_ORDER_WAY } from '@/core/codeTables';
+import { GOODS_ORDER_WAY } from '@/kit/codeTables';
 import { getTipByCode } from '@/core/codes';
-import { dataRows, type Rec } from '@/core/envelope';
+import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import { openGoodsDetail, type FixCarGoodsDeps } from './fixCarGoods';
 
 /** Maintenance and repair: four tiles and the newest six maintenance goods. */
@@ -19,7 +19,7 @@ export interface MaintenanceRepairDeps extends FixCarGoodsDeps {
 export function createMaintenanceRepairCtrl(d: MaintenanceRepairDeps) {
   const state = reactive({ goods: [] as Rec[] });
   void d.goods.getGoodsList({ rows: 6, page: 1, way: GOODS_ORDER_WAY.DESC, fenleiId: 32, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(getTipByCode(env.code, env.errorContent));
       return;
     }

@@ -1,4 +1,4 @@
-import { ORDER_TYPE } from '@/core/codeTables';
+import { ORDER_TYPE } from '@/kit/codeTables';
 import type { Rec } from '@/core/envelope';
 
 // The rules of the VIP area and the wallet that need no screen: who may upgrade to what, the order

@@ -1,17 +1,17 @@
 import { reactive } from 'vue';
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { createSystemService } from '@/core/systemService';
-import { loadBanner } from '@/core/appFrame';
-import type { BannerEntry } from '@/core/home/banner';
+import { loadBanner } from '@/kit/promotion/promotionFrame';
+import type { BannerEntry } from '@/kit/promotion/banner';
 import { CONST } from '@/core/const';
 
 // The banner both inspection screens show at the top.
 
 export const BANNER_INTERVAL = 2000;
 
-export function inspectionBanner(http: HttpUtils) {
+export function inspectionBanner(http: NoticeClient) {
   const state = reactive({ banners: undefined as BannerEntry[] | undefined });
-  void loadBanner(createSystemService(http), CONST.KEY_BANNER_YANCHE_HOME).then((b) => {
+  void loadBanner(createSystemService(http), CONST.KEY_BANNER_INSPECTION_HOME).then((b) => {
     if (b) state.banners = b;
   });
   return state;

@@ -6,7 +6,7 @@ import { GUIDE_ITEMS } from './guide';
 describe('inspection guide', () => {
   it('four items in order, none open on entry; at most one open at a time, a second tap closes it', () => {
     const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]) });
-    const ctrl = createInspectionGuideCtrl({ http: a.http });
+    const ctrl = createInspectionGuideCtrl({ noticeClient: a.noticeClient });
     expect(GUIDE_ITEMS.map((i) => [i.id, i.title])).toEqual([
       ['7', '企业简介'],
       ['8', '验车业务'],

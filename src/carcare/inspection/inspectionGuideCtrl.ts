@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { GUIDE_ITEMS } from './guide';
 import { inspectionBanner } from './inspectionBanner';
 
 /** The inspection guide: the banner and four items, at most one open. */
-export function createInspectionGuideCtrl(d: { http: HttpUtils }) {
-  const top = inspectionBanner(d.http);
+export function createInspectionGuideCtrl(d: { noticeClient: NoticeClient }) {
+  const top = inspectionBanner(d.noticeClient);
   const state = reactive({ open: '-1' });
   return {
     top,

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { CommonService, Router } from '@/core/commonService';
-import { GOODS_FENLEI, GOODS_ORDER_WAY } from '@/core/codeTables';
-import { dataRows, type Rec } from '@/core/envelope';
+import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
+import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 import { inspectionBanner } from './inspectionBanner';
 
@@ -13,7 +13,7 @@ export const INSPECTION_ENTRIES = [
 ] as const;
 
 export interface InspectionHomeDeps {
-  http: HttpUtils;
+  noticeClient: NoticeClient;
   goods: Pick<GoodsService, 'getGoodsList'>;
   common: Pick<CommonService, 'showTip'>;
   router: Pick<Router, 'toState'>;
@@ -21,10 +21,10 @@ export interface InspectionHomeDeps {
 
 /** The inspection home: banner, the two entries and the inspection packages (one request, no paging). */
 export function createInspectionHomeCtrl(d: InspectionHomeDeps) {
-  const top = inspectionBanner(d.http);
+  const top = inspectionBanner(d.noticeClient);
   const state = reactive({ packages: [] as Rec[] });
-  void d.goods.getGoodsList({ page: 0, rows: 8, fenleiId: GOODS_FENLEI.YAN_CHE_YE_WU, way: GOODS_ORDER_WAY.AUTO, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
-    if (env.code !== '0000') {
+  void d.goods.getGoodsList({ page: 0, rows: 8, fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.AUTO, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
+    if (!isSuccess(env)) {
       void d.common.showTip(env.errorContent ?? '');
       return;
     }
@@ -36,7 +36,7 @@ export function createInspectionHomeCtrl(d: InspectionHomeDeps) {
     state,
     entries: INSPECTION_ENTRIES,
     openEntry(text: string) {
-      if (text === '验车业务') d.router.toState('singleGoodsPage', { pms: { title: '验车业务', fenleiId: GOODS_FENLEI.YAN_CHE_YE_WU, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
+      if (text === '验车业务') d.router.toState('singleGoodsPage', { pms: { title: '验车业务', fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
       else d.router.toState('app.yanche-yczn');
     },
     openPackage: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
-import { createAppFrame } from '@/core/appFrame';
+import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { createTourService } from './tourServices';
 import { createTourHomeCtrl } from './tourHomeCtrl';
 
@@ -20,11 +20,11 @@ describe('the tour home of the second family', () => {
       'guanggao/getbycodes.jspx': envelope([{ filepath: 'upload/travel/b1.jpg', url: "turnToPath('/cheyou')" }]),
       '/goods/getpage.jspx': tourPages(2),
     });
-    const ctrl = createTourHomeCtrl({ frame: createAppFrame({ http: a.http, router: a.services.router }), tours: createTourService(a.http2), router: a.services.router });
+    const ctrl = createTourHomeCtrl({ frame: createPromotionFrame({ noticeClient: a.noticeClient, router: a.services.router }), tours: createTourService(a.alertClient), router: a.services.router });
     await flush(10);
     expect(a.sent.map((s) => [s.client, s.path, s.req])).toEqual([
       ['postData', 'guanggao/getbycodes.jspx', { codes: 'CHEYOU_INDEX_BANNER' }],
-      ['HTTPUtil', '/goods/getpage.jspx', '{"page":"1","rows":"2","way":"2","fenleiId":"1","includeChild":"1","shuXingId":null}'],
+      ['alertClient', '/goods/getpage.jspx', '{"page":"1","rows":"2","way":"2","fenleiId":"1","includeChild":"1","shuXingId":null}'],
     ]);
     expect(ctrl.state.hot.map((g) => g.name)).toEqual(['线路1', '线路2']);
     expect(ctrl.frame.banners).toEqual([{ imgSrcAry: 'upload/travel/b1.jpg', imgUrl: "turnToPath('/cheyou')" }]);

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import type { Rec } from '@/core/envelope';
 import type { Router } from '@/core/commonService';
-import type { AppFrame } from '@/core/appFrame';
+import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataRows } from '@/core/envelope';
-import type { ScreenName } from '@/core/screens';
+import type { ScreenName } from '@/frame/screens';
 import { tourPicture, type TourService } from './tourServices';
-import { secondClientAnswer } from '@/kit/pagedList';
+import { alertClientAnswer } from '@/kit/pagedList';
 
 export const TOUR_HOME_BANNER = 'CHEYOU_INDEX_BANNER';
 
@@ -16,7 +16,7 @@ export const TOUR_HOME_TILES = [
 ] as const;
 
 export interface TourHomeDeps {
-  frame: Pick<AppFrame, 'getBannerByCode' | 'state'>;
+  frame: Pick<PromotionFrame, 'getBannerByCode' | 'state'>;
   tours: Pick<TourService, 'getGoodsPage'>;
   router: Pick<Router, 'toState'>;
 }
@@ -25,7 +25,7 @@ export interface TourHomeDeps {
 export function createTourHomeCtrl(d: TourHomeDeps) {
   const state = reactive({ hot: [] as Rec[] });
   void d.frame.getBannerByCode(TOUR_HOME_BANNER);
-  void secondClientAnswer((cb) => d.tours.getGoodsPage(cb, 1, 2, 2, 1, 1, null)).then((env) => {
+  void alertClientAnswer((cb) => d.tours.getGoodsPage(cb, 1, 2, 2, 1, 1, null)).then((env) => {
     const rows = dataRows(env);
     if (rows) state.hot = rows;
   });

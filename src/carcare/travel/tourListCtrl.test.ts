@@ -42,7 +42,7 @@ describe('the tour list', () => {
     ['other', '自助游', '{"page":"1","rows":"10","way":"1","fenleiId":"3","includeChild":"0","shuXingId":null}'],
   ])('type %s is titled %s and asks %s', async (type, title, text) => {
     const a = fakeApp({ '/goods/getpage.jspx': tourPages(1), '/shuxing/getvaluebyid.jspx': CITIES });
-    const ctrl = createTourListCtrl({ tours: createTourService(a.http2), router: a.services.router, params: { type } });
+    const ctrl = createTourListCtrl({ tours: createTourService(a.alertClient), router: a.services.router, params: { type } });
     await ctrl.list.loadMore();
     expect(ctrl.state.title).toBe(title);
     expect(a.sent.map((s) => s.req)).toEqual(['{"id":"48"}', text]);
@@ -50,7 +50,7 @@ describe('the tour list', () => {
 
   it('pages until an empty page, two to a row, each page starting its own rows, and opens the scenic spot', async () => {
     const a = fakeApp({ '/goods/getpage.jspx': tourPages(10, 3, 1), '/shuxing/getvaluebyid.jspx': CITIES });
-    const ctrl = createTourListCtrl({ tours: createTourService(a.http2), router: a.services.router, params: { type: 'zby' } });
+    const ctrl = createTourListCtrl({ tours: createTourService(a.alertClient), router: a.services.router, params: { type: 'zby' } });
     while (ctrl.list.canLoad()) await ctrl.list.loadMore();
     expect(a.sent.filter((s) => s.path === '/goods/getpage.jspx').map((s) => JSON.parse(String(s.req)).page)).toEqual(['1', '2', '3', '4']);
     expect(ctrl.rows().map((r) => r.length)).toEqual([2, 2, 2, 2, 2, 2, 1, 1]);
@@ -69,7 +69,7 @@ describe('the city of the tour lists', () => {
 
   it('a chosen city lists its tours from page 1 again, and stays chosen for the next list until "全部"', async () => {
     const a = fakeApp({ '/goods/getpage.jspx': tourPages(10, 10, 10), '/shuxing/getvaluebyid.jspx': CITIES });
-    const make = () => createTourListCtrl({ tours: createTourService(a.http2), router: a.services.router, params: { type: 'zjy' } });
+    const make = () => createTourListCtrl({ tours: createTourService(a.alertClient), router: a.services.router, params: { type: 'zjy' } });
     const ctrl = make();
     await ctrl.list.loadMore();
     await ctrl.list.loadMore();

@@ -4,7 +4,7 @@ import type { Router } from '@/core/commonService';
 import { createPagedList } from '@/kit/pagedList';
 import { dataArray } from '@/core/envelope';
 import { CITY, cityAttribute, tourPicture, type TourService } from './tourServices';
-import { secondClientAnswer } from '@/kit/pagedList';
+import { alertClientAnswer } from '@/kit/pagedList';
 
 /** The tour lists by type: title, category, order and whether sub-categories count. */
 export const TOUR_LIST_TYPES = {
@@ -39,11 +39,11 @@ export function createTourListCtrl(d: TourListDeps) {
   const state = reactive({ title: kind.title, pages: [] as Rec[][], cities: (CITY.last ? [CITY.last] : []) as Rec[], city: cityAttribute() });
   const list = createPagedList<Rec>({
     rows: TOUR_PAGE_ROWS,
-    fetch: (page, rows, failed) => secondClientAnswer((cb) => d.tours.getGoodsPage(cb, page, rows, kind.way, kind.categoryId, kind.includeChild, state.city), failed),
+    fetch: (page, rows, failed) => alertClientAnswer((cb) => d.tours.getGoodsPage(cb, page, rows, kind.way, kind.categoryId, kind.includeChild, state.city), failed),
     onPage: (rows) => state.pages.push(rows),
   });
   // The cities tours set out from, above the list; the last one chosen stays chosen for the next list.
-  void secondClientAnswer((cb) => d.tours.getCityList(cb)).then((env) => {
+  void alertClientAnswer((cb) => d.tours.getCityList(cb)).then((env) => {
     const cities = dataArray(env);
     if (cities) state.cities = cities.filter((c) => typeof c.id === 'number' || typeof c.id === 'string');
   });

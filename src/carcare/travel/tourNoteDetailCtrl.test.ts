@@ -8,7 +8,7 @@ describe('a travel note of the second family', () => {
   it('shows the whole note it loads: title, summary, date, rating, text and its pictures', async () => {
     const note = { id: 12, title: '蠡湖边散步', subtitle: '傍晚最好', addTime: '2026-04-02 18:00:00', tuijian: 4, context: '<p>渤公岛的落日很美</p>', imagetitle: 'upload/travel/n1.jpg,upload/travel/n2.jpg' };
     const a = fakeApp({ '/youji/getbyid.jspx': envelope([note]) });
-    const ctrl = createTourNoteDetailCtrl({ notes: createTourNoteService(a.http2), params: { id: 12 } });
+    const ctrl = createTourNoteDetailCtrl({ notes: createTourNoteService(a.alertClient), params: { id: 12 } });
     await flush(10);
     expect(a.sent.map((s) => s.req)).toEqual([{ youJiId: 12 }]);
     expect(ctrl.state.record).toEqual(note);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createHTTPUtil, TEXT_FETCH_FAIL, TEXT_LOADING2 } from '@/core/http';
+import { createAlertClient, TEXT_FETCH_FAIL, TEXT_LOADING2 } from '@/core/http';
 import { createPOP } from '@/core/commonService';
 import { createOverlay } from '@/core/overlay';
 import { Config } from '@/core/api';
@@ -16,7 +16,7 @@ function client(...answers: (HttpAnswer | 'drop')[]) {
   const overlay = createOverlay(globalTimers);
   const loading: string[] = [];
   const dlg = fakeDialogs();
-  const http2 = createHTTPUtil(
+  const http2 = createAlertClient(
     {
       async post(url, body, type) {
         posts.push({ url, body, type });
@@ -30,7 +30,7 @@ function client(...answers: (HttpAnswer | 'drop')[]) {
     },
     createPOP(overlay, dlg.dialogs),
   );
-  return { http2, posts, overlay, loading, alerts: dlg.alerts };
+  return { alertClient: http2, posts, overlay, loading, alerts: dlg.alerts };
 }
 const answer = (data: unknown, code = '0000', errorContent = ''): HttpAnswer => ({ status: 200, text: JSON.stringify({ code, data: JSON.stringify(data), errorContent }) });
 const page = (...names: string[]) => answer({ rows: names.map((name, i) => ({ id: i + 1, name, price: 100, dlimages: `upload/goods/${name}.jpg,upload/goods/x.jpg` })) });
@@ -38,14 +38,14 @@ const page = (...names: string[]) => answer({ rows: names.map((name, i) => ({ id
 describe('the car-travel services of the second family', () => {
   it('send their exact request forms to the base URL and the path as it stands', async () => {
     const c = client(answer({ rows: [] }), answer([]), answer({ rows: [] }), answer([]), answer({ rows: [] }), answer([]));
-    const tours = createTourService(c.http2);
+    const tours = createTourService(c.alertClient);
     const noop = () => undefined;
     await tours.getGoodsPage(noop, 2, 10, 1, 57, 0, null);
     await tours.getCityList(noop);
-    await createTourNoteService(c.http2).getNotePage(1, 10, noop);
-    await createTourNoteService(c.http2).getNote(7, noop);
-    await createStoreService(c.http2).getStorePage(3, 10, noop);
-    await createStoreService(c.http2).getStore('4', noop);
+    await createTourNoteService(c.alertClient).getNotePage(1, 10, noop);
+    await createTourNoteService(c.alertClient).getNote(7, noop);
+    await createStoreService(c.alertClient).getStorePage(3, 10, noop);
+    await createStoreService(c.alertClient).getStore('4', noop);
     expect(c.posts).toEqual([
       { url: `${Config.url}/goods/getpage.jspx`, body: '{"page":"2","rows":"10","way":"1","fenleiId":"57","includeChild":"0","shuXingId":null}', type: 'application/json' },
       { url: `${Config.url}/shuxing/getvaluebyid.jspx`, body: '{"id":"48"}', type: 'application/json' },
@@ -70,7 +70,7 @@ describe('the car-travel services of the second family', () => {
 });
 
 describe('a tour list of the second family meeting failures (its city list answers first)', () => {
-  const open = (c: ReturnType<typeof client>) => createTourListCtrl({ tours: createTourService(c.http2), router: fakeRouter().router, params: { type: 'zby' } });
+  const open = (c: ReturnType<typeof client>) => createTourListCtrl({ tours: createTourService(c.alertClient), router: fakeRouter().router, params: { type: 'zby' } });
 
   it('a failed exchange alerts "数据获取失败请重试..", keeps the rows shown, and asks the same page again', async () => {
     const c = client(answer([]), page('a', 'b', 'c'), 'drop', page('d'));
@@ -99,10 +99,10 @@ describe('a tour list of the second family meeting failures (its city list answe
 
   it('store and note screens show what answered and nothing on a failure', async () => {
     const c = client(answer({ rows: [{ id: 1, name: '中山路店', photo: 'upload/travel/s.jpg', address: '无锡市' }] }), answer('', '0010', '该游记不存在或已删除'));
-    const stores = createTravelStoreListCtrl({ stores: createStoreService(c.http2), router: fakeRouter().router });
+    const stores = createTravelStoreListCtrl({ stores: createStoreService(c.alertClient), router: fakeRouter().router });
     await stores.list.loadMore();
     expect(stores.state.items.map((s) => [s.name, stores.picture(s)])).toEqual([['中山路店', `${Config.picurl}upload/travel/s.jpg`]]);
-    const note = createTourNoteDetailCtrl({ notes: createTourNoteService(c.http2), params: { id: 99 } });
+    const note = createTourNoteDetailCtrl({ notes: createTourNoteService(c.alertClient), params: { id: 99 } });
     await flush(10);
     expect(note.state.record).toBeUndefined();
     expect(c.alerts().map((a) => a.text)).toEqual(['该游记不存在或已删除']);

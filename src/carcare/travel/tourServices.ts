@@ -1,16 +1,16 @@
-import type { HTTPUtil, HttpUtilAnswer } from '@/core/http';
+import type { AlertClient, AlertAnswer } from '@/core/http';
 import type { Rec } from '@/core/envelope';
 import { Config } from '@/core/api';
 
 // The car-travel services of the second family: tours, travel notes and stores. Their paths begin with "/" and are appended to the base
 // URL as they stand; the client alerts failures itself and calls back only on success or with "fail".
 
-export type Callback = (answer: HttpUtilAnswer) => void;
+export type Callback = (answer: AlertAnswer) => void;
 
 /** The attribute whose values are the cities a tour sets out from. */
 export const CITY_ATTRIBUTE_ID = '48';
 
-export function createTourService(http2: HTTPUtil) {
+export function createTourService(http2: AlertClient) {
   return {
     /** A page of goods of a category; every value goes out as a text but the attribute id, which is bare. */
     getGoodsPage(callback: Callback, page: unknown, rows: unknown, way: unknown, categoryId: unknown, includeChild: unknown, cityId: number | string | null): Promise<void> {
@@ -23,14 +23,14 @@ export function createTourService(http2: HTTPUtil) {
   };
 }
 
-export function createTourNoteService(http2: HTTPUtil) {
+export function createTourNoteService(http2: AlertClient) {
   return {
     getNotePage: (page: number, rows: number, callback: Callback) => http2.postData('/youji/getpage.jspx', { page, rows }, callback),
     getNote: (id: unknown, callback: Callback) => http2.postData('/youji/getbyid.jspx', { youJiId: id }, callback),
   };
 }
 
-export function createStoreService(http2: HTTPUtil) {
+export function createStoreService(http2: AlertClient) {
   return {
     getStorePage: (page: number, rows: number, callback: Callback) => http2.postData('/branch/getpage.jspx', { page, rows }, callback),
     getStore: (id: unknown, callback: Callback) => http2.postData('/branch/getbyid.jspx', { branchId: id }, callback),

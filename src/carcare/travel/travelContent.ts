@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Router } from '@/core/commonService';
 import { dataFirst, type Rec } from '@/core/envelope';
 import { picUrl } from '@/core/api';
-import { createPagedList, secondClientAnswer } from '@/kit/pagedList';
+import { createPagedList, alertClientAnswer } from '@/kit/pagedList';
 import type { Callback } from './tourServices';
 
 // What the travel notes and stores screens share: a note's pictures, and the paged list and the one
@@ -23,14 +23,14 @@ export const CONTENT_PAGE_ROWS = 10;
 
 /** A paged list of the second family whose rows open a detail screen with the row's `id`. */
 export function pagedContent(ask: (page: number, rows: number, cb: Callback) => Promise<void>, router: Pick<Router, 'toState'>, detail: 'youjidetail' | 'mendiandetail') {
-  const list = createPagedList<Rec>({ rows: CONTENT_PAGE_ROWS, fetch: (page, rows, failed) => secondClientAnswer((cb) => ask(page, rows, cb), failed) });
+  const list = createPagedList<Rec>({ rows: CONTENT_PAGE_ROWS, fetch: (page, rows, failed) => alertClientAnswer((cb) => ask(page, rows, cb), failed) });
   return { list, state: list.state, open: (r: Rec) => router.toState(detail, { id: r.id }) };
 }
 
 /** One record of a second-family detail call, asked with the screen's `id`. */
 export function contentRecord(ask: (id: unknown, cb: Callback) => Promise<void>, id: unknown) {
   const state = reactive({ record: undefined as Rec | undefined });
-  void secondClientAnswer((cb) => ask(id, cb)).then((env) => {
+  void alertClientAnswer((cb) => ask(id, cb)).then((env) => {
     const r = dataFirst(env);
     if (r) state.record = r;
   });

@@ -1,16 +1,16 @@
 import type { CommonService, Router } from '@/core/commonService';
 import type { NavActions } from '@/core/navigation';
-import type { AppFrame } from '@/core/appFrame';
+import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataRows, type Rec } from '@/core/envelope';
 import { getTipByCode, RESPONSE_CODE } from '@/core/codes';
-import { GOODS_ORDER_WAY } from '@/core/codeTables';
-import type { ScreenName } from '@/core/screens';
+import { GOODS_ORDER_WAY } from '@/kit/codeTables';
+import type { ScreenName } from '@/frame/screens';
 import type { GoodsService } from '@/shop/goodsService';
 
 // What the two travel homes of the first family share: their tiles, best sellers and where a tap leads.
 
 export interface TravelHomeDeps {
-  frame: Pick<AppFrame, 'getBannerByCode' | 'getPromotionDesigned' | 'state'>;
+  frame: Pick<PromotionFrame, 'getBannerByCode' | 'getPromotionDesigned' | 'state'>;
   goods: Pick<GoodsService, 'getGoodsList'>;
   common: Pick<CommonService, 'showTip'>;
   nav: Pick<NavActions, 'turnToSingleGoodsPage'>;

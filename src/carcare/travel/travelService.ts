@@ -1,9 +1,9 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import type { Envelope } from '@/core/envelope';
 import { API } from '@/core/api';
 
 /** Travel notes of the first family. */
-export function createTravelService(http: HttpUtils) {
+export function createTravelService(http: NoticeClient) {
   return {
     getNoteList: (paging: { page: unknown; rows: unknown }): Promise<Envelope> => http.postData(API.PATH_YOUJI_LIST, { page: paging.page, rows: paging.rows }),
     getNoteById: (youJiId: unknown): Promise<Envelope> => http.postData(API.PATH_YOUJI_GET, { youJiId }),

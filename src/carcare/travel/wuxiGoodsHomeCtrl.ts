@@ -1,18 +1,18 @@
 import { reactive } from 'vue';
 import type { Rec } from '@/core/envelope';
 import { CONST } from '@/core/const';
-import { GOODS_FENLEI, GOODS_ORDER_WAY } from '@/core/codeTables';
+import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
 import { bestSellers, homeOps, type HomeTile, type TravelHomeDeps } from './travelHomes';
 
 export const WUXI_GOODS_TILES: HomeTile[] = [
-  { title: '近期热销', categoryId: GOODS_FENLEI.LAO_WAN_NIAN, way: GOODS_ORDER_WAY.HOT, subCategoryTabs: '1' },
-  { title: '精品展示', categoryId: GOODS_FENLEI.LAO_WAN_NIAN, way: GOODS_ORDER_WAY.AUTO, subCategoryTabs: '1' },
+  { title: '近期热销', categoryId: GOODS_CATEGORY.SENIOR_TOURS, way: GOODS_ORDER_WAY.HOT, subCategoryTabs: '1' },
+  { title: '精品展示', categoryId: GOODS_CATEGORY.SENIOR_TOURS, way: GOODS_ORDER_WAY.AUTO, subCategoryTabs: '1' },
 ];
 
 /** The shipped-goods shop "无锡好物": banner, two list tiles with sub-category tabs, and three best sellers. */
 export function createWuxiGoodsHomeCtrl(d: TravelHomeDeps) {
   const state = reactive({ hot: [] as Rec[] });
-  void d.frame.getBannerByCode(CONST.KEY_BANNER_LAOWANNIAN);
-  void bestSellers(d, { rows: 3, page: 1, way: 1, fenleiId: GOODS_FENLEI.LAO_WAN_NIAN, includeChild: 1 }, state);
+  void d.frame.getBannerByCode(CONST.KEY_BANNER_SENIOR_TOURS);
+  void bestSellers(d, { rows: 3, page: 1, way: 1, fenleiId: GOODS_CATEGORY.SENIOR_TOURS, includeChild: 1 }, state);
   return { state, frame: d.frame.state, tiles: WUXI_GOODS_TILES, ...homeOps(d) };
 }

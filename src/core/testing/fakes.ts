@@ -1,24 +1,27 @@
 // Fakes for unit tests of logic units: a scripted service, recorded dialogs and navigation, memory storage.
-import type { HttpUtils, HTTPUtil, HttpUtilAnswer } from '../http';
+import type { NoticeClient, AlertClient, AlertAnswer } from '../http';
 import type { Envelope, Rec } from '../envelope';
 import type { Dialogs } from '../dialogs';
 import type { Router } from '../commonService';
-import type { ScreenName } from '../screens';
+import type { ScreenName } from '@/frame/screens';
 import { createCommonService, createPOP } from '../commonService';
 import { createOverlay } from '../overlay';
 import { createNavActions } from '../navigation';
 import { createRootState, createUserSession } from '../session';
 import { createScope } from '../scope';
 import type { AppServices } from '../services';
-import type { ScreenContext } from '../useScreen';
+import type { ScreenContext } from '@/frame/useScreen';
 import type { Platform, Timers } from '@/platform/types';
 import { memoryStore, memoryCredentials } from '@/platform/memory';
+// Test support wires the real cart into the navigation actions, as the start does.
+import { addToCart } from '@/shop/cart';
+import { isSuccess } from '../envelope';
 
 /** What the fake service answers: an envelope, "fail" (the request fails: the promise never settles), or a function of the request. */
 export type FakeAnswer = Envelope | 'fail' | ((req: Rec) => Envelope | 'fail' | Promise<Envelope | 'fail'>);
 
 export interface SentRequest {
-  client: 'postData' | 'postPayOrder' | 'HTTPUtil';
+  client: 'postData' | 'postPayOrder' | 'alertClient';
   path: string;
   req: Rec | string;
 }
@@ -36,7 +39,7 @@ export function fakeService(answers: Record<string, FakeAnswer> = {}) {
     return typeof a === 'function' ? a(typeof req === 'string' ? JSON.parse(req) : req) : a;
   }
   const never = <T>() => new Promise<T>(() => undefined);
-  const http: HttpUtils = {
+  const http: NoticeClient = {
     async postData(path, req, failed) {
       sent.push({ client: 'postData', path, req });
       const a = await answer(path, req);
@@ -50,15 +53,15 @@ export function fakeService(answers: Record<string, FakeAnswer> = {}) {
       return a === 'fail' ? never() : a;
     },
   };
-  const http2: HTTPUtil = {
-    async postData(path, req, callback: (a: HttpUtilAnswer) => void) {
-      sent.push({ client: 'HTTPUtil', path, req });
+  const http2: AlertClient = {
+    async postData(path, req, callback: (a: AlertAnswer) => void) {
+      sent.push({ client: 'alertClient', path, req });
       const a = await answer(path, req);
       if (a === 'fail') callback('fail');
-      else if (a.code === '0000') callback(a);
+      else if (isSuccess(a)) callback(a);
     },
   };
-  return { http, http2, sent, answers, paths: () => sent.map((s) => s.path) };
+  return { noticeClient: http, alertClient: http2, sent, answers, paths: () => sent.map((s) => s.path) };
 }
 
 export function fakeDialogs() {
@@ -161,11 +164,11 @@ export function fakeApp(answers: Record<string, FakeAnswer> = {}, opts: { path?:
     overlay,
     dialogs: dlg.dialogs,
     router: rt.router,
-    http: service.http,
-    http2: service.http2,
+    noticeClient: service.noticeClient,
+    alertClient: service.alertClient,
     common,
     pop: createPOP(overlay, dlg.dialogs),
-    nav: createNavActions({ router: rt.router, common, session, device: platform.device, persistent: platform.persistent }),
+    nav: createNavActions({ router: rt.router, common, session, device: platform.device, persistent: platform.persistent, addToCart }),
     session,
     root: createRootState(),
   };

@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { CommonService } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
-import { dataArray, dataObject, isOk, type Envelope, type Rec } from '@/core/envelope';
+import { dataArray, dataObject, isSuccess, type Envelope, type Rec } from '@/core/envelope';
 import { getFormatDate } from '@/core/dateUtils';
 import { BOOKING_KIND } from '../rideTables';
 import type { RideRequestService } from '../rideService';
@@ -164,7 +164,7 @@ export function createBookingRequest(d: BookingRequestDeps) {
 
   if (d.screen === 'airportExpress') {
     void d.requests.getAirports().then((env) => {
-      if (!isOk(env) || env.code !== '0000') return;
+      if (!isSuccess(env)) return;
       const list = dataArray(env);
       if (list) state.airports = list;
     });
@@ -235,7 +235,7 @@ export function createBookingRequest(d: BookingRequestDeps) {
       const env: Envelope = await d.requests.sendBookingRequest(req);
       if (mine !== generation) return;
       // A refused estimate (a time already past, a place out of the service's reach) says why.
-      if (env.code !== '0000') {
+      if (!isSuccess(env)) {
         await d.common.showTip(env.errorContent || TEXT_ESTIMATE_FAILED);
         return;
       }
@@ -252,7 +252,7 @@ export function createBookingRequest(d: BookingRequestDeps) {
         return;
       }
       const env = await d.requests.sendBookingRequest({ ...estimated, ...BOOKING_FLAG });
-      if (env.code !== '0000') {
+      if (!isSuccess(env)) {
         await d.common.showTip(env.errorContent || '预约失败，请稍后再试');
         return;
       }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { CommonService, POP, Router } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
-import { dataFirst, dataObject, type Rec } from '@/core/envelope';
+import { isSuccess, dataFirst, dataObject, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { getFormatDate } from '@/core/dateUtils';
 import type { GoodsService } from '@/shop/goodsService';
@@ -52,7 +52,7 @@ export function createCarDetailCtrl(d: CarDetailDeps) {
   });
 
   void d.goods.getGoodsDetail(d.params.goodsId).then((env) => {
-    if (env.code !== '0000') {
+    if (!isSuccess(env)) {
       void d.common.showTip(getTipByCode(env.code, env.errorContent));
       return;
     }

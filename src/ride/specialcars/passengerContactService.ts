@@ -1,4 +1,4 @@
-import type { HTTPUtil } from '@/core/http';
+import type { AlertClient } from '@/core/http';
 import type { Callback } from './specialCarService';
 
 // The user's passenger contacts, kept on the service; through the second client like the special cars.
@@ -11,7 +11,7 @@ export interface ContactForm {
   cardNum?: string;
 }
 
-export function createPassengerContactService(http2: HTTPUtil) {
+export function createPassengerContactService(http2: AlertClient) {
   return {
     getContacts: (callback: Callback, userId: unknown) => http2.postData('/lianxiren/get.jspx', { appUserId: userId }, callback),
     createContact: (callback: Callback, form: ContactForm, userId: unknown) => http2.postData('/lianxiren/create.jspx', { ...form, appUserId: userId }, callback),

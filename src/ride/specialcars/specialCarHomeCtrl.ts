@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/commonService';
-import type { ScreenName } from '@/core/screens';
-import type { BannerEntry } from '@/core/home/banner';
-import { loadBanner } from '@/core/appFrame';
+import type { ScreenName } from '@/frame/screens';
+import type { BannerEntry } from '@/kit/promotion/banner';
+import { loadBanner } from '@/kit/promotion/promotionFrame';
 import type { SystemService } from '@/core/systemService';
 
 export const SPECIAL_CAR_BANNER = 'ZHUANCHE_INDEX_BANNER';

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { POP, Router } from '@/core/commonService';
 import { dataArray, dataRows, type Envelope, type Rec } from '@/core/envelope';
 import { Config } from '@/core/api';
-import { createPagedList, secondClientAnswer } from '@/kit/pagedList';
+import { createPagedList, alertClientAnswer } from '@/kit/pagedList';
 import type { SpecialCarService } from './specialCarService';
 
 export const LIST_ROWS = 6;
@@ -63,7 +63,7 @@ export function createSpecialCarListCtrl(d: SpecialCarListDeps) {
   const list = createPagedList<Rec>({
     rows: LIST_ROWS,
     when: () => state.listing,
-    fetch: (page, rows, failed) => secondClientAnswer((cb) => d.specialCars.getCategoryPage(cb, page, rows, LIST_ORDER_WAY, state.category, LIST_INCLUDE_CHILD, null), failed),
+    fetch: (page, rows, failed) => alertClientAnswer((cb) => d.specialCars.getCategoryPage(cb, page, rows, LIST_ORDER_WAY, state.category, LIST_INCLUDE_CHILD, null), failed),
     read: (env: Envelope) => dataRows(env)?.map(withPicture),
   });
   // A route answer that comes after the list was started afresh belongs to no list on screen.

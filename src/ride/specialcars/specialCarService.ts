@@ -1,14 +1,14 @@
-import type { HTTPUtil, HttpUtilAnswer } from '@/core/http';
+import type { AlertClient, AlertAnswer } from '@/core/http';
 import type { Rec } from '@/core/envelope';
 
 // The special-car services of the second family: their paths begin with "/"; the client alerts a failure
 // itself and calls back only on success or with "fail".
 
-export type Callback = (answer: HttpUtilAnswer) => void;
+export type Callback = (answer: AlertAnswer) => void;
 
 const quoted = (v: unknown) => JSON.stringify(v === undefined || v === null ? '' : String(v));
 
-export function createSpecialCarService(http2: HTTPUtil) {
+export function createSpecialCarService(http2: AlertClient) {
   return {
     /** A page of goods of a category: the first five values go out as texts, the attribute id bare. */
     getCategoryPage(callback: Callback, page: unknown, rows: unknown, way: unknown, categoryId: unknown, includeChild: unknown, attributeId: number | string | null): Promise<void> {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isOk, fieldText as text } from '@/core/envelope';
+import { isSuccess, fieldText as text } from '@/core/envelope';
 import { allid, COMMENT_OK, NO_COMMENT_TEXT, showRefusal, type FormDeps } from './orderLines';
 
 /** "商品评价": five hearts (grade from "5"), a text, and "提交". */
@@ -14,7 +14,7 @@ export function createCommentFormCtrl(d: FormDeps) {
     async submit() {
       const content = state.content.trim() === '' ? NO_COMMENT_TEXT : state.content;
       const env = await d.orders.addComment(a.ddid, a.goodsid, state.grade, content);
-      if (!isOk(env)) {
+      if (!isSuccess(env)) {
         showRefusal(d, env);
         return;
       }

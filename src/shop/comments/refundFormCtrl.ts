@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { isOk, fieldText as text } from '@/core/envelope';
+import { isSuccess, fieldText as text } from '@/core/envelope';
 import { userId } from '@/core/session';
 import { allid, NO_REASON_TEXT, REFUND_OK, showRefusal, type FormDeps } from './orderLines';
 
@@ -12,7 +12,7 @@ export function createRefundFormCtrl(d: FormDeps) {
     async submit() {
       const reason = state.reason.trim() === '' ? NO_REASON_TEXT : state.reason;
       const env = await d.orders.requestRefund(userId(d.session), a.ordergoodsid, a.unused, reason);
-      if (!isOk(env)) {
+      if (!isSuccess(env)) {
         showRefusal(d, env);
         return;
       }

@@ -1,4 +1,4 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 import type { Envelope } from '@/core/envelope';
 
@@ -7,7 +7,7 @@ export const HOLDINGS_PAGE_ROWS = 8;
 export const TICKET_ISSUED = '2';
 
 /** The user's coupons and bus tickets. */
-export function createHoldingsService(http: HttpUtils) {
+export function createHoldingsService(http: NoticeClient) {
   return {
     getCouponList: (appUserId: unknown, page: number, status: string, failed?: () => void): Promise<Envelope> =>
       http.postData(API.PATH_GET_COUPON_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status }, failed),

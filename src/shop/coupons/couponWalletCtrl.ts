@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { getCouponStatus } from '@/core/codeTables';
+import { getCouponStatus } from '@/kit/codeTables';
 import type { CommonService } from '@/core/commonService';
 import { userId, type UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import { dataArray, isOk, isRecord, type Rec, fieldText as text } from '@/core/envelope';
+import { dataArray, isSuccess, isRecord, type Rec, fieldText as text } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
-import { getTypeByStr, ORDER_TYPE } from '@/core/codeTables';
+import { getTypeByStr, ORDER_TYPE } from '@/kit/codeTables';
 import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { AfterSaleService } from '../afterSaleService';
@@ -81,7 +81,7 @@ export function createOrderListCtrl(d: OrderListDeps) {
   }
 
   async function afterChange(env: { code: string; errorContent?: string }) {
-    if (isOk(env)) reload();
+    if (isSuccess(env)) reload();
     else d.common.showTipMoment(env.errorContent ?? '');
   }
 
@@ -116,7 +116,7 @@ export function createOrderListCtrl(d: OrderListDeps) {
     async video(id: unknown) {
       const env = await d.orders.getLiveVideo(id);
       const err = env.errorContent ?? '';
-      if (!isOk(env)) {
+      if (!isSuccess(env)) {
         d.common.showTipMoment(err);
         return;
       }

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import { dataArray, dataObject, isOk, isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
+import { dataArray, dataObject, isSuccess, isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import type { CommonService, Router } from '@/core/commonService';
 import type { UserSession } from '@/core/session';
-import { alipayOrder, handToAlipay, handToWeChat } from '@/core/payPlugins';
+import { alipayOrder, handToAlipay, handToWeChat } from '@/shop/pay/payPlugins';
 import type { Payment } from '@/platform/payment';
 import type { PayService } from './payService';
 
@@ -209,7 +209,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
 
   async function loadCoupons() {
     const env = await d.pay.getOrderCoupons(order.orderId);
-    if (!isOk(env)) return;
+    if (!isSuccess(env)) return;
     const rows = dataArray(env);
     if (!rows || rows.length === 0) return;
     state.groups = buildCouponGroups(rows);
@@ -231,14 +231,14 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
 
   async function confirm(req: Rec, serverTradeNo: string, status: '1' | '0') {
     const env = await d.pay.paymentConfirm({ ...req, serverTradeNo, status });
-    if (isOk(env)) return { answer: dataObject(env) };
+    if (isSuccess(env)) return { answer: dataObject(env) };
     refused(env);
     return undefined;
   }
 
   async function payWeixin(req: Rec) {
     const env = await d.pay.getPayParams(req);
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       refused(env);
       return;
     }
@@ -256,7 +256,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
 
   async function payAlipay(req: Rec) {
     const env = await d.pay.getPayParams(req);
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       refused(env);
       return;
     }
@@ -281,7 +281,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
   async function payWallet(req: Rec) {
     const env = await d.pay.getPayParams(req);
     const err = env.errorContent ?? '';
-    if (isOk(env)) {
+    if (isSuccess(env)) {
       // The wallet and My page show the balance the service now holds.
       const balance = dataObject(env)?.balance;
       if (balance !== undefined) d.session.user.balance = balance;
@@ -294,7 +294,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
   async function payByPoints(req: Rec) {
     const env = await d.pay.getPayParams(req);
     const err = env.errorContent ?? '';
-    if (!isOk(env)) {
+    if (!isSuccess(env)) {
       d.common.showTipMoment(err);
       return;
     }

@@ -1,9 +1,9 @@
-import type { HttpUtils } from '@/core/http';
+import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
 import type { Envelope, Rec } from '@/core/envelope';
 
 /** The payment operations of the order service. */
-export function createPayService(http: HttpUtils) {
+export function createPayService(http: NoticeClient) {
   return {
     getOrderCoupons: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_GET_ORDER_COUPON, { orderId }),
     getPayParams: (req: Rec): Promise<Envelope> => http.postPayOrder(API.PATH_GET_PAY_PARAMS, req),

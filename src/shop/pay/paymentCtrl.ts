@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import { dataArray, isOk, isRecord, type Rec, fieldText as text } from '@/core/envelope';
-import { getGoodsBigFenlei, type BigFenlei } from '@/core/codeTables';
+import { dataArray, isSuccess, isRecord, type Rec, fieldText as text } from '@/core/envelope';
+import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
 import { num } from '../money';
 import type { GoodsService } from '../goodsService';
 import { createPayFlow, formatAmount, type PayFlowDeps } from './payFlow';
@@ -24,7 +24,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
  */
 export function walletFits(orderType: string, goods: Rec[]): boolean {
   if (orderType !== '0') return false;
-  return goods.every((g) => g.fenleiid === undefined || g.fenleiid === null || g.fenleiid === '' || getGoodsBigFenlei(g.fenleiid) === 'default');
+  return goods.every((g) => g.fenleiid === undefined || g.fenleiid === null || g.fenleiid === '' || getGoodsTopCategory(g.fenleiid) === 'default');
 }
 
 /** The payment screen: the order named by the payment record, its lines and amount, and paying it. */
@@ -33,16 +33,16 @@ export function createPaymentCtrl(d: PaymentDeps) {
   const goods = Array.isArray(rec.goods) ? rec.goods.filter(isRecord) : [];
   const orderType = rec.orderType === undefined || rec.orderType === null || rec.orderType === 0 || rec.orderType === '' ? '0' : String(rec.orderType);
   const islwn = rec.islwn === '1';
-  const big = getGoodsBigFenlei(goods[0]?.fenleiid);
+  const big = getGoodsTopCategory(goods[0]?.fenleiid);
   const state = reactive({
     orderId: rec.id,
     orderType,
     goods,
     islwn,
-    big: big as BigFenlei,
+    big: big as TopCategory,
     // The form block: a shipped-goods order asks for its consignee whatever its first line is (a cart may
     // start with a tour, a shop's goods may sit in a sub-category), as the service then requires one.
-    form: (islwn ? 'laowannian' : big) as BigFenlei,
+    form: (islwn ? 'laowannian' : big) as TopCategory,
   });
   const flow = createPayFlow(d, { orderId: state.orderId, orderType, islwn: state.islwn, zje: num(rec.zje), walletFits: walletFits(orderType, goods) });
   void flow.loadCoupons();
@@ -58,7 +58,7 @@ export function createPaymentCtrl(d: PaymentDeps) {
     });
     for (const lines of byGoods.values()) {
       const env = await d.goods?.getTourGoodsDate({ goodsId: goods[lines[0]].id });
-      if (!env || !isOk(env)) continue;
+      if (!env || !isSuccess(env)) continue;
       const dates = dataArray(env) ?? [];
       for (const i of lines) {
         const date = dates.find((r) => text(r.id) === text(goods[i].travelGoodsId))?.traveldate;

@@ -1,4 +1,0 @@
-import { loadDesignerStyles } from './home/designerStyles';
-
-// Start-up work of the core: the designer's style sheets for the promotion blocks.
-if (typeof document !== 'undefined') loadDesignerStyles();

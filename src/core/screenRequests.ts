@@ -1,0 +1,29 @@
+import { API } from './api';
+import { CONST } from './const';
+
+/**
+ * Requests a screen sends as it opens that depend on its address alone, each defined once here: the
+ * screen's logic sends it from this definition, and the start-up loader sends the same one before the app
+ * has come (frame/startup/earlyRequests.ts), so the two cannot drift. A ":name" value is the address's part
+ * of that name. `picture` names the answer's field whose first picture is the screen's largest; `slot` is
+ * where the screen draws it: full width, this far from the page's top, at this width / height ratio.
+ */
+export interface ScreenRequest {
+  path: string;
+  body: Record<string, string>;
+  picture?: string;
+  slot?: { top: string; ratio: string };
+}
+
+const UNDER_TITLE_BAR = 'calc(44px + env(safe-area-inset-top, 0px))';
+
+export const HOME_BANNER: ScreenRequest = { path: API.PATH_GET_AD_BYCODE, body: { codes: CONST.KEY_BANNER_INDEX }, picture: 'filepath', slot: { top: '0px', ratio: '750 / 360' } };
+export const HOME_BLOCK_ONE: ScreenRequest = { path: API.PATH_GET_HTML_CODE, body: { codes: CONST.KEY_PROMOTION_INDEX_ONE } };
+export const HOME_BLOCK_TWO: ScreenRequest = { path: API.PATH_GET_HTML_CODE, body: { codes: CONST.KEY_PROMOTION_INDEX_TWO } };
+export const RIDE_HOME_BANNER: ScreenRequest = { path: API.PATH_GET_AD_BYCODE, body: { codes: CONST.KEY_BANNER_SPECIAL_CAR_HOME }, picture: 'filepath', slot: { top: UNDER_TITLE_BAR, ratio: '750 / 360' } };
+export const GOODS_DETAIL: ScreenRequest = { path: API.PATH_GOODS_GETDETAIL, body: { goodsId: ':goodsId' }, picture: 'images', slot: { top: UNDER_TITLE_BAR, ratio: '4 / 3' } };
+
+/** A definition's body with its ":name" values given; each value keeps its type, as the screen sends it. */
+export function bodyOf(def: ScreenRequest, values: Record<string, unknown> = {}): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(def.body).map(([k, v]) => [k, v.startsWith(':') ? values[v.slice(1)] : v]));
+}

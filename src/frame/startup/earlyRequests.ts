@@ -1,0 +1,20 @@
+// The build's config reads this table (vite.config.ts → build/performance.ts) and knows no @/ paths.
+// eslint-disable-next-line pelu/folder-imports
+import { GOODS_DETAIL, HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO, RIDE_HOME_BANNER, type ScreenRequest } from '../../core/screenRequests';
+
+/**
+ * The requests a screen sends as it opens, by the address it opens at. When the page opens at such an
+ * address, the start-up loader (build/boot.js, written into the page) sends them with the app's files, and
+ * the app's own first request of the same address and body takes that answer instead of asking again: the
+ * service is asked once either way. The loader fetches the `picture` of an answer as soon as it is in and
+ * shows it at its `slot`, over the start-up mark and the app while it starts; the app takes it away once
+ * its first screen is whole (staging.ts). On a slow phone network the screen's largest picture then shows
+ * while the app's files are still coming. Each request is the screen's own definition (core/screenRequests.ts).
+ */
+export type EarlyRequest = ScreenRequest;
+
+export const EARLY_REQUESTS: { address: string; requests: EarlyRequest[] }[] = [
+  { address: '/tab/home', requests: [HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO] },
+  { address: '/app/yueche-home', requests: [RIDE_HOME_BANNER] },
+  { address: '/app/goodsDetail/:goodsId', requests: [GOODS_DETAIL] },
+];

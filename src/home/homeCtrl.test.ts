@@ -1,0 +1,165 @@
+import { describe, it, expect, vi, afterEach } from 'vitest';
+import { fakeApp, envelope, flush, globalTimers, type FakeAnswer } from '@/core/testing/fakes';
+import { createScope } from '@/core/scope';
+import { createAdStarterCtrl } from './adStarterCtrl';
+import { createHomeCtrl } from './homeCtrl';
+import { createSpecialGoodsCtrl } from './specialGoodsCtrl';
+import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
+import { createSystemService } from '@/core/systemService';
+
+afterEach(() => vi.useRealTimers());
+
+function adStarter(answer: FakeAnswer) {
+  vi.useFakeTimers();
+  const a = fakeApp({ 'system/ad.jspx': answer });
+  const scope = createScope(globalTimers);
+  const ctrl = createAdStarterCtrl({ system: createSystemService(a.noticeClient), router: a.router.router, scope, timers: globalTimers });
+  return { a, ctrl, scope, home: () => a.visits.filter((v) => v.path === '/tab/home').length };
+}
+
+describe('start-up advert', () => {
+  it('three pictures: home 1500 ms after the third, which comes two steps of 3000 ms after the first', async () => {
+    const { ctrl, home } = adStarter(envelope({ imgsrc: 'a.png,b.png,c.png', url: '/p/' }));
+    await flush();
+    expect(ctrl.state.pictures).toEqual(['/p/a.png', '/p/b.png', '/p/c.png']);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(ctrl.state.index).toBe(2);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(home()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(home()).toBe(1);
+  });
+
+  it('one picture goes home 1500 ms later; a blank imgsrc at once', async () => {
+    const one = adStarter(envelope({ imgsrc: 'a.png', url: '/p/' }));
+    await flush();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(one.home()).toBe(1);
+    vi.useRealTimers();
+    const blank = adStarter(envelope({ imgsrc: '  ', url: '/p/' }));
+    await flush();
+    expect(blank.home()).toBe(1);
+  });
+
+  it.each([['fail' as const], [envelope('', '0005', 'x')], [envelope('{bad')]])('a failed or bad answer (%j) stays until skipped', async (answer) => {
+    const { ctrl, home } = adStarter(answer);
+    await flush();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(home()).toBe(0);
+    ctrl.skip();
+    expect(home()).toBe(1);
+  });
+
+  it('a swipe to the last picture schedules home; after a skip the pending move still fires, even with the screen gone', async () => {
+    const { ctrl, scope, home } = adStarter(envelope({ imgsrc: 'a.png,b.png,c.png', url: '' }));
+    await flush();
+    ctrl.arrive(2);
+    ctrl.skip();
+    scope.dispose();
+    expect(home()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(home()).toBe(2);
+    // The carousel stopped with the skip.
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(home()).toBe(2);
+  });
+});
+
+const ad = envelope([{ filepath: 'upload/a.svg,upload/b.svg', url: "sellSpecial('x', 1)" }]);
+const block = (s: string) => envelope([{ sourcecode: s }]);
+
+describe('home tab', () => {
+  it('asks for the banner and both blocks, fills each, and sends no count when signed out', async () => {
+    const a = fakeApp({ 'guanggao/getbycodes.jspx': ad, 'cuxiaoyindao/get.jspx': (r) => block(`<p>${r.codes}</p>`) });
+    const ctrl = createHomeCtrl(a.services);
+    await flush();
+    expect(a.sent.map((s) => s.req)).toEqual([{ codes: 'INDEX_BANNER' }, { codes: 'INDEX_ONE' }, { codes: 'INDEX_TWO' }]);
+    expect(ctrl.state.banners).toEqual([{ imgSrcAry: 'upload/a.svg', imgUrl: "sellSpecial('x', 1)" }, { imgSrcAry: 'upload/b.svg' }]);
+    expect([ctrl.state.blockOne, ctrl.state.blockTwo]).toEqual(['<p>INDEX_ONE</p>', '<p>INDEX_TWO</p>']);
+  });
+
+  it.each([
+    [5, 5],
+    [0, 2],
+  ])('signed in: a count of %s makes the badge %s (0 leaves it)', async (count, badge) => {
+    const a = fakeApp({ 'guanggao/getbycodes.jspx': ad, 'cuxiaoyindao/get.jspx': block(''), 'xx/hqsl.jspx': envelope(String(count)) });
+    a.session.user = { id: 42 };
+    a.root.messageCount = 2;
+    createHomeCtrl(a.services);
+    await flush();
+    expect(a.sent.find((s) => s.path === 'xx/hqsl.jspx')?.req).toEqual({ appUserId: 42 });
+    expect(a.root.messageCount).toBe(badge);
+  });
+
+  it.each([['fail' as const], [envelope('', '0005', 'x')], [envelope('{bad')], [envelope([])]])('a bad answer (%j) leaves every part empty', async (answer) => {
+    const a = fakeApp({ 'guanggao/getbycodes.jspx': answer, 'cuxiaoyindao/get.jspx': answer });
+    const ctrl = createHomeCtrl(a.services);
+    await flush();
+    expect(ctrl.state.banners).toBeUndefined();
+    expect([ctrl.state.blockOne, ctrl.state.blockTwo]).toEqual(['', '']);
+  });
+
+  it('a rebuild shows what the last build showed until its own answers come, then takes them; a failed one clears its part', async () => {
+    const blocks: FakeAnswer = (r) => block(`<p>${String(r.codes)}</p>`);
+    const first = createHomeCtrl(fakeApp({ 'guanggao/getbycodes.jspx': ad, 'cuxiaoyindao/get.jspx': blocks }).services);
+    await flush();
+
+    // The same answers, held back: the old content stays meanwhile, and the unchanged banner list is kept.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const b = fakeApp({ 'guanggao/getbycodes.jspx': () => held.then(() => ad), 'cuxiaoyindao/get.jspx': blocks });
+    const second = createHomeCtrl(b.services, first.state);
+    await flush();
+    expect(second.state.banners).toEqual(first.state.banners);
+    expect(second.state.banners).not.toBe(first.state.banners);
+    expect([second.state.blockOne, second.state.blockTwo]).toEqual(['<p>INDEX_ONE</p>', '<p>INDEX_TWO</p>']);
+    const kept = second.state.banners;
+    release();
+    await flush();
+    expect(b.sent.map((s) => (s.req as { codes: string }).codes)).toEqual(['INDEX_BANNER', 'INDEX_ONE', 'INDEX_TWO']);
+    expect(second.state.banners).toBe(kept);
+
+    // A failed request, or another code, clears what the rebuild started from; a changed banner replaces it.
+    const c = fakeApp({ 'guanggao/getbycodes.jspx': 'fail', 'cuxiaoyindao/get.jspx': (r) => (r.codes === 'INDEX_ONE' ? 'fail' : envelope('', '0005', 'x')) });
+    const third = createHomeCtrl(c.services, second.state);
+    await flush();
+    expect({ ...third.state }).toEqual({ banners: undefined, blockOne: '', blockTwo: '' });
+    const d = fakeApp({ 'guanggao/getbycodes.jspx': envelope([{ filepath: 'upload/c.jpg', url: '' }]), 'cuxiaoyindao/get.jspx': blocks });
+    const fourth = createHomeCtrl(d.services, second.state);
+    await flush();
+    expect(fourth.state.banners).toEqual([{ imgSrcAry: 'upload/c.jpg' }]);
+  });
+
+  it('a tile opens its service home; the tese tab loads its block', async () => {
+    const a = fakeApp({ 'guanggao/getbycodes.jspx': ad, 'cuxiaoyindao/get.jspx': block('<b>t</b>') });
+    const home = createHomeCtrl(a.services);
+    expect(home.tiles.map((t) => t.state)).toEqual(['learnCarHome', 'app.fixCar-home', 'app.yueche-home', 'app.travel-home', 'app.yanche-home', 'gerenbaoxian']);
+    home.openTile('gerenbaoxian');
+    expect(a.visits).toEqual([{ state: 'gerenbaoxian', params: undefined }]);
+    const tese = createSpecialGoodsCtrl(a.services);
+    await flush();
+    expect(a.sent.at(-1)?.req).toEqual({ codes: 'TESE_CHANGPIN' });
+    expect(tese.state.block).toBe('<b>t</b>');
+  });
+});
+
+describe('app frame operations', () => {
+  it('loads a banner and a block, and keeps tabs, choice and the show flag', async () => {
+    const a = fakeApp({ 'guanggao/getbycodes.jspx': ad, 'cuxiaoyindao/get.jspx': block('<i>b</i>') });
+    const f = createPromotionFrame(a.services);
+    await f.getBannerByCode('YANCHE_INDEX_BANNER');
+    await f.getPromotionDesigned('XIUCHE_TESE_SHANGPIN');
+    expect(a.sent.map((s) => s.req)).toEqual([{ codes: 'YANCHE_INDEX_BANNER' }, { codes: 'XIUCHE_TESE_SHANGPIN' }]);
+    expect(f.state.banners).toHaveLength(2);
+    expect(f.state.block).toBe('<i>b</i>');
+    f.showTab('b');
+    f.clickChecked(3);
+    expect([f.state.tab, f.state.choice]).toEqual(['b', 3]);
+    expect(f.getReverse('isShow')).toBe(false);
+    f.setReverse('isShow');
+    f.setReverse('other');
+    expect([f.getReverse('isShow'), f.getReverse('other')]).toEqual([true, undefined]);
+    f.turnToPathWithParams('payType', { a: 1 });
+    expect(a.visits).toEqual([{ state: 'payType', params: { params: { a: 1 } } }]);
+  });
+});

@@ -1,0 +1,50 @@
+import { fieldText as text, type Rec } from '@/core/envelope';
+import type { Alipay, AlipayParams, PaymentHint, WeChatPay, WeChatPayParams } from '@/platform/payment';
+
+// The hand-over to the payment plugins, the same for the shop's payment screen and the tuition: the
+// plugins answer through callbacks, and these promises settle on the first answer.
+
+/** The Alipay order a payment answer describes; its trade number is the answer's `ordernonce`. */
+export function alipayOrder(p: Rec): AlipayParams {
+  return {
+    seller: text(p.aliaccount),
+    subject: '支付商品',
+    body: '支付商品',
+    price: text(p.price),
+    tradeNo: text(p.ordernonce),
+    appid: text(p.alishh),
+    prik: text(p.alisy),
+    timeout: '30m',
+    notifyUrl: 'index',
+  };
+}
+
+/** Alipay's result status ("9000": paid; any other, a cancel say), or the plugin's failure message. */
+export type AlipayOutcome = { status: string } | { failure: string };
+
+export function handToAlipay(plugin: Alipay, order: AlipayParams): Promise<AlipayOutcome> {
+  return new Promise((settle) => {
+    plugin.pay(
+      order,
+      (status) => settle({ status }),
+      (failure) => settle({ failure }),
+    );
+  });
+}
+
+/** Paid, or the plugin's reason it was not. */
+export type WeChatOutcome = { paid: true } | { paid: false; reason: string };
+
+/** The installed check comes first; its answer is not relied on. */
+export function handToWeChat(plugin: WeChatPay, params: WeChatPayParams, hint: PaymentHint): Promise<WeChatOutcome> {
+  return new Promise((settle) => {
+    plugin.isInstalled(() => {
+      plugin.pay(
+        params,
+        () => settle({ paid: true }),
+        (reason) => settle({ paid: false, reason }),
+        hint,
+      );
+    });
+  });
+}
