@@ -257,7 +257,7 @@ test('the inspection guide opens one item at a time, and an inspection slot is b
   await expect(page).toHaveURL(/\/payType$/);
   await expect(current.getByPlaceholder('请输入车牌号码')).toBeVisible();
   const month = `${now.getMonth() + 2 > 12 ? now.getFullYear() + 1 : now.getFullYear()}-${String(((now.getMonth() + 1) % 12) + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-  // The booked day as every date of the app is written, and the half-day picked.
+  // The booked day (day 10: two digits either way) and the half-day picked.
   await expect(current.locator('.pelu-pay-line')).toContainText(`验车日期:${month}(下午)`);
   await payWithWechat(page, current, '￥180.00');
 

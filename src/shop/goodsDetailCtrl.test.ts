@@ -175,7 +175,7 @@ describe('goods detail', () => {
     ctrl.chooseInspectionDate(ctrl.state.inspectionCells[7]);
     expect(ctrl.state.halfDay).toBe('am');
     await ctrl.toPayForGoods();
-    expect(sentTo(app, 'apporder/createorder.jspx')[0].remarks).toBe('验车日期:2017-05-08(上午)');
+    expect(sentTo(app, 'apporder/createorder.jspx')[0].remarks).toBe('验车日期:2017-05-8(上午)');
     expect((sentTo(app, 'apporder/createorder.jspx')[0].goods as Rec[])[0].validateCarId).toBe(1);
   });
 

@@ -1,7 +1,7 @@
-import { getFormatDate, pad2 } from '@/core/dateUtils';
+import { getFormatDate } from '@/core/dateUtils';
 
-// The note an inspection order carries: the day booked, written as every other date of the app
-// (yyyy-MM-dd, the day with its leading zero), and the half-day of the slot booked.
+// The note an inspection order carries: the day booked, in the form the service reads from it (the month
+// as yyyy-MM, the day without a leading zero), and the half-day of the slot booked.
 
 export type InspectionHalf = 'am' | 'pm';
 
@@ -9,5 +9,5 @@ export const HALF_DAY_TEXT: Readonly<Record<InspectionHalf, string>> = { am: '(�
 
 /** The note of the slot booked on `day` of `month`, in the half-day `half`. */
 export function inspectionNote(month: Date, day: number, half: InspectionHalf): string {
-  return `验车日期:${getFormatDate(month, 'yyyy-MM')}-${pad2(day)}${HALF_DAY_TEXT[half]}`;
+  return `验车日期:${getFormatDate(month, 'yyyy-MM')}-${day}${HALF_DAY_TEXT[half]}`;
 }
