@@ -89,8 +89,8 @@ export function spendPoints(db: Database.Database, id: number, points: number): 
 }
 
 /** Moves money in or out of a user's fix-car wallet (yuan; negative pays from it). */
-export function walletAdd(db: Database.Database, id: number, yuan: number): void {
-  db.prepare('UPDATE users SET balance = round(balance + ?, 2) WHERE id = ?').run(yuan, id);
+export function walletAdd(db: Database.Database, id: number, amount: number): void {
+  db.prepare('UPDATE users SET balance = round(balance + ?, 2) WHERE id = ?').run(amount, id);
 }
 
 /** Makes a user a fix-car VIP with the card's name (the old name stays when none is given). */

@@ -93,12 +93,12 @@ describe('the seed’s tap actions', () => {
     ['保养特惠', /保养/],
     ['无锡特产', /宜兴红茶|酱排骨|水蜜桃|银鱼|三白|油面筋|年货|大闸蟹|碧螺春/],
   ])('the block "%s" lists only goods of its kind', async (caption, kind) => {
-    const [{ sourcecode }] = await sql<{ sourcecode: string }>(`SELECT sourcecode FROM promotion WHERE sourcecode LIKE '%>${caption}</span>%' LIMIT 1`);
-    const action = new RegExp(`data-action="([^"]*)"><img[^>]*alt="${caption}"`).exec(sourcecode)?.[1];
+    const [{ sourcecode: block }] = await sql<{ sourcecode: string }>(`SELECT sourcecode FROM promotion WHERE sourcecode LIKE '%>${caption}</span>%' LIMIT 1`);
+    const action = new RegExp(`data-action="([^"]*)"><img[^>]*alt="${caption}"`).exec(block)?.[1];
     const call = parseActionText(unescape(action ?? ''));
     expect(call?.name).toBe('turnToSingleGoodsPage');
-    const [, fenleiId, way, includeChild] = call!.args;
-    const r = await post('goods/getpage.jspx', { rows: 50, page: 1, way: oneIfEmpty(way), fenleiId, includeChild: oneIfEmpty(includeChild) });
+    const [, categoryId, way, includeChild] = call!.args;
+    const r = await post('goods/getpage.jspx', { rows: 50, page: 1, way: oneIfEmpty(way), fenleiId: categoryId, includeChild: oneIfEmpty(includeChild) });
     const names = (r.value.rows as { name: string }[]).map((g) => g.name);
     expect(names.length).toBeGreaterThan(0);
     expect(names.filter((n) => !kind.test(n))).toEqual([]);

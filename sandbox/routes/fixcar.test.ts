@@ -140,7 +140,7 @@ describe('the wallet as a pay method', () => {
 });
 
 describe('fix-car and inspection goods and pages', () => {
-  const list = async (fenleiId: number, rows: number, page = 1, way = 0) => (await call('goods/getpage.jspx', { rows, page, way, fenleiId, includeChild: 1 })).value.rows as { name: string }[];
+  const list = async (categoryId: number, rows: number, page = 1, way = 0) => (await call('goods/getpage.jspx', { rows, page, way, fenleiId: categoryId, includeChild: 1 })).value.rows as { name: string }[];
 
   it('has enough goods for each screen: two pages of door-to-door services, more than six maintenance items, ten beauty items', async () => {
     expect((await list(73, 8)).length).toBe(8);

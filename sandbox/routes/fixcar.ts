@@ -21,7 +21,7 @@ export const TOP_UP_MAX = 50_000;
 const FIXCAR_ROOT = 8;
 export const VIP_IMG = 'uploadfile/images/wallet_up.jpg';
 
-const LEVELS: [id: number, name: string, price: number, jianjie: string][] = [
+const LEVELS: [id: number, name: string, price: number, summary: string][] = [
   [1, '普通会员', 200, '<p>充值 <b>200 元</b> 即入修车专项钱包。</p><ul><li>门店洗车 9 折</li><li>保养工时费 9.5 折</li><li>生日当月赠送精致洗车一次</li></ul>'],
   [2, '贵宾会员', 500, '<p>充值 <b>500 元</b> 即入修车专项钱包。</p><ul><li>门店洗车 8.5 折，打蜡镀晶 9 折</li><li>保养工时费 9 折</li><li>市区（梁溪、滨湖、新吴）5 公里内免费上门接送车</li></ul>'],
   [3, '至尊会员', 1000, '<p>充值 <b>1000 元</b> 即入修车专项钱包。</p><ul><li>门店洗车 8 折，美容项目 8.5 折</li><li>保养工时费全免，配件 9.5 折</li><li>年检代办优先预约，专属服务顾问</li></ul>'],
@@ -68,7 +68,7 @@ const signed = (v: number) => (v < 0 ? `-${Math.abs(v).toFixed(2)}` : `+${v.toFi
 export const VIP_KIND_TEXT: Record<string, string> = { '0': '购买VIP', '1': '钱包充值', '2': '升级VIP', '3': '商城消费' };
 
 /** An amount of yuan as sent: a positive number with at most two decimals (a number or a plain text). */
-export function yuan(v: unknown): number | undefined {
+export function amountInYuan(v: unknown): number | undefined {
   const t = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : '';
   if (!/^\d+(\.\d{1,2})?$/.test(t)) return undefined;
   const n = Number(t);
@@ -158,8 +158,8 @@ export function walletProblem(db: Database.Database, order: Pick<OrderRow, 'id' 
 }
 
 function seed(db: Database.Database, now: Date) {
-  const lv = db.prepare('INSERT INTO vip_levels (id, name, price, rank, jianjie) VALUES (?, ?, ?, ?, ?)');
-  LEVELS.forEach(([id, name, price, jianjie], i) => lv.run(id, name, price, i + 1, jianjie));
+  const level = db.prepare('INSERT INTO vip_levels (id, name, price, rank, jianjie) VALUES (?, ?, ?, ?, ?)');
+  LEVELS.forEach(([id, name, price, summary], i) => level.run(id, name, price, i + 1, summary));
 
   // The demo member (user 2): bought 贵宾会员, topped up once, paid a service from the wallet.
   const at = (daysAgo: number) => new Date(now.getTime() - daysAgo * 86_400_000);
@@ -174,19 +174,19 @@ function createVipOrder(db: Database.Database, b: Rec, now: Date): Envelope {
   if (!user) return fail('0003', '用户不存在,请登录后再试');
   const kind = String(b.vipType);
   if (!['0', '1', '2'].includes(kind)) return fail('0005', '请求参数 vipType 不正确');
-  const zje = yuan(b.zje);
-  if (zje === undefined) return fail('0005', '金额应为大于0的数字,最多两位小数');
+  const amount = amountInYuan(b.zje);
+  if (amount === undefined) return fail('0005', '金额应为大于0的数字,最多两位小数');
   const name = String(b.name);
   let level: Level | undefined;
   if (kind === '1') {
     if (user.isvip !== '1') return fail('0005', '您还不是修车VIP,成为VIP后才能进行此操作');
     if (name !== '充值') return fail('0005', '请求参数 name 不正确');
-    if (zje > TOP_UP_MAX) return fail('0005', `单次充值不能超过${TOP_UP_MAX}元`);
+    if (amount > TOP_UP_MAX) return fail('0005', `单次充值不能超过${TOP_UP_MAX}元`);
   } else {
     if (b.vipId === undefined) return fail('0005', '缺少请求参数: vipId');
     level = levelById(db, b.vipId);
     if (!level) return fail('0010', '会员级别不存在');
-    if (zje !== level.price) return fail('0005', `${level.name}的金额为${level.price}元`);
+    if (amount !== level.price) return fail('0005', `${level.name}的金额为${level.price}元`);
     if (kind === '0') {
       if (user.isvip === '1') return fail('0005', '您已经是修车VIP会员');
       if (name !== level.name) return fail('0005', '请求参数 name 不正确');
@@ -197,8 +197,8 @@ function createVipOrder(db: Database.Database, b: Rec, now: Date): Envelope {
     }
   }
   // One line, so the order shows in the order list and can be paid from there; category 0 takes no coupon.
-  const line = { goods: { id: 0, name: `修车vip(${name})`, images: VIP_IMG, fenleiid: 0, price: zje, kidprice: null }, count: 1 };
-  const id = insertOrder(db, { userId: String(user.id), orderType: '3', zje, fenleiid: null, at: timeText(now), vipName: level?.name ?? null }, [line]);
+  const line = { goods: { id: 0, name: `修车vip(${name})`, images: VIP_IMG, fenleiid: 0, price: amount, kidprice: null }, count: 1 };
+  const id = insertOrder(db, { userId: String(user.id), orderType: '3', total: amount, categoryId: null, at: timeText(now), vipName: level?.name ?? null }, [line]);
   db.prepare('INSERT INTO vip_orders (order_id, vip_type, vip_id) VALUES (?, ?, ?)').run(id, kind, level?.id ?? null);
   return ok({ id });
 }

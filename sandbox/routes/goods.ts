@@ -34,7 +34,7 @@ const CATEGORIES: Cat[] = [
   { id: 60, pid: 36, name: '包车' },
 ];
 
-type G = [fenleiid: number, name: string, jianjie: string, price: number, kidprice?: number, hot?: number];
+type G = [categoryId: number, name: string, summary: string, price: number, kidprice?: number, hot?: number];
 
 const GOODS: G[] = [
   [1, '太湖鼋头渚一日游', '鼋头渚、太湖仙岛、万浪桥', 168, 88],
@@ -117,7 +117,7 @@ const GOODS: G[] = [
 // One place of the local-produce shop (that of 阳山水蜜桃礼盒 in the list above) sells the season's produce:
 // every month has one, so the shop's lists keep their length and order all year.
 const PRODUCE_PLACE = GOODS.findIndex((g) => g[1] === '阳山水蜜桃礼盒');
-const SEASON_PRODUCE: [months: number[], name: string, jianjie: string, price: number][] = [
+const SEASON_PRODUCE: [months: number[], name: string, summary: string, price: number][] = [
   [[12, 1, 2], '无锡年货礼盒', '酱排骨、油面筋、玉兰饼，年节送礼', 198],
   [[3, 4, 5], '太湖碧螺春 明前茶 100克', '东山茶园明前采摘', 238],
   [[6, 7, 8], '阳山水蜜桃礼盒', '产地直发，十二枚', 268],
@@ -151,8 +151,8 @@ const DETAILS: Record<'tour' | 'service' | 'shipped', string> = {
 const kindOf = (root: number) => (root === 1 ? 'tour' : root === 66 ? 'shipped' : 'service');
 
 // The description shows the goods' own picture: one of another kind (a tour's on a repair) misleads.
-const RICH = (name: string, jianjie: string, picture: string, root: number) =>
-  `<h3>${name}</h3><p>${jianjie}。</p><ul>${DETAILS[kindOf(root)]}</ul><p><img src="/platform/${picture}" alt="" style="width:100%"></p>`;
+const RICH = (name: string, summary: string, picture: string, root: number) =>
+  `<h3>${name}</h3><p>${summary}。</p><ul>${DETAILS[kindOf(root)]}</ul><p><img src="/platform/${picture}" alt="" style="width:100%"></p>`;
 
 const NOTICES: Record<number, string> = {
   1: '<p><b>出游须知</b></p><p>请携带本人身份证件；儿童票适用于1.2米以下儿童；出发前24小时内不可退改。</p>',
@@ -176,7 +176,7 @@ const PICTURE_BY_WORD: [RegExp, string][] = [
   [/竹编|收纳/, 'shop-basket'], [/茶具/, 'shop-teaset'], [/紫砂壶/, 'shop-teapot'], [/披肩|羊绒/, 'shop-shawl'], [/笔筒/, 'shop-penholder'],
   [/礼盒/, 'shop-gift'],
 ];
-const pictureOf = (fenleiid: number, name: string) => `upload/goods/${PICTURE_BY_WORD.find(([word]) => word.test(name))?.[1] ?? `c${fenleiid}`}.jpg`;
+const pictureOf = (categoryId: number, name: string) => `upload/goods/${PICTURE_BY_WORD.find(([word]) => word.test(name))?.[1] ?? `c${categoryId}`}.jpg`;
 
 function rootOf(id: number): number {
   let c = CATEGORIES.find((x) => x.id === id);
@@ -195,18 +195,18 @@ function seed(db: Database.Database, now: Date) {
   const slot = db.prepare('INSERT INTO car_slots (goods_id, date, half, count) VALUES (?, ?, ?, ?)');
   // This month and the next in the city; no tour date before today there, as none can be booked.
   const today = cityDay(now);
-  const [ty, tm] = today.split('-').map(Number);
-  const months = [0, 1].map((k) => new Date(ty, tm - 1 + k, 1));
+  const [year, month] = today.split('-').map(Number);
+  const months = [0, 1].map((k) => new Date(year, month - 1 + k, 1));
   const produce = SEASON_PRODUCE.find(([months]) => months.includes(cityMonth(now)))!;
-  GOODS.forEach(([fenleiid, listedName, listedJianjie, listedPrice, kidprice, hot], i) => {
+  GOODS.forEach(([categoryId, listedName, listedSummary, listedPrice, kidprice, hot], i) => {
     const id = 101 + i;
-    const [name, jianjie, price] = i === PRODUCE_PLACE ? produce.slice(1) as [string, string, number] : [listedName, listedJianjie, listedPrice];
-    const root = rootOf(fenleiid);
-    const picture = pictureOf(fenleiid, name);
+    const [name, summary, price] = i === PRODUCE_PLACE ? produce.slice(1) as [string, string, number] : [listedName, listedSummary, listedPrice];
+    const root = rootOf(categoryId);
+    const picture = pictureOf(categoryId, name);
     const tourGoods = root === 1;
     // Out of season, not sold at all; the others keep their ids.
     if (!onSale(name, now)) return;
-    goods.run(id, fenleiid, name, jianjie, price, kidprice ?? null, picture, picture, RICH(name, jianjie, picture, root), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
+    goods.run(id, categoryId, name, summary, price, kidprice ?? null, picture, picture, RICH(name, summary, picture, root), tourGoods ? '1' : '0', hot ?? (i * 37) % 100);
     for (let k = 0; k < i % 4; k++) {
       // Some days and hours before the seed moment: demo comments are never written in the future.
       const at = new Date(now.getTime() - ((k + 1) * 24 + (i % 9)) * 3600_000);
@@ -344,18 +344,18 @@ export function addGoods(db: Database.Database, g: { id: number; fenleiid: numbe
 }
 
 /** A purchase notice of a category another module sells in; a category that has one keeps it. */
-export function addNotice(db: Database.Database, fenleiid: number, content: string): void {
-  db.prepare('INSERT OR IGNORE INTO notices (fenleiid, content) VALUES (?, ?)').run(fenleiid, content);
+export function addNotice(db: Database.Database, categoryId: number, content: string): void {
+  db.prepare('INSERT OR IGNORE INTO notices (fenleiid, content) VALUES (?, ?)').run(categoryId, content);
 }
 
 /** A category's purchase notice, in place of any it had. */
-export function setNotice(db: Database.Database, fenleiid: number, content: string): void {
-  db.prepare('INSERT OR REPLACE INTO notices (fenleiid, content) VALUES (?, ?)').run(fenleiid, content);
+export function setNotice(db: Database.Database, categoryId: number, content: string): void {
+  db.prepare('INSERT OR REPLACE INTO notices (fenleiid, content) VALUES (?, ?)').run(categoryId, content);
 }
 
 /** A tour date of a goods item with its places. */
-export function addTourDate(db: Database.Database, goodsId: number, traveldate: string, sysl: number): void {
-  db.prepare('INSERT INTO travel_dates (goods_id, traveldate, sysl) VALUES (?, ?, ?)').run(goodsId, traveldate, sysl);
+export function addTourDate(db: Database.Database, goodsId: number, date: string, places: number): void {
+  db.prepare('INSERT INTO travel_dates (goods_id, traveldate, sysl) VALUES (?, ?, ?)').run(goodsId, date, places);
 }
 
 /** A buyer's comment on a goods item, shown on its detail. */
@@ -385,18 +385,18 @@ const mod: Module = {
       // Page 0 reads as the first page: the inspection home asks for page 0.
       const pg = paging(b, { pageZero: true, maxRows: 100 });
       if ('code' in pg) return pg;
-      const fenleiId = int(b.fenleiId);
-      if (fenleiId === undefined) return fail('0005', '请求参数 fenleiId 不正确');
+      const categoryId = int(b.fenleiId);
+      if (categoryId === undefined) return fail('0005', '请求参数 fenleiId 不正确');
       const way = int(b.way) ?? 0;
-      const ids = categoryIds(db, fenleiId, int(b.includeChild) === 1);
+      const ids = categoryIds(db, categoryId, int(b.includeChild) === 1);
       const order = way === 1 ? 'id DESC' : way === 2 ? 'hot DESC, id' : 'id';
       // The tour lists may narrow to one value of an attribute (the city of the travel module's attribute 48).
-      const shuXingId = b.shuXingId === undefined || b.shuXingId === null || b.shuXingId === '' ? undefined : int(b.shuXingId);
-      if (shuXingId === undefined && b.shuXingId !== undefined && b.shuXingId !== null && b.shuXingId !== '') return fail('0005', '请求参数 shuXingId 不正确');
-      const byValue = shuXingId === undefined ? '' : ' AND id IN (SELECT goods_id FROM travel_goods_city WHERE city_id = ?)';
+      const cityId = b.shuXingId === undefined || b.shuXingId === null || b.shuXingId === '' ? undefined : int(b.shuXingId);
+      if (cityId === undefined && b.shuXingId !== undefined && b.shuXingId !== null && b.shuXingId !== '') return fail('0005', '请求参数 shuXingId 不正确');
+      const byCity = cityId === undefined ? '' : ' AND id IN (SELECT goods_id FROM travel_goods_city WHERE city_id = ?)';
       const list = db
-        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?))${byValue} ORDER BY ${order} LIMIT ? OFFSET ?`)
-        .all(...(shuXingId === undefined ? [JSON.stringify(ids), pg.limit, pg.offset] : [JSON.stringify(ids), shuXingId, pg.limit, pg.offset]));
+        .prepare(`SELECT ${GOODS_COLUMNS} FROM goods WHERE fenleiid IN (SELECT value FROM json_each(?))${byCity} ORDER BY ${order} LIMIT ? OFFSET ?`)
+        .all(...(cityId === undefined ? [JSON.stringify(ids), pg.limit, pg.offset] : [JSON.stringify(ids), cityId, pg.limit, pg.offset]));
       return ok({ rows: list });
     }),
     endpoint('fenlei/gettree.jspx', { required: ['pid'] }, (b, { db }) => {

@@ -24,7 +24,7 @@ const INDEX_TWO = `<div class="phone_body" id="index-two">
 <div class="row">${cell('col-100', 750, 240, 'two-zhuanche.jpg', "turnToPath('zhuanche')", '约车专线')}</div>
 </div>`;
 
-const TESE = `<div class="phone_body" id="tese">
+const FEATURED_BLOCK = `<div class="phone_body" id="tese">
 <div class="row">${cell('col-100', 750, 400, 'tese-1.jpg', "turnToSingleGoodsPage('特色商品', 66, 1, 1, 0)", '无锡好物')}</div>
 <div class="row">${cell('col-50', 375, 300, 'tese-2.jpg', "turnToSingleGoodsPage('无锡特产', 67, 1, 1, 0)", '无锡特产')}${cell('col-50', 375, 300, 'tese-3.jpg', "sellSpecial('宜兴紫砂专场', 2)", '宜兴紫砂')}</div>
 </div>`;
@@ -66,15 +66,15 @@ const mod: Module = {
     // The car-insurance and non-car insurance homes.
     ad.run('GERENBAOXIAN_BANNER', 'upload/insurance/banner1.jpg,upload/insurance/banner2.jpg', '');
     ad.run('QIYEBAOXIAN_BANNER', 'upload/insurance/banner2.jpg,upload/insurance/banner1.jpg', '');
-    const pr = db.prepare('INSERT INTO promotion VALUES (?, ?)');
-    pr.run('INDEX_ONE', INDEX_ONE);
-    pr.run('INDEX_TWO', INDEX_TWO);
-    pr.run('TESE_CHANGPIN', TESE);
-    for (const code of ['YUECHE_INDEX_CUXIAO', 'XIUCHE_TESE_SHANGPIN']) pr.run(code, INDEX_ONE.replace('id="index-one"', `id="${code.toLowerCase()}"`));
-    const sp = db.prepare('INSERT INTO single_page (type, title, context) VALUES (?, ?, ?)');
-    for (const [type, title, context] of SINGLE_PAGES) sp.run(type, title, context);
-    const ss = db.prepare('INSERT INTO special_page VALUES (?, ?)');
-    for (const [id, src] of SPECIAL_PAGES) ss.run(id, src);
+    const promotion = db.prepare('INSERT INTO promotion VALUES (?, ?)');
+    promotion.run('INDEX_ONE', INDEX_ONE);
+    promotion.run('INDEX_TWO', INDEX_TWO);
+    promotion.run('TESE_CHANGPIN', FEATURED_BLOCK);
+    for (const code of ['YUECHE_INDEX_CUXIAO', 'XIUCHE_TESE_SHANGPIN']) promotion.run(code, INDEX_ONE.replace('id="index-one"', `id="${code.toLowerCase()}"`));
+    const singlePage = db.prepare('INSERT INTO single_page (type, title, context) VALUES (?, ?, ?)');
+    for (const [type, title, context] of SINGLE_PAGES) singlePage.run(type, title, context);
+    const specialPage = db.prepare('INSERT INTO special_page VALUES (?, ?)');
+    for (const [id, src] of SPECIAL_PAGES) specialPage.run(id, src);
   },
   endpoints: [
     endpoint('guanggao/getbycodes.jspx', { required: ['codes'] }, (b, { db }) => ok(db.prepare('SELECT filepath, url FROM advert WHERE code = ?').all(String(b.codes)))),

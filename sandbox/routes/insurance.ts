@@ -16,7 +16,7 @@ const TICKET_PICTURE = 'resource/images/ticket.jpg';
 
 /** A quote ordered: an insurance order of one line, the insurer at the discounted price. */
 function orderQuote(db: Database.Database, q: { id: number; bxgs: string; zkj: number }, userId: string, at: string, status = '0'): number {
-  const orderId = insertOrder(db, { userId, status, orderType: ORDER_TYPE_INSURANCE, zje: q.zkj, fenleiid: 0, at }, [
+  const orderId = insertOrder(db, { userId, status, orderType: ORDER_TYPE_INSURANCE, total: q.zkj, categoryId: 0, at }, [
     { goods: { id: 0, name: q.bxgs, images: TICKET_PICTURE, fenleiid: 0, price: q.zkj, kidprice: null }, count: 1 },
   ]);
   db.prepare('INSERT INTO ins_quote_orders (order_id, quote_id) VALUES (?, ?)').run(orderId, q.id);
@@ -58,18 +58,18 @@ const QUOTE_ITEMS = ['chesunxian', 'disanfangzerenxian', 'quanchedaoqiangxian', 
 
 /** The list premium of each quoted item for a family car of about 15万 (0 where not wanted). */
 function premiums(c: Cover, level: number): Record<(typeof QUOTE_ITEMS)[number], number> {
-  const sanzhe = [0, 680, 980, 1250, 1650, 2150][c.disanfangzerenxian] ?? 0;
-  const chesun = c.chesunxian ? 2380 : 0;
-  const daoqiang = c.quanchedaoqiangxian ? 520 : 0;
+  const thirdParty = [0, 680, 980, 1250, 1650, 2150][c.disanfangzerenxian] ?? 0;
+  const carDamage = c.chesunxian ? 2380 : 0;
+  const theft = c.quanchedaoqiangxian ? 520 : 0;
   const p = {
-    chesunxian: chesun,
-    disanfangzerenxian: sanzhe,
-    quanchedaoqiangxian: daoqiang,
+    chesunxian: carDamage,
+    disanfangzerenxian: thirdParty,
+    quanchedaoqiangxian: theft,
     sijizuoweixian: c.sijizuoweixian ? 62 : 0,
     chengkezuoweixian: c.chengkezuoweixian === 999 ? 0 : 38 * c.chengkezuoweixian,
     ziranxian: c.ziranxian ? 145 : 0,
     bolixian: [0, 196, 372][c.bolixian] ?? 0,
-    bujimianpei: c.bujimianpei ? Math.round((chesun + sanzhe + daoqiang) * 0.15) : 0,
+    bujimianpei: c.bujimianpei ? Math.round((carDamage + thirdParty + theft) * 0.15) : 0,
     jiaoqiangxianchechuanshui: 0,
   };
   for (const k of QUOTE_ITEMS) p[k] = round2(p[k] * level);
@@ -80,12 +80,12 @@ function premiums(c: Cover, level: number): Record<(typeof QUOTE_ITEMS)[number],
 
 function addQuotes(db: Database.Database, requestId: number, c: Cover): void {
   const ins = db.prepare(`INSERT INTO ins_quotes (request_id, bxgs, zj, zkj, ${QUOTE_ITEMS.join(', ')}) VALUES (?, ?, ?, ?, ${QUOTE_ITEMS.map(() => '?').join(', ')})`);
-  for (const [bxgs, level, discount] of INSURERS) {
+  for (const [insurer, level, discount] of INSURERS) {
     const p = premiums(c, level);
-    const zj = round2(QUOTE_ITEMS.reduce((s, k) => s + p[k], 0));
+    const total = round2(QUOTE_ITEMS.reduce((s, k) => s + p[k], 0));
     // The discount applies to the commercial part only.
-    const zkj = round2((zj - p.jiaoqiangxianchechuanshui) * discount + p.jiaoqiangxianchechuanshui);
-    ins.run(requestId, bxgs, zj, zkj, ...QUOTE_ITEMS.map((k) => (p[k] > 0 ? money(p[k]) : '不投保')));
+    const discounted = round2((total - p.jiaoqiangxianchechuanshui) * discount + p.jiaoqiangxianchechuanshui);
+    ins.run(requestId, insurer, total, discounted, ...QUOTE_ITEMS.map((k) => (p[k] > 0 ? money(p[k]) : '不投保')));
   }
 }
 
@@ -160,32 +160,32 @@ function demoPolicies(now: Date) {
   const owner = { beibaoxianren: '王立群', idnumber: '320202198403152611', moblephone: '13800000001', telephone: '0510-82301234', address: '无锡市梁溪区中山路288号' };
   const car = { chepaihao: '苏B8K6Q2', changpaixinghao: '大众FV7152FCDWG', fadongjihao: 'DLF216384', chejiahao: 'LFV2A21K8L4072216', shiyongxingzhi: '家庭自用', dengjiriqi: '2021-05-18', pailiang: '1.498L', zhiliang: '5人' };
   const term = { qixianqi: `${day(-40)} 00:00`, qixianzhi: `${day(325)} 24:00`, jiejuefangshi: '诉讼' };
-  const jiaoqiang = (id: string) => ({
+  const compulsorySection = (id: string) => ({
     id,
     siwangshancan: '180000.00', wuzesiwangshancan: '18000.00', yiliaofeiyong: '18000.00', wuzeyiliaofeiyong: '1800.00', caichansunshi: '2000.00', wuzecaichansunshi: '100.00',
     fate: '-10%', heji: '855.00', hejidaxie: '捌佰伍拾伍元整', shibiehao: '91320200MA1N2X3Y4Z', pinzhenghao: '(2026)苏地税车032018', shuiwujiguan: '国家税务总局无锡市梁溪区税务局',
     dangnianyingjiao: '360.00', wangnianbujiao: '0.00', zhinajin: '0.00', chechuanshui: '360.00', chechuanshuidaie: '叁佰陆拾元整', ...term,
   });
-  const shangye = (id: string, heji: string, daxie: string) => ({
+  const commercialSection = (id: string, total: string, totalInWords: string) => ({
     id,
     diyijiashiren1: '王立群', sex1: '男', birthday1: '1984-03', jiashizhengjian1: '320202198403152611', chucilinzheng1: '2006-07',
     diyijiashiren2: '陈静', sex2: '女', birthday2: '1987-11', jiashizhengjian2: '320211198711083028', chucilinzheng2: '2010-04',
     gouzhijia: '149800.00', xingshiquyu: '中华人民共和国境内', cheliangsunshixian: '2023.00', sanzexian: '1062.50', sijizuoweixian: '52.70', chengkezuoweixian: '32.30',
-    quanchedaoqiangxian: '442.00', boliposuixian: '166.60', sheshuixian: '93.50', huahengxian: '340.00', heji, hejidaxie: daxie, yueding: '指定无锡市区4S店修理', ...term,
+    quanchedaoqiangxian: '442.00', boliposuixian: '166.60', sheshuixian: '93.50', huahengxian: '340.00', heji: total, hejidaxie: totalInWords, yueding: '指定无锡市区4S店修理', ...term,
   });
   return [
     {
-      bxgs: '中国人保财险无锡市分公司', zje: 5467.6, jq: 'PDZA202632020000012345', sy: 'PDAA202632020000067890', status: '1',
+      insurer: '中国人保财险无锡市分公司', total: 5467.6, compulsoryNo: 'PDZA202632020000012345', commercialNo: 'PDAA202632020000067890', status: '1',
       // Totals first, then the sections.
-      detail: { id: 0, createtime: `${day(-41)} 10:12:05`, zje: 5467.6, zfje: 5467.6, ...owner, ...car, baojiaid: 3, orderid: 0, jiaoqiangxian: jiaoqiang('PDZA202632020000012345'), shangyexian: shangye('PDAA202632020000067890', '4252.60', '肆仟贰佰伍拾贰元陆角整') },
+      detail: { id: 0, createtime: `${day(-41)} 10:12:05`, zje: 5467.6, zfje: 5467.6, ...owner, ...car, baojiaid: 3, orderid: 0, jiaoqiangxian: compulsorySection('PDZA202632020000012345'), shangyexian: commercialSection('PDAA202632020000067890', '4252.60', '肆仟贰佰伍拾贰元陆角整') },
     },
     {
-      bxgs: '中国平安财产保险无锡中心支公司', zje: 4980, jq: '11203003900123456789', sy: '', status: '1',
+      insurer: '中国平安财产保险无锡中心支公司', total: 4980, compulsoryNo: '11203003900123456789', commercialNo: '', status: '1',
       // The sections first, the totals after them.
-      detail: { id: 0, jiaoqiangxian: jiaoqiang('11203003900123456789'), ...owner, ...car, createtime: `${day(-12)} 15:40:22`, zje: 4980, zfje: 4980, appuserid: 1 },
+      detail: { id: 0, jiaoqiangxian: compulsorySection('11203003900123456789'), ...owner, ...car, createtime: `${day(-12)} 15:40:22`, zje: 4980, zfje: 4980, appuserid: 1 },
     },
-    { bxgs: '太平洋财产保险无锡中心支公司', zje: 5120.35, jq: '', sy: '', status: '1', detail: { id: 0, createtime: `${day(-2)} 09:05:48`, zje: 5120.35, zfje: 5120.35, ...owner, appuserid: 1, orderid: 0 } },
-    { bxgs: '中国人保财险无锡市分公司', zje: 4890, jq: 'PDZA202532020000054321', sy: 'PDAA202532020000098765', status: '0', detail: { id: 0, createtime: `${day(-400)} 11:00:00`, zje: 4890, ...owner } },
+    { insurer: '太平洋财产保险无锡中心支公司', total: 5120.35, compulsoryNo: '', commercialNo: '', status: '1', detail: { id: 0, createtime: `${day(-2)} 09:05:48`, zje: 5120.35, zfje: 5120.35, ...owner, appuserid: 1, orderid: 0 } },
+    { insurer: '中国人保财险无锡市分公司', total: 4890, compulsoryNo: 'PDZA202532020000054321', commercialNo: 'PDAA202532020000098765', status: '0', detail: { id: 0, createtime: `${day(-400)} 11:00:00`, zje: 4890, ...owner } },
   ];
 }
 
@@ -241,8 +241,8 @@ const mod: Module = {
       ['2', '陈静', '13800000002', 0, basic, 60 * 5],
     ];
     const ids: number[] = [];
-    for (const [user, lxr, phone, guohu, cover, ago] of rows) {
-      const { lastInsertRowid } = req.run(user, lxr, phone, guohu, 'upload/insurance/licence-demo.jpg', JSON.stringify(cover), ...at(ago));
+    for (const [user, contact, phone, transferred, cover, ago] of rows) {
+      const { lastInsertRowid } = req.run(user, contact, phone, transferred, 'upload/insurance/licence-demo.jpg', JSON.stringify(cover), ...at(ago));
       ids.push(Number(lastInsertRowid));
       if (ago * 60_000 >= QUOTE_AFTER_MS) addQuotes(db, Number(lastInsertRowid), cover);
     }
@@ -256,9 +256,9 @@ const mod: Module = {
     const pol = db.prepare('INSERT INTO ins_policies (user_id, order_id, bxgs, zje, jiaoqiangxianid, shangyexianid, status, detail) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     demoPolicies(now).forEach((p, i) => {
       const first = i === 0;
-      const zje = first ? bought.zkj : p.zje;
-      const detail: Rec = { ...p.detail, ...(first ? { bxgs: bought.bxgs, zje, zfje: zje, baojiaid: bought.id, orderid: Number(orderId), createtime: paidAt } : {}) };
-      const { lastInsertRowid } = pol.run('1', first ? orderId : null, first ? bought.bxgs : p.bxgs, zje, p.jq, p.sy, p.status, '{}');
+      const total = first ? bought.zkj : p.total;
+      const detail: Rec = { ...p.detail, ...(first ? { bxgs: bought.bxgs, zje: total, zfje: total, baojiaid: bought.id, orderid: Number(orderId), createtime: paidAt } : {}) };
+      const { lastInsertRowid } = pol.run('1', first ? orderId : null, first ? bought.bxgs : p.insurer, total, p.compulsoryNo, p.commercialNo, p.status, '{}');
       db.prepare('UPDATE ins_policies SET detail = ? WHERE id = ?').run(JSON.stringify({ ...detail, id: Number(lastInsertRowid) }), Number(lastInsertRowid));
     });
 
@@ -269,12 +269,12 @@ const mod: Module = {
     endpoint('gerenbaoxian/insert.jspx', { required: REQUEST_KEYS }, (b, { db, now }) => {
       const user = String(b.appuserid);
       if (!userExists(db, user)) return fail('0003', '用户不存在');
-      const lxr = typeof b.lxr === 'string' ? b.lxr.trim() : '';
+      const contact = typeof b.lxr === 'string' ? b.lxr.trim() : '';
       const phone = typeof b.phone === 'string' ? b.phone.trim() : String(b.phone ?? '').trim();
-      if (lxr === '' || lxr.length > 30) return fail('0005', '请填写联系人姓名（30字以内）');
+      if (contact === '' || contact.length > 30) return fail('0005', '请填写联系人姓名（30字以内）');
       if (phone === '' || phone.length > 20) return fail('0005', '请填写联系电话（20位以内）');
-      const guohu = int(b.shangnianshifouguohu);
-      if (guohu !== 0 && guohu !== 1) return fail('0005', '请求参数 shangnianshifouguohu 不正确');
+      const transferred = int(b.shangnianshifouguohu);
+      if (transferred !== 0 && transferred !== 1) return fail('0005', '请求参数 shangnianshifouguohu 不正确');
       const cover: Cover = {};
       for (const [k, codes] of COVER) {
         const v = int(b[k]);
@@ -286,7 +286,7 @@ const mod: Module = {
       return db.transaction((): Envelope => {
         const open = db.prepare('SELECT COUNT(*) AS n FROM ins_requests r WHERE r.user_id = ? AND NOT EXISTS (SELECT 1 FROM ins_quotes q WHERE q.request_id = r.id)').get(user) as { n: number };
         if (open.n >= MAX_OPEN_REQUESTS) return fail('0005', '您已有多个报价申请正在处理，请等待报价后再提交');
-        db.prepare('INSERT INTO ins_requests (user_id, lxr, phone, shangnianshifouguohu, xingshizheng, cover, addtime, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(user, lxr, phone, guohu, b.xingshizheng, JSON.stringify(cover), cityTime(now()), now().getTime());
+        db.prepare('INSERT INTO ins_requests (user_id, lxr, phone, shangnianshifouguohu, xingshizheng, cover, addtime, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(user, contact, phone, transferred, b.xingshizheng, JSON.stringify(cover), cityTime(now()), now().getTime());
         return ok();
       })();
     }),

@@ -148,8 +148,8 @@ describe('lesson lists, cancelling and rating', () => {
 describe('question bank and exams', () => {
   it('holds the three types, over 150 questions for each subject, multiple choice with several keys and pictures', () => {
     const bank = questionBank();
-    for (const km of ['科目一', '科目四']) {
-      const qs = bank.filter((q) => q.kemu === km);
+    for (const part of ['科目一', '科目四']) {
+      const qs = bank.filter((q) => q.kemu === part);
       expect(qs.length).toBeGreaterThanOrEqual(150);
       expect(new Set(qs.map((q) => q.type))).toEqual(new Set([0, 1, 2]));
       expect(qs.filter((q) => q.type === 2).every((q) => q.rightanswers.length >= 2)).toBe(true);

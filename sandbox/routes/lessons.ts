@@ -254,14 +254,14 @@ const mod: Module = {
     // Learner 11 (traditional, approved) has taken, rated, booked and cancelled lessons; learner 12 (train
     // first) has not yet told the booking system his ID number. Learner 14's booking fills a slot tomorrow.
     db.prepare('INSERT INTO lesson_accounts VALUES (11, ?)').run('320211199503122417');
-    const bk = db.prepare('INSERT INTO lesson_bookings (user_id, slot_code, status, grade, paid, course_num, stage, course, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
+    const addBooking = db.prepare('INSERT INTO lesson_bookings (user_id, slot_code, status, grade, paid, course_num, stage, course, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
     const at = now.toISOString();
-    bk.run(11, code('JL1001', day(-14), 0), 'taken', '5', '1', 1, '科目二', '倒车入库', at);
-    bk.run(11, code('JL1001', day(-10), 1), 'taken', '', '1', 2, '科目二', '侧方停车', at);
-    bk.run(11, code('JL1003', day(-6), 2), 'taken', '', '0', 3, '科目二', '坡道定点停车与起步', at);
-    bk.run(11, code('JL1001', day(-3), 0), 'cancelled', '', '1', 4, '科目二', '直角转弯', at);
-    bk.run(11, code('JL1003', day(2), 2), 'booked', '', '1', 4, '科目二', '直角转弯', at);
-    bk.run(14, code('JL1001', day(1), 0), 'booked', '', '1', 1, '科目二', '倒车入库', at);
+    addBooking.run(11, code('JL1001', day(-14), 0), 'taken', '5', '1', 1, '科目二', '倒车入库', at);
+    addBooking.run(11, code('JL1001', day(-10), 1), 'taken', '', '1', 2, '科目二', '侧方停车', at);
+    addBooking.run(11, code('JL1003', day(-6), 2), 'taken', '', '0', 3, '科目二', '坡道定点停车与起步', at);
+    addBooking.run(11, code('JL1001', day(-3), 0), 'cancelled', '', '1', 4, '科目二', '直角转弯', at);
+    addBooking.run(11, code('JL1003', day(2), 2), 'booked', '', '1', 4, '科目二', '直角转弯', at);
+    addBooking.run(14, code('JL1001', day(1), 0), 'booked', '', '1', 1, '科目二', '倒车入库', at);
     const r = db.prepare('INSERT INTO training_requests (user_id, yyrq, yyxs, note, status) VALUES (?, ?, ?, ?, ?)');
     const notes = ['科目二倒车入库加练', '科目三夜间灯光模拟', '考前熟悉考场', '侧方停车加练', '周末全天训练'];
     for (let i = 0; i < 11; i++) r.run(11, `${day(-30 + i * 3)} 08:00:00`, 2 + (i % 3), notes[i % notes.length], [1, 4, 2, 1, 3, 1, 1, 2, 4, 0, 0][i]);

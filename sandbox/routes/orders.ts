@@ -48,7 +48,7 @@ function checkLine(db: Database.Database, raw: unknown, i: number, now: Date, us
     // A passenger is one of the user's own contacts.
     const contact = contactOf(db, user, l.lianxirenId);
     if (!contact) return fail('0005', `${where}的乘车人不存在`);
-    line.lianxirenId = Number(contact.id);
+    line.contactId = Number(contact.id);
   }
   const root = categoryRoot(db, goods.fenleiid);
   if (l.travelGoodsId !== undefined) {
@@ -99,24 +99,24 @@ export interface NewLine {
   fromAddress?: string;
   toAddress?: string;
   flight?: string;
-  lianxirenId?: number;
+  contactId?: number;
 }
 
 /** Stores an order and its lines as given (demo data, or lines already checked); answers its id. */
 export function insertOrder(
   db: Database.Database,
-  o: { userId: string; status?: string; orderType?: string; zje: number; islwn?: string; fenleiid: number | null; remarks?: string | null; at: string; vipName?: string | null },
+  o: { userId: string; status?: string; orderType?: string; total: number; shipped?: string; categoryId: number | null; remarks?: string | null; at: string; vipName?: string | null },
   lines: NewLine[],
 ): number {
   const { lastInsertRowid } = db
     .prepare('INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, remarks, creattime, vip_name) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-    .run(o.userId, o.status ?? '0', o.orderType ?? '0', o.zje, o.islwn ?? '0', o.fenleiid, o.remarks ?? null, o.at, o.vipName ?? null);
+    .run(o.userId, o.status ?? '0', o.orderType ?? '0', o.total, o.shipped ?? '0', o.categoryId, o.remarks ?? null, o.at, o.vipName ?? null);
   const orderId = Number(lastInsertRowid);
   const ins = db.prepare(
     'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight, lianxiren_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   for (const l of lines) {
-    ins.run(orderId, l.goods.id, l.goods.name, l.goods.images, l.goods.fenleiid, l.goods.price, l.goods.kidprice, l.count, l.kidCount ?? 0, l.travelGoodsId ?? null, l.validateCarId ?? null, l.remarks ?? null, l.arrTime ?? null, l.fromAddress ?? null, l.toAddress ?? null, l.flight ?? null, l.lianxirenId ?? null);
+    ins.run(orderId, l.goods.id, l.goods.name, l.goods.images, l.goods.fenleiid, l.goods.price, l.goods.kidprice, l.count, l.kidCount ?? 0, l.travelGoodsId ?? null, l.validateCarId ?? null, l.remarks ?? null, l.arrTime ?? null, l.fromAddress ?? null, l.toAddress ?? null, l.flight ?? null, l.contactId ?? null);
   }
   return orderId;
 }
@@ -230,16 +230,16 @@ const mod: Module = {
         if ('code' in l) return l;
         lines.push(l);
       }
-      const zje = round2(lines.reduce((s, l) => s + l.goods.price * l.count + (l.travelGoodsId !== undefined ? (l.goods.kidprice ?? 0) * l.kidCount : 0), 0));
-      const islwn = lines.some((l) => [66, 67].includes(l.goods.fenleiid) || categoryRoot(db, l.goods.fenleiid) === 66) ? '1' : '0';
+      const total = round2(lines.reduce((s, l) => s + l.goods.price * l.count + (l.travelGoodsId !== undefined ? (l.goods.kidprice ?? 0) * l.kidCount : 0), 0));
+      const shipped = lines.some((l) => [66, 67].includes(l.goods.fenleiid) || categoryRoot(db, l.goods.fenleiid) === 66) ? '1' : '0';
       const created = booking(db, () => {
-        const orderId = insertOrder(db, { userId: user, zje, islwn, fenleiid: lines[0].goods.fenleiid, remarks: text(b.remarks) ?? null, at: timeText(now()) }, lines);
+        const orderId = insertOrder(db, { userId: user, total, shipped, categoryId: lines[0].goods.fenleiid, remarks: text(b.remarks) ?? null, at: timeText(now()) }, lines);
         // Places and slots are taken when the order is made.
         takeBookings(db, lines.map((l) => ({ name: l.goods.name, travelGoodsId: l.travelGoodsId, places: l.count + l.kidCount, validateCarId: l.validateCarId, slots: l.count })));
         return orderId;
       });
       if (typeof created !== 'number') return created;
-      return ok({ id: created, islwn });
+      return ok({ id: created, islwn: shipped });
     }),
   ],
 };

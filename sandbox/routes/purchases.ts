@@ -43,7 +43,7 @@ const mod: Module = {
     const goods = first && goodsById(db, first.id);
     if (!goods) return;
     const at = timeText(new Date(now.getTime() - 2 * 3600_000));
-    const id = insertOrder(db, { userId: '1', status: '3', zje: goods.price, fenleiid: CAR_CLEANING, at }, [{ goods: { ...goods, kidprice: null }, count: 1 }]);
+    const id = insertOrder(db, { userId: '1', status: '3', total: goods.price, categoryId: CAR_CLEANING, at }, [{ goods: { ...goods, kidprice: null }, count: 1 }]);
     markPaid(db, id, { status: '3', amount: goods.price, method: '0', at });
   },
   endpoints: [

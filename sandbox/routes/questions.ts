@@ -13,8 +13,8 @@ import { userById } from './account';
 //               filepath (picture file under the platform's upload/questions, or ""), content (explanation).
 // exam_results: user_id, km, fenshu, created; the latest RESULTS_KEPT per user.
 
-export const KM1 = '科目一';
-export const KM4 = '科目四';
+export const THEORY_TEST = '科目一';
+export const SAFETY_TEST = '科目四';
 export const EXAM_SIZE = 100;
 export const RESULTS_KEPT = 50;
 
@@ -25,7 +25,7 @@ type Multi = [string, string[], string[]];
 /** A sign: picture file, its meaning, three wrong meanings. */
 type Sign = [string, string, [string, string, string]];
 
-const KM1_FACTS: Fact[] = [
+const THEORY_FACTS: Fact[] = [
   ['饮酒后驾驶机动车的，一次记', '12分', ['9分', '6分', '3分']],
   ['驾驶机动车在高速公路上倒车、逆行、穿越中央分隔带掉头的，一次记', '12分', ['6分', '9分', '3分'], '', 'car'],
   ['造成致人轻伤以上或者死亡的交通事故后逃逸，尚不构成犯罪的，一次记', '12分', ['6分', '9分', '3分']],
@@ -76,7 +76,7 @@ const KM1_FACTS: Fact[] = [
   ['准驾车型为C2的驾驶人可以驾驶', '小型自动挡汽车', ['大型货车', '中型客车', '普通三轮摩托车'], '', 'car'],
 ];
 
-const KM4_FACTS: Fact[] = [
+const SAFETY_FACTS: Fact[] = [
   ['驾驶机动车在雨天行驶时，应当', '降低车速，加大与前车的距离', ['保持原速行驶', '紧跟前车行驶', '开启远光灯']],
   ['行车中发生爆胎时，驾驶人应当', '紧握方向盘，松抬加速踏板，缓慢减速', ['立即紧急制动', '迅速向另一侧转向', '迅速拉紧驻车制动']],
   ['在冰雪路面上行驶时，车辆的制动距离会', '变长', ['变短', '不变', '时长时短']],
@@ -120,7 +120,7 @@ const KM4_FACTS: Fact[] = [
   ['发现有人受伤而自己不具备救护知识时，应当', '拨打120急救电话', ['对伤员随意施救', '离开现场', '强行搬动伤员']],
 ];
 
-const KM1_MULTI: Multi[] = [
+const THEORY_MULTI: Multi[] = [
   ['下列哪些情形下不得超车？', ['前车正在左转弯、掉头', '与对面来车有会车可能', '行经铁路道口、窄桥、弯道、隧道、人行横道'], ['在视线良好的高速公路上']],
   ['下列哪些行为一次记12分？', ['饮酒后驾驶机动车', '驾驶机动车在高速公路上倒车、逆行'], ['驾驶机动车违反道路交通信号灯通行', '行经人行横道未避让行人']],
   ['机动车在哪些地点不得停车？', ['交叉路口', '铁路道口', '隧道'], ['设有停车泊位的路边']],
@@ -129,7 +129,7 @@ const KM1_MULTI: Multi[] = [
   ['在高速公路上，下列哪些行为是禁止的？', ['倒车', '逆行', '在应急车道上行驶'], ['在规定的车道内行驶']],
 ];
 
-const KM4_MULTI: Multi[] = [
+const SAFETY_MULTI: Multi[] = [
   ['发生交通事故后，应当做好哪些工作？', ['立即停车', '开启危险报警闪光灯', '在来车方向设置警告标志'], ['驾车离开现场']],
   ['雾天行车应当注意什么？', ['降低车速', '加大跟车距离', '开启雾灯'], ['使用远光灯']],
   ['下列哪些做法能够预防疲劳驾驶？', ['连续驾驶不超过4小时', '保证充足睡眠', '长途行车时适时停车休息'], ['驾车前饮用含酒精的饮料']],
@@ -176,43 +176,43 @@ function lettered(n: number, right: string[], wrong: string[]) {
 export function questionBank(): Question[] {
   const out: Question[] = [];
   const add = (q: Omit<Question, 'filepath'> & { filepath?: string }) => out.push({ filepath: '', ...q });
-  const facts = (kemu: string, list: Fact[], carsOnly = false) =>
+  const facts = (part: string, list: Fact[], carsOnly = false) =>
     list.forEach(([before, answer, wrong, after = '', only], i) => {
       const car = carsOnly || only === 'car';
       const truth = `${before}${answer}${after}。`;
       const content = `道路交通安全法律法规规定：${truth}`;
-      add({ kemu, classes: car ? 'C1' : 'C1,D', type: 1, topic: `${before}（  ）${after}。`, ...lettered(i, [answer], wrong), content });
-      add({ kemu, classes: car ? 'C1' : 'C1,D', type: 0, topic: truth, answeroptions: JUDGE, rightanswers: 'A', content });
-      add({ kemu, classes: 'C1', type: 0, topic: `${before}${wrong[0]}${after}。`, answeroptions: JUDGE, rightanswers: 'B', content });
-      add({ kemu, classes: 'C1', type: 0, topic: `${before}${wrong[1]}${after}。`, answeroptions: JUDGE, rightanswers: 'B', content });
+      add({ kemu: part, classes: car ? 'C1' : 'C1,D', type: 1, topic: `${before}（  ）${after}。`, ...lettered(i, [answer], wrong), content });
+      add({ kemu: part, classes: car ? 'C1' : 'C1,D', type: 0, topic: truth, answeroptions: JUDGE, rightanswers: 'A', content });
+      add({ kemu: part, classes: 'C1', type: 0, topic: `${before}${wrong[0]}${after}。`, answeroptions: JUDGE, rightanswers: 'B', content });
+      add({ kemu: part, classes: 'C1', type: 0, topic: `${before}${wrong[1]}${after}。`, answeroptions: JUDGE, rightanswers: 'B', content });
     });
-  const multis = (kemu: string, list: Multi[]) =>
-    list.forEach(([topic, right, wrong], i) => add({ kemu, classes: 'C1', type: 2, topic, ...lettered(i + 1, right, wrong), content: `正确的是：${right.join('；')}。` }));
-  facts(KM1, KM1_FACTS);
-  multis(KM1, KM1_MULTI);
+  const multis = (part: string, list: Multi[]) =>
+    list.forEach(([topic, right, wrong], i) => add({ kemu: part, classes: 'C1', type: 2, topic, ...lettered(i + 1, right, wrong), content: `正确的是：${right.join('；')}。` }));
+  facts(THEORY_TEST, THEORY_FACTS);
+  multis(THEORY_TEST, THEORY_MULTI);
   SIGNS.forEach(([file, meaning, wrong], i) =>
-    add({ kemu: KM1, classes: 'C1,D', type: 1, topic: '这个标志是何含义？', ...lettered(i + 2, [meaning], wrong), filepath: `upload/questions/${file}.jpg`, content: `图中标志为“${meaning}”标志。` }),
+    add({ kemu: THEORY_TEST, classes: 'C1,D', type: 1, topic: '这个标志是何含义？', ...lettered(i + 2, [meaning], wrong), filepath: `upload/questions/${file}.jpg`, content: `图中标志为“${meaning}”标志。` }),
   );
-  facts(KM4, KM4_FACTS, true);
-  multis(KM4, KM4_MULTI);
+  facts(SAFETY_TEST, SAFETY_FACTS, true);
+  multis(SAFETY_TEST, SAFETY_MULTI);
   return out;
 }
 
 /** The bank a learner's vehicle class uses: small cars and motorcycles have one; other classes none yet. */
-export function bankClass(jz: string): string | undefined {
-  if (jz === '' || /^C[1-3]$/.test(jz)) return 'C1';
-  if (/^[DEF]$/.test(jz)) return 'D';
+export function bankClass(licenceClass: string): string | undefined {
+  if (licenceClass === '' || /^C[1-3]$/.test(licenceClass)) return 'C1';
+  if (/^[DEF]$/.test(licenceClass)) return 'D';
   return undefined;
 }
 
 const idList = (ids: number[]) => `[${ids.join(',')}]`;
 
-function bankIds(db: Database.Database, appUserId: unknown, km: unknown): number[] | undefined {
-  if (km !== KM1 && km !== KM4) return undefined;
+function bankIds(db: Database.Database, appUserId: unknown, part: unknown): number[] | undefined {
+  if (part !== THEORY_TEST && part !== SAFETY_TEST) return undefined;
   const u = userById(db, appUserId) as { jz?: string } | undefined;
   const cls = bankClass(u?.jz ?? '');
   if (!cls) return [];
-  return (db.prepare("SELECT id FROM questions WHERE kemu = ? AND (',' || classes || ',') LIKE ? ORDER BY id").all(km, `%,${cls},%`) as { id: number }[]).map((r) => r.id);
+  return (db.prepare("SELECT id FROM questions WHERE kemu = ? AND (',' || classes || ',') LIKE ? ORDER BY id").all(part, `%,${cls},%`) as { id: number }[]).map((r) => r.id);
 }
 
 const mod: Module = {
@@ -256,11 +256,11 @@ const mod: Module = {
     endpoint('mnlx/savetestresult.jspx', { required: ['appUserId', 'fenshu'], optional: ['km'] }, (b, { db, now }) => {
       const u = userById(db, b.appUserId);
       if (!u) return fail('0003', '用户不存在');
-      const fenshu = int(b.fenshu);
-      if (fenshu === undefined || fenshu < 0 || fenshu > EXAM_SIZE) return fail('0005', '请求参数 fenshu 不正确');
-      const km = typeof b.km === 'string' ? b.km.slice(0, 10) : '';
+      const score = int(b.fenshu);
+      if (score === undefined || score < 0 || score > EXAM_SIZE) return fail('0005', '请求参数 fenshu 不正确');
+      const part = typeof b.km === 'string' ? b.km.slice(0, 10) : '';
       db.transaction(() => {
-        db.prepare('INSERT INTO exam_results (user_id, km, fenshu, created) VALUES (?, ?, ?, ?)').run(u.id, km, fenshu, now().toISOString());
+        db.prepare('INSERT INTO exam_results (user_id, km, fenshu, created) VALUES (?, ?, ?, ?)').run(u.id, part, score, now().toISOString());
         db.prepare('DELETE FROM exam_results WHERE user_id = ? AND id NOT IN (SELECT id FROM exam_results WHERE user_id = ? ORDER BY id DESC LIMIT ?)').run(u.id, u.id, RESULTS_KEPT);
       })();
       return ok();

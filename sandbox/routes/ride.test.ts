@@ -18,8 +18,8 @@ async function post(path: string, body: unknown) {
   return { ...env, parsed: env.data ? JSON.parse(env.data) : undefined };
 }
 const names = (r: { parsed: { name: string }[] }) => r.parsed.map((x) => x.name);
-const su = async (wd: string, cid = 317) => {
-  const res = await fetch(`${base}/place/su?wd=${encodeURIComponent(wd)}&callback=search_callback&cid=${cid}&type=0&t=1493109048123&from=jsapi`);
+const suggestions = async (keyword: string, cid = 317) => {
+  const res = await fetch(`${base}/place/su?wd=${encodeURIComponent(keyword)}&callback=search_callback&cid=${cid}&type=0&t=1493109048123&from=jsapi`);
   return res.text();
 };
 
@@ -75,20 +75,20 @@ describe('ride booking data', () => {
 
 describe('place search and reverse geocoding', () => {
   it('answers in the search_callback form with places of the station the search starts from first', async () => {
-    const text = await su('梁溪区南长');
+    const text = await suggestions('梁溪区南长');
     expect(text.startsWith('search_callback({')).toBe(true);
     expect(dealSearchResult(text)).toEqual([
       { city: '无锡市', district: '梁溪区', address: '南长街' },
       { city: '无锡市', district: '梁溪区', address: '清名桥古运河景区' },
     ]);
-    const station = dealSearchResult(await su('无锡东站'))?.[0];
+    const station = dealSearchResult(await suggestions('无锡东站'))?.[0];
     expect(station).toEqual({ city: '无锡市', district: '锡山区', address: '无锡东站' });
     // An area itself comes as an entry the app skips; its places follow.
-    const area = await su('无锡江阴');
+    const area = await suggestions('无锡江阴');
     expect(area).toContain('$$$江阴市');
     expect(dealSearchResult(area)?.every((i) => i.district === '江阴市')).toBe(true);
-    expect(dealSearchResult(await su('无锡鼋头渚'))?.[0]).toEqual({ city: '无锡市', district: '滨湖区', address: '鼋头渚风景区' });
-    expect(dealSearchResult(await su('无锡', 131))).toEqual([]);
+    expect(dealSearchResult(await suggestions('无锡鼋头渚'))?.[0]).toEqual({ city: '无锡市', district: '滨湖区', address: '鼋头渚风景区' });
+    expect(dealSearchResult(await suggestions('无锡', 131))).toEqual([]);
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('place search and reverse geocoding', () => {
     ['高铁', ['无锡站', '无锡新区站', '惠山站', '无锡东站', '宜兴站']],
     ['机场', ['苏南硕放国际机场']],
   ])('finds the city’s stations and airport by "%s"', async (word, wanted) => {
-    const found = (dealSearchResult(await su(`无锡${word}`)) ?? []).map((i) => i.address);
+    const found = (dealSearchResult(await suggestions(`无锡${word}`)) ?? []).map((i) => i.address);
     for (const name of wanted) expect(found).toContain(name);
     expect(found.slice(0, wanted.length).every((n) => /站|机场/.test(n))).toBe(true);
   });

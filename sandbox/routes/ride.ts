@@ -42,7 +42,7 @@ const PLACES: [id: number, kind: Kind, name: string][] = [
 ];
 
 // The four vehicle groups: label, how a goods item describes it, price factor. Each family has its own class ids.
-const GROUPS: [label: string, jianjie: string, factor: number][] = [
+const GROUPS: [label: string, summary: string, factor: number][] = [
   ['公务轿车', '帕萨特或同级轿车，限乘4人', 1],
   ['商务七座', '奔驰威霆或别克GL8，限乘6人', 1.6],
   ['中型客车', '33座或37座客车，含司机', 3.2],
@@ -50,11 +50,11 @@ const GROUPS: [label: string, jianjie: string, factor: number][] = [
 ];
 const CLASSES = { cjzc: [120, 121, 122, 123], jcjs: [164, 165, 166, 167], yybc: [149, 150, 151, 152] } as const;
 type Family = keyof typeof CLASSES;
-const FAMILY_FENLEI: Record<Family, number> = { cjzc: 37, jcjs: 59, yybc: 60 };
+const FAMILY_CATEGORY: Record<Family, number> = { cjzc: 37, jcjs: 59, yybc: 60 };
 
 /** Base fares of the intercity routes by alighting station, and what each boarding side adds. */
-const CJ_FARE: Record<number, number> = { 11: 120, 12: 150, 13: 200, 14: 180, 15: 380 };
-const CJ_FROM_EXTRA: Record<number, number> = { 1: 0, 2: 10, 3: 10, 4: 10, 5: 0, 6: 20 };
+const INTERCITY_FARE: Record<number, number> = { 11: 120, 12: 150, 13: 200, 14: 180, 15: 380 };
+const INTERCITY_BOARDING_EXTRA: Record<number, number> = { 1: 0, 2: 10, 3: 10, 4: 10, 5: 0, 6: 20 };
 /** Airport fares from the city centre, and what each city-side station adds. */
 const AIR_FARE: Record<number, number> = { 21: 80, 22: 360, 23: 480, 24: 520 };
 const AIR_STATION_EXTRA: Record<number, number> = { 31: 0, 32: 10, 33: -20, 34: 20, 35: 10, 36: 10, 37: 90, 38: 110 };
@@ -86,9 +86,9 @@ function goodsSeeds(): GoodsSeed[] {
     for (const to of ids('cj_to'))
       GROUPS.forEach(([label], g) => {
         // Coaches run only on the long routes; one of them is sold out.
-        if (g === 3 && CJ_FARE[to] < 200) return;
+        if (g === 3 && INTERCITY_FARE[to] < 200) return;
         const stock = from === 6 && to === 15 && g === 2 ? 0 : 20;
-        out.push({ family: 'cjzc', a: from, b: to, way: 0, group: g, name: `城际专车 ${name(from)}—${name(to)} ${label}`, price: fare((CJ_FARE[to] + CJ_FROM_EXTRA[from]) * GROUPS[g][2]), stock });
+        out.push({ family: 'cjzc', a: from, b: to, way: 0, group: g, name: `城际专车 ${name(from)}—${name(to)} ${label}`, price: fare((INTERCITY_FARE[to] + INTERCITY_BOARDING_EXTRA[from]) * GROUPS[g][2]), stock });
       });
   for (const airport of ids('airport'))
     for (const station of ids('jc_station'))
@@ -116,10 +116,10 @@ function seed(db: Database.Database) {
   const route = db.prepare('INSERT INTO ride_goods (goods_id, family, a_id, b_id, way, car_class, stock) VALUES (?, ?, ?, ?, ?, ?, ?)');
   goodsSeeds().forEach((s, i) => {
     const id = FIRST_GOODS_ID + i;
-    const fenlei = FAMILY_FENLEI[s.family];
-    const picture = `upload/goods/c${fenlei}.jpg`;
-    const jianjie = GROUPS[s.group][1];
-    addGoods(db, { id, fenleiid: fenlei, name: s.name, jianjie, price: s.price, picture, xiangqing: `<h3>${s.name}</h3><p>${jianjie}。</p>`, goodstype: '0', hot: 0 });
+    const category = FAMILY_CATEGORY[s.family];
+    const picture = `upload/goods/c${category}.jpg`;
+    const summary = GROUPS[s.group][1];
+    addGoods(db, { id, fenleiid: category, name: s.name, jianjie: summary, price: s.price, picture, xiangqing: `<h3>${s.name}</h3><p>${summary}。</p>`, goodstype: '0', hot: 0 });
     route.run(id, s.family, s.a, s.b, s.way, CLASSES[s.family][s.group], s.stock);
   });
   addNotice(db, 37, NOTICE_37);
@@ -184,9 +184,9 @@ function knownPrefixes(db: Database.Database): string[] {
 }
 
 /** Suggestion strings: "city$district$$place" and a five-character tail; an area itself comes as a "$$$" entry. */
-export function suggest(db: Database.Database, wd: string): string[] {
-  const prefix = knownPrefixes(db).find((p) => wd.startsWith(p)) ?? '';
-  const rest = wd.slice(prefix.length).trim();
+export function suggest(db: Database.Database, text: string): string[] {
+  const prefix = knownPrefixes(db).find((p) => text.startsWith(p)) ?? '';
+  const rest = text.slice(prefix.length).trim();
   const anchor = GAZETTEER.find((p) => p.name === prefix || p.district === prefix);
   const area = WUXI_AREAS.includes(prefix) ? prefix : anchor?.district;
   const out: string[] = [];
@@ -260,12 +260,12 @@ const mod: Module = {
       // The place-suggestion service: its answer is a script call, as the map service gives it.
       path: 'place/su',
       handler: (q, { db }) => {
-        const wd = typeof q.wd === 'string' ? q.wd : '';
+        const keyword = typeof q.wd === 'string' ? q.wd : '';
         const callback = typeof q.callback === 'string' ? q.callback : '';
         if (!CALLBACK.test(callback)) return { status: 400, type: 'text/plain', body: 'callback' };
-        if (wd.length > MAX_KEYWORD) return { status: 400, type: 'text/plain', body: 'wd' };
-        const s = int(q.cid) === REGION_CID ? suggest(db, wd) : [];
-        return { status: 200, type: 'text/javascript; charset=utf-8', body: `${callback}(${JSON.stringify({ q: wd, p: false, s })})` };
+        if (keyword.length > MAX_KEYWORD) return { status: 400, type: 'text/plain', body: 'wd' };
+        const s = int(q.cid) === REGION_CID ? suggest(db, keyword) : [];
+        return { status: 200, type: 'text/javascript; charset=utf-8', body: `${callback}(${JSON.stringify({ q: keyword, p: false, s })})` };
       },
     },
     {

@@ -91,19 +91,20 @@ interface Learner {
   drivertype: string;
   outlet: number;
   card: string;
-  waidi: string;
+  /** "1": from outside the city (a residence permit is on file). */
+  nonLocal: string;
   regtype: string;
   channel: string;
   paid: string;
 }
 export const LEARNERS: Learner[] = [
-  { id: 11, phone: '13800000011', name: '王志强', sex: '1', stustatus: '1', model: '0', drivertype: 'C1', outlet: 1, card: '320211199503122417', waidi: '0', regtype: '0', channel: 'app', paid: '1' },
-  { id: 12, phone: '13800000012', name: '李婷', sex: '0', stustatus: '1', model: '1', drivertype: 'C1', outlet: 5, card: '320282199810054526', waidi: '1', regtype: '0', channel: 'app', paid: '0' },
-  { id: 13, phone: '13800000013', name: '陈静', sex: '0', stustatus: '4', model: '0', drivertype: 'C2', outlet: 3, card: '32020519970721302X', waidi: '0', regtype: '0', channel: 'app', paid: '0' },
-  { id: 14, phone: '13800000014', name: '周磊', sex: '1', stustatus: '0', model: '1', drivertype: 'C1', outlet: 7, card: '320214199112085631', waidi: '0', regtype: '1', channel: 'app', paid: '0' },
-  { id: 15, phone: '13800000015', name: '赵敏', sex: '0', stustatus: '5', model: '0', drivertype: 'C1', outlet: 2, card: '320206200001159848', waidi: '0', regtype: '0', channel: 'counter', paid: '1' },
-  { id: 16, phone: '13800000016', name: '孙浩', sex: '1', stustatus: '2', model: '0', drivertype: 'B2', outlet: 4, card: '320281198806170018', waidi: '0', regtype: '1', channel: 'app', paid: '0' },
-  { id: 17, phone: '13800000017', name: '吴昊', sex: '1', stustatus: '3', model: '0', drivertype: 'C1', outlet: 9, card: '320205199402286615', waidi: '0', regtype: '0', channel: 'app', paid: '1' },
+  { id: 11, phone: '13800000011', name: '王志强', sex: '1', stustatus: '1', model: '0', drivertype: 'C1', outlet: 1, card: '320211199503122417', nonLocal: '0', regtype: '0', channel: 'app', paid: '1' },
+  { id: 12, phone: '13800000012', name: '李婷', sex: '0', stustatus: '1', model: '1', drivertype: 'C1', outlet: 5, card: '320282199810054526', nonLocal: '1', regtype: '0', channel: 'app', paid: '0' },
+  { id: 13, phone: '13800000013', name: '陈静', sex: '0', stustatus: '4', model: '0', drivertype: 'C2', outlet: 3, card: '32020519970721302X', nonLocal: '0', regtype: '0', channel: 'app', paid: '0' },
+  { id: 14, phone: '13800000014', name: '周磊', sex: '1', stustatus: '0', model: '1', drivertype: 'C1', outlet: 7, card: '320214199112085631', nonLocal: '0', regtype: '1', channel: 'app', paid: '0' },
+  { id: 15, phone: '13800000015', name: '赵敏', sex: '0', stustatus: '5', model: '0', drivertype: 'C1', outlet: 2, card: '320206200001159848', nonLocal: '0', regtype: '0', channel: 'counter', paid: '1' },
+  { id: 16, phone: '13800000016', name: '孙浩', sex: '1', stustatus: '2', model: '0', drivertype: 'B2', outlet: 4, card: '320281198806170018', nonLocal: '0', regtype: '1', channel: 'app', paid: '0' },
+  { id: 17, phone: '13800000017', name: '吴昊', sex: '1', stustatus: '3', model: '0', drivertype: 'C1', outlet: 9, card: '320205199402286615', nonLocal: '0', regtype: '0', channel: 'app', paid: '1' },
 ];
 
 /** The record as the look-up answers it: lower-case keys, the form's own names where the form reads them. */
@@ -113,7 +114,7 @@ const RECORD_SQL = `SELECT id, stustatus, servicemodel, name, sex, nationality, 
 const RECORD_KEYS = ['id', 'stustatus', 'servicemodel', 'documenttype', 'documentnumber', 'cardnumber', 'drivertype', 'regtype', 'localaddress', 'sfzimgz', 'sfzimgf', 'jzzimgz', 'jzzimgf', 'yjzimg', 'phonenumber', 'createtime'];
 
 const PHOTO_KEYS = ['sfzImgZ', 'sfzImgF', 'jzzImgZ', 'jzzImgF', 'yjzImg'];
-const BAOMING_KEYS = {
+const ENROLMENT_KEYS = {
   required: ['name', 'sex', 'documentType', 'documentNumber', 'cardNumber', 'serviceModel', 'driverType', 'price', 'regType', 'XunliandianID', 'address', 'waidi', 'appUserId', 'phoneNumber', 'birthday', 'telnumber', ...PHOTO_KEYS],
   optional: ['nationality', 'zzzNumber', 'localAddress', 'zipcode', 'note', ...RECORD_KEYS],
 };
@@ -169,7 +170,7 @@ function payingStudent(db: Database.Database, b: Rec): StudentRow | string {
   return s;
 }
 
-function baoming(db: Database.Database, b: Rec, now: Date) {
+function enrol(db: Database.Database, b: Rec, now: Date) {
   const u = caller(db, b);
   if (!u) return fail('0003', '用户不存在或手机号码不符');
   const model = text(b.serviceModel);
@@ -283,7 +284,7 @@ const mod: Module = {
   `,
   seed(db, now) {
     const o = db.prepare('INSERT INTO school_outlets VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-    OUTLETS.forEach(([name, address, phone, gjc, types], i) => o.run(i + 1, name, `${PIC}xld${i + 1}.jpg`, address, phone, gjc, outletContent(name, address), types, i + 1));
+    OUTLETS.forEach(([name, address, phone, busLines, types], i) => o.run(i + 1, name, `${PIC}xld${i + 1}.jpg`, address, phone, busLines, outletContent(name, address), types, i + 1));
     const p = db.prepare('INSERT INTO school_prices VALUES (?, ?, ?, ?)');
     PRICES.forEach(([model, type, price], i) => p.run(model, type, price, i));
     const n = db.prepare('INSERT INTO school_notes VALUES (?, ?)');
@@ -306,12 +307,12 @@ const mod: Module = {
       const counter = l.channel !== 'app';
       addDemoUser(db, { id: l.id, phone: l.phone, password: '123456', stustatus: l.stustatus, servicemodel: counter ? '' : l.model, jz: counter ? '' : l.drivertype, bmrq: counter ? '' : enrolled.slice(0, 10), realName: counter ? '' : l.name }, now);
       const price = PRICES.find(([m, t]) => m === l.model && t === l.drivertype)?.[2] ?? '0';
-      const local = l.waidi === '1' ? '无锡市滨湖区太湖街道雪浪路8号' : '';
+      const local = l.nonLocal === '1' ? '无锡市滨湖区太湖街道雪浪路8号' : '';
       student.run(
         l.id, l.id, l.phone, l.channel, l.stustatus, l.model, l.name, l.sex, l.card, l.card, birthdayOf(l.card), l.drivertype, price, l.regtype, l.outlet,
-        l.waidi === '1' ? '安徽省合肥市蜀山区长江西路100号' : '江苏省无锡市梁溪区解放西路310号', l.waidi, l.waidi === '1' ? '3202112019008812' : '', local,
+        l.nonLocal === '1' ? '安徽省合肥市蜀山区长江西路100号' : '江苏省无锡市梁溪区解放西路310号', l.nonLocal, l.nonLocal === '1' ? '3202112019008812' : '', local,
         `${PIC}demo-card-front.jpg`, `${PIC}demo-card-back.jpg`,
-        l.waidi === '1' ? `${PIC}demo-permit-front.jpg` : 'img/learnCar/cardFront.png', l.waidi === '1' ? `${PIC}demo-permit-back.jpg` : 'img/learnCar/cardBack.png',
+        l.nonLocal === '1' ? `${PIC}demo-permit-front.jpg` : 'img/learnCar/cardFront.png', l.nonLocal === '1' ? `${PIC}demo-permit-back.jpg` : 'img/learnCar/cardBack.png',
         l.regtype === '1' ? `${PIC}demo-licence.jpg` : 'img/learnCar/cardFront.png', l.paid, enrolled,
       );
     }
@@ -334,7 +335,7 @@ const mod: Module = {
       return ok(db.prepare('SELECT drivertype, price FROM school_prices WHERE servicemodel = ? ORDER BY sort').all(model));
     }),
 
-    endpoint('stu/baoming.jspx', BAOMING_KEYS, (b, { db, now }) => baoming(db, b, now())),
+    endpoint('stu/baoming.jspx', ENROLMENT_KEYS, (b, { db, now }) => enrol(db, b, now())),
 
     endpoint('cbxld/getpage.jspx', { required: ['page', 'rows'], optional: ['type'] }, (b, { db }) => {
       const pg = paging(b);

@@ -12,10 +12,10 @@ const ALL_YEAR = ['环太湖自驾三日游', '小型汽车上线年检', '精�
 async function seededAt(now: string) {
   const sb = await buildSandbox({ now });
   const api = client(sb);
-  const names = async (fenleiId: number) => {
+  const names = async (categoryId: number) => {
     const all: string[] = [];
     for (let page = 1; ; page++) {
-      const rows = (await api.call('goods/getpage.jspx', { rows: 100, page, way: 1, fenleiId, includeChild: 1 })).value.rows as { name: string }[];
+      const rows = (await api.call('goods/getpage.jspx', { rows: 100, page, way: 1, fenleiId: categoryId, includeChild: 1 })).value.rows as { name: string }[];
       if (rows.length === 0) return all;
       all.push(...rows.map((g) => g.name));
     }

@@ -8,8 +8,8 @@ const post = (path: string, body: unknown) => api.call(path, body);
 const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
 
 describe('goods', () => {
-  it.each([2, 57, 3, 50, 1, 70, 71, 66, 67, 8, 9, 31, 32, 51, 73, 37, 59, 60])('category %i has goods with pictures and prices', async (fenleiId) => {
-    const { code, value } = await post('goods/getpage.jspx', { rows: 8, page: 1, way: 1, fenleiId, includeChild: 1 });
+  it.each([2, 57, 3, 50, 1, 70, 71, 66, 67, 8, 9, 31, 32, 51, 73, 37, 59, 60])('category %i has goods with pictures and prices', async (categoryId) => {
+    const { code, value } = await post('goods/getpage.jspx', { rows: 8, page: 1, way: 1, fenleiId: categoryId, includeChild: 1 });
     expect(code).toBe('0000');
     expect(value.rows.length).toBeGreaterThan(0);
     for (const g of value.rows) expect(g).toMatchObject({ id: expect.any(Number), name: expect.any(String), price: expect.any(Number), dlimages: expect.stringMatching(/^upload\/goods\//) });

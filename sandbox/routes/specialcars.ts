@@ -138,8 +138,8 @@ const mod: Module = {
     endpoint('taxi/booking.jspx', { required: ['boardTime', 'type', 'carType'], optional: BOOKING_KEYS }, (b, { db, now }) => {
       const c = checkBooking(db, b);
       if ('code' in c) return c;
-      const gujia = estimate(c.kind, c.carType, c.airportId, c.up[1], c.down[1]);
-      if (b.yuyue === undefined || text(b.yuyue) === '' || text(b.yuyue) === '0') return ok({ gujia });
+      const fare = estimate(c.kind, c.carType, c.airportId, c.up[1], c.down[1]);
+      if (b.yuyue === undefined || text(b.yuyue) === '' || text(b.yuyue) === '0') return ok({ gujia: fare });
       if (text(b.yuyue) !== '1') return fail('0005', '请求参数 yuyue 不正确');
       const past = pastBooking('上车时间', c.boardTime, now());
       if (past) return past;
@@ -150,8 +150,8 @@ const mod: Module = {
           .prepare(
             'INSERT INTO taxi_booking (user_id, kind, car_type, board_time, up_city, up_county, up_address, down_city, down_county, down_address, airport_id, flight, remark, gujia, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
           )
-          .run(c.user, c.kind, c.carType, c.boardTime, ...c.up, ...c.down, c.airportId ?? null, c.flight, c.remark, gujia, timeText(now()));
-        return ok({ id: Number(lastInsertRowid), gujia });
+          .run(c.user, c.kind, c.carType, c.boardTime, ...c.up, ...c.down, c.airportId ?? null, c.flight, c.remark, fare, timeText(now()));
+        return ok({ id: Number(lastInsertRowid), gujia: fare });
       })();
     }),
     endpoint('lianxiren/get.jspx', { optional: ['appUserId'] }, (b, { db }) => {

@@ -23,12 +23,12 @@ async function post(path: string, body: unknown) {
   const env = (await res.json()) as { code: string; data: string; errorContent: string };
   return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
 }
-const tourPage = (fenleiId: number, page: number, extra = '"shuXingId":null', includeChild = '0') =>
-  post('/goods/getpage.jspx', `{"page":"${page}","rows":"10","way":"1","fenleiId":"${fenleiId}","includeChild":"${includeChild}",${extra}}`);
+const tourPage = (categoryId: number, page: number, extra = '"shuXingId":null', includeChild = '0') =>
+  post('/goods/getpage.jspx', `{"page":"${page}","rows":"10","way":"1","fenleiId":"${categoryId}","includeChild":"${includeChild}",${extra}}`);
 
 describe('tours', () => {
-  it.each([1, 2, 3, 50, 57])('category %i lists tours of 无锡 and around, asked with texts and a bare null attribute', async (fenleiId) => {
-    const r = await tourPage(fenleiId, 1);
+  it.each([1, 2, 3, 50, 57])('category %i lists tours of 无锡 and around, asked with texts and a bare null attribute', async (categoryId) => {
+    const r = await tourPage(categoryId, 1);
     expect(r.code).toBe('0000');
     expect(r.value.rows.length).toBeGreaterThan(0);
     for (const g of r.value.rows) {
@@ -66,8 +66,8 @@ describe('tours', () => {
     const r = await tourPage(57, 1, `"shuXingId":${yixing}`);
     expect(r.value.rows.map((g: Row) => g.name)).toEqual(['宜兴竹海自驾两日游']);
     // Tours of the goods module's seed have their city too.
-    const zby = await tourPage(2, 1, `"shuXingId":${yixing}`);
-    expect(zby.value.rows.map((g: Row) => g.name)).toEqual(expect.arrayContaining(['宜兴丁蜀古南街紫砂一日游', '宜兴善卷洞一日游']));
+    const nearby = await tourPage(2, 1, `"shuXingId":${yixing}`);
+    expect(nearby.value.rows.map((g: Row) => g.name)).toEqual(expect.arrayContaining(['宜兴丁蜀古南街紫砂一日游', '宜兴善卷洞一日游']));
     expect((await tourPage(57, 1, '"shuXingId":"x"')).code).toBe('0005');
     expect((await post('/shuxing/getvaluebyid.jspx', { id: '49' })).code).toBe('0010');
   });

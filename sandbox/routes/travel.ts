@@ -17,7 +17,7 @@ const CITIES: [id: number, name: string][] = [
   [4806, '扬州市'],
 ];
 
-type Tour = [fenleiid: number, pic: string, name: string, jianjie: string, price: number, kidprice: number, city: number, hot: number];
+type Tour = [categoryId: number, pic: string, name: string, summary: string, price: number, kidprice: number, city: number, hot: number];
 
 // Category 2 周边游, 57 自驾游, 3 自助游, 50 省内热销, 1 the travel area itself.
 const TOURS: Tour[] = [
@@ -48,10 +48,10 @@ const TOURS: Tour[] = [
   [1, 't-yuantouzhu', '无锡经典两日游', '灵山、鼋头渚、惠山古镇、拈花湾，含一晚酒店', 888, 440, 4801, 97],
 ];
 
-const TOUR_RICH = (name: string, jianjie: string, pic: string) =>
-  `<h3>${name}</h3><p>${jianjie}。</p><p><img src="/platform/upload/goods/${pic}.jpg" alt="" style="width:100%"></p><ul><li>集合地点：无锡火车站南广场（可选市区上车点）</li><li>出发时间：上午 8:00，行程约 9 小时</li><li>费用包含：往返空调车、景点首道门票、导游服务</li></ul><p>儿童票适用于1.2米以下儿童，不占床位。</p>`;
+const TOUR_RICH = (name: string, summary: string, pic: string) =>
+  `<h3>${name}</h3><p>${summary}。</p><p><img src="/platform/upload/goods/${pic}.jpg" alt="" style="width:100%"></p><ul><li>集合地点：无锡火车站南广场（可选市区上车点）</li><li>出发时间：上午 8:00，行程约 9 小时</li><li>费用包含：往返空调车、景点首道门票、导游服务</li></ul><p>儿童票适用于1.2米以下儿童，不占床位。</p>`;
 
-type Note = [title: string, subtitle: string, pics: string[], tuijian: number, body: string];
+type Note = [title: string, subtitle: string, pics: string[], stars: number, body: string];
 
 const NOTES: Note[] = [
   ['三月鼋头渚，樱花开满太湖边', '樱花谷一早去人少，长春桥最好看', ['t-yuantouzhu', 't-taihu'], 5, '<p>早上七点半到南门，樱花谷里几乎没人。<strong>长春桥</strong>上拍樱花和湖面，阳光斜过来最好看。</p><p>中午坐船去三山岛，岛上的湖鲜面不错。</p>'],
@@ -104,11 +104,11 @@ function seed(db: Database.Database, now: Date) {
   CITIES.forEach(([id, name], i) => city.run(id, CITY_ATTRIBUTE, name, i));
   const goodsCity = db.prepare('INSERT INTO travel_goods_city (goods_id, city_id) VALUES (?, ?)');
 
-  TOURS.forEach(([fenleiid, pic, name, jianjie, price, kidprice, cityId, hot], i) => {
+  TOURS.forEach(([categoryId, pic, name, summary, price, kidprice, cityId, hot], i) => {
     const id = TOUR_ID + i;
     if (!onSale(name, now)) return;
     // One list picture: the goods lists of the first family show `dlimages` whole.
-    addGoods(db, { id, fenleiid, name, jianjie, price, kidprice, picture: `upload/goods/${pic}.jpg`, xiangqing: TOUR_RICH(name, jianjie, pic), goodstype: '1', hot });
+    addGoods(db, { id, fenleiid: categoryId, name, jianjie: summary, price, kidprice, picture: `upload/goods/${pic}.jpg`, xiangqing: TOUR_RICH(name, summary, pic), goodstype: '1', hot });
     goodsCity.run(id, cityId);
     // From today in the city on, never a day gone by: most days of the coming two months, with places left.
     for (let d = 0; d < TOUR_DAYS; d++) {
@@ -122,9 +122,9 @@ function seed(db: Database.Database, now: Date) {
   }
 
   const note = db.prepare('INSERT INTO travel_note (id, title, subtitle, imagetitle, addtime, tuijian, context, photo) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-  NOTES.forEach(([title, subtitle, pics, tuijian, body], i) => {
+  NOTES.forEach(([title, subtitle, pics, stars, body], i) => {
     const paths = pics.map((p) => `upload/goods/${p}.jpg`);
-    note.run(i + 1, title, subtitle, paths.join(','), `${cityDay(daysFrom(now, -3 * (i + 1)))} 09:${String(10 + i).padStart(2, '0')}:00`, tuijian, body, paths[0] ?? '');
+    note.run(i + 1, title, subtitle, paths.join(','), `${cityDay(daysFrom(now, -3 * (i + 1)))} 09:${String(10 + i).padStart(2, '0')}:00`, stars, body, paths[0] ?? '');
   });
   const store = db.prepare('INSERT INTO travel_branch (id, name, address, photo, contact, phonenumber, jieshao) VALUES (?, ?, ?, ?, ?, ?, ?)');
   STORES.forEach(([name, address, photo, contact, phone, intro], i) => {

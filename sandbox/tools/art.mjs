@@ -227,7 +227,7 @@ export function lantern(fill = '#e03131') {
 export function torii() {
   return `<rect x="-80" y="-150" width="14" height="150" fill="#e03131"/><rect x="66" y="-150" width="14" height="150" fill="#e03131"/><path d="M-110 -160 Q0 -176 110 -160 L104 -146 L-104 -146Z" fill="#c92a2a"/><rect x="-90" y="-126" width="180" height="12" fill="#e03131"/>`;
 }
-export const fuji = () => `<path d="M-200 0 L-50 -160 Q0 -180 50 -160 L200 0Z" fill="#5c7cfa"/><path d="M-50 -160 Q0 -180 50 -160 L30 -120 L10 -134 L-10 -118 L-30 -132Z" fill="#fff"/>`;
+export const snowPeak = () => `<path d="M-200 0 L-50 -160 Q0 -180 50 -160 L200 0Z" fill="#5c7cfa"/><path d="M-50 -160 Q0 -180 50 -160 L30 -120 L10 -134 L-10 -118 L-30 -132Z" fill="#fff"/>`;
 
 export function cityGate() {
   return `<rect x="-170" y="-110" width="340" height="110" fill="#a1887f"/><path d="M-40 0 L-40 -50 A40 40 0 0 1 40 -50 L40 0Z" fill="#3e2723"/>${Array.from({ length: 12 }, (_, i) => `<rect x="${-170 + i * 30}" y="-124" width="18" height="16" fill="#a1887f"/>`).join('')}<rect x="-90" y="-170" width="180" height="48" fill="#c62828"/><path d="M-120 -168 Q0 -200 120 -168 L100 -184 L-100 -184Z" fill="#37474f"/>`;
@@ -271,7 +271,7 @@ export function bowl(fill = '#fff', rim = '#1971c2') {
 }
 export const goldBall = (x, y, r = 22) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#f59f00"/><circle cx="${x - r * 0.3}" cy="${y - r * 0.3}" r="${r * 0.3}" fill="#ffd43b"/>`;
 
-export function afu() {
+export function clayFigurine() {
   return `<ellipse cx="0" cy="-60" rx="70" ry="64" fill="#e03131"/><path d="M-40 -110 Q0 -90 40 -110 L30 -60 L-30 -60Z" fill="#ffd43b"/><circle cx="0" cy="-150" r="46" fill="#ffe3d1"/><path d="M-46 -156 Q-44 -200 0 -200 Q44 -200 46 -156 Q30 -176 0 -176 Q-30 -176 -46 -156Z" fill="#212529"/><circle cx="-18" cy="-150" r="5" fill="#212529"/><circle cx="18" cy="-150" r="5" fill="#212529"/><circle cx="-28" cy="-134" r="9" fill="#ff8787"/><circle cx="28" cy="-134" r="9" fill="#ff8787"/><path d="M-8 -128 Q0 -122 8 -128" stroke="#c92a2a" stroke-width="4" fill="none"/><circle cx="0" cy="-52" r="26" fill="#2f9e44"/><text x="0" y="-43" font-family="${FONT}" font-size="26" font-weight="bold" fill="#fff" text-anchor="middle">福</text>`;
 }
 

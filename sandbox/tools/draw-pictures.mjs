@@ -42,7 +42,7 @@ const goods = {
   'fix-home': G('#d0ebff', '#74c0fc', floor('#1c7ed6') + at(240, 254, 1.2, A.van('#fff', '#1c7ed6', '上门服务')) + at(58, 250, 0.8, A.person('#1c7ed6')) + at(330, 110, 1, A.pin('#e03131'))),
   // The shop of the city's goods.
   'shop-gift': G('#fff0f6', '#fcc2d7', floor('#e64980') + at(200, 250, 1.1, A.giftBox('#c2255c', '#ffd43b'))),
-  'shop-afu': G('#fff4e6', '#ffd8a8', floor('#e8590c') + at(200, 254, 1.05, A.afu())),
+  'shop-afu': G('#fff4e6', '#ffd8a8', floor('#e8590c') + at(200, 254, 1.05, A.clayFigurine())),
   'shop-fan': G('#e6fcf5', '#96f2d7', at(200, 196, 1.05, A.roundFan())),
   'shop-tea': G('#fff5f5', '#ffc9c9', floor('#c92a2a') + at(150, 254, 1.05, A.teaBag()) + at(290, 256, 1.4, A.cup('#fff')) + `<path d="M282 190 q8 -14 0 -28 M298 190 q8 -14 0 -28" stroke="#fff" stroke-width="4" fill="none"/>`),
   'shop-ribs': G('#fff4e6', '#ffc078', floor('#d9480f') + at(200, 246, 1.15, A.ribs())),
@@ -66,7 +66,7 @@ const goods = {
   c66: G('#fff0f6', '#fcc2d7', floor('#e64980') + at(140, 250, 0.9, A.giftBox('#c2255c', '#ffd43b')) + at(290, 250, 0.8, A.teapot()) + at(290, 150, 0.8, A.peach())),
   c1: G('#74c0fc', '#e7f5ff', A.sun(320, 70, 30) + A.hills(400, 200, '#69db7c', [50, 90, 40, 80, 30]) + A.water(400, 200, 100, '#4dabf7') + at(200, 226, 0.7, A.car('#e03131'))),
   c2: G('#a5d8ff', '#e7f5ff', A.hills(400, 210, '#8ce99a', [40, 100, 60, 110, 40]) + at(280, 210, 0.5, A.pagoda()) + A.water(400, 210, 90, '#339af0') + at(120, 262, 0.6, A.boat())),
-  c3: G('#ffc9c9', '#fff5f5', A.sun(300, 80, 40, '#fa5252') + at(200, 300, 1.2, A.fuji()) + at(120, 300, 0.9, A.torii()) + at(300, 60, 0.6, A.plane('#fff'), -10)),
+  c3: G('#ffc9c9', '#fff5f5', A.sun(300, 80, 40, '#fa5252') + at(200, 300, 1.2, A.snowPeak()) + at(120, 300, 0.9, A.torii()) + at(300, 60, 0.6, A.plane('#fff'), -10)),
   c50: G('#ffd8a8', '#fff4e6', at(200, 280, 1, A.cityGate()) + A.cloud(80, 60) + A.cloud(330, 70, 0.8)),
   c57: G('#99e9f2', '#e3fafc', A.hills(400, 170, '#69db7c', [60, 100, 50, 90, 60]) + `<rect x="0" y="170" width="400" height="130" fill="#8ce99a"/>` + A.road(400, 300) + at(150, 282, 0.55, A.car('#e03131'))),
 };
