@@ -80,7 +80,7 @@ const LIST = [
   S('app.travel-home', '/app/travel-home', 'app', true, []), // carcare/travel/TravelHomeView.vue · travelHomeCtrl
   S('travel-noteList', '/travel-noteList', null, false, []), // carcare/travel/TravelNoteListView.vue · travelNoteListCtrl
   S('travel-noteDetail', '/travel-noteDetail/:noteId', null, false, []), // carcare/travel/TravelNoteDetailView.vue · travelNoteDetailCtrl
-  S('payType', '/payType', null, true, ['goodsList']), // shop/pay/PaymentView.vue · paymentCtrl
+  S('payType', '/payType', null, true, ['payment']), // shop/pay/PaymentView.vue · paymentCtrl
   S('app.laowannian-home', '/app/laowannian-home', 'app', true, []), // carcare/travel/WuxiGoodsHomeView.vue · wuxiGoodsHomeCtrl
   S('sellSpecialPage', '/sellSpecialPage', null, true, ['pms']), // account/content/SpecialSalePageView.vue · specialSalePageCtrl
   S('singleGoodsPage', '/singleGoodsPage', null, true, ['pms']), // shop/GoodsListView.vue · goodsListCtrl
