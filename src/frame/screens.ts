@@ -52,7 +52,7 @@ const LIST = [
   S('app.learnCar-fwzx', '/app/learnCar-fwzx', 'app', false, []), // school/ServiceCentreView.vue · serviceCentreCtrl
   S('app.learnCar-myLessons', '/app/learnCar-myLessons', 'app', true, []), // school/MyLessonsView.vue · myLessonsCtrl
   S('learnCar-baoming', '/learnCar-baoming/:serviceModel', null, false, []), // school/EnrolmentView.vue · enrolmentCtrl
-  S('learnCar-payTuition', '/learnCar-payTuition', null, false, ['bmInfo']), // school/PayTuitionView.vue · payTuitionCtrl
+  S('learnCar-payTuition', '/learnCar-payTuition', null, false, ['tuitionDue']), // school/PayTuitionView.vue · payTuitionCtrl
   S('learnCar-dzjp', '/learnCar-dzjp', null, false, []), // school/CustomTrainingView.vue · customTrainingCtrl
   S('learnCar-llmk', '/learnCar-llmk', null, false, []), // school/TheoryMenuView.vue · theoryMenuCtrl
   S('learnCar-bmwdList', '/learnCar-bmwdList', null, false, []), // school/OutletListView.vue · outletListCtrl

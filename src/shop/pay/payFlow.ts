@@ -236,7 +236,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     return undefined;
   }
 
-  async function payWeixin(req: Rec) {
+  async function payByWeChat(req: Rec) {
     const env = await d.pay.getPayParams(req);
     if (!isSuccess(env)) {
       refused(env);
@@ -311,7 +311,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
       return;
     }
     if (m === 'none') await payByPoints(base);
-    else if (m === 'weixin') await payWeixin({ ...base, payMethod: PAY_METHOD_CODE.weixin });
+    else if (m === 'weixin') await payByWeChat({ ...base, payMethod: PAY_METHOD_CODE.weixin });
     else if (m === 'alipay') await payAlipay({ ...base, payMethod: PAY_METHOD_CODE.alipay });
     else if (m === 'wallet') await payWallet({ ...base, payMethod: PAY_METHOD_CODE.wallet });
   }
