@@ -84,7 +84,7 @@ const CASES: Case[] = [
     name: 'payment screen',
     address: '/payType',
     signedIn: true,
-    state: { goodsList: { id: 1, orderType: '0', goods: [{ id: 127, name: '精致洗车', price: 45, amount: 1, imgPath: 'upload/goods/c9.jpg', fenleiid: 9 }], zje: 45 } },
+    state: { payment: { id: 1, orderType: '0', goods: [{ id: 127, name: '精致洗车', price: 45, amount: 1, imgPath: 'upload/goods/c9.jpg', fenleiid: 9 }], zje: 45 } },
     paths: ['apporder/getordercoupon.jspx'],
     client: 1,
     usable: backWorks,

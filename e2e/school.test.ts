@@ -258,7 +258,7 @@ test('a refused tuition payment says why in an alert and the screen stays: a con
   await expect(page.getByTestId('payment-sheet')).toContainText('￥4580');
   // The tuition is settled elsewhere (at the school's desk) while WeChat Pay is still open.
   await sql(service, "UPDATE students SET paystatus = '1' WHERE id = 13");
-  await page.getByTestId('payment-sheet').getByRole('button', { name: '确认支付' }).click();
+  await page.getByTestId('payment-sheet').getByRole('button', { name: '支付成功' }).click();
   await closeAlert(page, '学费已缴清,请勿重复支付');
   await expect(page).toHaveURL(/\/learnCar-payTuition$/);
   expect(service.requests('stu/pay.jspx')).toHaveLength(1);

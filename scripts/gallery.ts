@@ -82,7 +82,7 @@ function stateOf(name: string, ids: Record<string, string>): Record<string, unkn
     sellSpecialPage: { pms: { title: '周末专场', id: n(ids.special) } },
     singleGoodsPage: { pms: { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' } },
     singleImagePage: { pms: { title: '服务说明', imageSrc: '/platform/upload/home/page-1.jpg' } },
-    payType: { goodsList: { id: 1, orderType: '0', goods: [{ id: n(ids.wash), name: '洗车', price: 45, amount: 1, imgPath: 'upload/goods/fix-wash.jpg', fenleiid: 9 }], zje: 45 } },
+    payType: { payment: { id: 1, orderType: '0', goods: [{ id: n(ids.wash), name: '洗车', price: 45, amount: 1, imgPath: 'upload/goods/fix-wash.jpg', fenleiid: 9 }], zje: 45 } },
     baoxiandetail: { id: n(ids.product) },
     baojialiebiao: { id: n(ids.quoteRequest) },
     bdxq: { id: n(ids.quote) },

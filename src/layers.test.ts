@@ -33,6 +33,12 @@ describe('layer rules', () => {
     ['a kit module touches the page', 'src/kit/foo.ts', 'export const t = () => document.title;\n', /Only the frame, the platform/],
     ['two modules import each other', 'src/core/session.ts', "import { createNavActions } from './navigation';\nexport const n = createNavActions;\n", /Import cycle: core\/session.ts → core\/navigation.ts → core\/session.ts/],
     ['a cycle through a lazy import', 'src/core/session.ts', "export const n = () => import('./navigation');\n", /Import cycle/],
+    ['the platform imports core', 'src/platform/foo.ts', "import { TIPS } from '@/core/codes';\nexport const t = TIPS;\n", /platform\/ imports nothing of the app/],
+    ['the kit imports a subsystem', 'src/kit/foo.ts', "import { addToCart } from '@/shop/cart';\nexport const a = addToCart;\n", /kit does not import the subsystems/],
+    ['test support imports more of a subsystem than the cart', 'src/core/testing/foo.ts', "import { createGoodsService } from '@/shop/goodsService';\nexport const g = createGoodsService;\n", /only the cart beside core/],
+    ['a view imports the ion-icon element', 'src/shop/FooView.vue', vue("import 'ionicons';"), /not the ion-icon element/],
+    ['formatted content drawn with v-html', 'src/shop/FooView.vue', '<script setup lang="ts">\nconst h = \'\';\n</script>\n<template><div v-html="h" /></template>\n', /vue\/no-v-html/],
+    ['an action text evaluated', 'src/core/foo.ts', "export const run = (t: string) => new Function(t);\n", /no-new-func/],
   ])('%s', async (_name, file, code, expected) => {
     const found = await problems(file, code);
     expect(found.some((m) => expected.test(m)), found.join('\n')).toBe(true);

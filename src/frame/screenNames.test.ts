@@ -11,12 +11,12 @@ import { fakeApp } from '@/core/testing/fakes';
 // The function is never run; it only has to compile.
 export function refusedByTheTypeCheck(router: Router) {
   router.toState('my-coupon', { params: 'full' });
-  router.toState('payType', { goodsList: {} });
+  router.toState('payType', { payment: {} });
   router.toState('my-ticket');
   // @ts-expect-error no state of that name
   router.toState('my-coupons');
   // @ts-expect-error a parameter the screen does not take would never reach it
-  router.toState('payType', { goodList: {} });
+  router.toState('payType', { payments: {} });
   // @ts-expect-error the ticket list takes no parameters at all
   router.toState('my-ticket', { page: 2 });
 

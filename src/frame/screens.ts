@@ -1,7 +1,7 @@
 // Every screen of the app: its state name, address, frame, whether it is rebuilt on every entry, the
 // parameters it takes in memory, and whether it is routed (states no control reaches are not). Each line's
-// comment names the screen's logic unit: a comment, since nothing reads it at run time and the table is in
-// the start's files.
+// comment names the screen's view (from its folder's views.ts) and logic unit: a comment, since nothing
+// reads it at run time and the table is in the start's files; src/screenMap.test.ts keeps it true.
 
 export type Frame = 'tab' | 'app' | null;
 
@@ -26,104 +26,104 @@ const S = <const N extends string, const P extends string, const K extends strin
 ): ScreenDef<N, P, K> => ({ name, path, frame, fresh, state, routed });
 
 const LIST = [
-  S('tab', '/tab', null, true, []), // TabsCtrl
-  S('app', '/app', null, false, []), // AppCtrl
-  S('tab.home', '/tab/home', 'tab', true, []), // HomeCtrl
-  S('tab.my', '/tab/my', 'tab', true, []), // MyCtrl
-  S('tab.mySign', '/tab/mySign', 'tab', true, []), // MySignCtrl
-  S('tab.shoppingCart', '/tab/shoppingCart', 'tab', true, []), // ShoppingCartCtrl
-  S('tab.teseGoods', '/tab/teseGoods', 'tab', true, []), // TeseGoodsCtrl
-  S('app.adStarter', '/app/adStarter', 'app', true, []), // AdStarterCtrl
-  S('scenicDetail', '/scenicDetail/:goodsId', null, false, []), // ScenicDetailCtrl
-  S('app.fixCar-home', '/app/fixCar-home', 'app', true, []), // FixCar-homeCtrl
-  S('fixCarMr', '/fixCarMr', null, false, []), // FixCarMrCtrl
-  S('app.fixCar-whxl', '/app/fixCar-whxl', 'app', true, []), // FixCar-whxlCtrl
-  S('app.fixCar-smfw', '/app/fixCar-smfw/:fenleiId', 'app', false, []), // FixCar-smfwCtrl
-  S('fixCar-vip', '/fixCar-vip', null, true, []), // FixCarVipCtrl
-  S('fixCar-wallet', '/fixCar-wallet', null, true, []), // FixCarWalletCtrl
-  S('fixCar-zhfw', '/fixCar-zhfw', null, false, []), // FixCarZhfwCtrl
-  S('app.yanche-home', '/app/yanche-home', 'app', true, []), // Yanche-homeCtrl
-  S('app.yanche-yczn', '/app/yanche-yczn', 'app', false, []), // Yanche-ycznCtrl
-  S('fixCarStoreDetail', '/fixCarStoreDetail/:goodsId', null, false, []), // FixCarStoreDetailCtrl
-  S('app.goodsDetail', '/app/goodsDetail/:goodsId', 'app', true, []), // GoodsDetailCtrl
-  S('goodsTourDate', '/goodsTourDate/:goodsId', null, false, ['goods']), // GoodsTourDateCtrl
-  S('learnCarHome', '/learnCarHome', null, true, []), // LearnCarCtrl
-  S('learnCarBmpx', '/learnCarBmpx', null, false, []), // LearnCarBmpxCtrl
-  S('app.learnCar-fwzx', '/app/learnCar-fwzx', 'app', false, []), // LearnCarFwzxCtrl
-  S('app.learnCar-myLessons', '/app/learnCar-myLessons', 'app', true, []), // LearnCar-myLessionsCtrl
-  S('learnCar-baoming', '/learnCar-baoming/:serviceModel', null, false, []), // LearnCar-baomingCtrl
-  S('learnCar-payTuition', '/learnCar-payTuition', null, false, ['bmInfo']), // LearnCar-payTuitionCtrl
-  S('learnCar-dzjp', '/learnCar-dzjp', null, false, []), // LearnCar-dzjpCtrl
-  S('learnCar-llmk', '/learnCar-llmk', null, false, []), // LearnCar-llmkCtrl
-  S('learnCar-bmwdList', '/learnCar-bmwdList', null, false, []), // LearnCar-bmwdListCtrl
-  S('learnCar-bmwdDetail', '/learnCar-bmwdDetail/:bmwdId', null, false, []), // LearnCar-bmwdDetailCtrl
-  S('learnCar-bmDetail', '/learnCar-bmDetail', null, false, []), // LearnCar-bmDetailCtrl
-  S('learnCar-bmNote', '/learnCar-bmNote', null, false, []), // LearnCar-bmNoteCtrl
-  S('learnCar-yuyue-xk', '/learnCar-yuyue-xk', null, true, []), // learnCar-yuyue-xkCtrl
-  S('learnCar-yuyueList', '/learnCar-yuyueList', null, false, []), // LearnCar-yuyueListCtrl
-  S('learnCar-buffetExam', '/learnCar-buffetExam', null, false, []),
-  S('learnCar-exam', '/learnCar-exam/:km', null, false, []), // LearnCar-examCtrl
-  S('learnCar-examExplan', '/learnCar-examExplan/:km', null, false, []), // LearnCar-examExplanCtrl
-  S('learnCar-noteSearch', '/learnCar-noteSearch/:type', null, false, []), // LearnCar-noteSearchCtrl
-  S('learnCar-theory', '/learnCar-theory/:km', null, false, []), // LearnCar-theoryCtrl
-  S('yueche-snyc', '/yueche-snyc', null, false, []), // Yueche-snycxkCtrl
-  S('app.yueche-home', '/app/yueche-home', 'app', false, []), // Yueche-homeCtrl
-  S('app.yueche-cjzc', '/app/yueche-cjzc', 'app', false, []), // Yueche-cjzcCtrl
-  S('app.yueche-selectAddress', '/app/yueche-selectAddress', 'app', true, ['params'], false), // Yueche-selectAddressCtrl
-  S('app.yueche-jcjs', '/app/yueche-jcjs', 'app', false, []), // Yueche-jcjsCtrl
-  S('app.yueche-yybc', '/app/yueche-yybc', 'app', false, []), // Yueche-yybcCtrl
-  S('app.yueche-gmxz', '/app/yueche-gmxz/:param', 'app', false, []), // Yueche-gmxzCtrl
-  S('tab.order', '/tab/order/:params', 'tab', true, []), // MyOrderCtrl
-  S('my-coupon', '/my-coupon/:params', null, true, []), // MyCouponCtrl
-  S('my-ticket', '/my-ticket', null, true, []), // MyTicketCtrl
-  S('my-messages', '/my-messages', null, true, []), // MyMessagesCtrl
-  S('app.travel-home', '/app/travel-home', 'app', true, []), // Travel-homeCtrl
-  S('travel-noteList', '/travel-noteList', null, false, []), // Travel-noteListCtrl
-  S('travel-noteDetail', '/travel-noteDetail/:noteId', null, false, []), // Travel-noteDetailCtrl
-  S('payType', '/payType', null, true, ['goodsList']), // PayTypeCtrl
-  S('app.laowannian-home', '/app/laowannian-home', 'app', true, []), // LaowannianCtrl
-  S('sellSpecialPage', '/sellSpecialPage', null, true, ['pms']), // SellSpecialPageCtrl
-  S('singleGoodsPage', '/singleGoodsPage', null, true, ['pms']), // SingleGoodsPageCtrl
-  S('singleHtmlPage', '/singleHtmlPage', null, true, ['pms']), // SingleHtmlPageCtrl
-  S('singleImagePage', '/singleImagePage', null, false, ['pms']), // SingleImagePageCtrl
-  S('tab.account', '/tab/account', 'tab', true, [], false), // AccountCtrl
-  S('cheyou', '/cheyou', null, true, []), // CHEYOUCTRL
-  S('baoxian', '/baoxian', null, true, []), // BAOXIANCTRL
-  S('gerenbaoxian', '/gerenbaoxian', null, true, []), // GERENBAOXIANCTRL
-  S('baofeijisuan', '/baofeijisuan', null, true, ['info']), // BAOFEIJISUANCTRL
-  S('cheyoulist', '/cheyoulist/:type', null, true, []), // CHEYOULISTCTRL
-  S('zhuanche', '/zhuanche', null, true, ['mdd']), // ZHUANCHECTRL
-  S('chelist', '/chelist', null, false, ['type']), // CHELISTCTRL
-  S('cardetail', '/cardetail/:goodsId', null, false, ['lianxiren']), // CARDETAILCTRL
-  S('lianxirenguanli', '/lianxirenguanli/:goodsId', null, false, []), // LIANXIRENGUANLICTRL
-  S('zhuanchelianxiren', '/zhuanchelianxiren', null, false, ['data'], false), // ZHUANCHELIANXIRENCTRL
-  S('tab.mendian', '/tab/mendian', 'tab', false, []), // MENDIANCTRL
-  S('mendiandetail', '/mendiandetail', null, false, ['id']), // MENDIANDETAILCTRL
-  S('baoxiandetail', '/baoxiandetail', null, false, ['id']), // BAOXIANDETAILCTRL
-  S('bancixinxi', '/bancixinxi', null, true, ['data'], false), // BANCIXINXICTRL
-  S('mdd', '/mdd', null, true, ['info'], false), // MDDCTRL
-  S('sfz', '/sfz', null, true, ['info'], false), // SFZCTRL
-  S('bdxq', '/bdxq', null, true, ['id']), // BDXQCTRL
-  S('baojialiebiao', '/baojialiebiao', null, true, ['id']), // BAOJIALIEBIAOCTRL
-  S('youji', '/youji', null, false, []), // YOUJICTRL
-  S('grbflist', '/grbflist', null, false, []), // GRBFLISTCTRL
-  S('bdlist', '/bdlist', null, false, []), // BDLISTCTRL
-  S('bddetail', '/bddetail', null, false, ['id']), // BDDETAILCTRL
-  S('youjidetail', '/youjidetail', null, false, ['id']), // YOUJIDETAILCTRL
-  S('dzkc', '/dzkc', null, true, []), // DZKCCTRLXK
-  S('songji', '/songji', null, true, ['info'], false), // SONGJICTRL
-  S('qiandao', '/qiandao', null, true, []), // QIAODAOCTRL
-  S('commentk', '/commentk', null, true, ['alldate']), // CommentkCtrl
-  S('commentlist', '/comment', null, true, ['alldate']), // CommentCtrl
-  S('commentpl', '/commentpl', null, true, ['allid']), // commentplCtrl
-  S('commentkpl', '/commentkpl', null, true, ['allid']), // commentkplCtrl
-  S('learnCar-yuyueCadd', '/learnCar-yuyueCadd', null, true, ['address']), // LearnCar-yuyueCadd
-  S('learnCar-yuyueCtime', '/learnCar-yuyueCtime', null, true, ['address']), // LearnCar-yuyueCtime
-  S('learnCar-yuyueCteacher', '/learnCar-yuyueCteacher', null, true, ['data']), // LearnCar-yuyueCteacher
-  S('learnCar-yuyueQr', '/LearnCar-yuyueQr', null, true, ['data']), // LearnCar-yuyueQr
-  S('learnCar-yuyuelesson', '/learnCar-yuyuelesson', null, true, []), // learnCar-yuyuelessonCtrl
-  S('aboutUs', '/aboutUs', null, true, []), // aboutUsCtrl
-  S('terms', '/terms', null, true, []),
+  S('tab', '/tab', null, true, []), // frame/ui/TabsFrame.vue · tabsCtrl
+  S('app', '/app', null, false, []), // no view: its address goes to the start-up advert
+  S('tab.home', '/tab/home', 'tab', true, []), // home/HomeView.vue · homeCtrl
+  S('tab.my', '/tab/my', 'tab', true, []), // account/MyPageView.vue · myPageCtrl
+  S('tab.mySign', '/tab/mySign', 'tab', true, []), // account/SignInView.vue · signInCtrl
+  S('tab.shoppingCart', '/tab/shoppingCart', 'tab', true, []), // shop/ShoppingCartView.vue · shoppingCartCtrl
+  S('tab.teseGoods', '/tab/teseGoods', 'tab', true, []), // home/SpecialGoodsView.vue · specialGoodsCtrl
+  S('app.adStarter', '/app/adStarter', 'app', true, []), // home/AdStarterView.vue · adStarterCtrl
+  S('scenicDetail', '/scenicDetail/:goodsId', null, false, []), // shop/ScenicSpotDetailView.vue · scenicSpotDetailCtrl
+  S('app.fixCar-home', '/app/fixCar-home', 'app', true, []), // carcare/fixcar/FixCarHomeView.vue · fixCarHomeCtrl
+  S('fixCarMr', '/fixCarMr', null, false, []), // carcare/fixcar/CarBeautyView.vue · carBeautyCtrl
+  S('app.fixCar-whxl', '/app/fixCar-whxl', 'app', true, []), // carcare/fixcar/MaintenanceRepairView.vue · maintenanceRepairCtrl
+  S('app.fixCar-smfw', '/app/fixCar-smfw/:fenleiId', 'app', false, []), // carcare/fixcar/DoorToDoorServicesView.vue · doorToDoorServicesCtrl
+  S('fixCar-vip', '/fixCar-vip', null, true, []), // carcare/fixcar/FixCarVipView.vue · fixCarVipCtrl
+  S('fixCar-wallet', '/fixCar-wallet', null, true, []), // carcare/fixcar/FixCarWalletView.vue · fixCarWalletCtrl
+  S('fixCar-zhfw', '/fixCar-zhfw', null, false, []), // carcare/fixcar/ComprehensiveServicesView.vue · comprehensiveServicesCtrl
+  S('app.yanche-home', '/app/yanche-home', 'app', true, []), // carcare/inspection/InspectionHomeView.vue · inspectionHomeCtrl
+  S('app.yanche-yczn', '/app/yanche-yczn', 'app', false, []), // carcare/inspection/InspectionGuideView.vue · inspectionGuideCtrl
+  S('fixCarStoreDetail', '/fixCarStoreDetail/:goodsId', null, false, []), // carcare/fixcar/FixCarStoreDetailView.vue · fixCarStoreDetailCtrl
+  S('app.goodsDetail', '/app/goodsDetail/:goodsId', 'app', true, []), // shop/GoodsDetailView.vue · goodsDetailCtrl
+  S('goodsTourDate', '/goodsTourDate/:goodsId', null, false, ['goods']), // shop/TourDatePickerView.vue · tourDatePickerCtrl
+  S('learnCarHome', '/learnCarHome', null, true, []), // school/SchoolHomeView.vue · schoolHomeCtrl
+  S('learnCarBmpx', '/learnCarBmpx', null, false, []), // school/EnrolTrainingView.vue · enrolTrainingCtrl
+  S('app.learnCar-fwzx', '/app/learnCar-fwzx', 'app', false, []), // school/ServiceCentreView.vue · serviceCentreCtrl
+  S('app.learnCar-myLessons', '/app/learnCar-myLessons', 'app', true, []), // school/MyLessonsView.vue · myLessonsCtrl
+  S('learnCar-baoming', '/learnCar-baoming/:serviceModel', null, false, []), // school/EnrolmentView.vue · enrolmentCtrl
+  S('learnCar-payTuition', '/learnCar-payTuition', null, false, ['tuitionDue']), // school/PayTuitionView.vue · payTuitionCtrl
+  S('learnCar-dzjp', '/learnCar-dzjp', null, false, []), // school/CustomTrainingView.vue · customTrainingCtrl
+  S('learnCar-llmk', '/learnCar-llmk', null, false, []), // school/TheoryMenuView.vue · theoryMenuCtrl
+  S('learnCar-bmwdList', '/learnCar-bmwdList', null, false, []), // school/OutletListView.vue · outletListCtrl
+  S('learnCar-bmwdDetail', '/learnCar-bmwdDetail/:bmwdId', null, false, []), // school/OutletDetailView.vue · outletDetailCtrl
+  S('learnCar-bmDetail', '/learnCar-bmDetail', null, false, []), // school/EnrolmentDetailView.vue · enrolmentDetailCtrl
+  S('learnCar-bmNote', '/learnCar-bmNote', null, false, []), // school/EnrolmentTermsView.vue · enrolmentTermsCtrl
+  S('learnCar-yuyue-xk', '/learnCar-yuyue-xk', null, true, []), // school/TrainingGroundView.vue · trainingGroundCtrl
+  S('learnCar-yuyueList', '/learnCar-yuyueList', null, false, []), // school/TrainingRecordsView.vue · trainingRecordsCtrl
+  S('learnCar-buffetExam', '/learnCar-buffetExam', null, false, []), // school/SelfServiceExamView.vue
+  S('learnCar-exam', '/learnCar-exam/:km', null, false, []), // school/ExamView.vue · examCtrl
+  S('learnCar-examExplan', '/learnCar-examExplan/:km', null, false, []), // school/ExamExplanationView.vue
+  S('learnCar-noteSearch', '/learnCar-noteSearch/:type', null, false, []), // school/NoteSearchView.vue · noteSearchCtrl
+  S('learnCar-theory', '/learnCar-theory/:km', null, false, []), // school/TheoryView.vue · theoryCtrl
+  S('yueche-snyc', '/yueche-snyc', null, false, []), // ride/specialcars/InCityRideView.vue · inCityRideCtrl
+  S('app.yueche-home', '/app/yueche-home', 'app', false, []), // ride/RideHomeView.vue · rideHomeCtrl
+  S('app.yueche-cjzc', '/app/yueche-cjzc', 'app', false, []), // ride/IntercityCarView.vue · intercityCarCtrl
+  S('app.yueche-selectAddress', '/app/yueche-selectAddress', 'app', true, ['params'], false), // not routed: no view
+  S('app.yueche-jcjs', '/app/yueche-jcjs', 'app', false, []), // ride/AirportTransferView.vue · airportTransferCtrl
+  S('app.yueche-yybc', '/app/yueche-yybc', 'app', false, []), // ride/CharterView.vue · charterCtrl
+  S('app.yueche-gmxz', '/app/yueche-gmxz/:param', 'app', false, []), // ride/PurchaseNoticeView.vue · purchaseNoticeCtrl
+  S('tab.order', '/tab/order/:params', 'tab', true, []), // shop/orders/OrderListView.vue · orderListCtrl
+  S('my-coupon', '/my-coupon/:params', null, true, []), // shop/coupons/CouponWalletView.vue · couponWalletCtrl
+  S('my-ticket', '/my-ticket', null, true, []), // shop/coupons/BusTicketListView.vue · busTicketListCtrl
+  S('my-messages', '/my-messages', null, true, []), // account/MyMessagesView.vue · myMessagesCtrl
+  S('app.travel-home', '/app/travel-home', 'app', true, []), // carcare/travel/TravelHomeView.vue · travelHomeCtrl
+  S('travel-noteList', '/travel-noteList', null, false, []), // carcare/travel/TravelNoteListView.vue · travelNoteListCtrl
+  S('travel-noteDetail', '/travel-noteDetail/:noteId', null, false, []), // carcare/travel/TravelNoteDetailView.vue · travelNoteDetailCtrl
+  S('payType', '/payType', null, true, ['payment']), // shop/pay/PaymentView.vue · paymentCtrl
+  S('app.laowannian-home', '/app/laowannian-home', 'app', true, []), // carcare/travel/WuxiGoodsHomeView.vue · wuxiGoodsHomeCtrl
+  S('sellSpecialPage', '/sellSpecialPage', null, true, ['pms']), // account/content/SpecialSalePageView.vue · specialSalePageCtrl
+  S('singleGoodsPage', '/singleGoodsPage', null, true, ['pms']), // shop/GoodsListView.vue · goodsListCtrl
+  S('singleHtmlPage', '/singleHtmlPage', null, true, ['pms']), // account/content/SingleHtmlPageView.vue · singleHtmlPageCtrl
+  S('singleImagePage', '/singleImagePage', null, false, ['pms']), // account/content/SingleImagePageView.vue · singleImagePageCtrl
+  S('tab.account', '/tab/account', 'tab', true, [], false), // not routed: no view
+  S('cheyou', '/cheyou', null, true, []), // carcare/travel/TourHomeView.vue · tourHomeCtrl
+  S('baoxian', '/baoxian', null, true, []), // insurance/NonCarProductsView.vue · nonCarProductsCtrl
+  S('gerenbaoxian', '/gerenbaoxian', null, true, []), // insurance/QuoteRequestView.vue · quoteRequestCtrl
+  S('baofeijisuan', '/baofeijisuan', null, true, ['info']), // insurance/QuoteCoverView.vue · quoteCoverCtrl
+  S('cheyoulist', '/cheyoulist/:type', null, true, []), // carcare/travel/TourListView.vue · tourListCtrl
+  S('zhuanche', '/zhuanche', null, true, ['mdd']), // ride/specialcars/SpecialCarHomeView.vue · specialCarHomeCtrl
+  S('chelist', '/chelist', null, false, ['type']), // ride/specialcars/SpecialCarListView.vue · specialCarListCtrl
+  S('cardetail', '/cardetail/:goodsId', null, false, ['lianxiren']), // ride/specialcars/CarDetailView.vue · carDetailCtrl
+  S('lianxirenguanli', '/lianxirenguanli/:goodsId', null, false, []), // ride/specialcars/PassengerContactsView.vue · passengerContactsCtrl
+  S('zhuanchelianxiren', '/zhuanchelianxiren', null, false, ['data'], false), // not routed: no view
+  S('tab.mendian', '/tab/mendian', 'tab', false, []), // carcare/travel/TravelStoreListView.vue · travelStoreListCtrl
+  S('mendiandetail', '/mendiandetail', null, false, ['id']), // carcare/travel/TravelStoreDetailView.vue · travelStoreDetailCtrl
+  S('baoxiandetail', '/baoxiandetail', null, false, ['id']), // insurance/NonCarProductDetailView.vue · nonCarProductDetailCtrl
+  S('bancixinxi', '/bancixinxi', null, true, ['data'], false), // not routed: no view
+  S('mdd', '/mdd', null, true, ['info'], false), // not routed: no view
+  S('sfz', '/sfz', null, true, ['info'], false), // not routed: no view
+  S('bdxq', '/bdxq', null, true, ['id']), // insurance/QuoteOrderView.vue · quoteOrderCtrl
+  S('baojialiebiao', '/baojialiebiao', null, true, ['id']), // insurance/QuoteListView.vue · quoteListCtrl
+  S('youji', '/youji', null, false, []), // carcare/travel/TourNoteListView.vue · tourNoteListCtrl
+  S('grbflist', '/grbflist', null, false, []), // insurance/QuoteRequestListView.vue · quoteRequestListCtrl
+  S('bdlist', '/bdlist', null, false, []), // insurance/PolicyListView.vue · policyListCtrl
+  S('bddetail', '/bddetail', null, false, ['id']), // insurance/PolicyDetailView.vue · policyDetailCtrl
+  S('youjidetail', '/youjidetail', null, false, ['id']), // carcare/travel/TourNoteDetailView.vue · tourNoteDetailCtrl
+  S('dzkc', '/dzkc', null, true, []), // ride/specialcars/AirportExpressView.vue · airportExpressCtrl
+  S('songji', '/songji', null, true, ['info'], false), // not routed: no view
+  S('qiandao', '/qiandao', null, true, []), // account/DailyCheckInView.vue · dailyCheckInCtrl
+  S('commentk', '/commentk', null, true, ['alldate']), // shop/comments/RefundListView.vue · refundListCtrl
+  S('commentlist', '/comment', null, true, ['alldate']), // shop/comments/CommentListView.vue · commentListCtrl
+  S('commentpl', '/commentpl', null, true, ['allid']), // shop/comments/CommentFormView.vue · commentFormCtrl
+  S('commentkpl', '/commentkpl', null, true, ['allid']), // shop/comments/RefundFormView.vue · refundFormCtrl
+  S('learnCar-yuyueCadd', '/learnCar-yuyueCadd', null, true, ['address']), // school/BookingWayView.vue · bookingWayCtrl
+  S('learnCar-yuyueCtime', '/learnCar-yuyueCtime', null, true, ['address']), // school/LessonTimeView.vue · lessonTimeCtrl
+  S('learnCar-yuyueCteacher', '/learnCar-yuyueCteacher', null, true, ['data']), // school/TeacherChoiceView.vue · teacherChoiceCtrl
+  S('learnCar-yuyueQr', '/LearnCar-yuyueQr', null, true, ['data']), // school/LessonConfirmView.vue · lessonConfirmCtrl
+  S('learnCar-yuyuelesson', '/learnCar-yuyuelesson', null, true, []), // school/BookedLessonsView.vue · bookedLessonsCtrl
+  S('aboutUs', '/aboutUs', null, true, []), // account/AboutUsView.vue · aboutUsCtrl
+  S('terms', '/terms', null, true, []), // account/TermsView.vue
 ];
 
 type Entry = (typeof LIST)[number];

@@ -177,7 +177,7 @@ describe('quotes and policies', () => {
     expect(a.visits).toEqual([
       {
         state: 'payType',
-        params: { goodsList: { id: 31, orderType: 2, zje: 4400, goods: [{ ...quote, imgPath: 'resource/images/ticket.jpg', price: 4400, name: quote.bxgs, amount: 1, orderType: 2, serverTradeNo: 'default' }] } },
+        params: { payment: { id: 31, orderType: 2, zje: 4400, goods: [{ ...quote, imgPath: 'resource/images/ticket.jpg', price: 4400, name: quote.bxgs, amount: 1, orderType: 2, serverTradeNo: 'default' }] } },
       },
     ]);
   });

@@ -99,11 +99,11 @@ export function createInsuranceService(http2: AlertClient, photos: PhotoDeps) {
     getPolicyDetail: (policyId: unknown, cb: Callback) => http2.postData(P.policyDetail, { orderId: policyId }, cb),
     getNonCarProduct: (productId: unknown, cb: Callback) => http2.postData(P.nonCarProduct, { qiYeBaoXianId: productId }, cb),
     /** Album pick and upload; the continuation gets the stored path. */
-    uploadFromAlbum: (cb: PathCallback, onLocal?: LocalCallback) => pics.uploadpicxc(cb, onLocal),
+    uploadFromAlbum: (cb: PathCallback, onLocal?: LocalCallback) => pics.uploadFromAlbum(cb, onLocal),
     /** Camera and upload. */
-    uploadFromCamera: (cb: PathCallback, onLocal?: LocalCallback) => pics.uploadpic(cb, onLocal),
+    uploadFromCamera: (cb: PathCallback, onLocal?: LocalCallback) => pics.uploadFromCamera(cb, onLocal),
     /** The licence row's sheet: album or camera. */
-    pickLicencePhoto: (onLocal: LocalCallback, cb: PathCallback) => pics.takepic(onLocal, cb),
+    pickLicencePhoto: (onLocal: LocalCallback, cb: PathCallback) => pics.pickAndUpload(onLocal, cb),
   };
 }
 

@@ -48,7 +48,7 @@ export function createQuoteOrderCtrl(d: QuoteScreenDeps) {
       const order = dataObject(answer);
       if (!order || order.id === undefined || order.id === null || order.id === '') return;
       d.router.toState('payType', {
-        goodsList: {
+        payment: {
           id: order.id,
           orderType: ORDER_TYPE_INSURANCE,
           zje: quote.zkj,

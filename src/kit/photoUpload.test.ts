@@ -138,7 +138,7 @@ describe('insurance photo upload', () => {
     const { a, deps, uploads, release } = setup({ hold: true, answer: JSON.stringify({ resultType: 'Success', appendData: STORED, logMessage: '', messages: [] }) });
     const local: string[] = [];
     const paths: string[] = [];
-    const done = createInsurancePhotos(deps).uploadpicxc((p) => paths.push(p), (f) => local.push(f));
+    const done = createInsurancePhotos(deps).uploadFromAlbum((p) => paths.push(p), (f) => local.push(f));
     await flush();
     expect(local).toEqual(['file:///data/album/p7.jpg']);
     expect(a.overlay.state).toEqual({ visible: true, text: '正在上传请稍候' });
@@ -158,7 +158,7 @@ describe('insurance photo upload', () => {
     const { a, deps } = setup({ answer });
     const local: string[] = [];
     const paths: string[] = [];
-    await createInsurancePhotos(deps).uploadpic((p) => paths.push(p), (f) => local.push(f));
+    await createInsurancePhotos(deps).uploadFromCamera((p) => paths.push(p), (f) => local.push(f));
     expect(local).toEqual(['file:///data/cache/IMG_0001.jpg']);
     expect(paths).toEqual([]);
     expect(a.dialogs.alerts().map((x) => x.text)).toEqual(['上传失败']);
@@ -170,7 +170,7 @@ describe('insurance photo upload', () => {
     const photos = createInsurancePhotos(deps);
     const paths: string[] = [];
     a.dialogs.sheetAnswers.push(0, 1, -1);
-    for (let i = 0; i < 3; i++) await photos.takepic(() => undefined, (p) => paths.push(p));
+    for (let i = 0; i < 3; i++) await photos.pickAndUpload(() => undefined, (p) => paths.push(p));
     expect(a.dialogs.shown.filter((s) => s.kind === 'sheet')[0]).toEqual({ kind: 'sheet', title: '选择方式', text: '相册上传|拍照上传|取消' });
     expect(albumCalls).toEqual([{ limit: 1, width: 800, height: 800, quality: 80 }]);
     expect(cameraCalls).toEqual([{ quality: 80, resultType: 'fileAddress', source: 'camera', allowEdit: false, encoding: 'jpeg', mediaType: 'picture', direction: 'back', saveToPhotoAlbum: true }]);
@@ -181,8 +181,8 @@ describe('insurance photo upload', () => {
     const none = setup({ camera: null, album: null });
     for (const s of [cancelled, none]) {
       const p = createInsurancePhotos(s.deps);
-      await p.uploadpic(() => paths.push('x'));
-      await p.uploadpicxc(() => paths.push('x'));
+      await p.uploadFromCamera(() => paths.push('x'));
+      await p.uploadFromAlbum(() => paths.push('x'));
       expect(s.uploads).toEqual([]);
     }
     expect(cancelled.a.dialogs.shown).toEqual([]);

@@ -169,7 +169,7 @@ export function createInsurancePhotos(d: PhotoDeps) {
   }
 
   /** Album. */
-  async function uploadpicxc(cb: PathCallback, onLocal?: LocalCallback): Promise<void> {
+  async function uploadFromAlbum(cb: PathCallback, onLocal?: LocalCallback): Promise<void> {
     const album = d.platform.album;
     if (!album) {
       await d.pop.alert(TEXT_NO_ALBUM);
@@ -185,7 +185,7 @@ export function createInsurancePhotos(d: PhotoDeps) {
   }
 
   /** Camera. */
-  async function uploadpic(cb: PathCallback, onLocal?: LocalCallback): Promise<void> {
+  async function uploadFromCamera(cb: PathCallback, onLocal?: LocalCallback): Promise<void> {
     const camera = d.platform.camera;
     if (!camera) {
       await d.pop.alert(TEXT_NO_CAMERA);
@@ -201,14 +201,14 @@ export function createInsurancePhotos(d: PhotoDeps) {
   }
 
   /** The quote form's licence row: the sheet, then the chosen source. */
-  async function takepic(onLocal: LocalCallback, cb: PathCallback): Promise<void> {
+  async function pickAndUpload(onLocal: LocalCallback, cb: PathCallback): Promise<void> {
     const pick = await d.dialogs.actionSheet({
       title: '选择方式',
       buttons: [{ text: '相册上传' }, { text: '拍照上传' }, { text: '取消', role: 'cancel' }],
     });
-    if (pick === 0) await uploadpicxc(cb, onLocal);
-    else if (pick === 1) await uploadpic(cb, onLocal);
+    if (pick === 0) await uploadFromAlbum(cb, onLocal);
+    else if (pick === 1) await uploadFromCamera(cb, onLocal);
   }
 
-  return { takepic, uploadpicxc, uploadpic };
+  return { pickAndUpload, uploadFromAlbum, uploadFromCamera };
 }

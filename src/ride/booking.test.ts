@@ -226,7 +226,7 @@ describe('intercity booking', () => {
         remarks: '别克GL8',
       },
     ]);
-    expect(a.visits.at(-1)).toMatchObject({ state: 'payType', params: { goodsList: { id: 55, zje: 200, goods: [{ id: 121, amount: 1, note: '别克GL8' }] } } });
+    expect(a.visits.at(-1)).toMatchObject({ state: 'payType', params: { payment: { id: 55, zje: 200, goods: [{ id: 121, amount: 1, note: '别克GL8' }] } } });
   });
 
   it('opened at 14:57:30 it offers 15:10; a boarding time the service refuses shows its text and the screen stays', async () => {

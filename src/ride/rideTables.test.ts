@@ -19,10 +19,10 @@ describe('vehicle class ids and notes', () => {
     ['toString', undefined, undefined, undefined, undefined],
     [undefined, undefined, undefined, undefined, undefined],
   ];
-  it.each(rows)('kind %s', (kind, cj, bc, jc, note) => {
-    expect(intercityClassId(kind)).toBe(cj);
-    expect(charterClassId(kind)).toBe(bc);
-    expect(airportClassId(kind)).toBe(jc);
+  it.each(rows)('kind %s', (kind, intercity, charter, airport, note) => {
+    expect(intercityClassId(kind)).toBe(intercity);
+    expect(charterClassId(kind)).toBe(charter);
+    expect(airportClassId(kind)).toBe(airport);
     expect(vehicleNote(kind)).toBe(note);
   });
 

@@ -73,7 +73,7 @@ describe('a new enrolment', () => {
     expect(app.session.user).toMatchObject({ jz: 'C1', bmrq: '2017-3-5', realName: '刘洋' });
     expect(app.sent.at(-1)).toMatchObject({ path: 'stu/getbyphone.jspx', req: { phoneNumber: '13800000003', appUserId: 3 } });
     expect(records.enrolment).toMatchObject({ id: 21 });
-    expect(app.visits).toEqual([{ state: 'learnCar-payTuition', params: { bmInfo: { price: '4280', serviceModel: '传统模式', drivertype: 'C1', studentId: 21 } } }]);
+    expect(app.visits).toEqual([{ state: 'learnCar-payTuition', params: { tuitionDue: { price: '4280', serviceModel: '传统模式', drivertype: 'C1', studentId: 21 } } }]);
   });
 
   it('the first failed check shows as a notice and nothing is sent; an empty offer list stops at the class', async () => {
@@ -132,7 +132,7 @@ describe('the stored enrolment', () => {
     // No second look-up: the form itself becomes the record.
     expect(app.service.paths().filter((p) => p === 'stu/getbyphone.jspx')).toEqual([]);
     expect(records.enrolment).toMatchObject({ id: 13, name: '陈静' });
-    expect(app.visits[0].params).toEqual({ bmInfo: { price: '4580', serviceModel: '传统模式', drivertype: 'C2', studentId: 13 } });
+    expect(app.visits[0].params).toEqual({ tuitionDue: { price: '4580', serviceModel: '传统模式', drivertype: 'C2', studentId: 13 } });
   });
 
   it('of the other model does not prefill: the form starts new', () => {

@@ -145,7 +145,7 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
     u.jz = state.chosenClass;
     u.bmrq = dayText(d.now?.() ?? new Date());
     u.realName = state.form.name;
-    const bmInfo: Rec = { price: state.chosenPrice, serviceModel: modelLabel(state.form.serviceModel), drivertype: state.chosenClass };
+    const tuitionDue: Rec = { price: state.chosenPrice, serviceModel: modelLabel(state.form.serviceModel), drivertype: state.chosenClass };
     if (!state.editing) {
       // The new student's id comes from a second look-up. It names the user too: the service tells an
       // enrolment only to its owner.
@@ -154,12 +154,12 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
       const first = dataFirst(again);
       if (!isRecord(first) || first.id === undefined) return;
       d.student.records.enrolment = first;
-      bmInfo.studentId = first.id;
+      tuitionDue.studentId = first.id;
     } else {
       d.student.records.enrolment = state.form;
-      bmInfo.studentId = state.form.id;
+      tuitionDue.studentId = state.form.id;
     }
-    d.router.toState('learnCar-payTuition', { bmInfo });
+    d.router.toState('learnCar-payTuition', { tuitionDue });
   }
 
   // Each upload writes into the slot named when it started.

@@ -36,7 +36,7 @@ function make(answers: Record<string, FakeAnswer>, outcome: Outcome = { kind: 'p
     router: app.router.router,
     session: app.session,
     payment: async () => payment,
-    params: { bmInfo: { price: '4580', serviceModel: '传统模式', drivertype: 'C2', studentId: 13 } },
+    params: { tuitionDue: { price: '4580', serviceModel: '传统模式', drivertype: 'C2', studentId: 13 } },
   });
   return { app, ctrl, handed };
 }

@@ -33,7 +33,7 @@ const refusalText = (env: Envelope) => text(env.errorContent) || getTipByCode(en
 
 /** Paying the tuition of the student the enrolment handed over; the service names the amount. */
 export function createPayTuitionCtrl(d: PayTuitionDeps) {
-  const info: Rec = isRecord(d.params.bmInfo) ? d.params.bmInfo : {};
+  const info: Rec = isRecord(d.params.tuitionDue) ? d.params.tuitionDue : {};
   const state = reactive({
     price: text(info.price),
     serviceModel: text(info.serviceModel),
@@ -48,7 +48,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
   // A refusal is shown in an alert and the screen stays, so the learner knows why and can pay again.
   const refused = (env: Envelope) => void d.common.showTip(refusalText(env));
 
-  async function payWeixin() {
+  async function payByWeChat() {
     const req = base('1');
     const env = await d.tuition.getPayParamsLearnCar(req);
     if (!isSuccess(env)) return refused(env);
@@ -92,7 +92,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
       d.common.showTipMoment(UNION_PAY_TEXT);
       return;
     }
-    if (state.payType === 'weixin') await payWeixin();
+    if (state.payType === 'weixin') await payByWeChat();
     else await payAlipay();
   }
 

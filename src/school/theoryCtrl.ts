@@ -42,8 +42,8 @@ export function createTheoryCtrl(d: TheoryDeps) {
     }
     state.ids = readIds(env.data);
     if (state.ids.length === 0) {
-      const jz = d.session.user.jz ? String(d.session.user.jz) : 'C1';
-      d.common.showTipMoment(`暂无${jz}车型${subject}题库,请联系驾校管理人员!`);
+      const licenceClass = d.session.user.jz ? String(d.session.user.jz) : 'C1';
+      d.common.showTipMoment(`暂无${licenceClass}车型${subject}题库,请联系驾校管理人员!`);
       d.common.goBack();
       return;
     }

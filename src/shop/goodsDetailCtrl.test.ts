@@ -124,7 +124,7 @@ describe('goods detail', () => {
     ]);
     const visit = app.visits.at(-1);
     expect(visit?.state).toBe('payType');
-    expect(visit?.params?.goodsList).toMatchObject({ id: 555, orderType: '0', zje: 250, islwn: '0', goods: [{ id: 105, amount: 2, kidCount: 1, kidPrice: 50, imgPath: TOUR.images }] });
+    expect(visit?.params?.payment).toMatchObject({ id: 555, orderType: '0', zje: 250, islwn: '0', goods: [{ id: 105, amount: 2, kidCount: 1, kidPrice: 50, imgPath: TOUR.images }] });
   });
 
   it('switching from the 31st still moves exactly one month', async () => {

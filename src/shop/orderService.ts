@@ -79,7 +79,7 @@ export function createOrderService(http: NoticeClient, d: OrderServiceDeps) {
       const order = dataObject(env);
       if (!order || !present(order.id)) return;
       const record: PaymentRecord = { id: order.id, orderType: ORDER_TYPE.ORDER_GOODS, goods: [goods], zje, islwn: order.islwn };
-      d.router.toState('payType', { goodsList: record });
+      d.router.toState('payType', { payment: record });
     },
     getComments: (goodsId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_PL, { goodsId, page: 0, rows: 50 }),
     ...createPayService(http),

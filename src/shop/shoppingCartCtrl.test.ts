@@ -97,7 +97,7 @@ describe('the cart tab', () => {
     await ctrl.checkout();
     expect(app.sent.map((s) => s.req)).toEqual([{ goods: [{ goodsId: 1, count: 2 }, { goodsId: 3, count: 1, travelGoodsId: 9 }], appUserId: 42 }]);
     expect(stored().map((e) => e.id)).toEqual(['2']);
-    const rec = app.visits[0].params?.goodsList as Rec;
+    const rec = app.visits[0].params?.payment as Rec;
     expect(app.visits[0].state).toBe('payType');
     expect(rec).toMatchObject({ id: 77, orderType: '0', zje: 120, islwn: '1' });
     expect((rec.goods as Rec[]).map((g) => g.id)).toEqual([1, 3]);

@@ -119,7 +119,7 @@ export function createShoppingCartCtrl(d: ShoppingCartDeps) {
     writeCart(d.persistent, unticked.map((e) => ({ ...e })));
     state.entries = unticked;
     const record: PaymentRecord = { id: order.id, orderType: ORDER_TYPE.ORDER_GOODS, goods: ticked.map((e) => ({ ...e })), zje: amount, islwn: order.islwn };
-    d.router.toState('payType', { goodsList: record });
+    d.router.toState('payType', { payment: record });
   }
 
   return { state, title, empty, toggle, toggleAll, toggleEdit, stepAmount, remove, checkout, lineTotal };

@@ -115,7 +115,7 @@ describe('VIP area', () => {
     ctrl.buy(ctrl.state.levels[1]);
     await flush();
     expect(a.sent[1]).toMatchObject({ path: 'vip/createorder.jspx', req: { appUserId: 7, vipType: '0', zje: 500, name: '贵宾会员', vipId: 2 } });
-    expect(a.visits).toEqual([{ state: 'payType', params: { goodsList: { id: 31, orderType: '3', zje: 500, goods: [{ price: 500, amount: '1', name: '修车vip(贵宾会员)', imgPath: 'uploadfile/images/wallet_up.jpg' }] } } }]);
+    expect(a.visits).toEqual([{ state: 'payType', params: { payment: { id: 31, orderType: '3', zje: 500, goods: [{ price: 500, amount: '1', name: '修车vip(贵宾会员)', imgPath: 'uploadfile/images/wallet_up.jpg' }] } } }]);
   });
 
   it('a member sees level and balance, upgrades by the rule; a refused order shows the service text and opens nothing', async () => {
@@ -209,7 +209,7 @@ describe('wallet', () => {
       ['prompt-refused', '请输入大于0的金额,最多两位小数'],
     ]);
     expect(a.sent.at(-1)?.req).toEqual({ appUserId: 2, vipType: '1', zje: '200', name: '充值' });
-    expect(a.visits).toEqual([{ state: 'payType', params: { goodsList: { id: 40, orderType: '3', zje: '200', goods: [{ price: '200', amount: '1', name: '修车vip(充值)', imgPath: 'uploadfile/images/wallet_up.jpg' }] } } }]);
+    expect(a.visits).toEqual([{ state: 'payType', params: { payment: { id: 40, orderType: '3', zje: '200', goods: [{ price: '200', amount: '1', name: '修车vip(充值)', imgPath: 'uploadfile/images/wallet_up.jpg' }] } } }]);
   });
 
   it('"取消" in the popup creates no order', async () => {

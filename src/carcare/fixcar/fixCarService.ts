@@ -29,7 +29,7 @@ export function createFixCarService(d: FixCarServiceDeps) {
       }
       const order = dataObject(env);
       if (!order || order.id === undefined || order.id === null || order.id === '') return;
-      d.router.toState('payType', { goodsList: vipPayRecord(order.id, req) });
+      d.router.toState('payType', { payment: vipPayRecord(order.id, req) });
     },
   };
 }

@@ -83,7 +83,7 @@ export function createCarDetailCtrl(d: CarDetailDeps) {
         const order = dataObject(answer);
         if (!order || order.id === undefined || order.id === null || order.id === '') return;
         d.router.toState('payType', {
-          goodsList: {
+          payment: {
             orderType: 0,
             goods: [{ ...goods, imgPath: TICKET_PICTURE, amount: 1, serverTradeNo: 'default' }],
             id: order.id,

@@ -135,7 +135,7 @@ describe('the car detail', () => {
     const req = t.a.sent.find((s) => s.path === '/apporder/createorder.jspx')?.req;
     expect(req).toEqual({ ...GOODS, appUserId: 7, goods: [{ goodsId: 5001, count: 1, flight: '', arrTime: '2030-06-03 12:00:00', lianxirenId: 3 }] });
     expect(t.a.visits).toEqual([
-      { state: 'payType', params: { goodsList: { orderType: 0, goods: [{ ...GOODS, imgPath: 'resource/images/ticket.jpg', amount: 1, serverTradeNo: 'default' }], id: 88, zje: 120 } } },
+      { state: 'payType', params: { payment: { orderType: 0, goods: [{ ...GOODS, imgPath: 'resource/images/ticket.jpg', amount: 1, serverTradeNo: 'default' }], id: 88, zje: 120 } } },
     ]);
   });
 

@@ -93,7 +93,7 @@ describe('order list', () => {
     ctrl.comment(o);
     ctrl.refund(o);
     expect(app.visits).toEqual([
-      { state: 'payType', params: { goodsList: o } },
+      { state: 'payType', params: { payment: o } },
       { state: 'commentlist', params: { alldate: { goods: [{ id: 2 }], id: 5 } } },
       { state: 'commentk', params: { alldate: { goods: [{ id: 2 }], id: 5 } } },
     ]);

@@ -99,7 +99,7 @@ export function createOrderListCtrl(d: OrderListDeps) {
       reload();
     },
     pay(o: Rec) {
-      d.router.toState('payType', { goodsList: o });
+      d.router.toState('payType', { payment: o });
     },
     async cancel(id: unknown) {
       await afterChange(await d.orders.cancelOrder(id));

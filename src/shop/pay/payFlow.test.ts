@@ -33,11 +33,11 @@ function plugins(wechat: 'pay' | string, alipay: { result?: string; failure?: st
   return { payment: async () => p, handed };
 }
 
-function setup(o: Partial<PayOrder> = {}, user: Record<string, unknown> = { id: 7, points: 0, isvip: '0' }, answers: Parameters<typeof fakeApp>[0] = {}, pl = plugins('pay', {})) {
+function setup(o: Partial<PayOrder> = {}, user: Record<string, unknown> = { id: 7, points: 0, isvip: '0' }, answers: Parameters<typeof fakeApp>[0] = {}, payPlugins = plugins('pay', {})) {
   const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
   app.session.user = user;
-  const flow = createPayFlow({ pay: createPayService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, payment: pl.payment }, { orderId: 11, orderType: '0', islwn: false, zje: 5, ...o });
-  return { app, flow, handed: pl.handed };
+  const flow = createPayFlow({ pay: createPayService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, payment: payPlugins.payment }, { orderId: 11, orderType: '0', islwn: false, zje: 5, ...o });
+  return { app, flow, handed: payPlugins.handed };
 }
 
 describe('amounts and goods totals', () => {

@@ -229,6 +229,14 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     if (why !== '') void d.common.showTip(why);
   }
 
+  /** The payment parameters the service prepared; undefined once a refusal has been shown. */
+  async function prepared(req: Rec): Promise<Rec | undefined> {
+    const env = await d.pay.getPayParams(req);
+    if (isSuccess(env)) return dataObject(env);
+    refused(env);
+    return undefined;
+  }
+
   async function confirm(req: Rec, serverTradeNo: string, status: '1' | '0') {
     const env = await d.pay.paymentConfirm({ ...req, serverTradeNo, status });
     if (isSuccess(env)) return { answer: dataObject(env) };
@@ -236,13 +244,8 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     return undefined;
   }
 
-  async function payWeixin(req: Rec) {
-    const env = await d.pay.getPayParams(req);
-    if (!isSuccess(env)) {
-      refused(env);
-      return;
-    }
-    const p = dataObject(env);
+  async function payByWeChat(req: Rec) {
+    const p = await prepared(req);
     if (!p) return;
     const prepayId = text(p.prepayId);
     const params = { appid: text(p.appId), partnerid: text(p.partnerId), prepayid: prepayId, noncestr: text(p.nonceStr), timestamp: text(p.timeStamp), sign: text(p.sign) };
@@ -255,12 +258,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
   }
 
   async function payAlipay(req: Rec) {
-    const env = await d.pay.getPayParams(req);
-    if (!isSuccess(env)) {
-      refused(env);
-      return;
-    }
-    const p = dataObject(env);
+    const p = await prepared(req);
     if (!p) return;
     const order = alipayOrder(p);
     const outcome = await handToAlipay((await d.payment()).alipay, order);
@@ -311,7 +309,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
       return;
     }
     if (m === 'none') await payByPoints(base);
-    else if (m === 'weixin') await payWeixin({ ...base, payMethod: PAY_METHOD_CODE.weixin });
+    else if (m === 'weixin') await payByWeChat({ ...base, payMethod: PAY_METHOD_CODE.weixin });
     else if (m === 'alipay') await payAlipay({ ...base, payMethod: PAY_METHOD_CODE.alipay });
     else if (m === 'wallet') await payWallet({ ...base, payMethod: PAY_METHOD_CODE.wallet });
   }

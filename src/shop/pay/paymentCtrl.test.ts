@@ -24,7 +24,7 @@ it.each([
   ['3', '3'],
   [2, '2'],
 ])('order type %j reads as %s', (orderType, want) => {
-  const { state } = make({ goodsList: { id: 5, orderType, goods: [{ fenleiid: 57, price: 1 }], zje: '250', islwn: '1' } });
+  const { state } = make({ payment: { id: 5, orderType, goods: [{ fenleiid: 57, price: 1 }], zje: '250', islwn: '1' } });
   expect([state.orderType, state.amount, state.big, state.islwn]).toEqual([want, 250, 'travel', true]);
 });
 
@@ -35,17 +35,17 @@ it.each([
   ['a tour', 57, '0', 'travel'],
   ['a car wash', 9, '0', 'default'],
 ])('the form block of %s asks for what the order needs', (_name, fenleiid, islwn, form) => {
-  const { state } = make({ goodsList: { id: 5, goods: [{ fenleiid, price: 1 }], zje: 1, islwn } });
+  const { state } = make({ payment: { id: 5, goods: [{ fenleiid, price: 1 }], zje: 1, islwn } });
   expect(state.form).toBe(form);
 });
 
 it('a payment record of the wrong shape shows no lines and a zero amount', () => {
-  const { state } = make({ goodsList: 'garbage' });
+  const { state } = make({ payment: 'garbage' });
   expect([state.goods, state.amount, state.big]).toEqual([[], 0, 'default']);
 });
 
 it('asks the service for the coupons of the order on entry', () => {
-  const { sent } = make({ goodsList: { id: 5, goods: [], zje: 1 } });
+  const { sent } = make({ payment: { id: 5, goods: [], zje: 1 } });
   expect(sent.map((r) => [r.path, r.req])).toEqual([['apporder/getordercoupon.jspx', { orderId: 5 }]]);
 });
 
@@ -67,7 +67,7 @@ describe.each(Object.entries(RECORDS))('paying a %s order', (kind, record) => {
     const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
     app.session.user = { id: 7, points: 0, isvip: '1', balance: 1000 };
     const plugins = { wechat: { isInstalled: (cb: (y: boolean) => void) => cb(true), pay: (_p: unknown, ok: () => void) => ok() }, alipay: { pay: () => undefined } };
-    const ctrl = createPaymentCtrl({ params: { goodsList: record }, pay: createPayService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, payment: async () => plugins });
+    const ctrl = createPaymentCtrl({ params: { payment: record }, pay: createPayService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, payment: async () => plugins });
     return { app, ctrl };
   }
 
@@ -101,7 +101,7 @@ describe('tour dates on the lines', () => {
   function open(goods: Record<string, unknown>[], answers: Parameters<typeof fakeApp>[0]) {
     const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
     const payment = () => Promise.reject(new Error('no payment in this test'));
-    const ctrl = createPaymentCtrl({ params: { goodsList: { id: 5, goods, zje: 1 } }, pay: createPayService(app.noticeClient), goods: createGoodsService(app.noticeClient, app.platform.persistent), common: app.common, router: app.router.router, session: app.session, payment });
+    const ctrl = createPaymentCtrl({ params: { payment: { id: 5, goods, zje: 1 } }, pay: createPayService(app.noticeClient), goods: createGoodsService(app.noticeClient, app.platform.persistent), common: app.common, router: app.router.router, session: app.session, payment });
     return { app, ctrl };
   }
   const dates = envelope([{ id: 801, sysl: 3, traveldate: '2027-02-05' }, { id: 802, sysl: 9, traveldate: '2027-02-10' }]);

@@ -29,7 +29,7 @@ export function walletFits(orderType: string, goods: Rec[]): boolean {
 
 /** The payment screen: the order named by the payment record, its lines and amount, and paying it. */
 export function createPaymentCtrl(d: PaymentDeps) {
-  const rec: Rec = isRecord(d.params.goodsList) ? d.params.goodsList : {};
+  const rec: Rec = isRecord(d.params.payment) ? d.params.payment : {};
   const goods = Array.isArray(rec.goods) ? rec.goods.filter(isRecord) : [];
   const orderType = rec.orderType === undefined || rec.orderType === null || rec.orderType === 0 || rec.orderType === '' ? '0' : String(rec.orderType);
   const islwn = rec.islwn === '1';
