@@ -1,4 +1,4 @@
-import { test, expect, open, signIn, closeAlert, goInApp, type SandboxClient } from './fixtures';
+import { test, expect, open, signIn, closeAlert, goInApp, tabTo, type SandboxClient } from './fixtures';
 import { buyGoods, sheet } from './payHelpers';
 import type { Locator, Page } from '@playwright/test';
 
@@ -363,15 +363,6 @@ test('a top-up above the service limit is refused with its text, and the wallet 
   await expect(current.locator('.pelu-wallet-balance')).toHaveText('520');
   expect(bodies(service, 'vip/createorder.jspx')).toEqual([{ appUserId: 2, vipType: '1', zje: '60000', name: '充值' }]);
 });
-
-/** Presses Tab until `target` has the focus, as a keyboard user moves through a screen. */
-async function tabTo(page: Page, target: Locator) {
-  for (let i = 0; i < 60; i++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((e) => e === document.activeElement)) return;
-  }
-  throw new Error('never reached by Tab');
-}
 
 test('by keyboard: the flash sale, the recommendations, a fix-car list and the inspection packages take focus with their names, and Enter opens them', async ({ page, current }) => {
   await open(page, '/tab/home');

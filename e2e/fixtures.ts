@@ -246,6 +246,16 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** Presses Tab until `target` has the focus, as a keyboard user moves through a screen. */
+export async function tabTo(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((e) => e === document.activeElement)) return;
+  }
+  throw new Error('never reached by Tab');
+}
+
 /** A paged list has asked for its last page and shown it: its load trigger is gone. */
 export async function listEnded(current: Locator): Promise<void> {
   await expect(current.locator('.pelu-load-more')).toHaveCount(0);

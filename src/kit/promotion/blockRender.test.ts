@@ -63,3 +63,56 @@ describe('renderAccordion', () => {
     expect(nav.sellSpecial).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the action cells of a block, for keyboard and switch users', () => {
+  const P = '/platform/upload/p.jpg';
+  it.each([
+    ['its text', `<div data-action="turnToPath('/cheyou')"><img src="${P}" alt="车游线路"><span>
+      车游线路 </span><small>周末发车</small></div>`, '车游线路 周末发车'],
+    ['its picture’s description', `<div data-action="turnToPath('/cheyou')"><img src="${P}" alt=""><img src="${P}" alt="车游特惠"></div>`, '车游特惠'],
+    ['a marked picture’s description', `<img data-action="turnToPath('/cheyou')" src="${P}" alt="车游精选">`, '车游精选'],
+    ['the title of what it opens', `<div data-action="turnToSingleGoodsPage('修车特惠', 32, 0, 0)"><img src="${P}"></div>`, '修车特惠'],
+    ['the designer’s own label', `<div data-action="sellSpecial('周末专场', 1)" aria-label="周末专场 8折">限时特卖</div>`, '周末专场 8折'],
+  ])('is a button in the tab order named by %s', (_case, html, name) => {
+    const b = block(html);
+    renderAccordion(b, {} as NavActions);
+    const cell = b.querySelector('[data-action]') as HTMLElement;
+    expect([cell.getAttribute('role'), cell.tabIndex, cell.getAttribute('aria-label')]).toEqual(['button', 0, name]);
+  });
+
+  it('has no name when nothing names it and it opens no titled screen', () => {
+    const b = block(`<div data-action="turnToPath('/cheyou')"><img src="${P}"></div>`);
+    renderAccordion(b, {} as NavActions);
+    const cell = b.querySelector('[data-action]') as HTMLElement;
+    expect([cell.getAttribute('role'), cell.hasAttribute('aria-label')]).toEqual(['button', false]);
+  });
+
+  it('leaves a marked link its own role, and an action the app would not run out of the tab order', () => {
+    const b = block(`<a href="/x" data-action="turnToPath('/cheyou')">车游</a><div data-action="alert(1)">x</div><div data-action="nosuch('a')">y</div>`);
+    renderAccordion(b, {} as NavActions);
+    for (const el of Array.from(b.querySelectorAll('[data-action]'))) {
+      expect([el.hasAttribute('role'), el.hasAttribute('tabindex'), el.classList.contains('pelu-tappable')]).toEqual([false, false, true]);
+    }
+  });
+
+  it('runs its action on Enter or Space once, on neither a held key, another key, a link inside it, nor after unbinding', () => {
+    const nav = { turnToPath: vi.fn() } as unknown as NavActions;
+    const b = block(`<div id="cell" data-action="turnToPath('/cheyou')"><a id="link" href="/x">车游</a></div><a id="marked" href="/y" data-action="turnToPath('/y')">y</a>`);
+    const unbind = renderAccordion(b, nav);
+    const press = (id: string, key: string, init: KeyboardEventInit = {}) => {
+      const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+      b.querySelector(`#${id}`)!.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    // Space must not scroll the page under the opened screen.
+    expect([press('cell', 'Enter'), press('cell', ' ')]).toEqual([true, true]);
+    expect(nav.turnToPath).toHaveBeenCalledTimes(2);
+    expect(nav.turnToPath).toHaveBeenCalledWith('/cheyou');
+    // The link turns Enter into a click itself, which the tap listener takes.
+    expect([press('cell', 'Enter', { repeat: true }), press('cell', 'a'), press('cell', 'Enter', { ctrlKey: true }), press('link', 'Enter'), press('marked', 'Enter')]).toEqual([false, false, false, false, false]);
+    expect(nav.turnToPath).toHaveBeenCalledTimes(2);
+    unbind();
+    press('cell', 'Enter');
+    expect(nav.turnToPath).toHaveBeenCalledTimes(2);
+  });
+});

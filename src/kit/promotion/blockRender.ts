@@ -1,5 +1,5 @@
 import type { NavActions } from '@/core/navigation';
-import { runActionText } from '@/core/actionText';
+import { isRunnable, parseActionText, runActionText } from '@/core/actionText';
 
 /** The attribute of the designer's markup that holds an element's action text. */
 export const ACTION_ATTR = 'data-action';
@@ -65,7 +65,60 @@ export function renderAccordion(block: HTMLElement, nav: NavActions): () => void
     e.preventDefault();
     runActionText(marked.getAttribute(ACTION_ATTR), nav);
   };
+  // Enter or Space on a marked element that has the focus does what a tap does. A link inside one, or a
+  // marked link, turns Enter into a click of its own, which the tap listener already takes.
+  const onKey = (e: KeyboardEvent) => {
+    if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat || e.altKey || e.ctrlKey || e.metaKey) return;
+    const target = e.target as HTMLElement | null;
+    if (!target || !block.contains(target) || !isActionControl(target)) return;
+    e.preventDefault();
+    runActionText(target.getAttribute(ACTION_ATTR), nav);
+  };
   block.addEventListener('click', onTap);
-  for (const el of Array.from(block.querySelectorAll<HTMLElement>(`[${ACTION_ATTR}]`))) el.classList.add('pelu-tappable');
-  return () => block.removeEventListener('click', onTap);
+  block.addEventListener('keydown', onKey);
+  for (const el of Array.from(block.querySelectorAll<HTMLElement>(`[${ACTION_ATTR}]`))) {
+    el.classList.add('pelu-tappable');
+    actionControl(el);
+  }
+  return () => {
+    block.removeEventListener('click', onTap);
+    block.removeEventListener('keydown', onKey);
+  };
+}
+
+// The actions whose first argument is the title of the screen they open.
+const TITLED = new Set(['turnToSingleGoodsPage', 'turnToSingleHtmlPage', 'sellSpecial']);
+
+/**
+ * The name a marked element is announced by: the designer's own label, else its text, else its picture's
+ * description, else the title of what it opens. Its text alone, not the name drawn from its content: a
+ * cell with a described picture and a caption would be read twice over.
+ */
+function actionName(el: Element): string {
+  const own = el.getAttribute('aria-label')?.trim();
+  if (own) return own;
+  const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  if (text) return text;
+  const pictures = el.tagName === 'IMG' ? [el] : Array.from(el.querySelectorAll('img[alt]'));
+  const alt = pictures.map((p) => (p.getAttribute('alt') ?? '').trim()).find(Boolean);
+  if (alt) return alt;
+  const call = parseActionText(el.getAttribute(ACTION_ATTR));
+  const title = call && TITLED.has(call.name) ? call.args[0] : undefined;
+  return typeof title === 'string' ? title.trim() : '';
+}
+
+function isActionControl(el: Element): boolean {
+  return el.hasAttribute(ACTION_ATTR) && isRunnable(el.getAttribute(ACTION_ATTR)) && !el.matches('a[href], area[href]');
+}
+
+/**
+ * Makes a marked element a control keyboard and switch users reach: a button in the tab order, with a
+ * name. Only for an action the app would run; a link keeps its own role and stop.
+ */
+function actionControl(el: HTMLElement): void {
+  if (!isActionControl(el)) return;
+  el.setAttribute('role', 'button');
+  el.tabIndex = 0;
+  const name = actionName(el);
+  if (name) el.setAttribute('aria-label', name);
 }
