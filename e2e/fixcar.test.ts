@@ -57,6 +57,10 @@ test('the fix-car home, its door-to-door list to the end line and the maintenanc
   await open(page, '/tab/home');
   await toFixCar(page, current);
   await expect(current.locator('ion-title')).toHaveText('修车');
+  // Each tile: an icon in its ring (no letter) and the name alone.
+  const tiles = current.locator('.pelu-fc-tile');
+  await expect(tiles).toHaveText(['上门服务', '美容清洁', '维护修理', 'VIP专区']);
+  await expect(tiles.locator('.pelu-fc-tile-ring svg')).toHaveCount(4);
   // Three pictures and two actions: the third picture leads nowhere.
   await expect(current.locator('.pelu-banner-pic')).toHaveCount(3);
   await expect(current.locator('.pelu-banner-pic.pelu-tappable')).toHaveCount(2);
@@ -90,6 +94,8 @@ test('the fix-car home, its door-to-door list to the end line and the maintenanc
   await current.getByRole('button', { name: '维护修理' }).click();
   await expect(page).toHaveURL(/\/app\/fixCar-whxl$/);
   await expect(current.locator('.pelu-goods-item')).toHaveCount(6);
+  await expect(current.locator('.pelu-fc-tile')).toHaveText(['保养套餐', '车辆检测', '配件更换', '事故修理']);
+  await expect(current.locator('.pelu-fc-tile-ring svg')).toHaveCount(4);
   expect(bodies(service, 'goods/getpage.jspx').at(-1)).toEqual({ rows: 6, page: 1, way: 1, fenleiId: 32, includeChild: 1 });
   await current.getByRole('button', { name: '事故修理' }).click();
   await expect(page).toHaveURL(/\/singleHtmlPage$/);
@@ -225,6 +231,7 @@ test('the inspection guide opens one item at a time, and an inspection slot is b
   await expect(page).toHaveURL(/\/app\/yanche-yczn$/);
   const titles = current.locator('.pelu-guide-title');
   await expect(titles).toHaveText(['企业简介', '验车业务', '验车指南', 'VIP专区']);
+  await expect(titles.locator('.pelu-guide-icon svg')).toHaveCount(4);
   await expect(current.getByRole('region')).toHaveCount(0);
   await titles.filter({ hasText: '企业简介' }).click();
   await expect(current.getByRole('region', { name: '企业简介' })).toContainText('年检测能力');

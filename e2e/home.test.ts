@@ -74,6 +74,9 @@ test('the 特色商品 tab shows its block, whose elements open goods lists', as
 
 test('a tile opens its service home, and an unknown special-sale page alerts the service text', async ({ page, current }) => {
   await open(page, '/tab/home');
+  // Six tiles, each its name and a drawn icon.
+  await expect(current.locator('.pelu-tile')).toHaveText(['驾校', '修车', '约车', '车游', '验车', '车险']);
+  await expect(current.locator('.pelu-tile .pelu-tile-icon path[d]')).toHaveCount(6);
   await current.locator('.pelu-tile[data-state="gerenbaoxian"]').click();
   await expect(page).toHaveURL(/\/gerenbaoxian$/);
   await expect(current.locator('ion-title')).toHaveText('车险');

@@ -39,6 +39,8 @@ test('a new user asks for a quote with a licence photo and the preset cover, the
   const licence = current.getByRole('img', { name: '行驶证' });
   await expect(licence).toHaveAttribute('src', 'img/scjsz.png');
   await expect(current.getByRole('button', { name: /保单查询|保费查询|保险商城/ })).toHaveCount(3);
+  await expect(current.locator('.pelu-ins-tile')).toHaveText(['车险', '保单查询', '保费查询', '保险商城']);
+  await expect(current.locator('.pelu-ins-tile svg')).toHaveCount(4);
 
   await current.getByLabel('姓名').fill('周敏');
   await current.getByLabel('联系电话').fill('13912345678');

@@ -16,6 +16,12 @@ test('a goods item paid with a coupon, points and Alipay lands on home and is li
   await expect(current.locator('.pelu-pay-due')).toHaveText('￥260.00');
   await expect(current.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
   await expect(current.getByRole('radio', { name: /钱包支付/ })).toHaveCount(0);
+  // Each way of paying shows its icon beside its name, and the round tick marks the chosen one alone.
+  const kinds = current.getByRole('radiogroup').getByRole('radio');
+  await expect(kinds).toHaveText(['微信支付', '支付宝支付']);
+  await expect(kinds.locator('.pelu-pay-kind svg')).toHaveCount(2);
+  await expect(kinds.locator('.pelu-pay-mark.on')).toHaveCount(1);
+  await expect(current.getByRole('radio', { name: '支付宝支付' }).locator('.pelu-pay-mark.on')).toBeVisible();
 
   await expect(current.getByText('【修车服务】优惠券')).toBeVisible();
   await current.getByRole('checkbox', { name: '修车服务券' }).click();
@@ -62,6 +68,9 @@ test('an order left unpaid is found under 待付款 and paid from there with WeC
   // This user holds no points: no points row.
   await expect(current.getByRole('checkbox', { name: /使用余额：/ })).toHaveCount(0);
   await current.getByRole('radio', { name: '微信支付' }).click();
+  // The tick follows the choice.
+  await expect(current.getByRole('radio', { name: '微信支付' }).locator('.pelu-pay-mark.on')).toBeVisible();
+  await expect(current.getByRole('radiogroup').locator('.pelu-pay-mark.on')).toHaveCount(1);
   await current.getByRole('button', { name: '立即支付' }).click();
   await expect(sheet(page)).toContainText('￥45.00');
   await sheet(page).getByRole('button', { name: '支付成功' }).click();

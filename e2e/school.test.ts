@@ -34,6 +34,9 @@ test.describe('enrolment and tuition', () => {
   test('a new learner enrols in the traditional model with an ID photo, pays the tuition with Alipay and is back on the school home', async ({ page, current, service }) => {
     await schoolHome(page, '13800000003');
     await expect(current.locator('.pelu-school-outlet')).toHaveCount(3);
+    // The menu's tiles: an icon each, and the name alone.
+    await expect(current.locator('.pelu-school-tile')).toHaveText(['传统学车', '定制驾培', '理论模考', '服务咨询']);
+    await expect(current.locator('.pelu-school-tile svg')).toHaveCount(4);
     await current.getByRole('button', { name: '传统学车' }).click();
     await expect(page).toHaveURL(/\/learnCar-baoming\/0$/);
     await expect(current.locator('ion-title')).toHaveText('传统学车');
@@ -70,6 +73,10 @@ test.describe('enrolment and tuition', () => {
     await expect(current.locator('.pelu-school-line').nth(1)).toContainText('传统模式');
     await expect(current.locator('.pelu-school-line').nth(2)).toContainText('￥4280元');
     await expect(current.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true');
+    const kinds = current.getByRole('radiogroup').getByRole('radio');
+    await expect(kinds).toHaveText(['微信支付', '支付宝支付', '银行卡支付']);
+    await expect(kinds.locator('.pelu-tuition-kind svg')).toHaveCount(3);
+    await expect(current.getByRole('radio', { name: '微信支付' }).locator('.pelu-tuition-mark.on')).toBeVisible();
     const [enrol] = service.requests('stu/baoming.jspx');
     expect(enrol.body).toMatchObject({
       name: '刘洋', serviceModel: '0', documentType: '身份证', cardNumber: '32021119990615123x', birthday: '1999-06-15', driverType: 'C1', price: '4280',

@@ -48,6 +48,9 @@ async function pickTime(page: Page, current: Locator) {
 
 test('find a route by stations and pay a special car for a contact added on the contacts screen', async ({ page, current, service }) => {
   await toZhuanche(page, current);
+  const tiles = current.getByRole('navigation', { name: '约车服务' }).getByRole('button');
+  await expect(tiles).toHaveText(['市内用车', '城际专车', '机场专车', '特惠线路']);
+  await expect(tiles.locator('.pelu-sc-tile-icon svg')).toHaveCount(4);
   await current.getByRole('button', { name: '城际专车' }).click();
   await expect(page).toHaveURL(/\/chelist$/);
   await expect(current.getByRole('tab', { name: '城际单程' })).toHaveAttribute('aria-selected', 'true');

@@ -3,7 +3,6 @@
 export interface GuideItem {
   id: string;
   title: string;
-  icon: string;
   content: string;
 }
 
@@ -11,7 +10,6 @@ export const GUIDE_ITEMS: readonly GuideItem[] = [
   {
     id: '7',
     title: '企业简介',
-    icon: 'img/ico1.png',
     content: `<p>钧驿机动车检测站成立于2008年，取得江苏省市场监督管理局颁发的检验检测机构资质认定（CMA）证书，是无锡市公安局交通警察支队联网的机动车安全技术检验机构。</p>
 <p>检测站位于惠山区，占地约2万平方米，设小型车安检线4条、大型车安检线2条和环保尾气检测线4条，年检测能力约12万辆次，站内设有免费停车场和客户休息区。</p>
 <p>我们坚持“依法检验、公开透明、方便车主”：检验项目与收费标准公示上墙，检测过程全程录像，不合格项目当场书面告知。</p>
@@ -20,7 +18,6 @@ export const GUIDE_ITEMS: readonly GuideItem[] = [
   {
     id: '8',
     title: '验车业务',
-    icon: 'img/ico2.png',
     content: `<p><b>营运车辆</b></p>
 <ol><li>营运客车、货车、危险货物运输车的安全技术检验，覆盖A、B、C各类准驾车型。</li>
 <li>挂车和半挂车的检验。</li>
@@ -35,7 +32,6 @@ export const GUIDE_ITEMS: readonly GuideItem[] = [
   {
     id: '9',
     title: '验车指南',
-    icon: 'img/ico3.png',
     content: `<p><b>什么时候验车</b></p>
 <p>行驶证副页上记有“检验有效期至”某年某月，可在到期前3个月内办理。非营运小型、微型载客汽车注册登记10年内免上线检验，第6年和第10年申领检验标志；超过10年的每年检验1次，超过15年的每6个月检验1次。逾期未检的车辆不得上路行驶。</p>
 <p><b>免上线检验须同时符合以下四个条件</b></p>
@@ -52,7 +48,6 @@ export const GUIDE_ITEMS: readonly GuideItem[] = [
   {
     id: '6',
     title: 'VIP专区',
-    icon: 'img/ico4.png',
     content: `<p>私家车VIP快速年检：280元（含检验费和尾气检测费），走专用通道，一般1小时内办完。</p>
 <p>请带：行驶证、交强险保单、车主身份证。</p>
 <ol><li>到站后把车停到VIP车位，在VIP窗口登记并交验证件。</li>

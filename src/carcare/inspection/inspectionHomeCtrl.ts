@@ -8,8 +8,8 @@ import { inspectionBanner } from './inspectionBanner';
 
 /** The inspection home's two entries. */
 export const INSPECTION_ENTRIES = [
-  { text: '验车业务', line: '代办一条龙服务', icon: 'img/ico2.png' },
-  { text: '验车指南', line: '我验车你放心', icon: 'img/ico3.png' },
+  { text: '验车业务', line: '代办一条龙服务' },
+  { text: '验车指南', line: '我验车你放心' },
 ] as const;
 
 export interface InspectionHomeDeps {

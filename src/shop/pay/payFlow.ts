@@ -13,7 +13,7 @@ import type { PayService } from './payService';
 export type PayMethod = 'weixin' | 'alipay' | 'wallet' | 'unionPay' | 'none';
 
 export const PAY_METHOD_CODE: Partial<Record<PayMethod, string>> = { weixin: '1', alipay: '0', wallet: '2' };
-export const PAY_METHODS: { code: PayMethod; text: string; note?: string; vipOnly?: boolean }[] = [
+export const PAY_METHODS: { code: Exclude<PayMethod, 'none'>; text: string; note?: string; vipOnly?: boolean }[] = [
   { code: 'weixin', text: '微信支付' },
   { code: 'alipay', text: '支付宝支付' },
   { code: 'wallet', text: '钱包支付', note: '(全部为修车商品的订单)', vipOnly: true },
