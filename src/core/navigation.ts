@@ -10,7 +10,7 @@ export interface NavActions {
   turnToPath(address: string): void;
   turnToPathByAuth(address: string): void;
   turnToSingleHtmlPage(title: unknown, type: unknown): void;
-  turnToSingleGoodsPage(title: unknown, fenleiId: unknown, way?: unknown, includeChild?: unknown, haveSubFenlei?: unknown): void;
+  turnToSingleGoodsPage(title: unknown, categoryId: unknown, way?: unknown, includeChild?: unknown, hasSubCategories?: unknown): void;
   sellSpecial(title: unknown, id: unknown): void;
   goBack(): void;
   goLeapBack(step: number): void;
@@ -44,9 +44,9 @@ export function createNavActions(d: NavDeps): NavActions {
       d.router.toPath(normalizePath(String(address)));
     },
     turnToSingleHtmlPage: (title, type) => d.router.toState('singleHtmlPage', { pms: { title, type } }),
-    turnToSingleGoodsPage: (title, fenleiId, way, includeChild, haveSubFenlei) =>
+    turnToSingleGoodsPage: (title, categoryId, way, includeChild, hasSubCategories) =>
       d.router.toState('singleGoodsPage', {
-        pms: { title, fenleiId, way: oneIfEmpty(way), includeChild: oneIfEmpty(includeChild), haveSubFenlei },
+        pms: { title, fenleiId: categoryId, way: oneIfEmpty(way), includeChild: oneIfEmpty(includeChild), haveSubFenlei: hasSubCategories },
       }),
     sellSpecial: (title, id) => d.router.toState('sellSpecialPage', { pms: { title, id } }),
     goBack: () => d.common.goBack(),

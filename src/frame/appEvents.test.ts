@@ -102,7 +102,7 @@ function updateDeps(serverAnswer: { status: number; text: string } | Error, down
   return { deps: { bridge: http, device, overlay, dialogs: dlg.dialogs }, dlg, overlay, device, posts };
 }
 
-const version = (bbHao: string) => ({ status: 200, text: JSON.stringify({ code: '0000', data: JSON.stringify({ bbHao, filepathstr: 'http://x/pelu.apk' }) }) });
+const version = (versionNo: string) => ({ status: 200, text: JSON.stringify({ code: '0000', data: JSON.stringify({ bbHao: versionNo, filepathstr: 'http://x/pelu.apk' }) }) });
 
 describe('update check', () => {
   it.each([

@@ -130,16 +130,16 @@ describe('home tab', () => {
     expect(fourth.state.banners).toEqual([{ imgSrcAry: 'upload/c.jpg' }]);
   });
 
-  it('a tile opens its service home; the tese tab loads its block', async () => {
+  it('a tile opens its service home; the specialGoods tab loads its block', async () => {
     const a = fakeApp({ 'guanggao/getbycodes.jspx': ad, 'cuxiaoyindao/get.jspx': block('<b>t</b>') });
     const home = createHomeCtrl(a.services);
     expect(home.tiles.map((t) => t.state)).toEqual(['learnCarHome', 'app.fixCar-home', 'app.yueche-home', 'app.travel-home', 'app.yanche-home', 'gerenbaoxian']);
     home.openTile('gerenbaoxian');
     expect(a.visits).toEqual([{ state: 'gerenbaoxian', params: undefined }]);
-    const tese = createSpecialGoodsCtrl(a.services);
+    const specialGoods = createSpecialGoodsCtrl(a.services);
     await flush();
     expect(a.sent.at(-1)?.req).toEqual({ codes: 'TESE_CHANGPIN' });
-    expect(tese.state.block).toBe('<b>t</b>');
+    expect(specialGoods.state.block).toBe('<b>t</b>');
   });
 });
 

@@ -61,8 +61,8 @@ export function getCouponStatus(word: unknown): string | undefined {
 export type TopCategory = 'default' | 'travel' | 'yanche' | 'laowannian';
 
 /** The big category that decides how a goods item is shown and paid; ids compare by value. */
-export function getGoodsTopCategory(fenleiId: unknown): TopCategory {
-  const id = typeof fenleiId === 'number' ? fenleiId : typeof fenleiId === 'string' && fenleiId.trim() !== '' ? Number(fenleiId) : NaN;
+export function getGoodsTopCategory(categoryId: unknown): TopCategory {
+  const id = typeof categoryId === 'number' ? categoryId : typeof categoryId === 'string' && categoryId.trim() !== '' ? Number(categoryId) : NaN;
   if (id === 70 || id === 71) return 'yanche';
   if ([1, 2, 3, 50, 57].includes(id)) return 'travel';
   if (id === 66 || id === 67) return 'laowannian';

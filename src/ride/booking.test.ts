@@ -48,7 +48,7 @@ describe('form texts', () => {
 });
 
 const USER = { id: 7, realName: '张三', phoneNumber: '13800000001' };
-const goods = (id: number, price: string, jianjie = '舒适') => ({ id, name: `线路商品${id}`, price, images: `upload/g${id}.jpg`, jianjie });
+const goods = (id: number, price: string, summary = '舒适') => ({ id, name: `线路商品${id}`, price, images: `upload/g${id}.jpg`, jianjie: summary });
 const suggestAnswer = `search_callback(${JSON.stringify({ s: ['无锡市$梁溪区$$南长街$001$'] })})`;
 
 function setup(answers: Record<string, FakeAnswer>, position: UserPosition = WUXI, map?: BaiduMap) {

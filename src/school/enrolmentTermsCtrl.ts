@@ -7,7 +7,7 @@ import type { Envelope } from '@/core/envelope';
 export const TERMS_CATEGORY = 15;
 
 export interface EnrolmentTermsDeps {
-  goods: { getGoodsNotice(fenLeiId: unknown): Promise<Envelope> };
+  goods: { getGoodsNotice(categoryId: unknown): Promise<Envelope> };
   common: Pick<CommonService, 'showTip'>;
 }
 

@@ -175,12 +175,12 @@ describe('multiple choice', () => {
 });
 
 describe('practice', () => {
-  function practice(ids: string, km = '1', user: Record<string, unknown> = {}) {
+  function practice(ids: string, part = '1', user: Record<string, unknown> = {}) {
     const app = fakeApp({ 'mnlx/getidsbykm.jspx': envelope(ids), 'mnlx/getquestionbyid.jspx': (req) => envelope({ ...question(String(req.id)), cartype: 'C1,C2,C3', kemu: '科目一' }) });
     app.session.user = user;
     let r = 0;
     const draws = [0.1, 0.95, 0.5];
-    const ctrl = createTheoryCtrl({ questions: createQuestionBankService(app.noticeClient), common: app.common, session: app.session, params: { km }, random: () => draws[r++ % draws.length] });
+    const ctrl = createTheoryCtrl({ questions: createQuestionBankService(app.noticeClient), common: app.common, session: app.session, params: { km: part }, random: () => draws[r++ % draws.length] });
     return { app, ctrl };
   }
   it('draws at random from the subject list; a wrong pick then the right one ends on the right verdict', async () => {
@@ -202,8 +202,8 @@ describe('practice', () => {
   it.each([
     ['1', {}, '暂无C1车型科目一题库,请联系驾校管理人员!'],
     ['2', { jz: 'B2' }, '暂无B2车型科目四题库,请联系驾校管理人员!'],
-  ])('an empty bank of km %s tells whom to ask and goes back', async (km, user, text) => {
-    const { app } = practice('[]', km, user);
+  ])('an empty bank of km %s tells whom to ask and goes back', async (part, user, text) => {
+    const { app } = practice('[]', part, user);
     await flush(8);
     expect(app.overlay.state).toMatchObject({ visible: true, text });
     expect(app.visits).toEqual([{ step: -1 }]);

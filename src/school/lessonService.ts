@@ -21,7 +21,7 @@ export function createLessonService(http: NoticeClient) {
     rateLesson: (req: Rec) => post(API.PATH_STU_LESSONSUB, req),
     getTrainingRequests: (appUserId: unknown, page: number, rows: number, failed?: () => void) => post(API.PATH_GETPAGE_YUYUE, { appUserId, page, rows }, failed),
     /** The user's id goes along so the service can tell the request is his. */
-    cancelTrainingRequest: (yuYueId: unknown, appUserId: unknown) => post(API.PATH_CANCEL_YUYUE, { yuYueId, appUserId }),
+    cancelTrainingRequest: (requestId: unknown, appUserId: unknown) => post(API.PATH_CANCEL_YUYUE, { yuYueId: requestId, appUserId }),
   };
 }
 

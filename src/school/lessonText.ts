@@ -36,7 +36,7 @@ export const dateText = (v: unknown) => firstWord(v).slice(0, 10);
 export const slotText = (day: Rec, slot: Rec) => [day.Date, slot.StartDate, slot.EndDate, slot.ShiftCode, slot.ShiftPrice].map(str).join(',');
 
 /** Subject text of the `km` parameter: "1" is subject one, anything else subject four. */
-export const subjectOf = (km: unknown) => (str(km) === '1' ? '科目一' : '科目四');
+export const subjectOf = (part: unknown) => (str(part) === '1' ? '科目一' : '科目四');
 
 const TYPES: Record<string, string> = { '0': '判断题', '1': '单选题', '2': '多选题' };
 export const getQuestionType = (type: unknown): string | undefined => TYPES[str(type)];

@@ -6,7 +6,7 @@ import type { Envelope } from '@/core/envelope';
 export function createOutletService(http: NoticeClient) {
   return {
     getOutletPage: (page: number, rows: number, type?: '1' | '2', failed?: () => void): Promise<Envelope> => http.postData(API.PATH_CDXLD_GETPAGE, { page, rows, type }, failed),
-    getOutletDetail: (cbxldId: unknown): Promise<Envelope> => http.postData(API.PATH_CDXLD_GET_DETAIL, { cbxldId }),
+    getOutletDetail: (outletId: unknown): Promise<Envelope> => http.postData(API.PATH_CDXLD_GET_DETAIL, { cbxldId: outletId }),
   };
 }
 

@@ -80,7 +80,7 @@ it.each([
 
 it('the enrolment terms are the notice of category 15; a refusal is an alert', async () => {
   const app = fakeApp({ 'goods/getnotice.jspx': envelope('', '0005', '系统繁忙') });
-  const goods = { getGoodsNotice: (fenLeiId: unknown) => app.noticeClient.postData('goods/getnotice.jspx', { fenLeiId }) };
+  const goods = { getGoodsNotice: (categoryId: unknown) => app.noticeClient.postData('goods/getnotice.jspx', { fenLeiId: categoryId }) };
   const c = createEnrolmentTermsCtrl({ goods, common: app.common });
   await flush();
   expect(app.sent[0].req).toEqual({ fenLeiId: 15 });

@@ -4,10 +4,10 @@ import { API } from '@/core/api';
 /** The question bank and mock exam calls; the bank is asked as user "1" whoever practises. */
 export function createQuestionBankService(http: NoticeClient) {
   return {
-    getPracticeIds: (km: string) => http.postData(API.PATH_MNLX_GET_IDS_BY_KM, { appUserId: '1', km }),
+    getPracticeIds: (part: string) => http.postData(API.PATH_MNLX_GET_IDS_BY_KM, { appUserId: '1', km: part }),
     getQuestionById: (id: string, failed?: () => void) => http.postData(API.PATH_MNLX_GET_QUESTION_BY_ID, { id }, failed),
-    createExam: (km: string) => http.postData(API.PATH_MNLX_CREATE_EXAM, { appUserId: '1', km }),
-    saveExamResult: (appUserId: unknown, km: unknown, fenshu: number) => http.postData(API.PATH_MNLX_SAVE_EXAM_RESULT, { appUserId, km, fenshu }),
+    createExam: (part: string) => http.postData(API.PATH_MNLX_CREATE_EXAM, { appUserId: '1', km: part }),
+    saveExamResult: (appUserId: unknown, part: unknown, score: number) => http.postData(API.PATH_MNLX_SAVE_EXAM_RESULT, { appUserId, km: part, fenshu: score }),
   };
 }
 

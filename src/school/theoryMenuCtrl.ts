@@ -12,7 +12,7 @@ export function createTheoryMenuCtrl(d: TheoryMenuDeps) {
   void d.frame.getBannerByCode(TRAINING_BANNER);
   void d.frame.getPromotionDesigned(SPECIAL_BLOCK);
   return {
-    practise: (km: '1' | '4') => d.router.toState('learnCar-theory', { km }),
-    exam: (km: '1' | '4') => d.router.toState('learnCar-examExplan', { km }),
+    practise: (part: '1' | '4') => d.router.toState('learnCar-theory', { km: part }),
+    exam: (part: '1' | '4') => d.router.toState('learnCar-examExplan', { km: part }),
   };
 }

@@ -35,7 +35,7 @@ export function createGoodsService(http: NoticeClient, persistent: KeyValueStore
       http.postData(API.PATH_GOODS_GETPAGE, { rows: req.rows, page: req.page, way: req.way, fenleiId: req.fenleiId, includeChild: req.includeChild }, failed),
     getSubCategories: (pid: unknown): Promise<Envelope> => http.postData(API.PATH_GET_SUB_FENLEI, { pid }),
     getGoodsDetail: (goodsId: unknown): Promise<Envelope> => http.postData(GOODS_DETAIL.path, bodyOf(GOODS_DETAIL, { goodsId })),
-    getGoodsNotice: (fenLeiId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_GET_NOTICE, { fenLeiId }),
+    getGoodsNotice: (categoryId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_GET_NOTICE, { fenLeiId: categoryId }),
     getTourGoodsDate: (q: { goodsId: unknown; date?: string }): Promise<Envelope> => http.postData(API.PATH_GOODS_TOUR_DATE, { goodsId: q.goodsId, date: q.date }),
     getInspectionSlots: (q: { goodsId: unknown; date: string }): Promise<Envelope> => http.postData(API.PATH_GOODS_CAR_DATE, { goodsId: q.goodsId, date: q.date }),
     addToShoppingCart(id: number | string, name: unknown, price: unknown, imgPath: unknown, travelGoodsId?: unknown): CartEntry[] {

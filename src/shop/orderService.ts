@@ -68,7 +68,7 @@ export function createOrderService(http: NoticeClient, d: OrderServiceDeps) {
     /** One goods line: creates its order, then opens the payment screen with it. */
     async createOrderAndToPay(goods: Rec, appUserId: unknown): Promise<void> {
       const line = orderLineOf(goods);
-      const zje = goodsLineTotal(goods);
+      const total = goodsLineTotal(goods);
       const req: CreateOrderRequest = { goods: [line], appUserId };
       if (present(goods.note)) req.remarks = String(goods.note);
       const env = await createOrder(req);
@@ -78,7 +78,7 @@ export function createOrderService(http: NoticeClient, d: OrderServiceDeps) {
       }
       const order = dataObject(env);
       if (!order || !present(order.id)) return;
-      const record: PaymentRecord = { id: order.id, orderType: ORDER_TYPE.ORDER_GOODS, goods: [goods], zje, islwn: order.islwn };
+      const record: PaymentRecord = { id: order.id, orderType: ORDER_TYPE.ORDER_GOODS, goods: [goods], zje: total, islwn: order.islwn };
       d.router.toState('payType', { payment: record });
     },
     getComments: (goodsId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_PL, { goodsId, page: 0, rows: 50 }),

@@ -6,7 +6,7 @@ import { API } from '@/core/api';
 export function createTravelService(http: NoticeClient) {
   return {
     getNoteList: (paging: { page: unknown; rows: unknown }): Promise<Envelope> => http.postData(API.PATH_YOUJI_LIST, { page: paging.page, rows: paging.rows }),
-    getNoteById: (youJiId: unknown): Promise<Envelope> => http.postData(API.PATH_YOUJI_GET, { youJiId }),
+    getNoteById: (noteId: unknown): Promise<Envelope> => http.postData(API.PATH_YOUJI_GET, { youJiId: noteId }),
   };
 }
 

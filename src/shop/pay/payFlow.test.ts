@@ -75,7 +75,7 @@ describe('points', () => {
 });
 
 describe('coupons', () => {
-  const c = (id: number, blend: string, usemore: string, mianzhi = 10) => ({ id, name: `券${id}`, blend, usemore, mianzhi });
+  const c = (id: number, blend: string, usemore: string, faceValue = 10) => ({ id, name: `券${id}`, blend, usemore, mianzhi: faceValue });
 
   it('numbers the entries across groups in answer order, none ticked', () => {
     const g = buildCouponGroups(groupsOf([c(3, '0', '0'), c(3, '0', '0')], [c(5, '1', '1')]));
