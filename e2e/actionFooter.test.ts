@@ -1,9 +1,14 @@
-import { test, expect, goInApp, open, signIn } from './fixtures';
+import { test, expect, goInApp, open, signIn, type SandboxClient } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 // Every screen that ends in an action ends in the same bar: one height, the main button finger-sized
 // and drawn alike, the bar at the foot of the screen.
 const LEARNER = { phone: '13800000011', password: '123456' };
+
+async function goodsId(service: SandboxClient, name: string): Promise<number> {
+  const res = await fetch(`${service.baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: 'SELECT id FROM goods WHERE name = ?', params: [name] }) });
+  return ((await res.json()) as { id: number }[])[0].id;
+}
 
 /** The bar holding the named main action, measured as the user sees it. */
 async function barOf(page: Page, current: Locator, action: string) {
@@ -25,11 +30,11 @@ async function barOf(page: Page, current: Locator, action: string) {
   });
 }
 
-test('the action bar is one bar on goods, ride booking, payment, lesson and insurance screens', async ({ page, current }) => {
+test('the action bar is one bar on goods, ride booking, payment, lesson and insurance screens', async ({ page, current, service }) => {
   await signIn(page, LEARNER);
   const seen: Record<string, Awaited<ReturnType<typeof barOf>>> = {};
 
-  await goInApp(page, '/app/goodsDetail/105');
+  await goInApp(page, `/app/goodsDetail/${await goodsId(service, '精致洗车')}`);
   seen['goods detail'] = await barOf(page, current, '立即下单');
   await current.getByRole('checkbox', { name: '同意购买须知' }).click();
   await current.getByRole('button', { name: '立即下单' }).click();

@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+const [out, ...files] = process.argv.slice(2);
+writeFileSync('/tmp/footer/sheet.html', `<body style="margin:0;background:#000;display:flex;flex-wrap:wrap;gap:4px">${files.map((f) => `<figure style="margin:0;color:#fff;font:11px sans-serif"><img src="file://${f}" style="width:180px;display:block"><figcaption>${f.split('/').pop()}</figcaption></figure>`).join('')}</body>`);
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 1490, height: 800 } });
+await p.goto('file:///tmp/footer/sheet.html');
+await p.waitForLoadState('load');
+await p.screenshot({ path: out, fullPage: true });
+await b.close();
