@@ -8,11 +8,12 @@ export function createBookedLessonsCtrl(d: LessonsDeps) {
   const ROWS = 99;
   const uid = userId(d.session);
   const state = reactive({ tab: 'booked' as LessonTab, booked: [] as Rec[], all: [] as Rec[], toRate: [] as Rec[] });
-  const { load, rating } = lessonLists<'booked' | 'all'>(d, ROWS, state, () => undefined);
+  const { load, answered, rating } = lessonLists<'booked' | 'all'>(d, ROWS, state, () => undefined);
   void load('booked');
   void load('toRate');
   return {
     state,
+    answered,
     rating,
     setTab(tab: LessonTab) {
       state.tab = tab;

@@ -258,9 +258,12 @@ describe('my lessons', () => {
   it('the four-tab screen loads all lists at once and takes exactly the cancelled row out; refusals show a notice', async () => {
     const { app, deps } = make(lists({ 'appyuyue/deleteclass.jspx': (req) => (req.orderCode === '8' ? envelope('课程已取消') : envelope('', '0005', '当天及以前的课程不能取消')), 'appyuyue/getnopay.jspx': envelope('', '0010', '查询失败') }));
     const ctrl = createMyLessonsCtrl(deps);
+    // A list says it is empty only once answered: not while asked for, not after a refusal.
+    expect(ctrl.answered).toEqual({});
     await flush();
     expect(app.sent.map((s) => s.req)).toEqual(Array(4).fill({ appUserId: 12, page: 1, rows: 999 }));
     expect(app.overlay.state.text).toBe('查询失败');
+    expect(ctrl.answered).toEqual({ all: true, booked: true, toRate: true });
     await ctrl.cancel(ctrl.state.booked[1]);
     expect(ctrl.state.booked.map((l) => l.OrderCode)).toEqual(['7']);
     await ctrl.cancel(ctrl.state.booked[0]);

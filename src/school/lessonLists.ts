@@ -57,15 +57,20 @@ export type LessonTab = 'booked' | 'all' | 'toRate' | 'unpaid';
 
 /**
  * The lesson lists of a "我的课程" screen: `load(key)` asks for the user's first `rows` into `lists[key]`,
- * a refusal goes to `refused`; a submitted rating asks for the lessons to rate again.
+ * a refusal goes to `refused`; a submitted rating asks for the lessons to rate again; `answered` marks
+ * the lists the service has answered.
  */
 export function lessonLists<K extends LessonTab>(d: LessonsDeps, rows: number, lists: Record<K | 'toRate', Rec[]>, refused: (env: Envelope) => void) {
   const uid = userId(d.session);
   const calls = { booked: d.lessons.getBookedLessons, all: d.lessons.getAllLessons, toRate: d.lessons.getLessonsToRate, unpaid: d.lessons.getUnpaidLessons };
+  // Which lists have been answered: an empty list says so only then, not while it is still asked for.
+  const answered = reactive({} as Partial<Record<LessonTab, boolean>>);
   const load = (key: K | 'toRate') =>
     calls[key](uid, 1, rows).then((env) => {
-      if (isSuccess(env)) lists[key] = dataArray(env) ?? [];
-      else refused(env);
+      if (isSuccess(env)) {
+        lists[key] = dataArray(env) ?? [];
+        answered[key] = true;
+      } else refused(env);
     });
-  return { load, rating: createRating(d, () => void load('toRate')) };
+  return { load, answered, rating: createRating(d, () => void load('toRate')) };
 }

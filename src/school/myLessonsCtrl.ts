@@ -8,10 +8,11 @@ export function createMyLessonsCtrl(d: LessonsDeps) {
   const ROWS = 999;
   const uid = userId(d.session);
   const state = reactive({ tab: 'all' as LessonTab, booked: [] as Rec[], all: [] as Rec[], toRate: [] as Rec[], unpaid: [] as Rec[] });
-  const { load, rating } = lessonLists(d, ROWS, state, (env) => d.common.showTipMoment(errorOf(env)));
+  const { load, answered, rating } = lessonLists(d, ROWS, state, (env) => d.common.showTipMoment(errorOf(env)));
   for (const k of ['all', 'booked', 'toRate', 'unpaid'] as const) void load(k);
   return {
     state,
+    answered,
     rating,
     setTab(tab: LessonTab) {
       state.tab = tab;
