@@ -49,6 +49,11 @@ for (const [address, path, picture] of [
   ['/tab/home', 'guanggao/getbycodes.jspx', 'upload/home/banner1.jpg'],
   ['/app/goodsDetail/105', 'goods/getbyid.jspx', 'upload/goods/c57.jpg'],
   ['/app/yueche-home', 'guanggao/getbycodes.jspx', 'upload/ride/banner-intercity.jpg'],
+  ['/learnCarHome', 'guanggao/getbycodes.jspx', 'upload/school/banner1.jpg'],
+  ['/app/fixCar-home', 'guanggao/getbycodes.jspx', 'upload/home/banner1.jpg'],
+  ['/app/travel-home', 'guanggao/getbycodes.jspx', 'upload/travel/banner-lingshan.jpg'],
+  ['/app/yanche-home', 'guanggao/getbycodes.jspx', 'upload/home/yanche-1.jpg'],
+  ['/gerenbaoxian', 'guanggao/getbycodes.jspx', 'upload/insurance/banner1.jpg'],
 ] as const) {
   test(`opened at ${address}, its first request and largest picture go out before the app has come, the picture shows where the screen draws it, and each is asked once`, async ({ page, service }) => {
     const held = await holdEntry(page);

@@ -19,7 +19,7 @@ async function start() {
   await nextTask();
   const router = buildRouter();
   await nextTask();
-  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, createSystemService, fetchScreenFiles, registerAppWorkerLater, App } =
+  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, signInSettled, mountsBeforeSignIn, createSystemService, fetchScreenFiles, registerAppWorkerLater, App } =
     await import('./appStart');
   await nextTask();
   const platform = await platformReady;
@@ -46,12 +46,13 @@ async function start() {
   // The first screen's code has just been run, in this task.
   await nextTask();
   // A browser reload or link can open a screen outside the tab frame. It gets the tab frame's start-up
-  // work first (root values, automatic sign-in), as the advert → home path gives it, so the screen asks
-  // for its data as the signed-in user; a sign-in that does not answer holds it back 5 s at most.
+  // work (root values, automatic sign-in), as the advert → home path gives it. A screen that needs the
+  // signed-in user mounts after it (a sign-in that does not answer holds it back 5 s at most); one that
+  // shows the same signed out mounts at once.
   const first = router.currentRoute.value.path;
   if (!first.startsWith('/tab/') && first !== '/app/adStarter') {
-    const started = runTabsCtrl(services, createSystemService(services.noticeClient));
-    await Promise.race([started, new Promise((r) => setTimeout(r, 5000))]);
+    void runTabsCtrl(services, createSystemService(services.noticeClient));
+    if (!mountsBeforeSignIn(first)) await signInSettled();
   }
   await nextTask();
   vue.mount('#app');

@@ -30,10 +30,24 @@ export function reloadTabBadgesQuietly(s: Pick<AppServices, 'session' | 'root' |
   return reloadTabBadges(s, createSystemService(createNoticeClient(s.platform.http, silentOverlay())));
 }
 
+/** A sign-in that does not answer holds back what waits for it this long at most. */
+export const SIGN_IN_WAIT_MS = 5000;
+let latestEntry: Promise<unknown> = Promise.resolve();
+
 /** Runs each time the tab frame is entered from a screen outside it; settles when its hooks have. */
 export function runTabsCtrl(s: AppServices, system: SystemService): Promise<unknown> {
   setRootValues(s);
   const work = tabHooks.map((hook) => hook(s));
   void reloadTabBadges(s, system);
-  return Promise.allSettled(work);
+  const all = Promise.allSettled(work);
+  latestEntry = Promise.race([all, new Promise((r) => setTimeout(r, SIGN_IN_WAIT_MS))]);
+  return all;
+}
+
+/**
+ * Settles once the latest entry's work (the automatic sign-in) has, or SIGN_IN_WAIT_MS after it began:
+ * what needs the signed-in user waits for this, while the screen that asks shows at once.
+ */
+export function signInSettled(): Promise<unknown> {
+  return latestEntry;
 }

@@ -6,10 +6,11 @@ import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { picUrl } from '@/core/api';
 import type { InsuranceService } from './insuranceService';
 import { INSURANCE_TILES } from './insuranceTiles';
+import { INSURANCE_HOME_BANNER } from '@/core/screenRequests';
 
 /** What the licence row shows until a picture is picked. */
 export const LICENCE_PLACEHOLDER = 'img/scjsz.png';
-export const BANNER_QUOTE_REQUEST = 'GERENBAOXIAN_BANNER';
+export const BANNER_QUOTE_REQUEST = INSURANCE_HOME_BANNER.body.codes;
 
 export interface QuoteRequestDeps {
   insurance: InsuranceService;

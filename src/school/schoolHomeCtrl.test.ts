@@ -49,6 +49,22 @@ describe('the school home', () => {
     expect(app.visits).toEqual([{ state: 'learnCar-baoming', params: { serviceModel: '1' } }]);
   });
 
+  it('opened while the automatic sign-in is under way, looks up and follows the tile for the user it signs in', async () => {
+    const app = fakeApp({ 'stu/getbyphone.jspx': envelope([{ id: 11, stustatus: '1', servicemodel: '0' }]), 'cbxld/getpage.jspx': envelope(OUTLETS), 'guanggao/getbycodes.jspx': envelope([]) });
+    let signedIn = () => {};
+    const settled = new Promise<void>((r) => (signedIn = r));
+    const records = createStudentRecords();
+    const ctrl = createSchoolHomeCtrl({ student: createStudentService(app.noticeClient, records), outlets: createOutletService(app.noticeClient), frame: createPromotionFrame({ noticeClient: app.noticeClient, router: app.router.router }), common: app.common, router: app.router.router, session: app.session, signInSettled: () => settled });
+    await flush();
+    expect(app.sent.map((s) => s.path)).toEqual(['guanggao/getbycodes.jspx', 'cbxld/getpage.jspx']);
+    ctrl.traditional();
+    app.session.user = { id: 11, phoneNumber: '13800000011', stustatus: '1', servicemodel: '0' };
+    signedIn();
+    await flush();
+    expect(app.sent[2]).toMatchObject({ path: 'stu/getbyphone.jspx', req: { phoneNumber: '13800000011', appUserId: 11 } });
+    expect(app.visits).toEqual([{ state: 'learnCar-bmDetail', params: undefined }]);
+  });
+
   it.each([
     ['the look-up', envelope('', '0003', '用户不存在或手机号码不符'), envelope(OUTLETS), '用户不存在或手机号码不符'],
     ['the outlets', envelope([]), envelope('', '0005', '请求参数 rows 不正确'), '请求参数 rows 不正确'],

@@ -9,8 +9,9 @@ import type { StudentService } from './studentService';
 import type { OutletService } from './outletService';
 import { traditionalEntry } from './entryRules';
 import { followEntry } from './entry';
+import { SCHOOL_HOME_BANNER } from '@/core/screenRequests';
 
-export const SCHOOL_BANNER = 'XUECHE_INDEX';
+export const SCHOOL_BANNER = SCHOOL_HOME_BANNER.body.codes;
 
 export interface SchoolHomeDeps {
   student: Pick<StudentService, 'records' | 'getByPhone'>;
@@ -19,6 +20,8 @@ export interface SchoolHomeDeps {
   common: Pick<CommonService, 'showTipMoment'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
+  /** Settles once a pending automatic sign-in has: the enrolment is looked up for the user it signs in. */
+  signInSettled?: () => Promise<unknown>;
 }
 
 /** The first six characters of an outlet's name, then "...". */
@@ -30,6 +33,7 @@ export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
   const records = d.student.records;
 
   async function lookUp() {
+    if (d.signInSettled) await d.signInSettled();
     const signedIn = isSignedIn(d.session);
     const env = await d.student.getByPhone(signedIn ? d.session.user.phoneNumber : undefined, signedIn ? userId(d.session) : undefined);
     const { code, errorContent } = env;
@@ -65,7 +69,9 @@ export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
     shortName,
     /** "传统学车". */
     traditional() {
-      followEntry(traditionalEntry(isSignedIn(d.session), d.session.user, records.enrolment), d);
+      const follow = () => followEntry(traditionalEntry(isSignedIn(d.session), d.session.user, records.enrolment), d);
+      if (d.signInSettled) void d.signInSettled().then(follow);
+      else follow();
     },
     openOutlet(id: unknown) {
       d.router.toState('learnCar-bmwdDetail', { bmwdId: id });

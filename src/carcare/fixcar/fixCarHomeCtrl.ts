@@ -6,12 +6,13 @@ import { createPromotionService } from '@/kit/promotion/promotionService';
 import { loadBanner, loadPromotion } from '@/kit/promotion/promotionFrame';
 import type { BannerEntry } from '@/kit/promotion/banner';
 import { CONST } from '@/core/const';
+import { FIXCAR_HOME_BANNER } from '@/core/screenRequests';
 import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
 import { getTipByCode } from '@/core/codes';
 import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 
-export const KEY_BANNER_FIXCAR_HOME = 'XIUCHE_INDEX_BANNER';
+export const KEY_BANNER_FIXCAR_HOME = FIXCAR_HOME_BANNER.body.codes;
 export const BANNER_INTERVAL = 2000;
 
 /** The fix-car home's tiles: where each leads. */

@@ -3,7 +3,7 @@ import type { NoticeClient } from '@/core/http';
 import { createSystemService } from '@/core/systemService';
 import { loadBanner } from '@/kit/promotion/promotionFrame';
 import type { BannerEntry } from '@/kit/promotion/banner';
-import { CONST } from '@/core/const';
+import { INSPECTION_HOME_BANNER } from '@/core/screenRequests';
 
 // The banner both inspection screens show at the top.
 
@@ -11,7 +11,7 @@ export const BANNER_INTERVAL = 2000;
 
 export function inspectionBanner(http: NoticeClient) {
   const state = reactive({ banners: undefined as BannerEntry[] | undefined });
-  void loadBanner(createSystemService(http), CONST.KEY_BANNER_INSPECTION_HOME).then((b) => {
+  void loadBanner(createSystemService(http), INSPECTION_HOME_BANNER.body.codes).then((b) => {
     if (b) state.banners = b;
   });
   return state;

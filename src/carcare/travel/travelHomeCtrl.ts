@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { Rec } from '@/core/envelope';
 import { CONST } from '@/core/const';
+import { TRAVEL_HOME_BANNER } from '@/core/screenRequests';
 import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
 import { bestSellers, homeOps, type HomeTile, type TravelHomeDeps } from './travelHomes';
 
@@ -12,7 +13,7 @@ export const TRAVEL_TILES: HomeTile[] = [
 /** The car-travel home: banner, two tour tiles, the two newest tours, the designed block, notes and stores. */
 export function createTravelHomeCtrl(d: TravelHomeDeps) {
   const state = reactive({ hot: [] as Rec[] });
-  void d.frame.getBannerByCode('CHEYOU_INDEX_BANNER');
+  void d.frame.getBannerByCode(TRAVEL_HOME_BANNER.body.codes);
   void bestSellers(d, { rows: 2, page: 1, way: 1, fenleiId: GOODS_CATEGORY.NEARBY_TOURS, includeChild: 1 }, state);
   void d.frame.getPromotionDesigned(CONST.KEY_PROMOTION_TRAVEL_HOME);
   return { state, frame: d.frame.state, tiles: TRAVEL_TILES, ...homeOps(d) };

@@ -1,6 +1,6 @@
 // The build's config reads this table (vite.config.ts → build/performance.ts) and knows no @/ paths.
 // eslint-disable-next-line pelu/folder-imports
-import { GOODS_DETAIL, HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO, RIDE_HOME_BANNER, type ScreenRequest } from '../../core/screenRequests';
+import { FIXCAR_HOME_BANNER, GOODS_DETAIL, HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO, INSPECTION_HOME_BANNER, INSURANCE_HOME_BANNER, RIDE_HOME_BANNER, SCHOOL_HOME_BANNER, TRAVEL_HOME_BANNER, type ScreenRequest } from '../../core/screenRequests';
 
 /**
  * The requests a screen sends as it opens, by the address it opens at. When the page opens at such an
@@ -16,5 +16,10 @@ export type EarlyRequest = ScreenRequest;
 export const EARLY_REQUESTS: { address: string; requests: EarlyRequest[] }[] = [
   { address: '/tab/home', requests: [HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO] },
   { address: '/app/yueche-home', requests: [RIDE_HOME_BANNER] },
+  { address: '/learnCarHome', requests: [SCHOOL_HOME_BANNER] },
+  { address: '/app/fixCar-home', requests: [FIXCAR_HOME_BANNER] },
+  { address: '/app/travel-home', requests: [TRAVEL_HOME_BANNER] },
+  { address: '/app/yanche-home', requests: [INSPECTION_HOME_BANNER] },
+  { address: '/gerenbaoxian', requests: [INSURANCE_HOME_BANNER] },
   { address: '/app/goodsDetail/:goodsId', requests: [GOODS_DETAIL] },
 ];
