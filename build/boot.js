@@ -6,8 +6,13 @@
   var entry = me && me.getAttribute('data-entry');
   if (!entry) return;
   var preload = (me.getAttribute('data-preload') || '').split(' ').filter(Boolean);
-  // Where the loader shows the screen's largest picture, the app's files yield to it on the connection.
-  var pictured = false;
+  // Where the loader shows the screen's largest pictures, the app's files wait until they have been drawn
+  // (or have failed): on a slow network the pictures then have the connection to themselves, and the
+  // screen's largest paint does not wait on some forty files.
+  var pending = 0;
+  function pictureDone() {
+    if (pending > 0 && --pending === 0) start();
+  }
   try {
     var screens = JSON.parse(me.getAttribute('data-screens') || '{"f":[],"r":[]}');
     for (var i = 0; i < screens.r.length; i++) {
@@ -31,39 +36,57 @@
     // With the place the screen draws it (q[3], q[4]), the picture shows there as soon as it has come, until
     // the app's first screen is whole (the app then takes it away, frame/startup/staging.ts); an app that has
     // already started draws its own.
+    var show = function (src, top, ratio) {
+      var img = new Image();
+      img.fetchPriority = 'high';
+      if (top && ratio && !document.documentElement.hasAttribute('data-started')) {
+        img.onload = function () {
+          // Painted in the next frame; the app's files go out after it.
+          requestAnimationFrame(function () {
+            setTimeout(pictureDone, 0);
+          });
+        };
+        img.onerror = pictureDone;
+        img.className = 'pelu-boot-pic';
+        // Drawn in the first frame after it has come, not a frame later after a decode of its own.
+        img.decoding = 'sync';
+        img.alt = '';
+        img.setAttribute('aria-hidden', 'true');
+        img.style.top = top;
+        img.style.aspectRatio = ratio;
+        document.body.appendChild(img);
+      }
+      img.src = src;
+    };
     var picture = function (a, field, top, ratio) {
+      var failed = top ? pictureDone : function () {};
       try {
-        if (a.status < 200 || a.status >= 300) return;
+        if (a.status < 200 || a.status >= 300) return failed();
         var env = JSON.parse(a.text);
-        if (!env || env.code !== '0000' || typeof env.data !== 'string') return;
+        if (!env || env.code !== '0000' || typeof env.data !== 'string') return failed();
         var data = JSON.parse(env.data);
         var row = Array.isArray(data) ? data[0] : data;
         var v = row && row[field];
         var first = typeof v === 'string' ? v.split(',')[0].trim() : '';
-        if (!first) return;
-        var img = new Image();
-        img.fetchPriority = 'high';
-        if (top && ratio && !document.documentElement.hasAttribute('data-started')) {
-          img.className = 'pelu-boot-pic';
-          // Drawn in the first frame after it has come, not a frame later after a decode of its own.
-          img.decoding = 'sync';
-          img.alt = '';
-          img.setAttribute('aria-hidden', 'true');
-          img.style.top = top;
-          img.style.aspectRatio = ratio;
-          document.body.appendChild(img);
-        }
-        img.src = early.p + first;
+        if (!first) return failed();
+        show(early.p + first, top, ratio);
+        return;
       } catch {
         // An answer the app will find wrong too: no picture to fetch.
       }
+      failed();
     };
     for (var j = 0; j < early.r.length; j++) {
       var m = new RegExp(early.r[j][0]).exec(location.pathname);
       if (!m) continue;
       var names = early.r[j][1];
-      pictured = early.r[j][2].some(function (q) {
-        return !!q[3];
+      early.r[j][2].forEach(function (q) {
+        if (q[3]) pending++;
+      });
+      // The screen's own pictures at their places, fetched at once.
+      (early.r[j][3] || []).forEach(function (f) {
+        pending++;
+        show(new URL(f[0], location.href).href, f[1], f[2]);
       });
       early.r[j][2].forEach(function (q) {
         var body = {};
@@ -92,7 +115,9 @@
             function (a) {
               picture(a, q[2], q[3], q[4]);
             },
-            function () {},
+            function () {
+              if (q[3]) pictureDone();
+            },
           );
       });
       break;
@@ -112,17 +137,15 @@
     // As the app's own loader asks for the file (style sheets too): a preload in another credentials
     // mode is not used, and the file is fetched twice.
     l.crossOrigin = '';
-    if (pictured) l.fetchPriority = 'low';
     l.href = href;
     document.head.appendChild(l);
   }
   function start() {
-    if (started) return;
+    if (started || pending > 0) return;
     started = true;
     var s = document.createElement('script');
     s.type = 'module';
     s.crossOrigin = '';
-    if (pictured) s.fetchPriority = 'low';
     s.src = entry;
     document.head.appendChild(s);
     // All at once, from one task: a request held back to a later task starts that much later.
@@ -133,4 +156,10 @@
   });
   // A hidden page gets no frames; start anyway.
   setTimeout(start, 300);
+  // A picture slow to come holds the app back no longer than this.
+  if (pending > 0)
+    setTimeout(function () {
+      pending = 0;
+      start();
+    }, 1500);
 })();

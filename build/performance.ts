@@ -118,16 +118,19 @@ export function screenFiles(chunks: Chunk[], tables: { pattern: string; view: st
   return { f: files, r: routes };
 }
 
-/** The early requests for the start-up loader: per address pattern (its parts as groups), each request. */
-export function earlyRequests(env: Record<string, string>): { s: string; p: string; r: [string, string[], [string, Record<string, string>, string?, string?, string?][]][] } {
+type EarlyRow = [string, string[], [string, Record<string, string>, string?, string?, string?][], [string, string, string][]?];
+/** The early requests for the start-up loader: per address pattern (its parts as groups), each request and each picture of the app's own. */
+export function earlyRequests(env: Record<string, string>, base = '/'): { s: string; p: string; r: EarlyRow[] } {
   const settings = settingsFrom(env);
   return {
     s: settings.serviceUrl,
     p: settings.platformUrl,
-    r: EARLY_REQUESTS.map(({ address, requests }) => {
+    r: EARLY_REQUESTS.map(({ address, requests, pictures }) => {
       const names = [...address.matchAll(/\/:([^/]+)/g)].map((m) => m[1]);
       const re = '^' + address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:[^/]+/g, '/([^/]+)') + '/?$';
-      return [re, names, requests.map((q): [string, Record<string, string>, string?, string?, string?] => (q.picture ? (q.slot ? [q.path, q.body, q.picture, q.slot.top, q.slot.ratio] : [q.path, q.body, q.picture]) : [q.path, q.body]))];
+      const row: EarlyRow = [re, names, requests.map((q): [string, Record<string, string>, string?, string?, string?] => (q.picture ? (q.slot ? [q.path, q.body, q.picture, q.slot.top, q.slot.ratio] : [q.path, q.body, q.picture]) : [q.path, q.body]))];
+      if (pictures?.length) row.push(pictures.map((f): [string, string, string] => [base + f.src, f.slot.top, f.slot.ratio]));
+      return row;
     }),
   };
 }
@@ -185,7 +188,7 @@ export function startAfterFirstFrame(env: Record<string, string>): Plugin {
           .replace(entry[0], '')
           .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
           .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
-          .replace('</body>', () => `  <script data-entry="${entry[1]}" data-preload="${list}" data-screens='${data}' data-early='${attr(earlyRequests(env))}'>${loader}</script>\n  </body>`);
+          .replace('</body>', () => `  <script data-entry="${entry[1]}" data-preload="${list}" data-screens='${data}' data-early='${attr(earlyRequests(env, base))}'>${loader}</script>\n  </body>`);
       },
     },
   };

@@ -78,3 +78,32 @@ for (const [address, path, picture] of [
     expect(held.asked.filter((n) => n.endsWith(picture))).toHaveLength(1);
   });
 }
+
+test('where the loader shows the largest picture, the app is asked for only once that picture has come', async ({ page, current }) => {
+  const order: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/index-[\w-]+\.js$/.test(r.url())) order.push('entry asked');
+  });
+  page.on('requestfinished', (r) => {
+    if (r.url().endsWith('upload/home/banner1.jpg')) order.push('picture come');
+  });
+  await page.goto('/app/fixCar-home');
+  await expect(current.locator('ion-title')).toHaveText('修车');
+  expect(order.slice(0, 2)).toEqual(['picture come', 'entry asked']);
+});
+
+test.describe('a start-up picture that does not come', () => {
+  // The failed picture is reported by the browser itself.
+  test.use({ allowConsole: /Failed to load resource/ });
+  for (const [what, fault] of [
+  ['the picture fails', (page: import('@playwright/test').Page) => page.route(/upload\/home\/banner1\.jpg$/, (r) => r.abort())],
+  ['the banner answer never comes', (page: import('@playwright/test').Page) => page.route(/\/service\/guanggao\/getbycodes\.jspx$/, () => undefined)],
+] as const) {
+  test(`when ${what}, the app starts all the same`, async ({ page, current }) => {
+    await fault(page);
+    await page.goto('/app/fixCar-home');
+    await expect(current.locator('ion-title')).toHaveText('修车');
+    await page.locator('html[data-started]').waitFor({ state: 'attached' });
+  });
+}
+});

@@ -15,6 +15,12 @@ export interface ScreenRequest {
   slot?: { top: string; ratio: string };
 }
 
+/** A picture of the app's own (a path under the app's base) that a screen draws at `slot`, full width. */
+export interface ScreenPicture {
+  src: string;
+  slot: { top: string; ratio: string };
+}
+
 const UNDER_TITLE_BAR = 'calc(44px + env(safe-area-inset-top, 0px))';
 
 export const HOME_BANNER: ScreenRequest = { path: API.PATH_GET_AD_BYCODE, body: { codes: CONST.KEY_BANNER_INDEX }, picture: 'filepath', slot: { top: '0px', ratio: '750 / 360' } };

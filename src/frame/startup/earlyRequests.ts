@@ -1,6 +1,6 @@
 // The build's config reads this table (vite.config.ts → build/performance.ts) and knows no @/ paths.
 // eslint-disable-next-line pelu/folder-imports
-import { FIXCAR_HOME_BANNER, GOODS_DETAIL, HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO, INSPECTION_HOME_BANNER, INSURANCE_HOME_BANNER, RIDE_HOME_BANNER, SCHOOL_HOME_BANNER, TRAVEL_HOME_BANNER, type ScreenRequest } from '../../core/screenRequests';
+import { FIXCAR_HOME_BANNER, GOODS_DETAIL, HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO, INSPECTION_HOME_BANNER, INSURANCE_HOME_BANNER, RIDE_HOME_BANNER, SCHOOL_HOME_BANNER, TRAVEL_HOME_BANNER, type ScreenPicture, type ScreenRequest } from '../../core/screenRequests';
 
 /**
  * The requests a screen sends as it opens, by the address it opens at. When the page opens at such an
@@ -9,11 +9,13 @@ import { FIXCAR_HOME_BANNER, GOODS_DETAIL, HOME_BANNER, HOME_BLOCK_ONE, HOME_BLO
  * service is asked once either way. The loader fetches the `picture` of an answer as soon as it is in and
  * shows it at its `slot`, over the start-up mark and the app while it starts; the app takes it away once
  * its first screen is whole (staging.ts). On a slow phone network the screen's largest picture then shows
- * while the app's files are still coming. Each request is the screen's own definition (core/screenRequests.ts).
+ * while the app's files are still coming; the app's files wait until the pictures at their slots have been
+ * drawn. A screen whose largest picture is one of the app's own names it in `pictures`, fetched and shown at
+ * once. Each request is the screen's own definition (core/screenRequests.ts).
  */
 export type EarlyRequest = ScreenRequest;
 
-export const EARLY_REQUESTS: { address: string; requests: EarlyRequest[] }[] = [
+export const EARLY_REQUESTS: { address: string; requests: EarlyRequest[]; pictures?: ScreenPicture[] }[] = [
   { address: '/tab/home', requests: [HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO] },
   { address: '/app/yueche-home', requests: [RIDE_HOME_BANNER] },
   { address: '/learnCarHome', requests: [SCHOOL_HOME_BANNER] },
