@@ -61,7 +61,7 @@ for (const [address, path, picture] of [
     await expect.poll(() => held.asked.filter((n) => n === `/service/${path}`).length).toBe(1);
     await expect.poll(() => held.asked.some((n) => n.endsWith(picture))).toBe(true);
     // Before the app has come, the picture already shows where the screen will draw it.
-    const early = page.locator('img.pelu-boot-pic');
+    const early = page.locator(`img.pelu-boot-pic[src$="${picture}"]`);
     await expect(early).toHaveAttribute('src', new RegExp(`${picture}$`));
     await expect.poll(() => early.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
     const before = await early.boundingBox();
@@ -70,12 +70,64 @@ for (const [address, path, picture] of [
     const own = page.locator(`.ion-page:not(.ion-page-hidden) img[src$="${picture}"]`).first();
     await expect(own).toBeVisible();
     // Once the app has started its own picture is the one shown, in the same place.
-    await expect(early).toHaveCount(0);
+    await expect(page.locator('img.pelu-boot-pic')).toHaveCount(0);
     const after = await own.boundingBox();
     for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after![k] - before![k]), k).toBeLessThan(1);
     // The app took the answer instead of asking again, and its picture is the one already fetched.
     expect(service.requests(path)).toHaveLength(1);
     expect(held.asked.filter((n) => n.endsWith(picture))).toHaveLength(1);
+  });
+}
+
+// The school home's largest picture is its outlets' map, below rows of text and the outlets, which come
+// later: the loader shows the map where the screen lays it out, on narrow and wide phones and in a font
+// whose lines are taller than the app's own (its heights may not hang on the font).
+const MAP = 'img/learnCar/map.jpg';
+const TALL_LINES = `@font-face { font-family: 'Tall Lines'; src: local('Noto Sans CJK SC'), local('DejaVu Sans'); ascent-override: 150%; descent-override: 50%; }
+html:root { --ion-font-family: 'Tall Lines'; }`;
+for (const [width, height, font] of [
+  [412, 823, null],
+  [320, 640, null],
+  [430, 932, null],
+  [412, 823, TALL_LINES],
+] as const) {
+  test.describe(`at ${width} × ${height}${font ? ' in a font of taller lines' : ''}`, () => {
+    test.use({ viewport: { width, height } });
+    test('opened at the school home, its map shows before the app has come, where the screen draws it, and stays there when the outlets come', async ({ page, current }) => {
+      const held = await holdEntry(page);
+      let sendOutlets!: () => void;
+      const outletsHeld = new Promise<void>((r) => (sendOutlets = r));
+      await page.route(/\/service\/cbxld\/getpage\.jspx$/, async (route) => {
+        await outletsHeld;
+        await route.continue();
+      });
+      void page.goto('/learnCarHome');
+      const early = page.locator(`img.pelu-boot-pic[src$="${MAP}"]`);
+      await expect.poll(() => early.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
+      await expect(early).toBeVisible();
+      const copy = await early.boundingBox();
+      if (font) {
+        await page.addStyleTag({ content: font });
+        expect(await page.evaluate(async () => (await document.fonts.load('15px "Tall Lines"', '报名网点')).length)).toBe(1);
+      }
+      held.release();
+      await page.locator('html[data-started]').waitFor({ state: 'attached' });
+      await expect(page.locator('img.pelu-boot-pic')).toHaveCount(0);
+      const map = current.getByRole('img', { name: '报名网点地图' });
+      await expect(map).toBeVisible();
+      await expect(current.locator('.pelu-school-outlet')).toHaveCount(0);
+      const drawn = await map.boundingBox();
+      sendOutlets();
+      await expect(current.locator('.pelu-school-outlet')).toHaveCount(3);
+      await expect(current.locator('.pelu-school-outlet').first()).toBeVisible();
+      const after = await map.boundingBox();
+      for (const k of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(drawn![k] - copy![k]), `the app's map against the loader's, ${k}`).toBeLessThan(1);
+        expect(Math.abs(after![k] - drawn![k]), `the map once the outlets have come, ${k}`).toBeLessThan(1);
+      }
+      // The app's map is the picture the loader fetched.
+      expect(held.asked.filter((n) => n.endsWith(MAP))).toHaveLength(1);
+    });
   });
 }
 

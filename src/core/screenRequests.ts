@@ -29,6 +29,16 @@ export const HOME_BLOCK_TWO: ScreenRequest = { path: API.PATH_GET_HTML_CODE, bod
 export const RIDE_HOME_BANNER: ScreenRequest = { path: API.PATH_GET_AD_BYCODE, body: { codes: CONST.KEY_BANNER_SPECIAL_CAR_HOME }, picture: 'filepath', slot: { top: UNDER_TITLE_BAR, ratio: '750 / 360' } };
 const BANNER = (codes: string, top: string): ScreenRequest => ({ path: API.PATH_GET_AD_BYCODE, body: { codes }, picture: 'filepath', slot: { top, ratio: '750 / 360' } });
 export const SCHOOL_HOME_BANNER = BANNER('XUECHE_INDEX', UNDER_TITLE_BAR);
+/**
+ * The driving school home's map of its outlets, its largest picture. Its top is what school.css lays out
+ * above it at fixed heights, on any phone width and font: the banner at 750 / 360 of the width (48vw), the
+ * tiles row (103 px), a heading 10 px below (41 px), the outlets row (three pictures at 4 / 3 across the
+ * width less 36 px of padding and gaps, then 26 px) and the second heading.
+ */
+export const SCHOOL_HOME_MAP: ScreenPicture = {
+  src: 'img/learnCar/map.jpg',
+  slot: { top: `calc(${UNDER_TITLE_BAR} + 48vw + 103px + 51px + (100vw - 36px) / 4 + 26px + 51px)`, ratio: '750 / 420' },
+};
 export const FIXCAR_HOME_BANNER = BANNER('XIUCHE_INDEX_BANNER', UNDER_TITLE_BAR);
 export const TRAVEL_HOME_BANNER = BANNER('CHEYOU_INDEX_BANNER', UNDER_TITLE_BAR);
 export const INSPECTION_HOME_BANNER = BANNER(CONST.KEY_BANNER_INSPECTION_HOME, UNDER_TITLE_BAR);

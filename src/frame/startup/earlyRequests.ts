@@ -1,6 +1,6 @@
 // The build's config reads this table (vite.config.ts → build/performance.ts) and knows no @/ paths.
 // eslint-disable-next-line pelu/folder-imports
-import { FIXCAR_HOME_BANNER, GOODS_DETAIL, HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO, INSPECTION_HOME_BANNER, INSURANCE_HOME_BANNER, RIDE_HOME_BANNER, SCHOOL_HOME_BANNER, TRAVEL_HOME_BANNER, type ScreenPicture, type ScreenRequest } from '../../core/screenRequests';
+import { FIXCAR_HOME_BANNER, GOODS_DETAIL, HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO, INSPECTION_HOME_BANNER, INSURANCE_HOME_BANNER, RIDE_HOME_BANNER, SCHOOL_HOME_BANNER, SCHOOL_HOME_MAP, TRAVEL_HOME_BANNER, type ScreenPicture, type ScreenRequest } from '../../core/screenRequests';
 
 /**
  * The requests a screen sends as it opens, by the address it opens at. When the page opens at such an
@@ -18,7 +18,7 @@ export type EarlyRequest = ScreenRequest;
 export const EARLY_REQUESTS: { address: string; requests: EarlyRequest[]; pictures?: ScreenPicture[] }[] = [
   { address: '/tab/home', requests: [HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO] },
   { address: '/app/yueche-home', requests: [RIDE_HOME_BANNER] },
-  { address: '/learnCarHome', requests: [SCHOOL_HOME_BANNER] },
+  { address: '/learnCarHome', requests: [SCHOOL_HOME_BANNER], pictures: [SCHOOL_HOME_MAP] },
   { address: '/app/fixCar-home', requests: [FIXCAR_HOME_BANNER] },
   { address: '/app/travel-home', requests: [TRAVEL_HOME_BANNER] },
   { address: '/app/yanche-home', requests: [INSPECTION_HOME_BANNER] },
