@@ -6,11 +6,12 @@ import type { Locator, Page } from '@playwright/test';
 // its controls work.
 
 /** Moments of opening a screen at which the step back is taken (the page's own history back). */
-type Moment = 'address' | 'pushed' | 'attached' | 'transition';
+type Moment = 'address' | 'pushed' | 'attached' | 'transition' | 'animating';
 
 /**
  * Takes the step back at that moment: as the address changes (in the same task), once the new page is in
- * the outlet, or once its page transition has started. ("address" is taken by the journey itself.)
+ * the outlet, once its page transition has started, or once the new page shows in its animation. ("address"
+ * is taken by the journey itself.)
  */
 const backAt = (page: Page, moment: Moment, thenForward = false) =>
   page.evaluate(
@@ -35,6 +36,17 @@ const backAt = (page: Page, moment: Moment, thenForward = false) =>
         seen.observe(outlet, { childList: true });
       } else if (moment === 'transition') {
         outlet.addEventListener('ionNavWillChange', back, { once: true });
+      } else if (moment === 'animating') {
+        // The page coming in is the last of the outlet; its animation starts by making it visible.
+        outlet.addEventListener('ionNavWillChange', () => {
+          const coming = outlet.lastElementChild!;
+          const shows = new MutationObserver(() => {
+            if (coming.classList.contains('ion-page-invisible')) return;
+            shows.disconnect();
+            back();
+          });
+          shows.observe(coming, { attributes: true, attributeFilter: ['class'] });
+        }, { once: true });
       }
     },
     [moment, thenForward] as const,
@@ -53,7 +65,7 @@ const OPENERS = [
   { name: 'the 约车 tile', control: '.pelu-tile[data-state="app.yueche-home"]', address: /\/app\/yueche-home$/ },
   { name: 'the 约车专线 block cell', control: '[data-code="INDEX_TWO"] [data-action*="zhuanche"]', address: /\/zhuanche$/ },
 ];
-const MOMENTS: Moment[] = ['pushed', 'address', 'attached', 'transition'];
+const MOMENTS: Moment[] = ['pushed', 'address', 'attached', 'transition', 'animating'];
 
 for (const opener of OPENERS) {
   test(`back while ${opener.name} opens its screen, at every moment: the home tab is drawn and works`, async ({ page, current }) => {
@@ -82,7 +94,7 @@ test('back and at once forward while a screen opens from the home tab: that scre
   await open(page, '/tab/home');
   await expect(current.locator('.pelu-tile')).toHaveCount(6);
   const ride = () => drawn(page, current, /\/app\/yueche-home$/, (c) => c.locator('ion-title', { hasText: '约车' }));
-  for (const moment of ['pushed', 'attached', 'transition'] as const) {
+  for (const moment of ['pushed', 'attached', 'transition', 'animating'] as const) {
     await backAt(page, moment, true);
     await current.locator(OPENERS[0].control).click();
     await ride();
