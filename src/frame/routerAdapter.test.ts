@@ -16,10 +16,12 @@ afterEach(() => {
 });
 
 function fakeRouter() {
-  const hooks: { before: (() => void)[]; after: (() => void)[] } = { before: [], after: [] };
+  const hooks: { before: (() => unknown)[]; after: (() => void)[]; step: (() => void)[] } = { before: [], after: [], step: [] };
   const done: string[] = [];
   const r = {
-    beforeEach: (f: () => void) => hooks.before.push(f),
+    // The browser's history reports a step it took.
+    options: { history: { listen: (f: () => void) => hooks.step.push(f) } },
+    beforeEach: (f: () => unknown) => hooks.before.push(f),
     afterEach: (f: () => void) => hooks.after.push(f),
     onError: () => undefined,
     // A navigation starts at once; the journey of the test says when its address settles.
@@ -72,4 +74,40 @@ it('a transition that never reports its end holds navigation for a moment only',
   expect(done).toEqual([]);
   await vi.advanceTimersByTimeAsync(1500);
   expect(done).toEqual(['/learnCarHome']);
+});
+
+it('a history step the browser takes while a page transition runs reaches the outlet a task after the transition ends', async () => {
+  const { r, hooks } = fakeRouter();
+  adaptRouter(r);
+  /** The browser steps: its navigation runs the guards; whether they let it on at once, later, or not yet. */
+  const browserStep = () => {
+    hooks.step.forEach((f) => f());
+    let state = 'held';
+    void Promise.all(hooks.before.map((f) => f())).then(() => (state = 'on'));
+    return () => state;
+  };
+  const idle = browserStep();
+  await vi.advanceTimersByTimeAsync(0);
+  expect(idle()).toBe('on');
+  hooks.after.forEach((f) => f());
+
+  nav('ionNavWillChange');
+  const held = browserStep();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(held()).toBe('held');
+  nav('ionNavDidChange');
+  expect(held()).toBe('held');
+  await vi.advanceTimersByTimeAsync(1);
+  expect(held()).toBe('on');
+  hooks.after.forEach((f) => f());
+
+  // The app's own navigation is no history step: its guard never holds it.
+  nav('ionNavWillChange');
+  expect(hooks.before.map((f) => f())).toEqual([undefined]);
+  // A transition that never reports its end holds the step for a moment only.
+  const stuck = browserStep();
+  await vi.advanceTimersByTimeAsync(2000);
+  expect(stuck()).toBe('held');
+  await vi.advanceTimersByTimeAsync(1100);
+  expect(stuck()).toBe('on');
 });

@@ -12,6 +12,10 @@ function plain(v: unknown): unknown {
  * but the outlet keeps the page it was entering (a blank or stale screen whose controls are dead). So a
  * change asked for while another is under way (the address settling, a page transition, a history step
  * not yet taken) waits for it, and the waiting ones go one at a time, in the order asked.
+ *
+ * A history step the browser takes by itself (its back, a back gesture) cannot wait before it happens: the
+ * address has already moved. Its navigation waits instead, until the transition has ended, and then reaches
+ * the outlet as any step back does.
  */
 function createNavigationGate(r: VueRouter) {
   let navigating = false;
@@ -19,8 +23,17 @@ function createNavigationGate(r: VueRouter) {
   let popPending = false;
   let checking = false;
   let stuck: ReturnType<typeof setTimeout> | undefined;
+  let historyStep = false;
   const waiting: (() => void)[] = [];
+  // History steps whose navigation waits for the transition under way to end.
+  const heldSteps: (() => void)[] = [];
   const busy = () => navigating || transitions > 0 || popPending;
+  // A task later: Ionic's outlet finishes the ended transition (hides the page left) in the same task.
+  const letStepsGo = () =>
+    setTimeout(() => {
+      if (transitions > 0) return;
+      heldSteps.splice(0).forEach((go) => go());
+    });
   // Looked at a task later: the outlet starts its transition in the task in which the address settles.
   const next = () => {
     if (checking || waiting.length === 0) return;
@@ -32,8 +45,15 @@ function createNavigationGate(r: VueRouter) {
       next();
     });
   };
+  // The history reports a step before the router's guards run for it.
+  r.options.history.listen(() => {
+    historyStep = true;
+  });
   r.beforeEach(() => {
     navigating = true;
+    const step = historyStep;
+    historyStep = false;
+    if (step && transitions > 0) return new Promise<void>((go) => heldSteps.push(go));
   });
   const settled = () => {
     navigating = false;
@@ -48,6 +68,7 @@ function createNavigationGate(r: VueRouter) {
     stuck = setTimeout(() => {
       transitions = 0;
       popPending = false;
+      letStepsGo();
       next();
     }, 3000);
   };
@@ -62,6 +83,7 @@ function createNavigationGate(r: VueRouter) {
     }, true);
     document.addEventListener('ionNavDidChange', () => {
       transitions = Math.max(0, transitions - 1);
+      letStepsGo();
       next();
     }, true);
   }
