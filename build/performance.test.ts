@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { parseAst } from 'vite';
-import { iconImports, screenFiles, startFiles, stepOwners, viewTables, withoutMdStyles } from './performance';
+import { iconImports, screenFiles, startFiles, stepOwners, viewTables, withoutMdStyles, withoutSwipeBack } from './performance';
 
 // A plugin context over one views.ts module, as the bundler hands it after its transforms.
 function ctx(code: string) {
@@ -121,8 +121,19 @@ describe('the start read from the bundler\'s own split', () => {
     });
   });
 
-  it('counts the steps, the extras and what they import as the start, and no lazy screen\'s part', () => {
+  it('counts the steps, the extras they ask for and what those import as the start, and no lazy screen\'s part', () => {
     expect([...startFiles(split)].sort()).toEqual(['core.js', 'fetchHttp.js', 'gesture.js', 'ionic.js', 'overlays.js', 'runtime.js', 'start-1.js', 'start-4.js', 'start-5.js', 'swipe.js', 'vendor.js', 'web.js']);
+  });
+
+  it('leaves out an extra no file of the start asks for, though a lazy screen does', () => {
+    const withoutGesture = split.map((c) =>
+      c.fileName === 'ionic.js' ? { ...c, dynamicImports: ['tapClick.js'] } : c.fileName === 'Detail.js' ? { ...c, dynamicImports: ['swipe.js'] } : c,
+    );
+    expect(startFiles(withoutGesture).has('swipe.js')).toBe(false);
+    const owners = stepOwners(withoutGesture, roots);
+    expect(owners.has('swipe-back')).toBe(false);
+    // The gesture's controller, the overlays' too, now first loads with the services' step.
+    expect(owners.get('gesture-controller')).toBe(4);
   });
 
   it('gives each screen its files beyond the start, style sheets too, and the app\'s own address the files of the screen it opens', () => {
@@ -137,5 +148,20 @@ describe('the start read from the bundler\'s own split', () => {
       '^/$': ['/Home.js', '/banner.js', '/Home.css', '/banner.css'],
       '^/app/goodsDetail/[^/]+/?$': ['/Detail.js', '/modal.js', '/banner.js', '/banner.css'],
     });
+  });
+});
+
+describe('the swipe-back gesture left out of Ionic\'s router outlet', () => {
+  const call = '.createSwipeBackGesture(this.el,(()=>!this.busy),(()=>t()))';
+  it.each([
+    ['double quotes', `this.gesture=(await import("./p-CRcc_AVn.js"))${call},this.swipeHandlerChanged()`],
+    ['single quotes', `this.gesture=(await import('./p-CRcc_AVn.js'))${call},this.swipeHandlerChanged()`],
+  ])('takes out its import: %s', (_case, code) => {
+    expect(withoutSwipeBack(code)).toBe(`this.gesture=({createSwipeBackGesture:()=>undefined})${call},this.swipeHandlerChanged()`);
+  });
+
+  it('leaves another import of the outlet as it is', () => {
+    const code = 'const{iosTransitionAnimation:t}=await import("./p-BXR3hJaT.js");';
+    expect(withoutSwipeBack(code)).toBe(code);
   });
 });

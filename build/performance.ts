@@ -67,28 +67,42 @@ export async function viewTables(ctx: Ctx): Promise<{ pattern: string; view: str
 }
 
 /**
- * The start's files beyond the entry's imports and steps: the browser's platform bridges, which the first
- * step picks on the web, and the router outlet's swipe-back gesture, which Ionic's outlet always loads once
- * it is on the page. Where the steps' files hold them already (see `startSteps`), there are none.
+ * Files the start loads beyond the entry's imports and steps, when a file of the start asks for them: the
+ * browser's platform bridges, which the first step picks on the web, and the swipe-back gesture, which
+ * Ionic's router outlet loads once it is on the page (unless the build has taken that out, `noSwipeBack`).
+ * Where the steps' files hold them already (see `startSteps`), there are none.
  */
 function startExtras(chunks: Chunk[]): Chunk[] {
   return chunks.filter((c) => !c.isEntry && (c.facadeModuleId?.endsWith('/src/platform/web.ts') || c.exports.includes('createSwipeBackGesture')));
 }
 
+/** The extras some file of `files` asks for (and what those ask for in turn), each added by `add`. */
+function addAskedExtras(chunks: Chunk[], has: (file: string) => boolean, add: (file: string) => void): void {
+  const extras = startExtras(chunks);
+  for (let more = true; more; ) {
+    more = false;
+    for (const x of extras) {
+      if (has(x.fileName) || !chunks.some((c) => has(c.fileName) && c.dynamicImports.includes(x.fileName))) continue;
+      add(x.fileName);
+      more = true;
+    }
+  }
+}
+
 /** The files the app starts with, the entry aside: its imports and start-up steps, and the extras above. */
 export function startFiles(chunks: Chunk[]): Set<string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const files = new Set<string>();
+  const main = chunks.find((c) => c.isEntry);
+  const files = new Set<string>(main ? [main.fileName] : []);
   const add = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
     byFile.get(file)?.imports.forEach(add);
   };
-  const main = chunks.find((c) => c.isEntry);
   main?.imports.forEach(add);
   // The entry's own dynamic imports are its start-up steps, all needed at once.
   main?.dynamicImports.forEach(add);
-  startExtras(chunks).forEach((c) => add(c.fileName));
+  addAskedExtras(chunks, (f) => files.has(f), add);
   if (main) files.delete(main.fileName);
   return files;
 }
@@ -108,19 +122,11 @@ export function stepOwners(chunks: Chunk[], roots: string[]): Map<string, number
     stepOf.set(file, step);
     byFile.get(file)!.imports.forEach((f) => claim(f, step));
   };
-  const extras = startExtras(chunks);
   roots.forEach((root, step) => {
     const first = chunks.find((c) => c.moduleIds.includes(root));
     if (first) claim(first.fileName, step);
-    // Extras asked for by a file loaded so far, and what they ask for in turn.
-    for (let more = true; more; ) {
-      more = false;
-      for (const x of extras) {
-        if (stepOf.has(x.fileName) || !chunks.some((c) => stepOf.has(c.fileName) && c.dynamicImports.includes(x.fileName))) continue;
-        claim(x.fileName, step);
-        more = true;
-      }
-    }
+    // Extras asked for by a file loaded so far go with this step.
+    addAskedExtras(chunks, (f) => stepOf.has(f), (f) => claim(f, step));
   });
   const owners = new Map<string, number>();
   for (const [file, step] of stepOf) for (const id of byFile.get(file)!.moduleIds) owners.set(id, step);
@@ -280,6 +286,33 @@ export function iosStylesOnly(): Plugin {
     transform(code, id) {
       if (!/\/@ionic\/core\/components\/[^/]+\.js$/.test(id) || !code.includes('md:')) return null;
       const out = withoutMdStyles(code);
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
+/**
+ * The app turns Ionic's swipe back off (`swipeBackEnabled: false` in src/main.ts), yet Ionic's router outlet
+ * loads its swipe-back gesture, and the gesture library under it, as soon as it is on the page, to listen
+ * for a swipe that cannot start. While the app keeps it off, the outlet is built without that import; with
+ * it on (or set any other way), the outlet stays as Ionic wrote it.
+ */
+const SWIPE_BACK_IMPORT = /\(await import\((["'])\.\/[\w-]+\.js\1\)\)\.createSwipeBackGesture\(/g;
+export function withoutSwipeBack(code: string): string {
+  return code.replace(SWIPE_BACK_IMPORT, '({createSwipeBackGesture:()=>undefined}).createSwipeBackGesture(');
+}
+export function noSwipeBack(): Plugin {
+  let off = false;
+  return {
+    name: 'pelu-no-swipe-back',
+    apply: 'build',
+    configResolved(c) {
+      off = /\bswipeBackEnabled:\s*false\b/.test(readFileSync(join(c.root, 'src/main.ts'), 'utf8'));
+    },
+    transform(code, id) {
+      if (!off || !/\/@ionic\/core\/components\/ion-router-outlet\.js$/.test(id)) return null;
+      const out = withoutSwipeBack(code);
+      if (out === code) this.warn('Ionic\'s router outlet no longer imports its swipe-back gesture as expected: it stays on the first screen');
       return out === code ? null : { code: out, map: null };
     },
   };
