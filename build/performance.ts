@@ -403,7 +403,8 @@ const PROBE_NAMES = 'start-probe/[name].js';
 /**
  * One file per start-up step (the entry's dynamic imports, src/main.ts), not some thirty small shared
  * files each costing a slow phone a round trip; a step's file imports only earlier steps' files, the
- * entry and Vue's file, so each step still runs in a task of its own.
+ * entry, Vue's file and the bundler's runtime helpers (a file the bundler places itself), so each step
+ * still runs in a task of its own.
  *
  * The app's own modules go to the first step that imports them. Which library modules the start loads is
  * known only after tree-shaking, so the build first splits the app as the bundler would by itself (`probe`,
