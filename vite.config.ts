@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { compileHints, iconsPerScreen, iosStylesOnly, precompress, startAfterFirstFrame, startSteps, STYLE_SHEETS_ONLY, VENDOR } from './build/performance';
+import { compileHints, iconsPerScreen, iosStylesOnly, noSwipeBack, precompress, startAfterFirstFrame, startSteps, STYLE_SHEETS_ONLY, VENDOR } from './build/performance';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -94,8 +94,16 @@ function csp(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const steps = startSteps();
+  const split = {
+    codeSplitting: {
+      groups: [
+        { debugName: 'start-steps', name: (id: string) => steps.chunkOf(id), includeDependenciesRecursively: false },
+        { name: 'vendor', test: VENDOR, includeDependenciesRecursively: false },
+      ],
+    },
+  };
   return {
-    plugins: [vue(), csp(env), iosStylesOnly(), iconsPerScreen(), compileHints(), precompress(), startAfterFirstFrame(env), steps.plugin, ...installable()],
+    plugins: [vue(), csp(env), iosStylesOnly(), noSwipeBack(), iconsPerScreen(), compileHints(), precompress(), startAfterFirstFrame(env), steps.plugin, ...installable()],
     // The request worker is not under the page's policy: it keeps to the same origins itself.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __SERVICE_ORIGINS__: JSON.stringify(settingOrigins(env)) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -108,15 +116,8 @@ export default defineConfig(({ mode }) => {
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic\/core\/components\/.*\.js$/.test(id),
         },
-        output: {
-          codeSplitting: {
-            groups: [
-              { debugName: 'start-steps', name: (id: string) => steps.chunkOf(id), includeDependenciesRecursively: false },
-              // Libraries the first screen uses whole, in one file rather than four.
-              { name: 'vendor', test: VENDOR, includeDependenciesRecursively: false },
-            ],
-          },
-        },
+        // The bundler's own split first, never written: it shows which libraries the start loads (startSteps).
+        output: [steps.probe(split), split],
       },
     },
     server: { port: 5173 },

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { parseAst } from 'vite';
-import { iconImports, viewTables, withoutMdStyles } from './performance';
+import { iconImports, screenFiles, startFiles, stepOwners, viewTables, withoutMdStyles, withoutSwipeBack } from './performance';
 
 // A plugin context over one views.ts module, as the bundler hands it after its transforms.
 function ctx(code: string) {
@@ -58,5 +58,110 @@ describe('the icon set imported one icon at a time', () => {
     ['another module left alone', `import { home } from './icons';`, `import { home } from './icons';`],
   ])('%s', (_case, code, out) => {
     expect(iconImports(code)).toBe(out);
+  });
+});
+
+// Output chunks as the bundler hands them, only the fields the start's reading looks at.
+type Chunk = Parameters<typeof startFiles>[0][number];
+const chunk = (fileName: string, moduleIds: string[], more: { isEntry?: boolean; imports?: string[]; dynamicImports?: string[]; exports?: string[]; css?: string[] } = {}) =>
+  ({
+    fileName,
+    moduleIds,
+    isEntry: !!more.isEntry,
+    facadeModuleId: moduleIds[0],
+    imports: more.imports ?? [],
+    dynamicImports: more.dynamicImports ?? [],
+    exports: more.exports ?? [],
+    viteMetadata: { importedCss: new Set(more.css ?? []) },
+  }) as unknown as Chunk;
+
+// The bundler's own split of a small app: five steps (the platform, Vue, Ionic, the router, the services),
+// the web bridges the first step picks, the outlet's gesture Ionic asks for, and two lazy screens.
+const split = [
+  chunk('index.js', ['/src/main.ts', 'preload-helper'], { isEntry: true, dynamicImports: ['start-1.js', 'vendor.js', 'ionic.js', 'start-4.js', 'start-5.js'] }),
+  chunk('start-1.js', ['/src/platform/index.ts'], { imports: ['index.js'], dynamicImports: ['web.js', 'native.js'] }),
+  chunk('web.js', ['/src/platform/web.ts'], { imports: ['fetchHttp.js'] }),
+  chunk('fetchHttp.js', ['/src/platform/fetchHttp.ts'], {}),
+  chunk('native.js', ['/src/platform/native.ts', 'capacitor'], { imports: ['fetchHttp.js'] }),
+  chunk('vendor.js', ['vue'], {}),
+  chunk('ionic.js', ['@ionic/vue', 'ion-app'], { imports: ['runtime.js', 'core.js', 'vendor.js', 'index.js'], dynamicImports: ['swipe.js', 'tapClick.js'] }),
+  chunk('runtime.js', ['runtime'], {}),
+  chunk('core.js', ['stencil'], {}),
+  chunk('swipe.js', ['swipe-back'], { imports: ['gesture.js', 'core.js'], exports: ['createSwipeBackGesture'] }),
+  chunk('gesture.js', ['gesture-controller'], {}),
+  chunk('tapClick.js', ['tap-click'], { imports: ['core.js'] }),
+  chunk('start-4.js', ['/src/router.ts'], { imports: ['runtime.js', 'vendor.js', 'ionic.js'], dynamicImports: ['Home.js', 'Detail.js'] }),
+  chunk('start-5.js', ['/src/appStart.ts'], { imports: ['start-4.js', 'overlays.js'] }),
+  chunk('overlays.js', ['overlays'], { imports: ['gesture.js', 'core.js'] }),
+  chunk('Home.js', ['/src/home/HomeView.vue'], { imports: ['banner.js', 'ionic.js'], css: ['Home.css'] }),
+  chunk('Detail.js', ['/src/shop/DetailView.vue'], { imports: ['modal.js', 'banner.js'] }),
+  chunk('banner.js', ['/src/kit/banner.ts'], { css: ['banner.css'] }),
+  chunk('modal.js', ['ion-modal'], { imports: ['core.js', 'overlays.js'] }),
+];
+const roots = ['/src/platform/index.ts', 'vue', '@ionic/vue', '/src/router.ts', '/src/appStart.ts'];
+
+describe('the start read from the bundler\'s own split', () => {
+  it('puts each module of the start in the first step whose files load it, an extra file with the step that asks for it', () => {
+    const steps = Object.fromEntries([...stepOwners(split, roots)].map(([id, i]) => [id, i + 1]));
+    expect(steps).toEqual({
+      '/src/platform/index.ts': 1,
+      '/src/platform/web.ts': 1,
+      '/src/platform/fetchHttp.ts': 1,
+      vue: 2,
+      '@ionic/vue': 3,
+      'ion-app': 3,
+      runtime: 3,
+      stencil: 3,
+      // Asked for by Ionic's file: with it, so that no earlier file imports the services' step.
+      'swipe-back': 3,
+      'gesture-controller': 3,
+      '/src/router.ts': 4,
+      '/src/appStart.ts': 5,
+      overlays: 5,
+    });
+  });
+
+  it('counts the steps, the extras they ask for and what those import as the start, and no lazy screen\'s part', () => {
+    expect([...startFiles(split)].sort()).toEqual(['core.js', 'fetchHttp.js', 'gesture.js', 'ionic.js', 'overlays.js', 'runtime.js', 'start-1.js', 'start-4.js', 'start-5.js', 'swipe.js', 'vendor.js', 'web.js']);
+  });
+
+  it('leaves out an extra no file of the start asks for, though a lazy screen does', () => {
+    const withoutGesture = split.map((c) =>
+      c.fileName === 'ionic.js' ? { ...c, dynamicImports: ['tapClick.js'] } : c.fileName === 'Detail.js' ? { ...c, dynamicImports: ['swipe.js'] } : c,
+    );
+    expect(startFiles(withoutGesture).has('swipe.js')).toBe(false);
+    const owners = stepOwners(withoutGesture, roots);
+    expect(owners.has('swipe-back')).toBe(false);
+    // The gesture's controller, the overlays' too, now first loads with the services' step.
+    expect(owners.get('gesture-controller')).toBe(4);
+  });
+
+  it('gives each screen its files beyond the start, style sheets too, and the app\'s own address the files of the screen it opens', () => {
+    const tables = [
+      { pattern: '/app/adStarter', view: '/src/home/HomeView.vue' },
+      { pattern: '/app/goodsDetail/:goodsId', view: '/src/shop/DetailView.vue' },
+    ];
+    const { f, r } = screenFiles(split, tables, '/');
+    const rows = Object.fromEntries(r.map(([re, n]) => [re, n.map((i) => f[i])]));
+    expect(rows).toEqual({
+      '^/app/adStarter/?$': ['/Home.js', '/banner.js', '/Home.css', '/banner.css'],
+      '^/$': ['/Home.js', '/banner.js', '/Home.css', '/banner.css'],
+      '^/app/goodsDetail/[^/]+/?$': ['/Detail.js', '/modal.js', '/banner.js', '/banner.css'],
+    });
+  });
+});
+
+describe('the swipe-back gesture left out of Ionic\'s router outlet', () => {
+  const call = '.createSwipeBackGesture(this.el,(()=>!this.busy),(()=>t()))';
+  it.each([
+    ['double quotes', `this.gesture=(await import("./p-CRcc_AVn.js"))${call},this.swipeHandlerChanged()`],
+    ['single quotes', `this.gesture=(await import('./p-CRcc_AVn.js'))${call},this.swipeHandlerChanged()`],
+  ])('takes out its import: %s', (_case, code) => {
+    expect(withoutSwipeBack(code)).toBe(`this.gesture=({createSwipeBackGesture:()=>undefined})${call},this.swipeHandlerChanged()`);
+  });
+
+  it('leaves another import of the outlet as it is', () => {
+    const code = 'const{iosTransitionAnimation:t}=await import("./p-BXR3hJaT.js");';
+    expect(withoutSwipeBack(code)).toBe(code);
   });
 });

@@ -6,7 +6,7 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
-import { SCREENS } from '../src/frame/screens';
+import { FALLBACK_PATH, SCREENS } from '../src/frame/screens';
 import { EARLY_REQUESTS } from '../src/frame/startup/earlyRequests';
 import { settingsFrom } from '../src/core/config';
 
@@ -67,31 +67,70 @@ export async function viewTables(ctx: Ctx): Promise<{ pattern: string; view: str
 }
 
 /**
- * The files the app starts with, the entry aside: its imports and start-up steps, the start-up advert's
- * chunk, the browser's platform bridges and the router outlet's gesture.
+ * Files the start loads beyond the entry's imports and steps, when a file of the start asks for them: the
+ * browser's platform bridges, which the first step picks on the web, and the swipe-back gesture, which
+ * Ionic's router outlet loads once it is on the page (unless the build has taken that out, `noSwipeBack`).
+ * Where the steps' files hold them already (see `startSteps`), there are none.
  */
+function startExtras(chunks: Chunk[]): Chunk[] {
+  return chunks.filter((c) => !c.isEntry && (c.facadeModuleId?.endsWith('/src/platform/web.ts') || c.exports.includes('createSwipeBackGesture')));
+}
+
+/** The extras some file of `files` asks for (and what those ask for in turn), each added by `add`. */
+function addAskedExtras(chunks: Chunk[], has: (file: string) => boolean, add: (file: string) => void): void {
+  const extras = startExtras(chunks);
+  for (let more = true; more; ) {
+    more = false;
+    for (const x of extras) {
+      if (has(x.fileName) || !chunks.some((c) => has(c.fileName) && c.dynamicImports.includes(x.fileName))) continue;
+      add(x.fileName);
+      more = true;
+    }
+  }
+}
+
+/** The files the app starts with, the entry aside: its imports and start-up steps, and the extras above. */
 export function startFiles(chunks: Chunk[]): Set<string> {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const files = new Set<string>();
+  const main = chunks.find((c) => c.isEntry);
+  const files = new Set<string>(main ? [main.fileName] : []);
   const add = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
     byFile.get(file)?.imports.forEach(add);
   };
-  const main = chunks.find((c) => c.isEntry);
   main?.imports.forEach(add);
   // The entry's own dynamic imports are its start-up steps, all needed at once.
   main?.dynamicImports.forEach(add);
-  const advert = chunks.find((c) => c.facadeModuleId?.endsWith('/AdStarterView.vue'));
-  if (advert) add(advert.fileName);
-  // The browser's platform bridges, which the first step picks on the web.
-  const web = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/web.ts'));
-  if (web) add(web.fileName);
-  // Ionic's router outlet always loads its swipe-back gesture once it is on the page.
-  const swipe = chunks.find((c) => c.exports.includes('createSwipeBackGesture'));
-  if (swipe) add(swipe.fileName);
+  addAskedExtras(chunks, (f) => files.has(f), add);
   if (main) files.delete(main.fileName);
   return files;
+}
+
+/**
+ * Per module of the start's files as the bundler split them, the index of the step whose file it belongs
+ * in: the first step whose files load it, the steps taken in order from their first modules (`roots`). An
+ * extra file of the start goes with the first step whose files ask for it, so that no step's file imports a
+ * later step's. The entry's own modules stay in the entry; modules only lazy screens load have no step.
+ */
+export function stepOwners(chunks: Chunk[], roots: string[]): Map<string, number> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const main = chunks.find((c) => c.isEntry);
+  const stepOf = new Map<string, number>();
+  const claim = (file: string, step: number) => {
+    if (stepOf.has(file) || file === main?.fileName || !byFile.has(file)) return;
+    stepOf.set(file, step);
+    byFile.get(file)!.imports.forEach((f) => claim(f, step));
+  };
+  roots.forEach((root, step) => {
+    const first = chunks.find((c) => c.moduleIds.includes(root));
+    if (first) claim(first.fileName, step);
+    // Extras asked for by a file loaded so far go with this step.
+    addAskedExtras(chunks, (f) => stepOf.has(f), (f) => claim(f, step));
+  });
+  const owners = new Map<string, number>();
+  for (const [file, step] of stepOf) for (const id of byFile.get(file)!.moduleIds) owners.set(id, step);
+  return owners;
 }
 
 /** Per screen address (as a pattern), that screen's own files beyond the start's, style sheets included. */
@@ -113,7 +152,9 @@ export function screenFiles(chunks: Chunk[], tables: { pattern: string; view: st
     walk(chunk.fileName);
     const css = [...own].flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
     const re = '^' + pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:[^/]+/g, '/[^/]+') + '/?$';
-    return [[re, [...own, ...new Set(css)].map((f) => index(base + f))]];
+    const row: [string, number[]] = [re, [...own, ...new Set(css)].map((f) => index(base + f))];
+    // The app's own address goes where an address of no screen goes (src/router.ts): the same files.
+    return pattern === FALLBACK_PATH ? [row, ['^/$', row[1]]] : [row];
   });
   return { f: files, r: routes };
 }
@@ -251,6 +292,33 @@ export function iosStylesOnly(): Plugin {
 }
 
 /**
+ * The app turns Ionic's swipe back off (`swipeBackEnabled: false` in src/main.ts), yet Ionic's router outlet
+ * loads its swipe-back gesture, and the gesture library under it, as soon as it is on the page, to listen
+ * for a swipe that cannot start. While the app keeps it off, the outlet is built without that import; with
+ * it on (or set any other way), the outlet stays as Ionic wrote it.
+ */
+const SWIPE_BACK_IMPORT = /\(await import\((["'])\.\/[\w-]+\.js\1\)\)\.createSwipeBackGesture\(/g;
+export function withoutSwipeBack(code: string): string {
+  return code.replace(SWIPE_BACK_IMPORT, '({createSwipeBackGesture:()=>undefined}).createSwipeBackGesture(');
+}
+export function noSwipeBack(): Plugin {
+  let off = false;
+  return {
+    name: 'pelu-no-swipe-back',
+    apply: 'build',
+    configResolved(c) {
+      off = /\bswipeBackEnabled:\s*false\b/.test(readFileSync(join(c.root, 'src/main.ts'), 'utf8'));
+    },
+    transform(code, id) {
+      if (!off || !/\/@ionic\/core\/components\/ion-router-outlet\.js$/.test(id)) return null;
+      const out = withoutSwipeBack(code);
+      if (out === code) this.warn('Ionic\'s router outlet no longer imports its swipe-back gesture as expected: it stays on the first screen');
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
+/**
  * Each icon of the ionicons set a module of its own: the set is one module, which the bundler places whole
  * in the first file that uses it, so every icon any screen used was on the first screen. An app import
  * `import { a, b as c } from 'ionicons/icons'` becomes one import per icon.
@@ -323,32 +391,53 @@ export function precompress(): Plugin {
   };
 }
 
-// Libraries kept out of the step files: Ionic's import lists name every component, most of which the
-// tree-shaking drops, and the whole-use libraries have a file of their own.
+// Libraries the first screen uses whole, in one file of their own (the second step's, Vue) rather than four.
 export const VENDOR = /\/node_modules\/(@vue\/[^/]+|vue|vue-router|@ionic\/vue-router)\//;
+// Ionic's import lists name every component, most of which the tree-shaking drops: its modules are never
+// followed from the steps' own, only taken as the bundler's split shows the start loading them.
 const IONIC = /\/node_modules\/(@ionic\/|ionicons\/components\/|@stencil\/)/;
+// The file names of the build's first output, never written: the bundler's own split, read for the start's
+// libraries. Into the same folder as the real output, which the bundler prepares once for both.
+const PROBE_NAMES = 'start-probe/[name].js';
 
 /**
  * One file per start-up step (the entry's dynamic imports, src/main.ts), not some thirty small shared
- * files each costing a slow phone a round trip; a step's file imports only earlier steps' files and
- * libraries, so each step still runs in a task of its own.
+ * files each costing a slow phone a round trip; a step's file imports only earlier steps' files, the
+ * entry, Vue's file and the bundler's runtime helpers (a file the bundler places itself), so each step
+ * still runs in a task of its own.
+ *
+ * The app's own modules go to the first step that imports them. Which library modules the start loads is
+ * known only after tree-shaking, so the build first splits the app as the bundler would by itself (`probe`,
+ * an output never written) and reads there which step's files first load each library module and each
+ * extra file of the start (`stepOwners`); the written output groups them so. A module only lazy screens
+ * load is in no step.
  */
-export function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+export function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string | null; probe: <T extends object>(output: T) => T & { entryFileNames: string; chunkFileNames: string; minify: false } } {
   const step = new Map<string, string>();
+  const libraries = new Map<string, string>();
+  let roots: string[] = [];
   let root = '';
+  let probing = false;
+  const isProbe = (options: { chunkFileNames?: unknown }) => options.chunkFileNames === PROBE_NAMES;
   const plugin: Plugin = {
     name: 'pelu-start-steps',
     apply: 'build',
+    enforce: 'post',
     configResolved(c) {
       root = c.root + '/';
+    },
+    // Before each output is split: the probe is split as the bundler would by itself.
+    outputOptions(options) {
+      probing = isProbe(options);
+      return null;
     },
     buildEnd() {
       step.clear();
       const entry = [...this.getModuleIds()].find((id) => id.endsWith('/src/main.ts'));
       const info = entry ? this.getModuleInfo(entry) : null;
-      if (!entry || !info) return;
-      const steps = [...info.dynamicallyImportedIds];
-      steps.forEach((first, i) => {
+      roots = info ? [...info.dynamicallyImportedIds] : [];
+      if (!entry) return;
+      roots.forEach((first, i) => {
         const name = `start-${i + 1}`;
         const walk = [first];
         while (walk.length) {
@@ -359,6 +448,21 @@ export function startSteps(): { plugin: Plugin; chunkOf: (id: string) => string 
         }
       });
     },
+    // Last of all on the probe: its split read, nothing of it is written.
+    generateBundle: {
+      order: 'post',
+      handler(options, bundle) {
+        if (!isProbe(options)) return;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        libraries.clear();
+        for (const [id, i] of stepOwners(chunks, roots)) if (!step.has(id) && !VENDOR.test(id)) libraries.set(id, `start-${i + 1}`);
+        for (const file of Object.keys(bundle)) delete bundle[file];
+      },
+    },
   };
-  return { plugin, chunkOf: (id) => step.get(id) ?? null };
+  return {
+    plugin,
+    chunkOf: (id) => step.get(id) ?? (probing ? undefined : libraries.get(id)) ?? null,
+    probe: (output) => ({ ...output, entryFileNames: PROBE_NAMES, chunkFileNames: PROBE_NAMES, minify: false }),
+  };
 }
