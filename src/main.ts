@@ -19,7 +19,7 @@ async function start() {
   await nextTask();
   const router = buildRouter();
   await nextTask();
-  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, runTabsCtrl, signInSettled, mountsBeforeSignIn, createSystemService, fetchScreenFiles, registerAppWorkerLater, App } =
+  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, firstScreenLeft, runTabsCtrl, signInSettled, mountsBeforeSignIn, createSystemService, fetchScreenFiles, registerAppWorkerLater, App } =
     await import('./appStart');
   await nextTask();
   const platform = await platformReady;
@@ -61,10 +61,11 @@ async function start() {
   // first screen neither loads nor waits for it.
   if (platform.device.platform === 'web') registerAppWorkerLater(navigator);
   // The first screen has no use for it and should not wait on it: the bridge gets ready with the first
-  // change of screen.
+  // change of screen, and from then on formatted content goes on screen at once.
   const prepared = router.afterEach(() => {
     prepared();
     platform.http.prepare?.();
+    firstScreenLeft();
   });
 
   const kb = platform.device.keyboard;

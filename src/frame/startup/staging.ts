@@ -7,6 +7,7 @@
 import { nextTick } from 'vue';
 
 let starting = true;
+let firstScreen = true;
 const waiting: (() => void)[] = [];
 
 function next(): void {
@@ -40,6 +41,16 @@ export function showLater(show: () => void): void {
   if (waiting.length === 1) next();
 }
 
+/** True until the app first changes screen: the first screen's later parts may still be staged. */
+export function isFirstScreen(): boolean {
+  return firstScreen;
+}
+
+/** Marks the app's first change of screen. */
+export function firstScreenLeft(): void {
+  firstScreen = false;
+}
+
 /** Marks the end of the first mount: the app counts as started once what it deferred has come. */
 export function firstMountDone(): void {
   showLater(() => undefined);
@@ -48,5 +59,6 @@ export function firstMountDone(): void {
 /** For tests: back to the state of a fresh start. */
 export function resetStaging(): void {
   starting = true;
+  firstScreen = true;
   waiting.length = 0;
 }
