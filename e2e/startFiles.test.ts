@@ -45,6 +45,20 @@ test('a screen opened at its address has its own files asked for before the app 
   await expect(current.locator('.pelu-detail-name')).toHaveText('环太湖自驾三日游');
 });
 
+test("opened at the app's own address, the start-up advert's file is asked for before the app has come", async ({ page, current }) => {
+  const held = await holdEntry(page);
+  void page.goto('/');
+  await expect.poll(() => held.asked.some((n) => /\/assets\/AdStarterView-[\w-]+\.js$/.test(n))).toBe(true);
+  held.release();
+  await expect(current.getByRole('button', { name: '跳过' })).toBeVisible();
+});
+
+test('a page opened elsewhere never fetches the start-up advert\'s file', async ({ page }) => {
+  await open(page, '/tab/home');
+  await expect(page.locator('.pelu-tiles .pelu-tile').first()).toBeVisible();
+  expect((await resources(page)).filter((n) => /\/assets\/AdStarterView-/.test(n))).toEqual([]);
+});
+
 for (const [address, path, picture] of [
   ['/tab/home', 'guanggao/getbycodes.jspx', 'upload/home/banner1.jpg'],
   ['/app/goodsDetail/105', 'goods/getbyid.jspx', 'upload/goods/c57.jpg'],
