@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { CredentialStore } from '@/platform/types';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { RootState, UserSession } from '@/core/session';
 import { signOut } from './signIn';
 

@@ -13,7 +13,7 @@ function setup(answers: Record<string, FakeAnswer> = {}, view: SignView = 'signi
   const badges = vi.fn();
   const ctrl = createSignInCtrl({
     user: createUserService(app.noticeClient),
-    common: app.common,
+    notices: app.notices,
     router: app.router.router,
     session: app.session,
     root: app.root,

@@ -1,9 +1,10 @@
 import type { Platform } from '@/platform/types';
 import { createOverlay, type Overlay } from './overlay';
 import { createNoticeClient, createAlertClient, type NoticeClient, type AlertClient } from './http';
-import { createCommonService, createPOP, type CommonService, type POP, type Router } from './commonService';
 import type { Dialogs } from './dialogs';
-import { createNavActions, type NavActions, type NavDeps } from './navigation';
+import { createNotices, type Notices } from './notices';
+import { createValueStore, type ValueStore } from './stores';
+import { createNavActions, createNavigation, type NavActions, type NavDeps, type Navigation, type Router } from './navigation';
 import { createRootState, createUserSession, type RootState, type UserSession } from './session';
 import { SETTINGS } from './config';
 import { API } from './api';
@@ -16,8 +17,14 @@ export interface AppServices {
   router: Router;
   noticeClient: NoticeClient;
   alertClient: AlertClient;
-  common: CommonService;
-  pop: POP;
+  notices: Notices;
+  /** Values kept across runs of the app. */
+  persistent: ValueStore;
+  /** Values kept while the app runs. */
+  perRun: ValueStore;
+  navigation: Navigation;
+  /** The debug log: free texts only, never records, passwords or payment parameters. */
+  log: (text: string) => void;
   nav: NavActions;
   session: UserSession;
   root: RootState;
@@ -29,20 +36,24 @@ export function createServices(platform: Platform, dialogs: Dialogs, router: Rou
   const overlay = createOverlay(platform.timers);
   // The debug log takes free texts only; callers never pass records, passwords or payment parameters.
   const debug = import.meta.env?.DEV ? (t: string) => console.debug(t) : undefined;
-  const common = createCommonService({ overlay, dialogs, persistent: platform.persistent, perRun: platform.perRun, router, debug });
-  const pop = createPOP(overlay, dialogs);
+  const log = (text: string) => debug?.(text);
+  const notices = createNotices(overlay, dialogs);
+  const navigation = createNavigation(router);
   const session = createUserSession();
   const root = createRootState();
-  const nav = createNavActions({ router, common, session, device: platform.device, persistent: platform.persistent, addToCart });
+  const nav = createNavActions({ router, navigation, notices, session, device: platform.device, persistent: platform.persistent, addToCart });
   return {
     platform,
     overlay,
     dialogs,
     router,
-    noticeClient: createNoticeClient(platform.http, overlay, { log: common.log }),
-    alertClient: createAlertClient(platform.http, pop),
-    common,
-    pop,
+    noticeClient: createNoticeClient(platform.http, overlay, { log }),
+    alertClient: createAlertClient(platform.http, notices),
+    notices,
+    persistent: createValueStore(platform.persistent),
+    perRun: createValueStore(platform.perRun),
+    navigation,
+    log,
     nav,
     session,
     root,

@@ -13,7 +13,7 @@ export function createPolicyListCtrl(d: UserListDeps) {
     fetch: (page, rows, failed) => alertClientAnswer((cb) => d.insurance.getPolicies(page, rows, cb, userId(d.session)), failed),
   });
   const signedIn = isSignedIn(d.session);
-  if (!signedIn) d.common.showTipMoment(TIPS.NO_LOGIN);
+  if (!signedIn) d.notices.flash(TIPS.NO_LOGIN);
   return {
     list: signedIn ? list : undefined,
     label: (p: Rec) => `${String(p.bxgs ?? '')}  ${String(p.zje ?? '')}元`,

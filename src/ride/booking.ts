@@ -1,4 +1,4 @@
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { isSuccess, dataArray, type Envelope, type Rec } from '@/core/envelope';
 import { formatTime, getFormatDate } from '@/core/dateUtils';
 import type { UserPosition } from '@/account/userService';
@@ -129,10 +129,10 @@ export interface VehicleRules {
 }
 
 /** A vehicle tap: the same group reuses the chosen goods, another group asks for the route's goods. */
-export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRules, common: Pick<CommonService, 'showTipMoment'>): Promise<void> {
+export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRules, notices: Pick<Notices, 'flash'>): Promise<void> {
   const notice = rules.missing();
   if (notice) {
-    common.showTipMoment(notice);
+    notices.flash(notice);
     return;
   }
   const had = rules.sameClass(s.form.carType);
@@ -148,13 +148,13 @@ export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRu
   const env = await rules.fetch(classId);
   if (rules.routeText() !== route) return;
   if (!isSuccess(env)) {
-    common.showTipMoment(env.errorContent ?? '');
+    notices.flash(env.errorContent ?? '');
     return;
   }
   const list = dataArray(env);
   if (!list) return;
   if (list.length === 0) {
-    common.showTipMoment(soldOutText(route));
+    notices.flash(soldOutText(route));
     return;
   }
   const first = list[0];

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { dataArray, dataFirst, dataRows, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { StudentService } from './studentService';
 import type { OutletService } from './outletService';
@@ -21,7 +22,7 @@ import {
 export interface EnrolmentDeps {
   student: StudentService;
   outlets: Pick<OutletService, 'getOutletPage'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -127,7 +128,7 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
   async function submit() {
     const problem = checkEnrolment(state.form, state.chosenClass);
     if (problem) {
-      d.common.showTipMoment(problem);
+      d.notices.flash(problem);
       return;
     }
     await send();
@@ -138,7 +139,7 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
     const env = await d.student.enrol(req);
     const { code, errorContent } = env;
     if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(code, errorContent));
+      void d.notices.alert(getTipByCode(code, errorContent));
       return;
     }
     const u = d.session.user;

@@ -28,8 +28,8 @@ function build(goods: Rec, more: Record<string, FakeAnswer> = {}, signedIn = tru
   if (signedIn) app.session.user = { id: 42 };
   const ctrl = createGoodsDetailCtrl({
     goods: createGoodsService(app.noticeClient, app.platform.persistent),
-    orders: createOrderService(app.noticeClient, { router: app.services.router, common: app.common }),
-    common: app.common,
+    orders: createOrderService(app.noticeClient, { router: app.services.router, notices: app.notices }),
+    notices: app.notices,
     session: app.session,
     params: { goodsId: goods.id },
   });

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { dataFirst, dataObject, dataArray, dataRows, isSuccess, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
@@ -27,7 +27,7 @@ export type HalfDay = 'am' | 'pm' | '-1';
 export interface GoodsDetailDeps {
   goods: Pick<GoodsService, 'getGoodsDetail' | 'getGoodsNotice' | 'getTourGoodsDate' | 'getInspectionSlots'>;
   orders: Pick<OrderService, 'getComments' | 'createOrderAndToPay'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   session: UserSession;
   params: Record<string, unknown>;
   now?: () => Date;
@@ -63,7 +63,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
   async function loadDetail() {
     const env = await d.goods.getGoodsDetail(goodsId);
     if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      void d.notices.alert(getTipByCode(env.code, env.errorContent));
       return;
     }
     const g = dataFirst(env);
@@ -72,7 +72,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     state.big = getGoodsTopCategory(g.fenleiid);
     const n = await d.goods.getGoodsNotice(g.fenleiid);
     if (!isSuccess(n)) {
-      void d.common.showTip(n.errorContent ?? '');
+      void d.notices.alert(n.errorContent ?? '');
       return;
     }
     const content = dataObject(n)?.content;
@@ -82,7 +82,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
   async function loadComments() {
     const env = await d.orders.getComments(goodsId);
     if (!isSuccess(env)) {
-      void d.common.showTip(env.errorContent ?? '');
+      void d.notices.alert(env.errorContent ?? '');
       return;
     }
     const rows = dataRows(env);
@@ -98,7 +98,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     const env = tour ? await d.goods.getTourGoodsDate(q) : await d.goods.getInspectionSlots(q);
     if (mine !== calendarSeq) return;
     if (!isSuccess(env)) {
-      d.common.showTipMoment(env.errorContent ?? '');
+      d.notices.flash(env.errorContent ?? '');
       return;
     }
     const records = dataArray(env);
@@ -126,7 +126,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
 
   function createPreOrder() {
     if (!state.agreed) {
-      d.common.showTipMoment(TEXTS.NOT_AGREED);
+      d.notices.flash(TEXTS.NOT_AGREED);
       return;
     }
     if (!state.goods) return;
@@ -176,7 +176,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
 
   async function toPayForGoods(goods: Rec | undefined = state.goods, counts = { count: state.count, kidCount: state.kidCount }) {
     if (!isSignedIn(d.session)) {
-      d.common.showTipMoment(TEXTS.NOT_SIGNED_IN);
+      d.notices.flash(TEXTS.NOT_SIGNED_IN);
       return;
     }
     if (!goods) return;
@@ -184,7 +184,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     let note = '';
     if (state.big === 'travel') {
       if (state.chosenTour === '' || state.chosenTour === undefined || !state.month) {
-        d.common.showTipMoment(TEXTS.NO_TOUR_DATE);
+        d.notices.flash(TEXTS.NO_TOUR_DATE);
         return;
       }
       line.travelGoodsId = state.chosenTour;
@@ -193,12 +193,12 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
       note = `日期:${getFormatDate(state.month, 'yyyy-MM')}-${pad2(state.chosenDay)}`;
     } else if (state.big === 'yanche') {
       if (state.chosenDay === 0 || !state.month || !state.chosenCell) {
-        d.common.showTipMoment(TEXTS.NO_INSPECTION_DATE);
+        d.notices.flash(TEXTS.NO_INSPECTION_DATE);
         return;
       }
       const half = state.halfDay;
       if (half === '-1' || half === undefined) {
-        d.common.showTipMoment(TEXTS.NO_SLOT_LEFT);
+        d.notices.flash(TEXTS.NO_SLOT_LEFT);
         return;
       }
       // The note names the half-day of the slot booked, never a default.

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { dataArray, isRecord, isSuccess, type Rec } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
 import { getTipByCode } from '@/core/codes';
@@ -10,7 +11,7 @@ export const ALL_TAB = '全部';
 
 export interface GoodsListDeps {
   goods: Pick<GoodsService, 'getGoodsList' | 'getSubCategories'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
 }
@@ -39,7 +40,7 @@ export function createGoodsListCtrl(d: GoodsListDeps) {
     rows: GOODS_PAGE_ROWS,
     when: () => hasCategory,
     fetch: (page, rows, failed) => d.goods.getGoodsList({ rows, page, way: pms.way, fenleiId: pms.fenleiId, includeChild: pms.includeChild }, failed),
-    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+    onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
   });
 
   function chooseSubCategory(id: unknown) {
@@ -51,7 +52,7 @@ export function createGoodsListCtrl(d: GoodsListDeps) {
   async function loadTabs() {
     const env = await d.goods.getSubCategories(pms.parentFenlei);
     if (!isSuccess(env)) {
-      d.common.showTipMoment(env.errorContent ?? '');
+      d.notices.flash(env.errorContent ?? '');
       return;
     }
     const subs = dataArray(env);

@@ -1,5 +1,6 @@
 import type { NoticeClient } from '@/core/http';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { API } from '@/core/api';
 import { isSuccess, dataObject, type Envelope, type Rec } from '@/core/envelope';
 import { ORDER_TYPE } from '@/kit/codeTables';
@@ -58,7 +59,7 @@ export function goodsLineTotal(g: Rec): number {
 
 export interface OrderServiceDeps {
   router: Pick<Router, 'toState'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
 }
 
 export function createOrderService(http: NoticeClient, d: OrderServiceDeps) {
@@ -73,7 +74,7 @@ export function createOrderService(http: NoticeClient, d: OrderServiceDeps) {
       if (present(goods.note)) req.remarks = String(goods.note);
       const env = await createOrder(req);
       if (!isSuccess(env)) {
-        d.common.showTipMoment(env.errorContent ?? '');
+        d.notices.flash(env.errorContent ?? '');
         return;
       }
       const order = dataObject(env);

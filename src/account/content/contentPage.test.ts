@@ -7,7 +7,7 @@ import { createSingleImagePageCtrl } from './singleImagePageCtrl';
 
 function deps(answers: Parameters<typeof fakeApp>[0], pms: unknown) {
   const a = fakeApp(answers);
-  return { a, d: { system: createSystemService(a.noticeClient), common: a.common, params: { pms } } };
+  return { a, d: { system: createSystemService(a.noticeClient), notices: a.notices, params: { pms } } };
 }
 
 describe('content pages', () => {

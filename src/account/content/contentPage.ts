@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import type { Envelope } from '@/core/envelope';
 import { isSuccess, isRecord } from '@/core/envelope';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { SystemService } from '@/core/systemService';
 
 export interface ContentDeps {
   system: Pick<SystemService, 'getSingleHtmlCode' | 'getSellSpecialHtmlCode'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   params: Record<string, unknown>;
 }
 
@@ -20,7 +20,7 @@ export function createPage(d: ContentDeps, load: (p: Record<string, unknown>) =>
   const state = reactive({ title: text(p.title), html: '' });
   void load(p).then((env) => {
     if (!isSuccess(env)) {
-      void d.common.showTip((env as Envelope | undefined)?.errorContent ?? '');
+      void d.notices.alert((env as Envelope | undefined)?.errorContent ?? '');
       return;
     }
     const html = read(env);

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { NoticeClient } from '@/core/http';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { createSystemService } from '@/core/systemService';
 import { createPromotionService } from '@/kit/promotion/promotionService';
 import { loadBanner, loadPromotion } from '@/kit/promotion/promotionFrame';
@@ -32,7 +33,7 @@ export const FIXCAR_MORE = [
 export interface FixCarHomeDeps {
   noticeClient: NoticeClient;
   goods: Pick<GoodsService, 'getGoodsList'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
 }
 
@@ -51,7 +52,7 @@ export function createFixCarHomeCtrl(d: FixCarHomeDeps) {
   });
   void d.goods.getGoodsList({ rows: 3, page: 1, way: GOODS_ORDER_WAY.HOT, fenleiId: 8, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
     if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      void d.notices.alert(getTipByCode(env.code, env.errorContent));
       return;
     }
     const rows = dataRows(env);

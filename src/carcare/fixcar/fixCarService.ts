@@ -1,5 +1,6 @@
 import type { NoticeClient } from '@/core/http';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { API } from '@/core/api';
 import { isSuccess, dataObject, type Envelope } from '@/core/envelope';
 import { vipPayRecord, type VipOrderRequest } from './vipRules';
@@ -8,7 +9,7 @@ export const WALLET_ROWS = 8;
 
 export interface FixCarServiceDeps {
   noticeClient: NoticeClient;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
 }
 
@@ -24,7 +25,7 @@ export function createFixCarService(d: FixCarServiceDeps) {
       if (req.vipType !== '1') body.vipId = req.vipId;
       const env = await d.noticeClient.postData(API.PATH_FIX_CAR_VIP_ORDER, body);
       if (!isSuccess(env)) {
-        d.common.showTipMoment(env.errorContent ?? '');
+        d.notices.flash(env.errorContent ?? '');
         return;
       }
       const order = dataObject(env);

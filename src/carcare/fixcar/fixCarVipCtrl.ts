@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { dataArray, isSuccess, type Rec } from '@/core/envelope';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { FixCarService } from './fixCarService';
@@ -7,7 +8,7 @@ import { canUpgrade, NOT_SIGNED_IN, vipOrderRequest } from './vipRules';
 
 export interface FixCarVipDeps {
   fixCar: Pick<FixCarService, 'getVipList' | 'getCreateVipOrder'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
 }
@@ -36,7 +37,7 @@ export function createFixCarVipCtrl(d: FixCarVipDeps) {
     /** "充值" in the level table: buys the level. */
     buy(level: Rec) {
       if (!signedIn) {
-        d.common.showTipMoment(NOT_SIGNED_IN);
+        d.notices.flash(NOT_SIGNED_IN);
         return;
       }
       void d.fixCar.getCreateVipOrder(vipOrderRequest('0', userId(d.session), { level }));

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import { createPagedList } from '@/kit/pagedList';
 import type { Envelope, Rec } from '@/core/envelope';
@@ -12,7 +12,7 @@ export { BAD_AMOUNT };
 
 export interface FixCarWalletDeps {
   fixCar: Pick<FixCarService, 'getVipWalletDetail' | 'getCreateVipOrder'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment' | 'showPopForNumber'>;
+  notices: Pick<Notices, 'alert' | 'flash' | 'askNumber'>;
   session: UserSession;
 }
 
@@ -28,7 +28,7 @@ export function createFixCarWalletCtrl(d: FixCarWalletDeps) {
     rows: WALLET_ROWS,
     // Nobody signed in has no history to ask for.
     fetch: (page, rows, failed) => (signedIn ? d.fixCar.getVipWalletDetail(userId(d.session), page, rows, failed) : Promise.resolve(NO_ROWS)),
-    onCode: (env) => void d.common.showTip(env.errorContent ?? ''),
+    onCode: (env) => void d.notices.alert(env.errorContent ?? ''),
   });
 
   return {
@@ -39,14 +39,14 @@ export function createFixCarWalletCtrl(d: FixCarWalletDeps) {
     async topUp() {
       // Signed out, there is no membership to read and no one to charge.
       if (!signedIn) {
-        d.common.showTipMoment(NOT_SIGNED_IN);
+        d.notices.flash(NOT_SIGNED_IN);
         return;
       }
       if (!isMember) {
-        d.common.showTipMoment(NOT_A_MEMBER);
+        d.notices.flash(NOT_A_MEMBER);
         return;
       }
-      const amount = await d.common.showPopForNumber('修车钱包充值', '请输入充值金额', checkTopUpAmount);
+      const amount = await d.notices.askNumber('修车钱包充值', '请输入充值金额', checkTopUpAmount);
       if (amount === undefined) return;
       await d.fixCar.getCreateVipOrder(vipOrderRequest('1', userId(d.session), { amount }));
     },

@@ -20,7 +20,7 @@ export function createMaintenanceRepairCtrl(d: MaintenanceRepairDeps) {
   const state = reactive({ goods: [] as Rec[] });
   void d.goods.getGoodsList({ rows: 6, page: 1, way: GOODS_ORDER_WAY.DESC, fenleiId: 32, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
     if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      void d.notices.alert(getTipByCode(env.code, env.errorContent));
       return;
     }
     const rows = dataRows(env);

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Rec } from '@/core/envelope';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataRows } from '@/core/envelope';
 import type { ScreenName } from '@/frame/screens';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Rec } from '@/core/envelope';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import { createPagedList } from '@/kit/pagedList';
 import { dataArray } from '@/core/envelope';
 import { CITY, cityAttribute, tourPicture, type TourService } from './tourServices';

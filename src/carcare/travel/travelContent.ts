@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import { dataFirst, type Rec } from '@/core/envelope';
 import { picUrl } from '@/core/api';
 import { createPagedList, alertClientAnswer } from '@/kit/pagedList';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { dataFirst, type Rec } from '@/core/envelope';
 import { RESPONSE_CODE } from '@/core/codes';
 import type { TravelService } from './travelService';
@@ -7,7 +7,7 @@ import { notePictures } from './travelContent';
 
 export interface TravelNoteDetailDeps {
   travel: Pick<TravelService, 'getNoteById'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   params: Record<string, unknown>;
 }
 
@@ -15,7 +15,7 @@ export function createTravelNoteDetailCtrl(d: TravelNoteDetailDeps) {
   const state = reactive({ note: undefined as Rec | undefined });
   void d.travel.getNoteById(d.params.noteId).then((env) => {
     if (env.code !== RESPONSE_CODE.SUCCESS) {
-      d.common.showTipMoment(env.errorContent ?? '');
+      d.notices.flash(env.errorContent ?? '');
       return;
     }
     const note = dataFirst(env);

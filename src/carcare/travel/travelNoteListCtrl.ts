@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { dataRows, type Rec } from '@/core/envelope';
 import { RESPONSE_CODE } from '@/core/codes';
 import type { RootState } from '@/core/session';
@@ -7,7 +8,7 @@ import type { TravelService } from './travelService';
 
 export interface TravelNoteListDeps {
   travel: Pick<TravelService, 'getNoteList'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
   root: Pick<RootState, 'params_page'>;
 }
@@ -18,7 +19,7 @@ export function createTravelNoteListCtrl(d: TravelNoteListDeps) {
   const paging = d.root.params_page ?? { page: 1, rows: 10 };
   void d.travel.getNoteList(paging).then((env) => {
     if (env.code !== RESPONSE_CODE.SUCCESS) {
-      d.common.showTipMoment(env.errorContent ?? '');
+      d.notices.flash(env.errorContent ?? '');
       return;
     }
     const rows = dataRows(env);

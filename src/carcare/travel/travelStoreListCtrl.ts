@@ -1,4 +1,4 @@
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { Rec } from '@/core/envelope';
 import { picUrl } from '@/core/api';
 import type { StoreService } from './tourServices';

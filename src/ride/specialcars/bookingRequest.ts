@@ -1,5 +1,5 @@
 import { reactive, watch } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import { dataArray, dataObject, isSuccess, type Envelope, type Rec } from '@/core/envelope';
 import { getFormatDate } from '@/core/dateUtils';
@@ -66,7 +66,7 @@ export interface RequestForm extends Rec {
 export interface BookingRequestDeps {
   screen: RequestScreen;
   requests: RideRequestService;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   session: UserSession;
   systemAlert: (text: string) => void;
   map?: BaiduMap;
@@ -227,7 +227,7 @@ export function createBookingRequest(d: BookingRequestDeps) {
     async askEstimate(): Promise<void> {
       const failing = estimateCheck(d.screen, form, state.type, state.airportId);
       if (failing) {
-        await d.common.showTip(failing);
+        await d.notices.alert(failing);
         return;
       }
       const mine = generation;
@@ -236,7 +236,7 @@ export function createBookingRequest(d: BookingRequestDeps) {
       if (mine !== generation) return;
       // A refused estimate (a time already past, a place out of the service's reach) says why.
       if (!isSuccess(env)) {
-        await d.common.showTip(env.errorContent || TEXT_ESTIMATE_FAILED);
+        await d.notices.alert(env.errorContent || TEXT_ESTIMATE_FAILED);
         return;
       }
       const value = dataObject(env)?.[ESTIMATE_FIELD];
@@ -253,14 +253,14 @@ export function createBookingRequest(d: BookingRequestDeps) {
       }
       const env = await d.requests.sendBookingRequest({ ...estimated, ...BOOKING_FLAG });
       if (!isSuccess(env)) {
-        await d.common.showTip(env.errorContent || '预约失败，请稍后再试');
+        await d.notices.alert(env.errorContent || '预约失败，请稍后再试');
         return;
       }
       // One estimate books once: a second tap needs a new estimate.
       estimated = undefined;
       state.estimate = '';
       state.booked = TEXT_BOOKED;
-      await d.common.showTip(TEXT_BOOKED);
+      await d.notices.alert(TEXT_BOOKED);
     },
   };
 }

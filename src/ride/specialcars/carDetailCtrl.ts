@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { CommonService, POP, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import { isSuccess, dataFirst, dataObject, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
@@ -16,8 +17,7 @@ export const TICKET_PICTURE = 'resource/images/ticket.jpg';
 export interface CarDetailDeps {
   goods: Pick<GoodsService, 'getGoodsDetail'>;
   specialCars: Pick<SpecialCarService, 'createOrder'>;
-  pop: Pick<POP, 'alert'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alertAfterLoading' | 'alert'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -53,7 +53,7 @@ export function createCarDetailCtrl(d: CarDetailDeps) {
 
   void d.goods.getGoodsDetail(d.params.goodsId).then((env) => {
     if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      void d.notices.alert(getTipByCode(env.code, env.errorContent));
       return;
     }
     const g = dataFirst(env);
@@ -72,7 +72,7 @@ export function createCarDetailCtrl(d: CarDetailDeps) {
     async pay(): Promise<void> {
       const contact = state.contact;
       if (!contact) {
-        await d.pop.alert(TEXT_CHOOSE_PASSENGER);
+        await d.notices.alertAfterLoading(TEXT_CHOOSE_PASSENGER);
         return;
       }
       const goods = state.goods;

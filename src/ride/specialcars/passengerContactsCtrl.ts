@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
-import type { POP, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import { dataArray, type Rec } from '@/core/envelope';
 import type { ContactForm, PassengerContactService } from './passengerContactService';
 
 export interface PassengerContactsDeps {
   contacts: PassengerContactService;
-  pop: Pick<POP, 'alert'>;
+  notices: Pick<Notices, 'alertAfterLoading'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -45,20 +46,20 @@ export function createPassengerContactsCtrl(d: PassengerContactsDeps) {
     async add(): Promise<void> {
       const missing = CREATE_CHECKS.find(([k]) => state.form[k] === undefined || state.form[k] === '');
       if (missing) {
-        await d.pop.alert(missing[1]);
+        await d.notices.alertAfterLoading(missing[1]);
         return;
       }
       let done = false;
       await d.contacts.createContact((answer) => (done = answer !== 'fail'), { ...state.form }, userId());
       if (!done) return;
-      void d.pop.alert('新增成功');
+      void d.notices.alertAfterLoading('新增成功');
       await refresh();
     },
     async change(): Promise<void> {
       let done = false;
       await d.contacts.updateContact((answer) => (done = answer !== 'fail'), { ...state.form }, userId());
       if (!done) return;
-      void d.pop.alert('修改成功');
+      void d.notices.alertAfterLoading('修改成功');
       await refresh();
     },
     choose: (c: Rec) => d.router.toState('cardetail', { goodsId: d.params.goodsId, lianxiren: { ...c } }),

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { POP, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { dataArray, dataRows, type Envelope, type Rec } from '@/core/envelope';
 import { Config } from '@/core/api';
 import { createPagedList, alertClientAnswer } from '@/kit/pagedList';
@@ -39,7 +40,7 @@ export function withPicture(g: Rec): Rec {
 
 export interface SpecialCarListDeps {
   specialCars: Pick<SpecialCarService, 'getCategoryPage' | 'getDepartureStations' | 'getDestinationStations' | 'getRouteGoods'>;
-  pop: Pick<POP, 'choosezd'>;
+  notices: Pick<Notices, 'chooseStation'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
 }
@@ -74,7 +75,7 @@ export function createSpecialCarListCtrl(d: SpecialCarListDeps) {
     void send((answer) => {
       if (answer === 'fail') return;
       const stations = (dataArray(answer) ?? []).map((s) => ({ id: s.id, name: String(s.name ?? '') }));
-      d.pop.choosezd(
+      d.notices.chooseStation(
         owner,
         stations.map((s) => s.name),
         (i) => {

@@ -26,8 +26,8 @@ function chelist(type: string, answers: Record<string, FakeAnswer> = {}) {
   // The station popup: what it offered, and the taps scripted for it.
   const offered: string[][] = [];
   const taps: number[] = [];
-  const pop = { choosezd: (_o: unknown, list: string[], pick: (i: number) => void) => (offered.push(list), pick(taps.shift() ?? -1)) };
-  const ctrl = createSpecialCarListCtrl({ specialCars: createSpecialCarService(a.alertClient), pop, router: a.router.router, params: { type } });
+  const notices = { chooseStation: (_o: unknown, list: string[], pick: (i: number) => void) => (offered.push(list), pick(taps.shift() ?? -1)) };
+  const ctrl = createSpecialCarListCtrl({ specialCars: createSpecialCarService(a.alertClient), notices, router: a.router.router, params: { type } });
   const pages = () => a.sent.filter((s) => s.path === '/goods/getpage.jspx').map((s) => JSON.parse(String(s.req)));
   return { a, ctrl, pages, offered, taps };
 }
@@ -121,7 +121,7 @@ const CONTACT = { id: 3, name: '王小明', phone: '13912345678', cardnum: '3202
 function cardetail(params: Rec, order: FakeAnswer = envelope({ id: 88 })) {
   const a = fakeApp({ 'goods/getbyid.jspx': envelope([GOODS]), '/apporder/createorder.jspx': order });
   a.session.user = { id: 7 };
-  const ctrl = createCarDetailCtrl({ goods: createGoodsService(a.noticeClient, a.platform.persistent), specialCars: createSpecialCarService(a.alertClient), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params, now: () => new Date(2030, 5, 1, 8) });
+  const ctrl = createCarDetailCtrl({ goods: createGoodsService(a.noticeClient, a.platform.persistent), specialCars: createSpecialCarService(a.alertClient), notices: a.notices, router: a.router.router, session: a.session, params, now: () => new Date(2030, 5, 1, 8) });
   return { a, ctrl };
 }
 
@@ -146,7 +146,7 @@ describe('the car detail', () => {
     expect(t.a.dialogs.alerts().map((x) => x.text)).toEqual(['请选择订车人。']);
     expect(t.a.service.paths()).toEqual(['goods/getbyid.jspx']);
     const a = fakeApp({ 'goods/getbyid.jspx': envelope('', '0010', '没有这个商品') });
-    createCarDetailCtrl({ goods: createGoodsService(a.noticeClient, a.platform.persistent), specialCars: createSpecialCarService(a.alertClient), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params: { goodsId: 1 } });
+    createCarDetailCtrl({ goods: createGoodsService(a.noticeClient, a.platform.persistent), specialCars: createSpecialCarService(a.alertClient), notices: a.notices, router: a.router.router, session: a.session, params: { goodsId: 1 } });
     await flush();
     expect(a.dialogs.alerts()).toHaveLength(1);
   });
@@ -160,7 +160,7 @@ describe('the car detail', () => {
     vi.setSystemTime(at);
     try {
       const a = fakeApp({ 'goods/getbyid.jspx': envelope([GOODS]) });
-      const ctrl = createCarDetailCtrl({ goods: createGoodsService(a.noticeClient, a.platform.persistent), specialCars: createSpecialCarService(a.alertClient), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params: { goodsId: 1 } });
+      const ctrl = createCarDetailCtrl({ goods: createGoodsService(a.noticeClient, a.platform.persistent), specialCars: createSpecialCarService(a.alertClient), notices: a.notices, router: a.router.router, session: a.session, params: { goodsId: 1 } });
       expect(ctrl.state.date).toBe(day);
     } finally {
       vi.useRealTimers();
@@ -192,7 +192,7 @@ describe('the contacts', () => {
   function contacts(create: FakeAnswer = envelope('')) {
     const a = fakeApp({ '/lianxiren/get.jspx': envelope([CONTACT]), '/lianxiren/create.jspx': create, '/lianxiren/update.jspx': envelope('') });
     a.session.user = { id: 7 };
-    const ctrl = createPassengerContactsCtrl({ contacts: createPassengerContactService(a.alertClient), pop: a.pop, router: a.router.router, session: a.session, params: { goodsId: '5001' } });
+    const ctrl = createPassengerContactsCtrl({ contacts: createPassengerContactService(a.alertClient), notices: a.notices, router: a.router.router, session: a.session, params: { goodsId: '5001' } });
     return { a, ctrl, sent: (p: string) => a.sent.filter((s) => s.path === p).map((s) => s.req) };
   }
 

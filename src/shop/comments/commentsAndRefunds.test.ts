@@ -10,7 +10,7 @@ import { refundState } from './orderLines';
 function form<T>(make: (d: Parameters<typeof createCommentFormCtrl>[0]) => T, allid: Record<string, unknown>, code = '0000', text = '') {
   const app = fakeApp({ 'comment/add.jspx': envelope('', code, text), 'apporder/refund.jspx': envelope('', code, text) });
   app.session.user = { id: 4 };
-  return { app, ctrl: make({ orders: createAfterSaleService(app.noticeClient), common: app.common, session: app.session, params: { allid } }) };
+  return { app, ctrl: make({ orders: createAfterSaleService(app.noticeClient), notices: app.notices, navigation: app.navigation, session: app.session, params: { allid } }) };
 }
 
 describe('comments', () => {

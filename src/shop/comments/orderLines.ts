@@ -1,5 +1,6 @@
 import { isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router, Navigation } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { AfterSaleService } from '../afterSaleService';
 
@@ -37,7 +38,8 @@ export function refundState(g: Rec): RefundState {
 
 export interface FormDeps {
   orders: Pick<AfterSaleService, 'addComment' | 'requestRefund'>;
-  common: Pick<CommonService, 'showTip' | 'goLeapBack'>;
+  notices: Pick<Notices, 'alert'>;
+  navigation: Pick<Navigation, 'backBy'>;
   session: UserSession;
   params: Record<string, unknown>;
 }
@@ -46,7 +48,7 @@ export const allid = (p: Record<string, unknown>): Rec => (isRecord(p.allid) ? p
 
 
 /** A refused submission says why (a line already commented, fewer units left); the form stays as it was. */
-export function showRefusal(d: Pick<FormDeps, 'common'>, env: Envelope | undefined): void {
+export function showRefusal(d: Pick<FormDeps, 'notices'>, env: Envelope | undefined): void {
   const why = env?.errorContent;
-  if (why) void d.common.showTip(why);
+  if (why) void d.notices.alert(why);
 }

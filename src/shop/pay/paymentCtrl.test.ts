@@ -7,7 +7,7 @@ import { createGoodsService } from '../goodsService';
 function make(params: Record<string, unknown>) {
   const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]) });
   const payment = () => Promise.reject(new Error('no payment in this test'));
-  const ctrl = createPaymentCtrl({ params, pay: createPayService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, payment });
+  const ctrl = createPaymentCtrl({ params, pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment });
   return { ...ctrl, state: { ...ctrl.state, amount: ctrl.flow.state.amount }, sent: app.sent };
 }
 
@@ -67,7 +67,7 @@ describe.each(Object.entries(RECORDS))('paying a %s order', (kind, record) => {
     const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
     app.session.user = { id: 7, points: 0, isvip: '1', balance: 1000 };
     const plugins = { wechat: { isInstalled: (cb: (y: boolean) => void) => cb(true), pay: (_p: unknown, ok: () => void) => ok() }, alipay: { pay: () => undefined } };
-    const ctrl = createPaymentCtrl({ params: { payment: record }, pay: createPayService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, payment: async () => plugins });
+    const ctrl = createPaymentCtrl({ params: { payment: record }, pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment: async () => plugins });
     return { app, ctrl };
   }
 
@@ -101,7 +101,7 @@ describe('tour dates on the lines', () => {
   function open(goods: Record<string, unknown>[], answers: Parameters<typeof fakeApp>[0]) {
     const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
     const payment = () => Promise.reject(new Error('no payment in this test'));
-    const ctrl = createPaymentCtrl({ params: { payment: { id: 5, goods, zje: 1 } }, pay: createPayService(app.noticeClient), goods: createGoodsService(app.noticeClient, app.platform.persistent), common: app.common, router: app.router.router, session: app.session, payment });
+    const ctrl = createPaymentCtrl({ params: { payment: { id: 5, goods, zje: 1 } }, pay: createPayService(app.noticeClient), goods: createGoodsService(app.noticeClient, app.platform.persistent), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment });
     return { app, ctrl };
   }
   const dates = envelope([{ id: 801, sysl: 3, traveldate: '2027-02-05' }, { id: 802, sysl: 9, traveldate: '2027-02-10' }]);
