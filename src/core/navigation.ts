@@ -4,6 +4,7 @@ import { isSignedIn, type UserSession } from './session';
 import { TIPS } from './codes';
 import type { Notices } from './notices';
 import type { Rec } from './envelope';
+import { hasValue } from './checks';
 
 /** Address navigation as the router offers it. */
 export interface Router {
@@ -64,7 +65,7 @@ export interface NavDeps {
 
 /** A missing, empty or numeric 0 value becomes 1; the text "0" stays. */
 function oneIfEmpty(v: unknown): unknown {
-  return v === undefined || v === null || v === '' || v === 0 ? 1 : v;
+  return !hasValue(v) || v === 0 ? 1 : v;
 }
 
 export function createNavActions(d: NavDeps): NavActions {
@@ -77,12 +78,12 @@ export function createNavActions(d: NavDeps): NavActions {
       }
       d.router.toPath(normalizePath(String(address)));
     },
-    turnToSingleHtmlPage: (title, type) => d.router.toState('singleHtmlPage', { pms: { title, type } }),
+    turnToSingleHtmlPage: (title, type) => d.router.toState('singleHtmlPage', { pageInfo: { title, type } }),
     turnToSingleGoodsPage: (title, categoryId, way, includeChild, hasSubCategories) =>
       d.router.toState('singleGoodsPage', {
-        pms: { title, fenleiId: categoryId, way: oneIfEmpty(way), includeChild: oneIfEmpty(includeChild), haveSubFenlei: hasSubCategories },
+        pageInfo: { title, fenleiId: categoryId, way: oneIfEmpty(way), includeChild: oneIfEmpty(includeChild), haveSubFenlei: hasSubCategories },
       }),
-    sellSpecial: (title, id) => d.router.toState('sellSpecialPage', { pms: { title, id } }),
+    sellSpecial: (title, id) => d.router.toState('sellSpecialPage', { pageInfo: { title, id } }),
     goBack: () => d.navigation.back(),
     goLeapBack: (step) => d.navigation.backBy(step),
     callPhone: (number) => d.device.dial(String(number ?? '')),

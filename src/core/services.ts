@@ -7,7 +7,6 @@ import { createValueStore, type ValueStore } from './stores';
 import { createNavActions, createNavigation, type NavActions, type NavDeps, type Navigation, type Router } from './navigation';
 import { createRootState, createUserSession, type RootState, type UserSession } from './session';
 import { SETTINGS } from './config';
-import { API } from './api';
 
 /** Everything a screen's logic unit may be handed. One instance lives for the app process. */
 export interface AppServices {
@@ -73,9 +72,8 @@ export function app(): AppServices {
 /** Root-level values, set each time the tab frame is entered. */
 export function setRootValues(s: AppServices): void {
   s.root.params_page = { page: 1, rows: 10 };
-  s.root.url_platform = API.URL_PLATFORM;
-  s.root.btn_backCnt = ' 返回';
+  s.root.backLabel = ' 返回';
   s.root.serviceTelephone = SETTINGS.serviceTel;
   s.root.isIosPlatform = s.platform.device.platform === 'ios';
-  if (s.root.plasoints === undefined || s.root.plasoints === null) s.root.plasoints = '0';
+  if (s.root.addedPoints === undefined || s.root.addedPoints === null) s.root.addedPoints = '0';
 }

@@ -3,8 +3,9 @@ import { TIPS } from '@/core/codes';
 import { isSignedIn, userId } from '@/core/session';
 import { createPagedList, alertClientAnswer } from '@/kit/pagedList';
 import { PAGE_ROWS, type UserListDeps } from './userLists';
+import { hasValue } from '@/core/checks';
 
-const empty = (v: unknown) => v === undefined || v === null || v === '';
+const empty = (v: unknown) => !hasValue(v);
 
 /** The user's policies, page by page; a section the insurer has not entered yet is noted in red. */
 export function createPolicyListCtrl(d: UserListDeps) {

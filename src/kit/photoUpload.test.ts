@@ -144,7 +144,7 @@ describe('insurance photo upload', () => {
     expect(a.overlay.state).toEqual({ visible: true, text: '正在上传请稍候' });
     release();
     await done;
-    expect(uploads).toEqual([{ fileAddress: 'file:///data/album/p7.jpg', target: encodeURI(API.UPLOADPIC), options: undefined }]);
+    expect(uploads).toEqual([{ fileAddress: 'file:///data/album/p7.jpg', target: encodeURI(API.URL_UPLOAD), options: undefined }]);
     expect(paths).toEqual([STORED]);
     expect(a.dialogs.alerts().map((x) => x.text)).toEqual(['上传成功']);
     expect(a.overlay.state.visible).toBe(false);

@@ -45,12 +45,12 @@ export const INSURANCE_ALBUM = { limit: 1, width: 800, height: 800, quality: 80 
 
 /** The enrolment upload target: under the platform base URL. */
 export function enrolmentTarget(): string {
-  return API.URL_PLATFORM + API.UPLOAD_IMAGE;
+  return API.URL_PLATFORM + API.UPLOAD_STUDENT_PHOTO;
 }
 
 /** The insurance upload target: the upload URL, percent-encoded. */
 export function insuranceTarget(): string {
-  return encodeURI(API.UPLOADPIC);
+  return encodeURI(API.URL_UPLOAD);
 }
 
 /** The part of a file address after its last "/", or the whole address when it has none. */

@@ -3,8 +3,9 @@ import type { Dialogs } from '@/core/dialogs';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { airportClassId, BOOKING_KIND } from './rideTables';
 import { createSuggestions, type Place } from './suggestions';
-import { clearVehicle, noteOf, present, regionAddress } from './booking';
+import { clearVehicle, noteOf, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_FROM, type BookingDeps } from './bookingScreen';
+import { hasValue } from '@/core/checks';
 
 export type AirportTab = typeof BOOKING_KIND.AIRPORT_PICK_UP | typeof BOOKING_KIND.AIRPORT_DROP_OFF;
 
@@ -36,7 +37,7 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
   const steps = bookingSteps(state, d, {
     sameClass: airportClassId,
     requestClass: airportClassId,
-    missing: () => (!present(form.airportId) ? '请选择机场' : !(present(form.fromCountyId) && present(form.fromCounty)) ? stationPrompt() : undefined),
+    missing: () => (!hasValue(form.airportId) ? '请选择机场' : !(hasValue(form.fromCountyId) && hasValue(form.fromCounty)) ? stationPrompt() : undefined),
     fetch: (carType) => d.rides.getAirportGoods({ way: pickUp() ? 0 : 1, airportId: form.airportId, stationId: form.fromCountyId, carType }),
     routeText: () => `${form.airport}——${form.fromCounty}`,
   });
@@ -68,9 +69,9 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
     order: () =>
       steps.placeOrder(
         [
-          [present(form.airportId), '请选择机场'],
+          [hasValue(form.airportId), '请选择机场'],
           [!pickUp() || form.flightNo.trim() !== '', '请填写航班号'],
-          [present(form.fromCountyId), stationPrompt()],
+          [hasValue(form.fromCountyId), stationPrompt()],
         ],
         { flight: form.flightNo.trim(), fromAddress: form.fromAddress, note: noteOf(state.selected) },
       ),

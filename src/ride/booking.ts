@@ -3,6 +3,7 @@ import { isSuccess, dataArray, type Envelope, type Rec } from '@/core/envelope';
 import { formatTime, getFormatDate } from '@/core/dateUtils';
 import type { UserPosition } from '@/account/userService';
 import { vehicleNote, type CarKind } from './rideTables';
+import { hasValue } from '@/core/checks';
 
 // What the three booking screens share: the form, the vehicle choice, the boarding time and the order step.
 
@@ -38,7 +39,6 @@ export interface BookingForm {
   goodsNote: string;
 }
 
-export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "realName (phoneNumber)" of the signed-in user record. */
@@ -183,7 +183,7 @@ export function goodsLine(goods: Rec, boardTime: string | Date, extras: { fromAd
   const line: Rec = { id: goods.id, name: goods.name, price: goods.price, imgPath: goods.images, amount: 1 };
   const at = arrTime(boardTime);
   if (at) line.arrTime = at;
-  for (const [k, v] of Object.entries(extras)) if (present(v)) line[k] = v;
+  for (const [k, v] of Object.entries(extras)) if (hasValue(v)) line[k] = v;
   return line;
 }
 

@@ -1,3 +1,4 @@
+import { hasValue } from '@/core/checks';
 import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import { dataArray, isSuccess, type Envelope, type Rec } from '@/core/envelope';
@@ -14,7 +15,6 @@ import {
   goodsLine,
   newForm,
   defaultBoardTime,
-  present,
   STATION_ITSELF,
   tapVehicle,
   TEXT_AGREE_FIRST,
@@ -81,7 +81,7 @@ export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRule
     },
     /** The agreement first, the screen's own checks, the vehicle last; then the goods line goes to payment. */
     async placeOrder(checks: [boolean, string][], extras: Parameters<typeof goodsLine>[2]) {
-      const failing = firstFailing([[s.agreed, TEXT_AGREE_FIRST], ...checks, [present(s.form.carType) && s.goods !== undefined, TEXT_CHOOSE_CAR]]);
+      const failing = firstFailing([[s.agreed, TEXT_AGREE_FIRST], ...checks, [hasValue(s.form.carType) && s.goods !== undefined, TEXT_CHOOSE_CAR]]);
       if (failing) {
         d.notices.flash(failing);
         return;

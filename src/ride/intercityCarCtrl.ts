@@ -3,8 +3,9 @@ import { isSuccess, dataArray } from '@/core/envelope';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { intercityClassId } from './rideTables';
 import { createSuggestions, places, type Place } from './suggestions';
-import { noteOf, present, regionAddress } from './booking';
+import { noteOf, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_TO, type BookingDeps, type StationSide } from './bookingScreen';
+import { hasValue } from '@/core/checks';
 
 export type Direction = 'from' | 'to';
 
@@ -58,9 +59,9 @@ export function createIntercityCarCtrl(d: BookingDeps) {
     sameClass: intercityClassId,
     requestClass: intercityClassId,
     missing: () =>
-      !(present(form.fromCountyId) && present(form.fromAddress))
+      !(hasValue(form.fromCountyId) && hasValue(form.fromAddress))
         ? '请选择上车地点'
-        : !(present(form.toCountyId) && present(form.toAddress))
+        : !(hasValue(form.toCountyId) && hasValue(form.toAddress))
           ? '请选择下车地点'
           : undefined,
     fetch: (carType) => d.rides.getIntercityGoods({ depId: form.fromCountyId, arrId: form.toCountyId, carType }),
@@ -86,8 +87,8 @@ export function createIntercityCarCtrl(d: BookingDeps) {
     order: () =>
       steps.placeOrder(
         [
-          [present(form.fromAddress), '请选择上车具体地址'],
-          [present(form.toAddress), '请选择下车具体地址'],
+          [hasValue(form.fromAddress), '请选择上车具体地址'],
+          [hasValue(form.toAddress), '请选择下车具体地址'],
         ],
         { fromAddress: form.fromAddress, toAddress: form.toAddress, note: noteOf(state.selected) },
       ),

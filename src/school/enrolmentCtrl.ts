@@ -18,6 +18,7 @@ import {
   splitClassPrice,
   type PhotoSlots,
 } from './enrolmentForm';
+import { hasValue } from '@/core/checks';
 
 export interface EnrolmentDeps {
   student: StudentService;
@@ -46,7 +47,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function createEnrolmentCtrl(d: EnrolmentDeps) {
   const model = text(d.params.serviceModel) === '1' ? '1' : '0';
   const rec = d.student.records.enrolment;
-  const editing = rec.id !== undefined && rec.id !== null && rec.id !== '' && text(rec.servicemodel) === model;
+  const editing = hasValue(rec.id) && text(rec.servicemodel) === model;
 
   let form: Rec;
   const slots: PhotoSlots = placeholderSlots();

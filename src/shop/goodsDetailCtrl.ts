@@ -9,6 +9,7 @@ import type { GoodsService } from './goodsService';
 import type { OrderService } from './orderService';
 import { inspectionNote } from '@/carcare/inspection/inspectionNote';
 import { blankCells, firstOfMonth, isBeforeMonth, monthParam, stepMonth, tourCells, inspectionCells, type TourCell, type InspectionCell } from './calendar';
+import { hasValue } from '@/core/checks';
 
 export const TEXTS = {
   NOT_AGREED: '同意《购买须知》后才能下单！',
@@ -93,7 +94,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     const month = state.month;
     if (!month || !state.goods) return;
     const mine = ++calendarSeq;
-    const tour = state.big === 'travel';
+    const tour = state.big === 'tour';
     const q = { goodsId: state.goods.id, date: monthParam(month) };
     const env = tour ? await d.goods.getTourGoodsDate(q) : await d.goods.getInspectionSlots(q);
     if (mine !== calendarSeq) return;
@@ -113,7 +114,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     state.month = firstOfMonth(today);
     state.chosenDay = 0;
     state.chosenCell = undefined;
-    if (state.big === 'travel') {
+    if (state.big === 'tour') {
       state.chosenTour = '';
     } else {
       state.todayDay = today.getDate();
@@ -130,7 +131,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
       return;
     }
     if (!state.goods) return;
-    if (state.big === 'travel' || state.big === 'yanche') startCalendar();
+    if (state.big === 'tour' || state.big === 'inspection') startCalendar();
     state.panelOpen = true;
   }
 
@@ -141,7 +142,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     if (isBeforeMonth(candidate, today)) return;
     state.month = candidate;
     state.chosenDay = 0;
-    if (state.big === 'travel') {
+    if (state.big === 'tour') {
       state.chosenTour = '';
     } else {
       state.todayDay = getFormatDate(candidate, 'yyyyMM') === getFormatDate(today, 'yyyyMM') ? today.getDate() : 0;
@@ -151,7 +152,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
   }
 
   function chooseTourDate(cell: TourCell) {
-    if (cell.tourId === undefined || cell.tourId === null || cell.tourId === '') return;
+    if (!hasValue(cell.tourId)) return;
     state.chosenDay = cell.dn;
     state.chosenTour = cell.tourId;
   }
@@ -182,7 +183,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     if (!goods) return;
     const line: Rec = { ...goods };
     let note = '';
-    if (state.big === 'travel') {
+    if (state.big === 'tour') {
       if (state.chosenTour === '' || state.chosenTour === undefined || !state.month) {
         d.notices.flash(TEXTS.NO_TOUR_DATE);
         return;
@@ -191,7 +192,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
       line.kidCount = counts.kidCount;
       line.kidPrice = goods.kidprice;
       note = `日期:${getFormatDate(state.month, 'yyyy-MM')}-${pad2(state.chosenDay)}`;
-    } else if (state.big === 'yanche') {
+    } else if (state.big === 'inspection') {
       if (state.chosenDay === 0 || !state.month || !state.chosenCell) {
         d.notices.flash(TEXTS.NO_INSPECTION_DATE);
         return;

@@ -8,6 +8,7 @@ import { isSignedIn, userId, type UserSession } from '@/core/session';
 import { lineTotal, readCart, writeCart, type CartEntry } from '@/shop/cart';
 import type { OrderLine, OrderService, PaymentRecord } from './orderService';
 import { cents } from './money';
+import { hasValue } from '@/core/checks';
 
 export const CART_TEXTS = {
   EMPTY: '您的购物车是空的',
@@ -115,7 +116,7 @@ export function createShoppingCartCtrl(d: ShoppingCartDeps) {
       return;
     }
     const order = dataObject(env);
-    if (!order || order.id === undefined || order.id === null || order.id === '') return;
+    if (!order || !hasValue(order.id)) return;
     // The ordered entries leave the cart now, whether or not the payment follows.
     writeCart(d.persistent, unticked.map((e) => ({ ...e })));
     state.entries = unticked;

@@ -10,13 +10,13 @@ export interface ContentDeps {
   params: Record<string, unknown>;
 }
 
-export function pms(params: Record<string, unknown>) {
-  return isRecord(params.pms) ? params.pms : {};
+export function pageInfoOf(params: Record<string, unknown>) {
+  return isRecord(params.pageInfo) ? params.pageInfo : {};
 }
 export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export function createPage(d: ContentDeps, load: (p: Record<string, unknown>) => Promise<Envelope>, read: (env: Envelope) => unknown) {
-  const p = pms(d.params);
+  const p = pageInfoOf(d.params);
   const state = reactive({ title: text(p.title), html: '' });
   void load(p).then((env) => {
     if (!isSuccess(env)) {

@@ -19,7 +19,7 @@ export const BANNER_INTERVAL = 2000;
 /** The fix-car home's tiles: where each leads. */
 export const FIXCAR_TILES = [
   { text: '上门服务', go: { state: 'app.fixCar-smfw', params: { fenleiId: GOODS_CATEGORY.FIX_CAR_AT_DOOR } } },
-  { text: '美容清洁', go: { state: 'singleGoodsPage', params: { pms: { title: '美容清洁', fenleiId: '9', way: '1', includeChild: '1' } } } },
+  { text: '美容清洁', go: { state: 'singleGoodsPage', params: { pageInfo: { title: '美容清洁', fenleiId: '9', way: '1', includeChild: '1' } } } },
   { text: '维护修理', go: { state: 'app.fixCar-whxl', params: {} } },
   { text: 'VIP专区', go: { state: 'fixCar-vip', params: {} } },
 ] as const;

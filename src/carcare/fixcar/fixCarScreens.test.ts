@@ -49,7 +49,7 @@ describe('fix-car home', () => {
     expect(a.visits).toEqual([
       { state: 'app.goodsDetail', params: { goodsId: 2 } },
       { state: 'app.fixCar-smfw', params: { fenleiId: 73 } },
-      { state: 'singleGoodsPage', params: { pms: { title: '美容清洁', fenleiId: '9', way: '1', includeChild: '1' } } },
+      { state: 'singleGoodsPage', params: { pageInfo: { title: '美容清洁', fenleiId: '9', way: '1', includeChild: '1' } } },
     ]);
   });
 
@@ -88,7 +88,7 @@ describe('fix-car lists', () => {
       ['车辆检测', '3'],
       ['事故修理', '4'],
     ]);
-    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pms: { title: '配件更换', fenleiId: '31', way: '1', includeChild: '1' } } }]);
+    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pageInfo: { title: '配件更换', fenleiId: '31', way: '1', includeChild: '1' } } }]);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Notices } from '@/core/notices';
 import { API } from '@/core/api';
 import { isSuccess, dataObject, type Envelope } from '@/core/envelope';
 import { vipPayRecord, type VipOrderRequest } from './vipRules';
+import { hasValue } from '@/core/checks';
 
 export const WALLET_ROWS = 8;
 
@@ -29,7 +30,7 @@ export function createFixCarService(d: FixCarServiceDeps) {
         return;
       }
       const order = dataObject(env);
-      if (!order || order.id === undefined || order.id === null || order.id === '') return;
+      if (!order || !hasValue(order.id)) return;
       d.router.toState('payType', { payment: vipPayRecord(order.id, req) });
     },
   };

@@ -32,7 +32,7 @@ export function createMaintenanceRepairCtrl(d: MaintenanceRepairDeps) {
     tiles: MAINTENANCE_TILES,
     openTile(t: (typeof MAINTENANCE_TILES)[number]) {
       if ('page' in t) d.nav.turnToSingleHtmlPage(t.page.title, t.page.type);
-      else if ('goods' in t) d.router.toState('singleGoodsPage', { pms: { ...t.goods } });
+      else if ('goods' in t) d.router.toState('singleGoodsPage', { pageInfo: { ...t.goods } });
       // "保养套餐" leads nowhere.
     },
     openGoods: openGoodsDetail(d.router),

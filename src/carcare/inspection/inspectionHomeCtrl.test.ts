@@ -13,7 +13,7 @@ describe('inspection home', () => {
     for (const e of ctrl.entries) ctrl.openEntry(e.text);
     ctrl.openPackage(ctrl.state.packages[0]);
     expect(a.visits).toEqual([
-      { state: 'singleGoodsPage', params: { pms: { title: '验车业务', fenleiId: 71, way: 2, includeChild: 1 } } },
+      { state: 'singleGoodsPage', params: { pageInfo: { title: '验车业务', fenleiId: 71, way: 2, includeChild: 1 } } },
       { state: 'app.yanche-yczn', params: undefined },
       { state: 'app.goodsDetail', params: { goodsId: 9 } },
     ]);

@@ -37,7 +37,7 @@ export function createInspectionHomeCtrl(d: InspectionHomeDeps) {
     state,
     entries: INSPECTION_ENTRIES,
     openEntry(text: string) {
-      if (text === '验车业务') d.router.toState('singleGoodsPage', { pms: { title: '验车业务', fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
+      if (text === '验车业务') d.router.toState('singleGoodsPage', { pageInfo: { title: '验车业务', fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
       else d.router.toState('app.yanche-yczn');
     },
     openPackage: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),

@@ -36,10 +36,10 @@ describe('the travel homes of the first family', () => {
     [createTravelHomeCtrl, 1, { title: '自驾游', fenleiId: 57, way: 1, includeChild: 1, haveSubFenlei: undefined }],
     [createWuxiGoodsHomeCtrl, 0, { title: '近期热销', fenleiId: 66, way: 2, includeChild: 1, haveSubFenlei: '1' }],
     [createWuxiGoodsHomeCtrl, 1, { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' }],
-  ] as const)('tile %#: opens the goods list with its parameters (order 0 arrives as 1)', (make, i, pms) => {
+  ] as const)('tile %#: opens the goods list with its parameters (order 0 arrives as 1)', (make, i, pageInfo) => {
     const { a, ctrl } = home(make);
     ctrl.openTile(ctrl.tiles[i]);
-    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pms } }]);
+    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pageInfo } }]);
   });
 
   it('a failure code of the best sellers shows its prompt and leaves them empty', async () => {

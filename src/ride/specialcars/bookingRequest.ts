@@ -8,6 +8,7 @@ import type { RideRequestService } from '../rideService';
 import type { BaiduMap, SuggestItem } from '../baiduMap';
 import { createSuggestions } from '../suggestions';
 import { REGION_CITY } from '../booking';
+import { hasValue } from '@/core/checks';
 
 // The free-form ride requests of the special-car page: the in-city car and the airport express share this
 // logic and differ in the kinds of their two views, the airport list and the checks before an estimate.
@@ -98,7 +99,7 @@ export function requestBody(
 
 /** The first failing check before an estimate, in the screen's order; undefined when all pass. */
 export function estimateCheck(screen: RequestScreen, form: RequestForm, type: number, airportId: unknown): string | undefined {
-  const empty = (v: unknown) => v === undefined || v === null || v === '';
+  const empty = (v: unknown) => !hasValue(v);
   const checks: [boolean, string][] =
     screen === 'airportExpress'
       ? [

@@ -8,6 +8,7 @@ import { getFormatDate } from '@/core/dateUtils';
 import type { GoodsService } from '@/shop/goodsService';
 import { nextBookableMoment } from '../booking';
 import type { SpecialCarService } from './specialCarService';
+import { hasValue } from '@/core/checks';
 
 export const TEXT_CHOOSE_PASSENGER = '请选择订车人。';
 /** Every special car leaves at noon of the chosen day. */
@@ -47,7 +48,7 @@ export function createCarDetailCtrl(d: CarDetailDeps) {
   const state = reactive({
     goods: undefined as Rec | undefined,
     date: firstDepartureDay((d.now ?? (() => new Date()))()),
-    contact: contactOf(d.params.lianxiren),
+    contact: contactOf(d.params.contact),
     paying: false,
   });
 
@@ -81,7 +82,7 @@ export function createCarDetailCtrl(d: CarDetailDeps) {
       await d.specialCars.createOrder(carOrder(goods, d.session.user.id, state.date, contact), (answer) => {
         if (answer === 'fail') return;
         const order = dataObject(answer);
-        if (!order || order.id === undefined || order.id === null || order.id === '') return;
+        if (!order || !hasValue(order.id)) return;
         d.router.toState('payType', {
           payment: {
             orderType: 0,

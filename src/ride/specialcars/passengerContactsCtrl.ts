@@ -62,7 +62,7 @@ export function createPassengerContactsCtrl(d: PassengerContactsDeps) {
       void d.notices.alertAfterLoading('修改成功');
       await refresh();
     },
-    choose: (c: Rec) => d.router.toState('cardetail', { goodsId: d.params.goodsId, lianxiren: { ...c } }),
+    choose: (c: Rec) => d.router.toState('cardetail', { goodsId: d.params.goodsId, contact: { ...c } }),
   };
 }
 

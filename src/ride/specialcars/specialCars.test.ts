@@ -127,7 +127,7 @@ function cardetail(params: Rec, order: FakeAnswer = envelope({ id: 88 })) {
 
 describe('the car detail', () => {
   it('pays with the chosen contact: the goods record, the user and one line at 12:00:00 of the chosen day with no flight', async () => {
-    const t = cardetail({ goodsId: '5001', lianxiren: CONTACT });
+    const t = cardetail({ goodsId: '5001', contact: CONTACT });
     await flush();
     expect(t.ctrl.state.date).toBe('2030-06-01');
     t.ctrl.state.date = '2030-06-03';
@@ -169,7 +169,7 @@ describe('the car detail', () => {
 
   // The second client alerts the service's text itself; the page must stay as it was.
   it('an order the service refuses keeps the page, ready to pay again', async () => {
-    const t = cardetail({ goodsId: '5001', lianxiren: CONTACT }, envelope('', '0005', '出发日期已过，请重新选择'));
+    const t = cardetail({ goodsId: '5001', contact: CONTACT }, envelope('', '0005', '出发日期已过，请重新选择'));
     await flush();
     await t.ctrl.pay();
     expect(t.a.visits).toEqual([]);
@@ -230,6 +230,6 @@ describe('the contacts', () => {
     expect(t.sent('/lianxiren/get.jspx')).toHaveLength(1);
     expect(t.a.dialogs.alerts()).toEqual([]);
     t.ctrl.choose(t.ctrl.state.list[0]);
-    expect(t.a.visits).toEqual([{ state: 'cardetail', params: { goodsId: '5001', lianxiren: CONTACT } }]);
+    expect(t.a.visits).toEqual([{ state: 'cardetail', params: { goodsId: '5001', contact: CONTACT } }]);
   });
 });

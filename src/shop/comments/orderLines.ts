@@ -14,7 +14,7 @@ export const COMMENT_OK = '评论成功';
 export const REFUND_OK = '退款成功';
 
 export function orderOf(params: Record<string, unknown>): { goods: Rec[]; id: unknown } {
-  const a = isRecord(params.alldate) ? params.alldate : {};
+  const a = isRecord(params.order) ? params.order : {};
   return { goods: Array.isArray(a.goods) ? a.goods.filter(isRecord) : [], id: a.id };
 }
 
@@ -44,7 +44,7 @@ export interface FormDeps {
   params: Record<string, unknown>;
 }
 
-export const allid = (p: Record<string, unknown>): Rec => (isRecord(p.allid) ? p.allid : {});
+export const lineOf = (p: Record<string, unknown>): Rec => (isRecord(p.line) ? p.line : {});
 
 
 /** A refused submission says why (a line already commented, fewer units left); the form stays as it was. */

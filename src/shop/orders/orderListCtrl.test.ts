@@ -94,8 +94,8 @@ describe('order list', () => {
     ctrl.refund(o);
     expect(app.visits).toEqual([
       { state: 'payType', params: { payment: o } },
-      { state: 'commentlist', params: { alldate: { goods: [{ id: 2 }], id: 5 } } },
-      { state: 'commentk', params: { alldate: { goods: [{ id: 2 }], id: 5 } } },
+      { state: 'commentlist', params: { order: { goods: [{ id: 2 }], id: 5 } } },
+      { state: 'commentk', params: { order: { goods: [{ id: 2 }], id: 5 } } },
     ]);
   });
 

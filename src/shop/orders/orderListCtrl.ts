@@ -6,6 +6,7 @@ import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { AfterSaleService } from '../afterSaleService';
+import { hasValue } from '@/core/checks';
 
 export const ORDER_FILTERS = [
   { name: 'full', text: '全部', empty: '还没有订单信息' },
@@ -109,10 +110,10 @@ export function createOrderListCtrl(d: OrderListDeps) {
       await afterChange(await d.orders.rebuy(id));
     },
     comment(o: Rec) {
-      d.router.toState('commentlist', { alldate: { goods: goodsOf(o), id: o.id } });
+      d.router.toState('commentlist', { order: { goods: goodsOf(o), id: o.id } });
     },
     refund(o: Rec) {
-      d.router.toState('commentk', { alldate: { goods: goodsOf(o), id: o.id } });
+      d.router.toState('commentk', { order: { goods: goodsOf(o), id: o.id } });
     },
     async video(id: unknown) {
       const env = await d.orders.getLiveVideo(id);
@@ -121,7 +122,7 @@ export function createOrderListCtrl(d: OrderListDeps) {
         d.notices.flash(err);
         return;
       }
-      if (env.data === undefined || env.data === null || env.data === '' || env.data === '[]') {
+      if (!hasValue(env.data) || env.data === '[]') {
         d.notices.flash(NO_VIDEO_TEXT);
         return;
       }

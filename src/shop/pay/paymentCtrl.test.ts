@@ -25,15 +25,15 @@ it.each([
   [2, '2'],
 ])('order type %j reads as %s', (orderType, want) => {
   const { state } = make({ payment: { id: 5, orderType, goods: [{ fenleiid: 57, price: 1 }], zje: '250', islwn: '1' } });
-  expect([state.orderType, state.amount, state.big, state.islwn]).toEqual([want, 250, 'travel', true]);
+  expect([state.orderType, state.amount, state.big, state.islwn]).toEqual([want, 250, 'tour', true]);
 });
 
 it.each([
-  ['a shop goods item', 66, '0', 'laowannian'],
-  ['a shipped good of a sub-category', 6601, '1', 'laowannian'],
-  ['a cart that starts with a tour and holds a shipped good', 57, '1', 'laowannian'],
-  ['a tour', 57, '0', 'travel'],
-  ['a car wash', 9, '0', 'default'],
+  ['a shop goods item', 66, '0', 'shipped'],
+  ['a shipped good of a sub-category', 6601, '1', 'shipped'],
+  ['a cart that starts with a tour and holds a shipped good', 57, '1', 'shipped'],
+  ['a tour', 57, '0', 'tour'],
+  ['a car wash', 9, '0', 'other'],
 ])('the form block of %s asks for what the order needs', (_name, fenleiid, islwn, form) => {
   const { state } = make({ payment: { id: 5, goods: [{ fenleiid, price: 1 }], zje: 1, islwn } });
   expect(state.form).toBe(form);
@@ -41,7 +41,7 @@ it.each([
 
 it('a payment record of the wrong shape shows no lines and a zero amount', () => {
   const { state } = make({ payment: 'garbage' });
-  expect([state.goods, state.amount, state.big]).toEqual([[], 0, 'default']);
+  expect([state.goods, state.amount, state.big]).toEqual([[], 0, 'other']);
 });
 
 it('asks the service for the coupons of the order on entry', () => {
