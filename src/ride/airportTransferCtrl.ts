@@ -2,10 +2,10 @@ import { reactive } from 'vue';
 import type { Dialogs } from '@/core/dialogs';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { airportClassId, BOOKING_KIND } from './rideTables';
-import { createSuggestions, type Place } from './suggestions';
-import { clearVehicle, noteOf, regionAddress } from './booking';
+import { createSuggestions } from './suggestions';
+import type { Place } from './records';
+import { clearVehicle, noteOf, present, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_FROM, type BookingDeps } from './bookingScreen';
-import { hasValue } from '@/core/checks';
 
 export type AirportTab = typeof BOOKING_KIND.AIRPORT_PICK_UP | typeof BOOKING_KIND.AIRPORT_DROP_OFF;
 
@@ -14,7 +14,7 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
   const state = reactive({
     ...bookingStart(d, true, regionAddress(d.position)),
     tab: BOOKING_KIND.AIRPORT_PICK_UP as AirportTab,
-    airports: [] as { text: string; id: unknown }[],
+    airports: [] as { text: string; id: Place['id'] }[],
     stations: [] as Place[],
     prefix: '',
     modal: { open: false, title: TITLE_FROM, prefix: '' },
@@ -37,8 +37,8 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
   const steps = bookingSteps(state, d, {
     sameClass: airportClassId,
     requestClass: airportClassId,
-    missing: () => (!hasValue(form.airportId) ? '请选择机场' : !(hasValue(form.fromCountyId) && hasValue(form.fromCounty)) ? stationPrompt() : undefined),
-    fetch: (carType) => d.rides.getAirportGoods({ way: pickUp() ? 0 : 1, airportId: form.airportId, stationId: form.fromCountyId, carType }),
+    missing: () => (!present(form.airportId) ? '请选择机场' : !(present(form.fromCountyId) && present(form.fromCounty)) ? stationPrompt() : undefined),
+    fetch: (carClass) => d.rides.getAirportGoods({ dropOff: !pickUp(), airportId: form.airportId, stationId: form.fromCountyId, carClass }),
     routeText: () => `${form.airport}——${form.fromCounty}`,
   });
 
@@ -69,9 +69,9 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
     order: () =>
       steps.placeOrder(
         [
-          [hasValue(form.airportId), '请选择机场'],
+          [present(form.airportId), '请选择机场'],
           [!pickUp() || form.flightNo.trim() !== '', '请填写航班号'],
-          [hasValue(form.fromCountyId), stationPrompt()],
+          [present(form.fromCountyId), stationPrompt()],
         ],
         { flight: form.flightNo.trim(), fromAddress: form.fromAddress, note: noteOf(state.selected) },
       ),

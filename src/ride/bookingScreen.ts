@@ -1,13 +1,13 @@
-import { hasValue } from '@/core/checks';
 import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
-import { dataArray, isSuccess, type Envelope, type Rec } from '@/core/envelope';
+import type { Answer } from '@/core/wire';
 import type { OrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
 import type { RideService } from './rideService';
 import { addressText, type BaiduMap, type SuggestItem } from './baiduMap';
 import type { CarKind } from './rideTables';
-import { places, type Place, type Suggestions } from './suggestions';
+import type { Suggestions } from './suggestions';
+import type { Place, RideGoods } from './records';
 import {
   bookerName,
   clearVehicle,
@@ -15,6 +15,7 @@ import {
   goodsLine,
   newForm,
   defaultBoardTime,
+  present,
   STATION_ITSELF,
   tapVehicle,
   TEXT_AGREE_FIRST,
@@ -49,18 +50,17 @@ export function bookingStart(d: BookingDeps, leadingBlank: boolean, fromAddress:
   const user = d.session.user;
   const form = newForm(user.id, bookerName(user), defaultBoardTime((d.now ?? (() => new Date()))(), leadingBlank));
   form.fromAddress = fromAddress;
-  return { form, selected: 0 as CarKind, agreed: false, goods: undefined as Rec | undefined };
+  return { form, selected: 0 as CarKind, agreed: false, goods: undefined as RideGoods | undefined };
 }
 
 /** An attribute list asked on entry: a failure code shows its text after `failPrefix`; rows come as places. */
-export function loadPlaces(req: Promise<Envelope>, notices: BookingDeps['notices'], failPrefix: string, use: (list: Place[]) => void): void {
-  void req.then((env) => {
-    if (!isSuccess(env)) {
-      notices.flash(`${failPrefix}${env.errorContent ?? ''}`);
+export function loadPlaces(req: Promise<Answer<Place[]>>, notices: BookingDeps['notices'], failPrefix: string, use: (list: Place[]) => void): void {
+  void req.then((a) => {
+    if (!a.ok) {
+      notices.flash(`${failPrefix}${a.errorContent}`);
       return;
     }
-    const rows = dataArray(env);
-    if (rows) use(places(rows));
+    use(a.value);
   });
 }
 
@@ -81,12 +81,13 @@ export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRule
     },
     /** The agreement first, the screen's own checks, the vehicle last; then the goods line goes to payment. */
     async placeOrder(checks: [boolean, string][], extras: Parameters<typeof goodsLine>[2]) {
-      const failing = firstFailing([[s.agreed, TEXT_AGREE_FIRST], ...checks, [hasValue(s.form.carType) && s.goods !== undefined, TEXT_CHOOSE_CAR]]);
+      const failing = firstFailing([[s.agreed, TEXT_AGREE_FIRST], ...checks, [present(s.form.carType) && s.goods !== undefined, TEXT_CHOOSE_CAR]]);
       if (failing) {
         d.notices.flash(failing);
         return;
       }
-      await d.order.createOrderAndToPay(goodsLine(s.goods as Rec, s.form.boardTime, extras), d.session.user.id);
+      if (!s.goods) return;
+      await d.order.createOrderAndToPay(goodsLine(s.goods, s.form.boardTime, extras), d.session.user.id);
     },
   };
 }

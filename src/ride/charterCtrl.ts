@@ -2,10 +2,10 @@ import { reactive } from 'vue';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { addressText, type SuggestItem } from './baiduMap';
 import { intercityClassId, charterClassId, BOOKING_KIND } from './rideTables';
-import { createSuggestions, type Place } from './suggestions';
-import { clearVehicle, noteOf, REGION_CITY, streetAddress } from './booking';
+import { createSuggestions } from './suggestions';
+import type { Place } from './records';
+import { clearVehicle, noteOf, present, REGION_CITY, streetAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, TITLE_FROM, type BookingDeps } from './bookingScreen';
-import { hasValue } from '@/core/checks';
 
 export type CharterTab = typeof BOOKING_KIND.CHARTER_HALF_DAY | typeof BOOKING_KIND.CHARTER_FULL_DAY;
 export type CharterMode = 'from' | 'fromCounty';
@@ -39,8 +39,8 @@ export function createCharterCtrl(d: BookingDeps) {
   const steps = bookingSteps(state, d, {
     sameClass: intercityClassId,
     requestClass: charterClassId,
-    missing: () => (hasValue(form.fromCountyId) ? undefined : '请选择线路'),
-    fetch: (carType) => d.rides.getCharterGoods({ proId: form.fromCountyId, carType }),
+    missing: () => (present(form.fromCountyId) ? undefined : '请选择线路'),
+    fetch: (carClass) => d.rides.getCharterGoods({ routeId: form.fromCountyId, carClass }),
     routeText: () => form.fromCounty,
   });
 
@@ -87,7 +87,7 @@ export function createCharterCtrl(d: BookingDeps) {
     tapVehicle: steps.tapVehicle,
     toggleAgree: steps.toggleAgree,
     freshenBoardTime: steps.freshenBoardTime,
-    order: () => steps.placeOrder([[hasValue(form.fromAddress), '请选择上车的详细地址']], { fromAddress: form.fromAddress, note: `车型:${noteOf(state.selected)}` }),
+    order: () => steps.placeOrder([[present(form.fromAddress), '请选择上车的详细地址']], { fromAddress: form.fromAddress, note: `车型:${noteOf(state.selected)}` }),
   };
 }
 

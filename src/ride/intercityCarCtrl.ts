@@ -1,11 +1,10 @@
 import { reactive } from 'vue';
-import { isSuccess, dataArray } from '@/core/envelope';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { intercityClassId } from './rideTables';
-import { createSuggestions, places, type Place } from './suggestions';
-import { noteOf, regionAddress } from './booking';
+import { createSuggestions } from './suggestions';
+import type { Place } from './records';
+import { noteOf, present, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_TO, type BookingDeps, type StationSide } from './bookingScreen';
-import { hasValue } from '@/core/checks';
 
 export type Direction = 'from' | 'to';
 
@@ -37,13 +36,11 @@ export function createIntercityCarCtrl(d: BookingDeps) {
     if (askingTo) return;
     askingTo = true;
     const done = () => (askingTo = false);
-    void d.rides.getIntercityStations(1, done).then((env) => {
+    void d.rides.getIntercityStations(1, done).then((a) => {
       done();
       // A failure code leaves the list empty and says nothing; the next opening asks again.
-      if (!isSuccess(env)) return;
-      const rows = dataArray(env);
-      if (!rows || rows.length === 0) return;
-      state.toList = places(rows);
+      if (!a.ok || a.value.length === 0) return;
+      state.toList = a.value;
       const first = state.toList[0];
       sides.to.pickStation(first);
       if (state.modal.direction === 'to') {
@@ -59,12 +56,12 @@ export function createIntercityCarCtrl(d: BookingDeps) {
     sameClass: intercityClassId,
     requestClass: intercityClassId,
     missing: () =>
-      !(hasValue(form.fromCountyId) && hasValue(form.fromAddress))
+      !(present(form.fromCountyId) && present(form.fromAddress))
         ? '请选择上车地点'
-        : !(hasValue(form.toCountyId) && hasValue(form.toAddress))
+        : !(present(form.toCountyId) && present(form.toAddress))
           ? '请选择下车地点'
           : undefined,
-    fetch: (carType) => d.rides.getIntercityGoods({ depId: form.fromCountyId, arrId: form.toCountyId, carType }),
+    fetch: (carClass) => d.rides.getIntercityGoods({ fromStationId: form.fromCountyId, toStationId: form.toCountyId, carClass }),
     routeText: () => `${form.fromCounty}——${form.toCounty}`,
   });
 
@@ -87,8 +84,8 @@ export function createIntercityCarCtrl(d: BookingDeps) {
     order: () =>
       steps.placeOrder(
         [
-          [hasValue(form.fromAddress), '请选择上车具体地址'],
-          [hasValue(form.toAddress), '请选择下车具体地址'],
+          [present(form.fromAddress), '请选择上车具体地址'],
+          [present(form.toAddress), '请选择下车具体地址'],
         ],
         { fromAddress: form.fromAddress, toAddress: form.toAddress, note: noteOf(state.selected) },
       ),
