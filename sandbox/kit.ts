@@ -32,6 +32,8 @@ export function cityDay(at: Date): string {
 export interface Keys {
   required?: string[];
   optional?: string[];
+  /** Keys that carry a list or a record (an order's lines); every other key is a text, a number or a true/false. */
+  structured?: string[];
 }
 
 export interface InboxMessage {
@@ -137,6 +139,11 @@ export function checkKeys(body: Rec, keys: Keys): Envelope | undefined {
   }
   for (const k of Object.keys(body)) {
     if (!allowed.has(k)) return fail('0005', `未知的请求参数: ${k}`);
+  }
+  // A list or a record where a plain value belongs is refused here, before any handler reads it as a text.
+  const structured = new Set(keys.structured ?? []);
+  for (const [k, v] of Object.entries(body)) {
+    if (typeof v === 'object' && v !== null && !structured.has(k)) return fail('0005', `请求参数 ${k} 不正确`);
   }
   return undefined;
 }
