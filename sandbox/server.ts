@@ -79,6 +79,31 @@ export const INBOX_SIZE = 1000;
 const LIMIT_KEYS = 100_000;
 /** The body an unknown service may send: enough for a misspelt path, not for a flood. */
 const UNKNOWN_BODY_LIMIT = 4 * 1024;
+/** How deep lists and records may nest in a request body (the app's deepest is three). */
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * Whether a JSON text nests lists and records deeper than `max`, told by one pass over its characters
+ * (nothing recursive, so a body of thousands of brackets costs no stack).
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+const TOO_DEEP = 'SANDBOX_JSON_TOO_DEEP';
+const tooDeep = () => Object.assign(new Error(`JSON nested deeper than ${MAX_JSON_DEPTH}`), { statusCode: 400, code: TOO_DEEP });
 
 /**
  * A text cut to its first `max` characters, as a string of its own: a slice of a string keeps the whole
@@ -89,7 +114,13 @@ const cut = (text: string, max: number) => (text.length <= max ? text : Buffer.f
 /** The record as the log keeps it: a body longer than LOGGED_BODY_CHARS as JSON stays as its cut text. */
 function keptBody(r: RequestRecord): RequestRecord {
   const kept = { ...r, path: cut(r.path, LOGGED_TEXT_CHARS), contentType: cut(r.contentType, LOGGED_TEXT_CHARS) };
-  const text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body ?? null);
+  let text: string;
+  try {
+    text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body ?? null);
+  } catch {
+    // Whatever a body holds, logging it never fails the request.
+    return { ...kept, body: '(a body the log cannot copy)' };
+  }
   return text.length <= LOGGED_BODY_CHARS ? kept : { ...kept, body: cut(text, LOGGED_BODY_CHARS) };
 }
 
@@ -228,6 +259,13 @@ function createServer(opts: SandboxOptions): FastifyInstance {
   // Handlers use only what both kinds of server share, so one type serves for both.
   const server = (opts.tls ? Fastify({ ...base, http2: true, https: { allowHTTP1: true, ...opts.tls } }) : Fastify(base)) as unknown as FastifyInstance;
   server.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // Fastify's own JSON parser (it refuses prototype keys), after a bound on nesting: its checks, and the
+  // log's copy, recurse once per level.
+  const parseJson = server.getDefaultJsonParser('error', 'error');
+  server.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsDeeperThan(String(body), MAX_JSON_DEPTH)) return done(tooDeep(), undefined);
+    return parseJson(req, body, done);
+  });
   // The app's pages may not be framed by another site (a framing page could lay its own controls over the
   // app's and take its taps). A meta tag cannot say this; it is a header of the page.
   server.addHook('onSend', async (_req, reply, payload) => {
@@ -290,6 +328,7 @@ function registerService(server: FastifyInstance, { endpoints, contextOf, log, f
   async function serve(req: FastifyRequest, reply: FastifyReply, path: string, ep: Endpoint | undefined) {
     let body: unknown = req.body;
     if (typeof body === 'string') {
+      if (nestsDeeperThan(body, MAX_JSON_DEPTH)) throw tooDeep();
       try {
         body = JSON.parse(body);
       } catch {
@@ -324,6 +363,7 @@ function registerService(server: FastifyInstance, { endpoints, contextOf, log, f
       const limit = req.routeOptions.bodyLimit ?? DEFAULT_BODY_LIMIT;
       return reply.code(413).send(fail('0005', `请求内容过大，此服务最多接受 ${Math.floor(limit / 1024)} KB`));
     }
+    if (err.code === TOO_DEEP) return reply.code(400).send(fail('0005', `请求内容嵌套过深，最多 ${MAX_JSON_DEPTH} 层`));
     return reply.send(err);
   });
 }
