@@ -3,6 +3,8 @@ import { connect } from 'node:net';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { listenOnLoopback, withSandbox } from '../testing';
 
 // Uploads as a patient outsider sends them, over real connections from several loopback addresses: held
@@ -41,7 +43,11 @@ function scratchBytes(dir: string): number {
   return n;
 }
 
+// A full collection before each reading, so what is counted is what is still held.
+setFlagsFromString('--expose_gc');
+const collect = runInNewContext('gc') as () => void;
 const inMemory = () => {
+  collect();
   const m = process.memoryUsage();
   return m.heapUsed + m.arrayBuffers;
 };
@@ -53,14 +59,14 @@ describe('uploads held open', () => {
     await withSandbox({ bounds, scratchDir }, async ({ sb }) => {
       const base = await listenOnLoopback(sb);
       const port = Number(new URL(base).port);
+      const part = Buffer.concat([FILE_HEAD, Buffer.alloc(6 * MB, 7)]);
       const before = inMemory();
-      const part = Buffer.concat([FILE_HEAD, Buffer.alloc(4 * MB, 7)]);
       const senders = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
       const held = senders.flatMap((from) => [openUpload(port, from, 10 * MB, part), openUpload(port, from, 10 * MB, part)]);
       await Promise.all(held.map((h) => h.sent));
       // What came of the held files is on disk, not in memory.
-      await expect.poll(() => scratchBytes(scratchDir), { timeout: 5000 }).toBeGreaterThanOrEqual(held.length * 4 * MB * 0.9);
-      expect(inMemory() - before).toBeLessThan((held.length * 4 * MB) / 2);
+      await expect.poll(() => scratchBytes(scratchDir), { timeout: 5000 }).toBeGreaterThanOrEqual(held.length * 6 * MB * 0.98);
+      expect(inMemory() - before).toBeLessThan((held.length * 6 * MB) / 2);
 
       // A third upload of an address with two being read is refused at once; the service answers others.
       const third = openUpload(port, '127.0.0.2', 10 * MB, FILE_HEAD);
