@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Notices } from '@/core/notices';
 import { dataFirst, dataObject, dataArray, dataRows, isSuccess, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
-import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
+import { getGoodsTopCategory, type TopCategory } from '@/shop/codes';
 import { getFormatDate, pad2 } from '@/core/dateUtils';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { GoodsService } from './goodsService';
