@@ -7,7 +7,7 @@ import { getFormatDate, pad2 } from '@/core/dateUtils';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { GoodsService } from './goodsService';
 import type { OrderService } from './orderService';
-import { inspectionNote } from '@/carcare/inspection/inspectionNote';
+import { inspectionNote } from '@/kit/inspectionNote';
 import { blankCells, firstOfMonth, isBeforeMonth, monthParam, stepMonth, tourCells, inspectionCells, type TourCell, type InspectionCell } from './calendar';
 import { hasValue } from '@/core/checks';
 
