@@ -23,7 +23,7 @@ export function createBookedLessonsCtrl(d: LessonsDeps) {
       if (!(await confirmCancel(d, ASK_CANCEL_LESSON))) return;
       return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
         if (!isSuccess(env)) return;
-        void d.common.showTip(textOf(env));
+        void d.notices.alert(textOf(env));
         void load('booked');
       });
     },

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { dataArray, isSuccess, type Envelope, type Rec } from '@/core/envelope';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { userId, type UserSession } from '@/core/session';
 import type { LessonService } from './lessonService';
 import { firstWord } from './lessonText';
@@ -13,7 +13,7 @@ export const errorOf = (env: Envelope) => env.errorContent ?? '';
 
 export interface LessonsDeps {
   lessons: LessonService;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment' | 'showPopConfirm'>;
+  notices: Pick<Notices, 'alert' | 'flash' | 'askConfirm'>;
   session: UserSession;
 }
 
@@ -22,7 +22,7 @@ export const ASK_CANCEL_LESSON = '确定要取消这节课程吗?';
 export const ASK_CANCEL_REQUEST = '确定要取消这次预约吗?';
 
 /** Asks the learner to confirm a cancel; true to go on. */
-export const confirmCancel = (d: LessonsDeps, text: string) => d.common.showPopConfirm('提示', text);
+export const confirmCancel = (d: LessonsDeps, text: string) => d.notices.askConfirm('提示', text);
 
 /** The cancel request of a booked lesson: its date is the text of `ShiftDate` before the first space. */
 export const cancelRequest = (appUserId: unknown, l: Rec): Rec => ({
@@ -52,7 +52,7 @@ export function createRating(d: LessonsDeps, done: () => void) {
       state.open = false;
       return d.lessons.rateLesson({ shiftCode: state.shiftCode, teacherNum: state.teacherNum, score: state.grade, appUserId: userId(d.session) }).then((env) => {
         if (!isSuccess(env)) return;
-        void d.common.showTip(textOf(env));
+        void d.notices.alert(textOf(env));
         done();
       });
     },

@@ -14,7 +14,7 @@ export function createTrainingRecordsCtrl(d: LessonsDeps) {
   const list = createPagedList<Rec>({
     rows: REQUEST_ROWS,
     fetch: (page, rows, failed) => d.lessons.getTrainingRequests(uid, page, rows, failed),
-    onCode: (env) => void d.common.showTip(errorOf(env)),
+    onCode: (env) => void d.notices.alert(errorOf(env)),
   });
   return {
     list,
@@ -23,7 +23,7 @@ export function createTrainingRecordsCtrl(d: LessonsDeps) {
       if (!(await confirmCancel(d, ASK_CANCEL_REQUEST))) return;
       return d.lessons.cancelTrainingRequest(r.id, uid).then((env) => {
         if (isSuccess(env)) r.status = 3;
-        else void d.common.showTip(errorOf(env));
+        else void d.notices.alert(errorOf(env));
       });
     },
   };
