@@ -221,8 +221,12 @@ test('"我的保单" lists the policies with their missing sections in red, and 
   await expect(groups).toHaveCount(3);
   await expect(current.locator('.pelu-ins-section')).toHaveText(['交强险', '商业险']);
   await expect(groups.nth(0).locator('.pelu-ins-kv').first()).toHaveText(/^创建时间\d{4}-/);
-  await expect(groups.nth(1).locator('.pelu-ins-kv').filter({ hasText: '保险费合计' }).first()).toHaveText('保险费合计855.00');
   await expect(groups.nth(2)).toContainText('第一驾驶人王立群');
+  // Its parts add up to its total: the compulsory premium, the vessel tax and the commercial premium.
+  const figure = async (group: number, label: string) => Number((await groups.nth(group).locator('.pelu-ins-kv').filter({ hasText: new RegExp(`^${label}\\d`) }).first().textContent())?.replace(label, '').trim());
+  const total = await figure(0, '总金额');
+  const parts = (await figure(1, '保险费合计')) + (await figure(1, '车船税合计')) + (await figure(2, '保险费合计'));
+  expect(parts).toBeCloseTo(total, 2);
   // Internal keys (the policy's own ids) are not shown.
   const [policy] = await sql(service, "SELECT jiaoqiangxianid, detail FROM ins_policies WHERE user_id = '1' AND status = '1' ORDER BY id LIMIT 1");
   expect(JSON.parse(policy.detail).jiaoqiangxian.id).toBe(policy.jiaoqiangxianid);
