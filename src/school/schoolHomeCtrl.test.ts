@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { createStudentRecords, createStudentService } from './studentService';
-import { createOutletService } from './outletService';
+import { createOutletService } from './outlets/outletService';
 import { createSchoolHomeCtrl, shortName } from './schoolHomeCtrl';
 import { createCustomTrainingCtrl } from './customTrainingCtrl';
 

@@ -6,7 +6,7 @@ import type { CommonService, Router } from '@/core/commonService';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import type { StudentService } from './studentService';
-import type { OutletService } from './outletService';
+import type { OutletService } from './outlets/outletService';
 import { traditionalEntry } from './entryRules';
 import { followEntry } from './entry';
 import { SCHOOL_HOME_BANNER } from '@/core/screenRequests';
