@@ -250,3 +250,9 @@ export interface NonCarProductDetail extends NonCarProduct {
 export function readNonCarProductDetail(r: Rec): NonCarProductDetail {
   return { ...readNonCarProduct(r), content: text(r, 'content') };
 }
+
+/** The payment screen's record of an ordered quote: one line at the discounted price, insurance order type 2. */
+export function quotePayment(orderId: unknown, quote: QuoteDetail): Rec {
+  const line = { id: quote.id, imgPath: 'resource/images/ticket.jpg', price: quote.discountedAmount, name: quote.insurer, amount: 1, orderType: 2, serverTradeNo: 'default' };
+  return { id: orderId, orderType: 2, zje: quote.discountedAmount, goods: [line] };
+}
