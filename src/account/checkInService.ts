@@ -11,8 +11,8 @@ const NOTHING: CheckInResult = { addedPoints: 0, streakDays: 0, nextPoints: 0 };
 export function createCheckInService(http: NoticeClient) {
   return {
     getMonth: async (userId: unknown, year: number, month: number): Promise<Answer<MonthCheckIns>> =>
-      answerOfRecord(await http.postData(API.PATH_QDCX_GETPAGE, monthCheckInsBody(userId, year, month)), dataObject, readMonthCheckIns, NO_MONTH),
-    checkIn: async (userId: unknown): Promise<Answer<CheckInResult>> => answerOfRecord(await http.postData(API.PATH_QD_GETPAGE, checkInBody(userId)), dataObject, readCheckInResult, NOTHING),
+      answerOfRecord(await http.postData(API.PATH_CHECK_IN_MONTH, monthCheckInsBody(userId, year, month)), dataObject, readMonthCheckIns, NO_MONTH),
+    checkIn: async (userId: unknown): Promise<Answer<CheckInResult>> => answerOfRecord(await http.postData(API.PATH_CHECK_IN, checkInBody(userId)), dataObject, readCheckInResult, NOTHING),
   };
 }
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { RootState, UserSession } from '@/core/session';
 import { isSignedIn, userId } from '@/core/session';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { CheckInService } from './checkInService';
 
 export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
@@ -80,7 +80,7 @@ export function createDailyCheckInCtrl(d: DailyCheckInDeps) {
     if (cell) cell.signed = true;
     state.days = r.streakDays;
     state.nextPoints = r.nextPoints;
-    d.root.plasoints = String(r.addedPoints);
+    d.root.addedPoints = String(r.addedPoints);
     state.layer = r.addedPoints;
   }
 

@@ -8,7 +8,7 @@ import { PAGE_ROWS, type UserListDeps } from './userLists';
 export function createPolicyListCtrl(d: UserListDeps) {
   const list = createPagedList<Policy>({ rows: PAGE_ROWS, ...d.insurance.policyPages(() => userId(d.session)) });
   const signedIn = isSignedIn(d.session);
-  if (!signedIn) d.common.showTipMoment(TIPS.NO_LOGIN);
+  if (!signedIn) d.notices.flash(TIPS.NO_LOGIN);
   return {
     list: signedIn ? list : undefined,
     label: (p: Policy) => `${p.insurer}  ${p.amount}元`,

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { TIPS } from '@/core/codes';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { InsuranceService } from './insuranceService';
@@ -8,7 +9,7 @@ import { COVER_SECTIONS, coverValues, presetCover } from './cover';
 
 export interface QuoteCoverDeps {
   insurance: Pick<InsuranceService, 'sendQuoteRequest'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'flash' | 'alert'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -35,7 +36,7 @@ export function createQuoteCoverCtrl(d: QuoteCoverDeps) {
       return;
     }
     if (!isSignedIn(d.session)) {
-      d.common.showTipMoment(TIPS.NO_LOGIN);
+      d.notices.flash(TIPS.NO_LOGIN);
       return;
     }
     if (state.sending) return;
@@ -44,7 +45,7 @@ export function createQuoteCoverCtrl(d: QuoteCoverDeps) {
     state.sending = false;
     // A refusal or a failed exchange was alerted by the client: the screen stays and can send again.
     if (!answer.ok) return;
-    void d.common.showTip(TEXT_SUBMITTED);
+    void d.notices.alert(TEXT_SUBMITTED);
     d.router.toState('tab.home');
   }
 

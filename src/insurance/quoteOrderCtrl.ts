@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { InsuranceService } from './insuranceService';
 import { quotePayment, type CoverName, type QuoteDetail } from './records';
 

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { ScreenName } from '@/frame/screens';
 import type { NoticeClient } from '@/core/http';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
@@ -15,7 +16,7 @@ export const BANNER_QUOTE_REQUEST = INSURANCE_HOME_BANNER.body.codes;
 
 export interface QuoteRequestDeps {
   insurance: Pick<InsuranceService, 'pickLicencePhoto'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
   noticeClient: NoticeClient;
 }
@@ -49,10 +50,10 @@ export function createQuoteRequestCtrl(d: QuoteRequestDeps) {
   }
 
   async function next(): Promise<void> {
-    if (state.name.trim() === '') return void (await d.common.showTip('姓名为必填项!'));
-    if (state.phone.trim() === '') return void (await d.common.showTip('电话为必填项!'));
+    if (state.name.trim() === '') return void (await d.notices.alert('姓名为必填项!'));
+    if (state.phone.trim() === '') return void (await d.notices.alert('电话为必填项!'));
     // Only a path the upload answered counts: a picture shown after a failed upload does not.
-    if (state.licencePath === '') return void (await d.common.showTip('请上传行驶证!'));
+    if (state.licencePath === '') return void (await d.notices.alert('请上传行驶证!'));
     const contact: QuoteContact = { name: state.name, phone: state.phone, transferredLastYear: state.transferredLastYear, licencePath: state.licencePath };
     d.router.toState('baofeijisuan', { info: contact });
   }

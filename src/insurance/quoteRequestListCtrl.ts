@@ -10,7 +10,7 @@ export const REQUEST_STATUS: Readonly<Record<string, string>> = { 0: '待处理'
 export function createQuoteRequestListCtrl(d: UserListDeps) {
   const list = createPagedList<QuoteRequestEntry>({ rows: PAGE_ROWS, ...d.insurance.quoteRequestPages(() => userId(d.session)) });
   const signedIn = isSignedIn(d.session);
-  if (!signedIn) d.common.showTipMoment(TIPS.NO_LOGIN);
+  if (!signedIn) d.notices.flash(TIPS.NO_LOGIN);
   return {
     list: signedIn ? list : undefined,
     label: (r: QuoteRequestEntry) => `${r.addedAt}(${REQUEST_STATUS[r.status] ?? ''})`,
