@@ -38,9 +38,14 @@ test('a new user asks for a quote with a licence photo and the preset cover, the
   await openQuoteForm(page, current);
   const licence = current.getByRole('img', { name: '行驶证' });
   await expect(licence).toHaveAttribute('src', 'img/scjsz.png');
-  await expect(current.getByRole('button', { name: /保单查询|保费查询|保险商城/ })).toHaveCount(3);
-  await expect(current.locator('.pelu-ins-tile')).toHaveText(['车险', '保单查询', '保费查询', '保险商城']);
-  await expect(current.locator('.pelu-ins-tile svg')).toHaveCount(4);
+  // Every tile opens its screen: there is no 保险商城 tile that would open nothing.
+  await expect(current.locator('.pelu-ins-tile')).toHaveText(['车险', '保单查询', '保费查询']);
+  await expect(current.locator('.pelu-ins-tile svg')).toHaveCount(3);
+  await expect(current.getByText('保险商城')).toHaveCount(0);
+  // A long label keeps to one line, as the homes set their names.
+  const oneLine = (label: string) =>
+    current.locator('.pelu-form-label', { hasText: label }).evaluate((e) => e.getBoundingClientRect().height < 1.8 * parseFloat(getComputedStyle(e).fontSize));
+  expect(await oneLine('上年是否为过户车')).toBe(true);
 
   await current.getByLabel('姓名').fill('周敏');
   await current.getByLabel('联系电话').fill('13912345678');
@@ -58,6 +63,7 @@ test('a new user asks for a quote with a licence photo and the preset cover, the
   await expect(current.getByRole('heading')).toHaveText(['基本险：', '附加险：']);
   await expect(current.getByRole('switch', { name: '车辆损失险' })).toBeChecked();
   await expect(current.getByLabel('商业第三方责任险')).toHaveText(/100万/);
+  expect(await oneLine('商业第三方责任险')).toBe(true);
   await current.getByRole('button', { name: '立即报价' }).click();
 
   await closeAlert(page, '提交成功，我们将尽快为您报价');
@@ -104,6 +110,12 @@ test('a new user asks for a quote with a licence photo and the preset cover, the
   await expect(current.locator('.pelu-ins-row')).toHaveCount(3);
   await expect(current.locator('.pelu-ins-row').first()).toHaveText(/无锡.+\[总价\d+(\.\d+)?,折扣价\d+(\.\d+)?\]$/);
   await expect(current.getByText('报价正在处理中请耐心等待。')).toHaveCount(0);
+
+  // Each quote quotes the cover asked for: 涉水险, 划痕险 2000 and 指定修理厂 among it.
+  await current.locator('.pelu-ins-row').first().click();
+  await expect(page).toHaveURL(/\/bdxq$/);
+  const commercial = current.getByRole('region', { name: '商业险' });
+  for (const cover of ['涉水险', '划痕险', '指定修理厂']) await expect(commercial.locator('.pelu-ins-kv', { hasText: cover })).toHaveText(new RegExp(`^${cover}\\d+\\.\\d\\d$`));
 });
 
 test.describe('a licence upload that fails', () => {
