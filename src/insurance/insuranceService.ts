@@ -2,7 +2,8 @@ import type { AlertClient } from '@/core/http';
 import { dataArray, dataFirst, dataObject, dataRows, type Envelope, type Rec } from '@/core/envelope';
 import { alertAnswer, answerPages } from '@/kit/answers';
 import type { Answer } from '@/core/wire';
-import { createInsurancePhotos, type PhotoDeps, type PathCallback, type LocalCallback } from '@/kit/photoUpload';
+import type { PhotoDeps } from '@/kit/photoUpload';
+import { createInsurancePhotos, type PathCallback, type LocalCallback } from './insurancePhotos';
 import {
   nonCarProductBody,
   policyBody,
