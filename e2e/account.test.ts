@@ -124,7 +124,12 @@ test('each check of the sign-in screen shows its text and sends nothing; a regis
   expect(service.requests('mobile/getcode.jspx')).toEqual([]);
 
   await current.getByText('登录', { exact: true }).click();
-  await current.getByText('忘记密码?').click();
+  // 忘记密码? is a button a finger hits (it was a link 20 px high) and the keyboard reaches.
+  const forgot = current.getByRole('button', { name: '忘记密码?' });
+  expect((await forgot.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+  await forgot.focus();
+  await page.keyboard.press('Enter');
+  await expect(current.locator('ion-title')).toHaveText('找回密码');
   await current.getByPlaceholder('请输入密码', { exact: true }).fill('a');
   await current.getByPlaceholder('请再次输入密码').fill('b');
   await current.getByRole('button', { name: '重置密码' }).click();
