@@ -118,6 +118,29 @@ test('book an intercity car: stations, addresses from suggestions, a vehicle and
   await expect(current).toContainText('￥190');
 });
 
+test('the order names the trip the addresses make: a drop-off no route serves is refused, another moves the route to its station', async ({ page, current, service }) => {
+  await rideHome(page, current);
+  await current.getByRole('button', { name: '城际专车' }).click();
+  await expect(row(current, '上车地点')).toContainText('中山路 [无锡市梁溪区]');
+  await current.getByRole('button', { name: /^下车地点/ }).click();
+  const m = modal(page);
+  await expect(m.getByRole('button', { name: '江阴市' })).toBeVisible();
+  await m.getByPlaceholder('请输入关键字').fill('浦东');
+  await m.getByRole('button', { name: /^上海浦东国际机场/ }).click();
+  await expect(overlay(page)).toHaveText('该地点不在专车线路范围内，请换一个地点或先选择城区');
+  await expect(m.locator('ion-title')).toHaveText('选择下车地点');
+  await pickSuggestion(page, '虹桥', '上海虹桥站');
+  await expect(row(current, '下车地点')).toContainText('上海虹桥站 [上海市闵行区]');
+
+  await current.getByRole('button', { name: '商务七座' }).click();
+  await expect(current.locator('.pelu-ride-price-value')).toHaveText('￥610.0');
+  expect(service.requests('goods/getbystation.jspx').map((r) => r.body)).toEqual([{ depId: 1, arrId: 15, carType: 121 }]);
+  await agreeAndOrder(current);
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(current).toContainText('城际专车 梁溪区—上海虹桥站 商务七座');
+  await expect(current).not.toContainText('江阴市');
+});
+
 test('"无锡东站" as boarding station fills the address and closes both lists', async ({ page, current, service }) => {
   await rideHome(page, current);
   await current.getByRole('button', { name: '城际专车' }).click();
