@@ -38,6 +38,9 @@ test('the ride home shows where the user is on the map, and locates again on a t
   const map = current.getByTestId('ride-map');
   await expect(map).toContainText('简易示意图：只标出您的大致位置');
   await expect(map.locator('.pelu-localmap-label')).toHaveText('我在这里:梁溪区中山路343号');
+  // The whole label stays on the screen.
+  const label = await map.locator('.pelu-localmap-label').boundingBox();
+  expect(label && label.x + label.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
   expect(service.requests('place/reverse_geocoding/v3/')).toHaveLength(1);
   expect(service.requests('guanggao/getbycodes.jspx').map((r) => r.body)).toContainEqual({ codes: 'ZHUANCHE_INDEX_BANNER' });
   await expect(current.locator('.pelu-banner-pic').first()).toBeVisible();
@@ -236,5 +239,24 @@ test.describe('with the location refused', () => {
     await modal(page).getByPlaceholder('请输入关键字').fill('南极科考站');
     await expect(modal(page).getByRole('status')).toHaveText('没有找到相关地点，换个关键字试试');
     expect(service.requests('place/su').at(-1)?.body).toMatchObject({ wd: '梁溪区南极科考站' });
+  });
+
+  test('the ride home offers the boarding place to choose, and the booking screens start from it', async ({ page, current, service }) => {
+    await signIn(page);
+    await goInApp(page, '/app/yueche-home');
+    await expect(current.getByRole('button', { name: '我的位置（定位失败，请选择上车地点）' })).toBeVisible();
+    await current.getByRole('button', { name: '选择上车地点' }).click();
+    await expect(modal(page).locator('ion-title')).toHaveText('选择上车地点');
+    await pickSuggestion(page, '鼋头渚', '鼋头渚风景区');
+    expect(service.requests('place/su').at(-1)?.body).toMatchObject({ wd: '无锡鼋头渚' });
+    await expect(current.getByRole('button', { name: '我的位置（无锡市滨湖区鼋头渚风景区）' })).toBeVisible();
+    await expect(current.getByRole('button', { name: '选择上车地点' })).toHaveCount(0);
+
+    await current.getByRole('button', { name: '城际专车' }).click();
+    await expect(page).toHaveURL(/\/app\/yueche-cjzc$/);
+    await expect(row(current, '上车地点')).toContainText('鼋头渚风景区 [无锡市滨湖区]');
+    // The boarding station is the one of the chosen place's district.
+    await current.getByRole('button', { name: /^上车地点/ }).click();
+    await expect(modal(page).getByRole('button', { name: /^滨湖区/ })).toBeVisible();
   });
 });
