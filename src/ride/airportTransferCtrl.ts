@@ -27,8 +27,8 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
   // The city-side station is the form's boarding side in both directions.
   const station = stationSide(form, 'from', state, 'prefix', () => state.stations);
 
-  loadPlaces(d.rides.getAirportPlaces(0), d.common, '获取机场错误:', (list) => (state.airports = list.map((p) => ({ text: p.name, id: p.id }))));
-  loadPlaces(d.rides.getAirportPlaces(1), d.common, '获取机场站点错误:', (list) => {
+  loadPlaces(d.rides.getAirportPlaces(0), d.notices, '获取机场错误:', (list) => (state.airports = list.map((p) => ({ text: p.name, id: p.id }))));
+  loadPlaces(d.rides.getAirportPlaces(1), d.notices, '获取机场站点错误:', (list) => {
     state.stations = list;
     const first = stationNear(list, d.position, form.fromAddress);
     if (first) station.pickStation(first);
@@ -63,7 +63,7 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
       form.airportId = a.id;
       clearVehicle(state, '0.0');
     },
-    ...stationModals(state, suggestions, () => station, d.common),
+    ...stationModals(state, suggestions, () => station, d.notices),
     tapVehicle: steps.tapVehicle,
     toggleAgree: steps.toggleAgree,
     freshenBoardTime: steps.freshenBoardTime,

@@ -1,4 +1,4 @@
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { Answer } from '@/core/wire';
 import type { OrderService } from '@/shop/orderService';
@@ -33,7 +33,7 @@ export interface BookingDeps {
   rides: RideService;
   order: Pick<OrderService, 'createOrderAndToPay'>;
   map: BaiduMap;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   session: UserSession;
   position: UserPosition;
   now?: () => Date;
@@ -55,10 +55,10 @@ export function bookingStart(d: BookingDeps, leadingBlank: boolean, fromAddress:
 }
 
 /** An attribute list asked on entry: a failure code shows its text after `failPrefix`; rows come as places. */
-export function loadPlaces(req: Promise<Answer<Place[]>>, common: BookingDeps['common'], failPrefix: string, use: (list: Place[]) => void): void {
+export function loadPlaces(req: Promise<Answer<Place[]>>, notices: BookingDeps['notices'], failPrefix: string, use: (list: Place[]) => void): void {
   void req.then((a) => {
     if (!a.ok) {
-      common.showTipMoment(`${failPrefix}${a.errorContent}`);
+      notices.flash(`${failPrefix}${a.errorContent}`);
       return;
     }
     use(a.value);
@@ -78,7 +78,7 @@ export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRule
     },
     /** The first day the time picker offers: no day already past. */
     firstDay: () => firstBookableDay(now()),
-    tapVehicle: (kind: CarKind) => tapVehicle(s, kind, rules, d.common),
+    tapVehicle: (kind: CarKind) => tapVehicle(s, kind, rules, d.notices),
     toggleAgree() {
       s.agreed = !s.agreed;
     },
@@ -86,7 +86,7 @@ export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRule
     async placeOrder(checks: [boolean, string][], extras: Parameters<typeof goodsLine>[2]) {
       const failing = firstFailing([[s.agreed, TEXT_AGREE_FIRST], ...checks, [present(s.form.carType) && s.goods !== undefined, TEXT_CHOOSE_CAR]]);
       if (failing) {
-        d.common.showTipMoment(failing);
+        d.notices.flash(failing);
         return;
       }
       if (!s.goods) return;
@@ -147,7 +147,7 @@ export interface StationModalState extends ChoiceState {
 }
 
 /** The address list searched near a station, and the station list opened from its prefix. */
-export function stationModals(s: StationModalState, suggestions: Suggestions, side: () => StationSide, common: BookingDeps['common']) {
+export function stationModals(s: StationModalState, suggestions: Suggestions, side: () => StationSide, notices: BookingDeps['notices']) {
   return {
     openModal() {
       const sd = side();
@@ -173,7 +173,7 @@ export function stationModals(s: StationModalState, suggestions: Suggestions, si
       if (!stationServes(sd.prefix(), item)) {
         const serving = sd.stations().find((st) => stationServes(st.name, item));
         if (!serving) {
-          common.showTipMoment(TEXT_OUT_OF_ROUTE);
+          notices.flash(TEXT_OUT_OF_ROUTE);
           return;
         }
         sd.pickStation(serving);

@@ -27,9 +27,9 @@ export function createIntercityCarCtrl(d: BookingDeps) {
     from: stationSide(form, 'from', state, 'prefixFrom', () => state.fromList),
     to: stationSide(form, 'to', state, 'prefixTo', () => state.toList),
   };
-  const modals = stationModals(state, suggestions, () => sides[state.modal.direction], d.common);
+  const modals = stationModals(state, suggestions, () => sides[state.modal.direction], d.notices);
 
-  loadPlaces(d.rides.getIntercityStations(0), d.common, '', (list) => {
+  loadPlaces(d.rides.getIntercityStations(0), d.notices, '', (list) => {
     state.fromList = list;
     // The located address belongs to a station's area: that station, so the route is where the user boards.
     const first = stationNear(list, d.position, form.fromAddress);
