@@ -38,9 +38,13 @@ test('the ride home shows where the user is on the map, and locates again on a t
   const map = current.getByTestId('ride-map');
   await expect(map).toContainText('简易示意图：只标出您的大致位置');
   await expect(map.locator('.pelu-localmap-label')).toHaveText('我在这里:梁溪区中山路343号');
-  // The whole label stays on the screen.
-  const label = await map.locator('.pelu-localmap-label').boundingBox();
-  expect(label && label.x + label.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  // The whole label stays inside the map, which spans the screen (both measured in the same frame).
+  const inside = await map.evaluate((el) => {
+    const a = el.getBoundingClientRect();
+    const l = el.querySelector('.pelu-localmap-label')?.getBoundingClientRect();
+    return !!l && l.left >= a.left && l.right <= a.right + 0.5 && a.width <= window.innerWidth + 0.5;
+  });
+  expect(inside).toBe(true);
   expect(service.requests('place/reverse_geocoding/v3/')).toHaveLength(1);
   expect(service.requests('guanggao/getbycodes.jspx').map((r) => r.body)).toContainEqual({ codes: 'ZHUANCHE_INDEX_BANNER' });
   await expect(current.locator('.pelu-banner-pic').first()).toBeVisible();
@@ -97,6 +101,13 @@ test('book an intercity car: stations, addresses from suggestions, a vehicle and
 
   // The time: the 28th of next month (always ahead, whatever today is), at the preset hour.
   await current.getByRole('button', { name: /^上车时间/ }).click();
+  // No day before today is offered.
+  const earliest = await page.locator('ion-datetime').evaluate((el: HTMLElement & { min?: string }) => el.min ?? '');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  expect(earliest.slice(0, 10) >= today).toBe(true);
   const month = new Date().getMonth() + 1;
   await expect(page.locator('ion-datetime .calendar-month-year')).toContainText(`${month}月`);
   const cell = page.locator(`ion-datetime .calendar-day[data-month="${(month % 12) + 1}"][data-day="28"]`);
@@ -138,7 +149,10 @@ test('the order names the trip the addresses make: a drop-off no route serves is
   await current.getByRole('button', { name: '商务七座' }).click();
   await expect(current.locator('.pelu-ride-price-value')).toHaveText('￥610.0');
   expect(service.requests('goods/getbystation.jspx').map((r) => r.body)).toEqual([{ depId: 1, arrId: 15, carType: 121 }]);
-  await agreeAndOrder(current);
+  // The agreement's word ticks its box.
+  await current.getByText('同意', { exact: true }).click();
+  await expect(current.getByRole('checkbox', { name: '同意购买须知' })).toHaveAttribute('aria-checked', 'true');
+  await current.getByRole('button', { name: '立即下单' }).click();
   await expect(page).toHaveURL(/\/payType$/);
   await expect(current).toContainText('城际专车 梁溪区—上海虹桥站 商务七座');
   await expect(current).not.toContainText('江阴市');
@@ -245,12 +259,12 @@ test.describe('with the location refused', () => {
     await signIn(page);
     await goInApp(page, '/app/yueche-home');
     await expect(current.getByRole('button', { name: '我的位置（定位失败，请选择上车地点）' })).toBeVisible();
-    await current.getByRole('button', { name: '选择上车地点' }).click();
+    await current.getByRole('button', { name: '选择上车地点', exact: true }).click();
     await expect(modal(page).locator('ion-title')).toHaveText('选择上车地点');
     await pickSuggestion(page, '鼋头渚', '鼋头渚风景区');
     expect(service.requests('place/su').at(-1)?.body).toMatchObject({ wd: '无锡鼋头渚' });
     await expect(current.getByRole('button', { name: '我的位置（无锡市滨湖区鼋头渚风景区）' })).toBeVisible();
-    await expect(current.getByRole('button', { name: '选择上车地点' })).toHaveCount(0);
+    await expect(current.getByRole('button', { name: '选择上车地点', exact: true })).toHaveCount(0);
 
     await current.getByRole('button', { name: '城际专车' }).click();
     await expect(page).toHaveURL(/\/app\/yueche-cjzc$/);
