@@ -1,19 +1,12 @@
-import { describe, it, expect, beforeAll, beforeEach } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
+import { describe, it, expect } from 'vitest';
+import { testSandbox, type Client } from '../testing';
 import { OPEN_PAYMENTS } from './school';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await buildSandbox();
-});
-beforeEach(() => sb.reset());
+let api: Client;
+testSandbox({}, (made) => ({ api } = made), 'reset');
 
-async function post(path: string, body: unknown) {
-  const res = await sb.server.inject({ method: 'POST', url: `/service/${path}`, payload: body as object });
-  const env = res.json() as { code: string; data: string; errorContent: string };
-  return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
-}
-const sql = (q: string, ...params: unknown[]) => sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql: q, params }, remoteAddress: '127.0.0.1' }).then((r) => r.json());
+const post = (path: string, body: unknown) => api.call(path, body);
+const sql = (q: string, ...params: unknown[]) => api.sql(q, params);
 
 /** A complete new enrolment of demo user 3 in the traditional model, as the form sends it. */
 const enrolment = (over: Record<string, unknown> = {}) => ({
@@ -88,7 +81,7 @@ describe('offers, outlets, notes and terms', () => {
     expect(t1.length).toBeLessThan(all.length);
     const [one] = (await post('cbxld/getbyid.jspx', { cbxldId: all[0].id })).value;
     expect(one).toMatchObject({ name: all[0].name, gjc: expect.stringContaining('路') });
-    expect((await sb.server.inject({ url: `/platform/${one.imagetitle}` })).statusCode).toBe(200);
+    expect((await api.get(`/platform/${one.imagetitle}`)).statusCode).toBe(200);
     expect((await post('cbxld/getbyid.jspx', { cbxldId: 999 })).code).toBe('0010');
   });
 

@@ -1,8 +1,10 @@
 import type { CommonService } from '@/core/commonService';
-import { isSuccess, dataArray, type Envelope, type Rec } from '@/core/envelope';
+import type { Answer } from '@/core/wire';
+import type { Rec } from '@/core/envelope';
 import { formatTime, getFormatDate } from '@/core/dateUtils';
 import type { UserPosition } from '@/account/userService';
 import { vehicleNote, type CarKind } from './rideTables';
+import { rideGoodsLine, type Place, type RideGoods } from './records';
 
 // What the three booking screens share: the form, the vehicle choice, the boarding time and the order step.
 
@@ -23,13 +25,13 @@ export interface BookingForm {
   /** A text until the user picks, then a date-time. */
   boardTime: string | Date;
   fromCounty: string;
-  fromCountyId: unknown;
+  fromCountyId: Place['id'];
   toCounty: string;
-  toCountyId: unknown;
+  toCountyId: Place['id'];
   fromAddress: string;
   toAddress: string;
   airport: string;
-  airportId: unknown;
+  airportId: Place['id'];
   flightNo: string;
   keyword: string;
   /** The kind the chosen goods was fetched for; empty when none. */
@@ -114,7 +116,7 @@ export interface ChoiceState {
   /** The selected kind, 0 for none. */
   selected: CarKind;
   /** The first entry of the last goods list fetched for the route. */
-  goods: Rec | undefined;
+  goods: RideGoods | undefined;
 }
 
 export interface VehicleRules {
@@ -124,7 +126,7 @@ export interface VehicleRules {
   requestClass: (kind: unknown) => number | undefined;
   /** The first unmet prerequisite's notice, or undefined. */
   missing: () => string | undefined;
-  fetch: (classId: number) => Promise<Envelope>;
+  fetch: (classId: number) => Promise<Answer<RideGoods[]>>;
   routeText: () => string;
 }
 
@@ -145,14 +147,13 @@ export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRu
   if (classId === undefined) return;
   // The route may change while the answer is on its way; an answer for an older route is dropped.
   const route = rules.routeText();
-  const env = await rules.fetch(classId);
+  const a = await rules.fetch(classId);
   if (rules.routeText() !== route) return;
-  if (!isSuccess(env)) {
-    common.showTipMoment(env.errorContent ?? '');
+  if (!a.ok) {
+    common.showTipMoment(a.errorContent);
     return;
   }
-  const list = dataArray(env);
-  if (!list) return;
+  const list = a.value;
   if (list.length === 0) {
     common.showTipMoment(soldOutText(route));
     return;
@@ -160,9 +161,9 @@ export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRu
   const first = list[0];
   s.selected = kind;
   s.goods = first;
-  s.form.price = text(first.price);
+  s.form.price = first.price;
   s.form.carType = kind;
-  s.form.goodsNote = text(first.jianjie);
+  s.form.goodsNote = first.summary;
 }
 
 /** A route change forgets the vehicle choice; the price shows as the number 0 or the text "0.0". */
@@ -179,12 +180,8 @@ export function firstFailing(checks: [boolean, string][]): string | undefined {
 }
 
 /** The goods line handed to order creation. Empty extras are left out. */
-export function goodsLine(goods: Rec, boardTime: string | Date, extras: { fromAddress?: string; toAddress?: string; flight?: string; note?: string }): Rec {
-  const line: Rec = { id: goods.id, name: goods.name, price: goods.price, imgPath: goods.images, amount: 1 };
-  const at = arrTime(boardTime);
-  if (at) line.arrTime = at;
-  for (const [k, v] of Object.entries(extras)) if (present(v)) line[k] = v;
-  return line;
+export function goodsLine(goods: RideGoods, boardTime: string | Date, extras: { fromAddress?: string; toAddress?: string; flight?: string; note?: string }) {
+  return rideGoodsLine(goods, { arrTime: arrTime(boardTime), ...extras });
 }
 
 /** The vehicle note of the selected kind. */

@@ -6,7 +6,6 @@ import { createTravelHomeCtrl } from './travelHomeCtrl';
 import { createWuxiGoodsHomeCtrl } from './wuxiGoodsHomeCtrl';
 import { createTravelNoteListCtrl } from './travelNoteListCtrl';
 import { createTravelNoteDetailCtrl } from './travelNoteDetailCtrl';
-import { notePictures } from './travelContent';
 import { createTravelService } from './travelService';
 
 const goods = (n: number) => envelope({ rows: Array.from({ length: n }, (_, i) => ({ id: 2401 + i, name: `线路${i}`, jianjie: '含门票', price: 100 + i, images: 'upload/goods/t.jpg' })) });
@@ -51,14 +50,6 @@ describe('the travel homes of the first family', () => {
 });
 
 describe('travel notes of the first family', () => {
-  it.each([
-    ['ten characters or fewer: none', 'upload/a.j', []],
-    ['longer: each path at the platform base', 'upload/goods/a.jpg,upload/goods/b.jpg', ['/platform/upload/goods/a.jpg', '/platform/upload/goods/b.jpg']],
-    ['absent', undefined, []],
-  ])('pictures of a note whose imagetitle is %s', (_name, imagetitle, pictures) => {
-    expect(notePictures({ imagetitle })).toEqual(pictures);
-  });
-
   it('the list asks once with the root paging record and opens a note by id', async () => {
     const a = fakeApp({ 'youji/getpage.jspx': envelope({ rows: [{ id: 3, title: '惠山古镇慢慢走' }] }) });
     const s = a.services;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
-import { createRideRequestService } from '../rideService';
+import { createRideRequestService } from './specialCarService';
 import { createBookingRequest, ESTIMATE_PRESET, TEXT_BOOKED, type RequestScreen } from './bookingRequest';
 
 const AIRPORTS = envelope([
