@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import type { CommonService, Router } from '@/core/commonService';
-import { dataArray, isRecord, isSuccess, type Rec } from '@/core/envelope';
+import { isRecord } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
+import { answerPages } from '@/kit/answers';
+import type { Goods, Id } from './records';
 import { getTipByCode } from '@/core/codes';
 import { getLastCategoryList, setLastCategoryList, GOODS_PAGE_ROWS, type GoodsListParams, type GoodsService } from './goodsService';
 
@@ -9,7 +11,7 @@ export const END_LINE = '没有更多的数据了';
 export const ALL_TAB = '全部';
 
 export interface GoodsListDeps {
-  goods: Pick<GoodsService, 'getGoodsList' | 'getSubCategories'>;
+  goods: Pick<GoodsService, 'goodsPage' | 'subCategories'>;
   common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
@@ -32,13 +34,13 @@ export function createGoodsListCtrl(d: GoodsListDeps) {
   const state = reactive({
     title: typeof pms.title === 'string' ? pms.title : String(pms.title ?? ''),
     highlighted: pms.fenleiId,
-    tabs: undefined as { id: unknown; name: string }[] | undefined,
+    tabs: undefined as { id: Id | unknown; name: string }[] | undefined,
   });
   // The end is told only by an empty page: a short last page is followed by one more request.
-  const list = createPagedList({
+  const list = createPagedList<Goods>({
     rows: GOODS_PAGE_ROWS,
     when: () => hasCategory,
-    fetch: (page, rows, failed) => d.goods.getGoodsList({ rows, page, way: pms.way, fenleiId: pms.fenleiId, includeChild: pms.includeChild }, failed),
+    ...answerPages((page, rows, failed) => d.goods.goodsPage({ rows, page, way: pms.way, categoryId: pms.fenleiId, includeChild: pms.includeChild }, failed)),
     onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
   });
 
@@ -49,14 +51,13 @@ export function createGoodsListCtrl(d: GoodsListDeps) {
   }
 
   async function loadTabs() {
-    const env = await d.goods.getSubCategories(pms.parentFenlei);
-    if (!isSuccess(env)) {
-      d.common.showTipMoment(env.errorContent ?? '');
+    const a = await d.goods.subCategories(pms.parentFenlei);
+    if (!a.ok) {
+      d.common.showTipMoment(a.errorContent);
       return;
     }
-    const subs = dataArray(env);
-    if (!subs) return;
-    state.tabs = [{ id: pms.parentFenlei, name: ALL_TAB }, ...subs.map((s) => ({ id: s.id, name: String(s.name ?? '') }))];
+    if (!a.value) return;
+    state.tabs = [{ id: pms.parentFenlei, name: ALL_TAB }, ...a.value];
   }
 
   if (pms.haveSubFenlei === '1') void loadTabs();
@@ -67,6 +68,6 @@ export function createGoodsListCtrl(d: GoodsListDeps) {
     loadMore: list.loadMore,
     chooseSubCategory,
     isHighlighted: (id: unknown) => String(id) === String(state.highlighted),
-    openGoods: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
+    openGoods: (g: Goods) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
   };
 }
