@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { INBOX_SIZE, LOGGED_BODY_CHARS, LOGGED_TEXT_CHARS, REQUEST_LOG_SIZE, type Sandbox } from './server';
+import { INBOX_SIZE, LOGGED_BODY_CHARS, LOGGED_TEXT_CHARS, MAX_JSON_DEPTH, nestsDeeperThan, REQUEST_LOG_SIZE, type Sandbox } from './server';
 import { addIssued, checkKeys, ISSUED_SECRETS, paging } from './kit';
 import { listenOnLoopback, testSandbox, type Client } from './testing';
 
@@ -25,6 +25,21 @@ describe('sandbox service', () => {
     expect((await post('/service/nope.jspx', {})).json()).toMatchObject({ code: '0009' });
     expect(paging({ page: '2', rows: 8 })).toEqual({ limit: 8, offset: 8 });
     expect(paging({ page: 0, rows: 8 })).toMatchObject({ code: '0005' });
+  });
+
+  it('refuses a body nested past its bound in the envelope, as JSON or as text, and still logs it', async () => {
+    const nested = (levels: number) => `{"goodsId":101,"x":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+    for (const type of ['application/json', 'text/plain;charset=UTF-8']) {
+      const res = await post('/service/goods/getbyid.jspx', nested(5000), type);
+      expect([res.statusCode, res.json()]).toEqual([400, { code: '0005', data: '', errorContent: `请求内容嵌套过深，最多 ${MAX_JSON_DEPTH} 层` }]);
+    }
+    // At the bound the body reaches the endpoint, which names the key it does not know.
+    const within = await post('/service/goods/getbyid.jspx', nested(MAX_JSON_DEPTH - 1));
+    expect(within.json()).toMatchObject({ code: '0005', errorContent: '未知的请求参数: x' });
+    expect(sb.requests.at(-1)?.path).toBe('goods/getbyid.jspx');
+    // Brackets inside texts are not nesting.
+    expect(nestsDeeperThan(`{"a":"${'['.repeat(100)}\\"}`, 2)).toBe(false);
+    expect(nestsDeeperThan('[[[]]]', 2)).toBe(true);
   });
 
   it('answers its own tools only on this machine', async () => {

@@ -3,9 +3,10 @@ import fastifyStatic from '@fastify/static';
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import Database from 'better-sqlite3';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
-import { clockStore } from './limits';
+import { clockStore, DEFAULT_BOUNDS, type Bounds } from './limits';
 import { checkKeys, DEFAULT_BODY_LIMIT, fail, type Ctx, type Endpoint, type InboxMessage, type Limit, type LimitRule, type Module, type Rec } from './kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -37,6 +38,10 @@ export interface SandboxOptions {
   logger?: boolean;
   /** A key and certificate: served over HTTPS with HTTP/2 (HTTP/1.1 still answered), as a deployment is. */
   tls?: { key: string | Buffer; cert: string | Buffer };
+  /** Bounds other than the service's own (tests set small ones). */
+  bounds?: Partial<Bounds>;
+  /** Where uploads being read are kept until they are checked; the machine's temporary folder when absent. */
+  scratchDir?: string;
 }
 
 export interface Sandbox {
@@ -79,6 +84,31 @@ export const INBOX_SIZE = 1000;
 const LIMIT_KEYS = 100_000;
 /** The body an unknown service may send: enough for a misspelt path, not for a flood. */
 const UNKNOWN_BODY_LIMIT = 4 * 1024;
+/** How deep lists and records may nest in a request body (the app's deepest is three). */
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * Whether a JSON text nests lists and records deeper than `max`, told by one pass over its characters
+ * (nothing recursive, so a body of thousands of brackets costs no stack).
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+const TOO_DEEP = 'SANDBOX_JSON_TOO_DEEP';
+const tooDeep = () => Object.assign(new Error(`JSON nested deeper than ${MAX_JSON_DEPTH}`), { statusCode: 400, code: TOO_DEEP });
 
 /**
  * A text cut to its first `max` characters, as a string of its own: a slice of a string keeps the whole
@@ -89,7 +119,13 @@ const cut = (text: string, max: number) => (text.length <= max ? text : Buffer.f
 /** The record as the log keeps it: a body longer than LOGGED_BODY_CHARS as JSON stays as its cut text. */
 function keptBody(r: RequestRecord): RequestRecord {
   const kept = { ...r, path: cut(r.path, LOGGED_TEXT_CHARS), contentType: cut(r.contentType, LOGGED_TEXT_CHARS) };
-  const text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body ?? null);
+  let text: string;
+  try {
+    text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body ?? null);
+  } catch {
+    // Whatever a body holds, logging it never fails the request.
+    return { ...kept, body: '(a body the log cannot copy)' };
+  }
   return text.length <= LOGGED_BODY_CHARS ? kept : { ...kept, body: cut(text, LOGGED_BODY_CHARS) };
 }
 
@@ -223,11 +259,27 @@ function openDatabase(modules: Module[], dbFile: string | undefined, seedAt: Dat
 }
 
 /** The Fastify server, over HTTP or (with a key and certificate) HTTPS with HTTP/2, and what every answer shares. */
-function createServer(opts: SandboxOptions): FastifyInstance {
-  const base = { logger: opts.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true }, bodyLimit: 8 * 1024 * 1024 };
+function createServer(opts: SandboxOptions, bounds: Bounds): FastifyInstance {
+  // Every connection, its headers and its whole request have a time limit, so a sender that stops
+  // mid-request does not hold the connection (and what was read of it) for ever.
+  const base = {
+    logger: opts.logger ?? false,
+    routerOptions: { ignoreDuplicateSlashes: true },
+    bodyLimit: 8 * 1024 * 1024,
+    connectionTimeout: bounds.idleMs,
+    requestTimeout: bounds.requestMs,
+    http: { headersTimeout: bounds.headersMs, connectionsCheckingInterval: Math.min(30_000, Math.max(100, Math.floor(bounds.headersMs / 4))) },
+  };
   // Handlers use only what both kinds of server share, so one type serves for both.
   const server = (opts.tls ? Fastify({ ...base, http2: true, https: { allowHTTP1: true, ...opts.tls } }) : Fastify(base)) as unknown as FastifyInstance;
   server.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // Fastify's own JSON parser (it refuses prototype keys), after a bound on nesting: its checks, and the
+  // log's copy, recurse once per level.
+  const parseJson = server.getDefaultJsonParser('error', 'error');
+  server.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (nestsDeeperThan(String(body), MAX_JSON_DEPTH)) return done(tooDeep(), undefined);
+    return parseJson(req, String(body), done);
+  });
   // The app's pages may not be framed by another site (a framing page could lay its own controls over the
   // app's and take its taps). A meta tag cannot say this; it is a header of the page.
   server.addHook('onSend', async (_req, reply, payload) => {
@@ -247,13 +299,15 @@ function createServer(opts: SandboxOptions): FastifyInstance {
  */
 async function senderLimits(server: FastifyInstance, clock: ServiceClock) {
   await server.register(rateLimit, { global: false, store: clockStore(() => clock.now().getTime(), LIMIT_KEYS) });
-  const limiters = new Map<LimitRule, ReturnType<FastifyInstance['createRateLimit']>>();
+  // One limiter per allowance and window; callers keep their keys apart by naming what they count.
+  const limiters = new Map<string, ReturnType<FastifyInstance['createRateLimit']>>();
   let generation = 0;
   function limiterOf(rule: LimitRule) {
-    let l = limiters.get(rule);
+    const id = `${rule.max}/${rule.windowMs}`;
+    let l = limiters.get(id);
     if (!l) {
       l = server.createRateLimit({ max: rule.max, timeWindow: rule.windowMs, keyGenerator: (req) => (req as unknown as { limitKey: string }).limitKey });
-      limiters.set(rule, l);
+      limiters.set(id, l);
     }
     return l;
   }
@@ -274,6 +328,25 @@ async function senderLimits(server: FastifyInstance, clock: ServiceClock) {
   };
 }
 
+/** Places taken while a request lasts (an address's uploads being read), per kind and key. */
+function occupancy() {
+  const taken = new Map<string, number>();
+  return (kind: string, key: string, max: number): (() => void) | undefined => {
+    const id = `${kind}|${key}`;
+    const n = taken.get(id) ?? 0;
+    if (n >= max) return undefined;
+    taken.set(id, n + 1);
+    let given = false;
+    return () => {
+      if (given) return;
+      given = true;
+      const left = (taken.get(id) ?? 1) - 1;
+      if (left > 0) taken.set(id, left);
+      else taken.delete(id);
+    };
+  };
+}
+
 /** What a request's handler is given: the data, the clock, the inbox, the sender and its limits. */
 type ContextOf = (req: FastifyRequest) => Ctx;
 
@@ -290,6 +363,7 @@ function registerService(server: FastifyInstance, { endpoints, contextOf, log, f
   async function serve(req: FastifyRequest, reply: FastifyReply, path: string, ep: Endpoint | undefined) {
     let body: unknown = req.body;
     if (typeof body === 'string') {
+      if (nestsDeeperThan(body, MAX_JSON_DEPTH)) throw tooDeep();
       try {
         body = JSON.parse(body);
       } catch {
@@ -324,14 +398,15 @@ function registerService(server: FastifyInstance, { endpoints, contextOf, log, f
       const limit = req.routeOptions.bodyLimit ?? DEFAULT_BODY_LIMIT;
       return reply.code(413).send(fail('0005', `请求内容过大，此服务最多接受 ${Math.floor(limit / 1024)} KB`));
     }
+    if (err.code === TOO_DEEP) return reply.code(400).send(fail('0005', `请求内容嵌套过深，最多 ${MAX_JSON_DEPTH} 层`));
     return reply.send(err);
   });
 }
 
 /** The modules' addresses outside the JSON service (uploads, pictures), logged and faulted as service requests are. */
-async function registerModuleRoutes(server: FastifyInstance, modules: Module[], { contextOf, log, faults }: Pick<ServiceParts, 'contextOf' | 'log' | 'faults'>) {
+async function registerModuleRoutes(server: FastifyInstance, modules: Module[], bounds: Bounds, { contextOf, log, faults }: Pick<ServiceParts, 'contextOf' | 'log' | 'faults'>) {
   for (const m of modules) {
-    if (m.register) await m.register(server);
+    if (m.register) await m.register(server, bounds);
     for (const r of m.routes ?? []) {
       server.route({
         method: r.method,
@@ -341,7 +416,7 @@ async function registerModuleRoutes(server: FastifyInstance, modules: Module[], 
           const ctx = contextOf(req);
           if (r.method === 'POST') {
             const path = r.url.replace(/^\/+/, '');
-            if (r.read) req.body = await r.read(req);
+            if (r.read) req.body = await r.read(req, ctx);
             log.record({ path, body: r.record ? r.record(req.body) : req.body, contentType: String(req.headers['content-type'] ?? ''), at: Date.now() });
             if (await faults.apply(path, req, reply)) return reply;
           }
@@ -463,8 +538,11 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const faults = faultInjector();
   let db = openDatabase(modules, opts.dbFile, clock.now());
 
-  const server = createServer(opts);
+  const bounds: Bounds = { ...DEFAULT_BOUNDS, ...opts.bounds };
+  const server = createServer(opts, bounds);
   const limits = await senderLimits(server, clock);
+  const occupy = occupancy();
+  const scratchDir = opts.scratchDir ?? tmpdir();
 
   function reset() {
     db.close();
@@ -478,9 +556,9 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   }
 
   // The sender as the limits count it: an IPv4 address, or the /64 network of an IPv6 one.
-  const contextOf: ContextOf = (req) => ({ db, now: clock.now, inbox, origin: `${req.protocol}://${req.headers.host}`, sender: normalizeIP(req.ip), limit: limits.limit });
+  const contextOf: ContextOf = (req) => ({ db, now: clock.now, inbox, origin: `${req.protocol}://${req.headers.host}`, sender: normalizeIP(req.ip), limit: limits.limit, bounds, occupy, scratchDir });
   registerService(server, { endpoints: endpointsOf(modules), contextOf, log, faults, inbox });
-  await registerModuleRoutes(server, modules, { contextOf, log, faults });
+  await registerModuleRoutes(server, modules, bounds, { contextOf, log, faults });
   await registerTools(server, { db: () => db, clock, log, faults, inbox, reset });
   registerPages(server, modules, { contextOf, log });
   await registerAppFiles(server, opts.appDir);

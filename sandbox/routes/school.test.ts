@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { testSandbox, type Client } from '../testing';
+import { multipartForm, testSandbox, type Client } from '../testing';
 import { OPEN_PAYMENTS } from './school';
 
 let api: Client;
@@ -115,6 +115,10 @@ describe('enrolling', () => {
     [{ phoneNumber: '13800000001' }, '用户不存在或手机号码不符'],
     [{ note: '长'.repeat(201) }, '请求参数 note 过长'],
     [{ sfzImgZ: 5 }, '请求参数 sfzImgZ 不正确'],
+    // Only pictures of the platform: no script address, no picture of elsewhere, no stored name that is not there.
+    [{ sfzImgF: 'javascript:alert(document.cookie)' }, '请求参数 sfzImgF 不正确'],
+    [{ jzzImgZ: 'https://elsewhere.example/x.jpg' }, '请求参数 jzzImgZ 不正确'],
+    [{ yjzImg: 'http://127.0.0.1/platform/uploadfile/20260305/ffffffffffffffffffffffff.jpg' }, '请求参数 yjzImg 不正确'],
     [{ cardNumber: '320211199503122417', birthday: '1995-03-12' }, '该身份证号码已报名'],
     [{ telnumber: undefined }, '缺少请求参数: telnumber'],
     [{ stu: {} }, '未知的请求参数: stu'],
@@ -122,6 +126,13 @@ describe('enrolling', () => {
     const r = await post('stu/baoming.jspx', enrolment(over));
     expect(r.errorContent).toBe(text);
     expect(await sql('SELECT COUNT(*) AS n FROM students WHERE user_id = 3')).toEqual([{ n: 0 }]);
+  });
+
+  it('takes the address of a picture the enrolment upload stored', async () => {
+    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
+    const info = (await api.upload('/platform/rest/student/importImgData', multipartForm(jpeg, 'front.jpg'))).json().info as string;
+    expect((await post('stu/baoming.jspx', enrolment({ sfzImgZ: info }))).code).toBe('0000');
+    expect(await sql('SELECT sfzimgz FROM students WHERE user_id = 3')).toEqual([{ sfzimgz: info }]);
   });
 
   it('an approved enrolment cannot be changed, and a learner enrolled at a desk cannot enrol again', async () => {

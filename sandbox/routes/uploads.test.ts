@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Sandbox } from '../server';
-import { multipartForm, testSandbox, type Client, type MultipartForm } from '../testing';
+import { multipartForm, testSandbox, withSandbox, type Client, type MultipartForm } from '../testing';
 import { MAX_PICTURE_BYTES, MAX_STORED_BYTES, MAX_STORED_PICTURES, SENDER_BYTES_PER_HOUR, SENDER_PICTURES } from './uploads';
 
 let sb: Sandbox;
@@ -18,6 +18,7 @@ const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
 const clock = (offsetMs: number) => api.clock(offsetMs);
 const TINY = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
 const HOUR = 3600_000;
+const DAY = 24 * HOUR;
 
 describe('photo upload targets', () => {
   it('the insurance target stores a JPEG under a name of its own and serves it back', async () => {
@@ -126,4 +127,45 @@ describe('the picture store under a flood', () => {
     await sql("INSERT INTO uploads (path, target, type, size, data, created, sender) VALUES ('uploadfile/20260306/heavy.jpg', 'insurance', 'image/jpeg', ?, x'00', ?, '10.9.9.9')", [MAX_STORED_BYTES - 100, later]);
     expect(await both('203.0.113.6')).toEqual(refusedBoth('图片存储已满，请稍后再试'));
   });
+});
+
+describe('the picture store against one patient sender', () => {
+  const at = '2026-03-05T02:00:00Z';
+  const tiny = () => multipartForm(TINY, 'a.jpg');
+  const uploaded = async (c: Client, from: string) => (await c.upload('/upload/pic', tiny(), from)).json() as { resultType: string; logMessage: string; appendData: string };
+
+  it('an address stores so many pictures a day, whatever its hourly allowance', () =>
+    withSandbox({ now: at, bounds: { senderPicturesPerDay: 3 } }, async ({ api: c }) => {
+      for (let i = 0; i < 3; i++) expect((await uploaded(c, '198.51.100.7')).resultType).toBe('Success');
+      expect(await uploaded(c, '198.51.100.7')).toMatchObject({ resultType: 'Fail', logMessage: '今日上传图片已达上限，请24小时后再试' });
+      expect((await uploaded(c, '203.0.113.5')).resultType).toBe('Success');
+      await c.clock(DAY + 60_000);
+      expect((await uploaded(c, '198.51.100.7')).resultType).toBe('Success');
+    }));
+
+  it('a sender that filled the store is refused, while the room kept for others takes their pictures', () =>
+    withSandbox({ now: at, bounds: { storedBytes: 10_000, reservedBytes: 4000, smallSenderBytes: 1000 } }, async ({ api: c }) => {
+      const now = await c.clockAt(0);
+      await c.sql("INSERT INTO uploads (path, target, type, size, data, created, sender) VALUES ('uploadfile/20260305/held.jpg', 'insurance', 'image/jpeg', 7000, x'00', ?, '198.51.100.9')", [now]);
+      expect(await uploaded(c, '198.51.100.9')).toMatchObject({ resultType: 'Fail', logMessage: '图片存储已满，请稍后再试' });
+      for (let i = 0; i < 3; i++) expect((await uploaded(c, `203.0.113.${i + 1}`)).resultType, `sender ${i}`).toBe('Success');
+    }));
+
+  it('pictures taken up by quote requests leave the store open to new ones, also a day later; a user makes so many requests a day', () =>
+    withSandbox({ now: at, bounds: { storedBytes: 10_000, quoteRequestsPerDay: 2 } }, async ({ api: c }) => {
+      const licence = async (from: string) => (await uploaded(c, from)).appendData;
+      const request = async (user: number, picture: string) =>
+        c.call('gerenbaoxian/insert.jspx', { appuserid: user, lxr: '周敏', phone: '13912345678', shangnianshifouguohu: 0, xingshizheng: picture, chesunxian: 1, disanfangzerenxian: 5, sijizuoweixian: 1, chengkezuoweixian: 1, quanchedaoqiangxian: 1, sheshuixian: 1, bolixian: 1, huahenxian: 1, ziranxian: 1, zhidingzhuanxiuchang: 1, jiaoqiangxianchechuanshui: 1, bujimianpei: 1 });
+      expect((await request(3, await licence('198.51.100.7'))).code).toBe('0000');
+      expect((await request(3, await licence('198.51.100.7'))).code).toBe('0000');
+      expect(await request(3, await licence('198.51.100.7'))).toMatchObject({ code: '0005', errorContent: '今日提交的报价申请已达上限，请明天再试' });
+      // Pictures in use, far past the store's size, are not its room.
+      const now = await c.clockAt(0);
+      await c.sql("INSERT INTO uploads (path, target, type, size, data, created, sender) VALUES ('uploadfile/20260305/pinned.jpg', 'insurance', 'image/jpeg', 50000, x'00', ?, '198.51.100.7')", [now]);
+      await c.sql("INSERT INTO ins_requests (user_id, lxr, phone, shangnianshifouguohu, xingshizheng, cover, addtime, created_ms) VALUES ('2', '陈静', '13800000002', 0, 'uploadfile/20260305/pinned.jpg', '{}', '2026-03-05 10:00:00', 0)");
+      expect((await uploaded(c, '203.0.113.5')).resultType).toBe('Success');
+      await c.clock(DAY + HOUR);
+      expect((await uploaded(c, '203.0.113.5')).resultType).toBe('Success');
+      expect((await request(3, await licence('203.0.113.5'))).code).toBe('0000');
+    }));
 });

@@ -14,16 +14,16 @@ export function createAfterSaleService(http: NoticeClient) {
   return {
     /** One page of the user's orders of a status ("" all); a page of the wrong shape reads as none (the list stops). */
     orderPage: async (appUserId: unknown, page: number, status: string, failed?: () => void): Promise<Answer<Order[] | undefined>> =>
-      answerOf(await http.postData(API.PATH_ORDER_GETPAGE, { appUserId, page, rows: ORDER_PAGE_ROWS, status }, failed), (env) => pageRows(env, readOrder), []),
+      answerOf(await http.postData(API.PATH_ORDER_LIST, { appUserId, page, rows: ORDER_PAGE_ROWS, status }, failed), (env) => pageRows(env, readOrder), []),
     cancelOrder: (orderId: Id): Promise<Done> => done(http.postData(API.PATH_CANCEL_ORDER, { orderId })),
     rebuy: (orderId: Id): Promise<Done> => done(http.postData(API.PATH_ORDER_REBUY, { orderId })),
     /** The order's live video: none when the service assigned none (an empty answer). */
     liveVideo: async (orderId: Id): Promise<Answer<LiveVideo | undefined>> =>
-      answerOf(await http.postData(API.PATH_HIK_VIDEO_PARAMS, { orderId }), (env) => arrayOf(env, readLiveVideo)?.[0], undefined),
+      answerOf(await http.postData(API.PATH_LIVE_VIDEO, { orderId }), (env) => arrayOf(env, readLiveVideo)?.[0], undefined),
     addComment: (orderId: Id, goodsId: Id, grade: number, content: string): Promise<Done> =>
-      done(http.postData(API.PATH_GOODS_FBPL, { orderId, goodsId, grade: String(grade), content })),
+      done(http.postData(API.PATH_COMMENT_ADD, { orderId, goodsId, grade: String(grade), content })),
     requestRefund: (appUserId: unknown, orderLineId: Id, count: number, reason: string): Promise<Done> =>
-      done(http.postData(API.PATH_GOODS_TUIKUAN, { appUserId, orderGoodsId: orderLineId, refundCount: count, reason })),
+      done(http.postData(API.PATH_ORDER_REFUND, { appUserId, orderGoodsId: orderLineId, refundCount: count, reason })),
   };
 }
 

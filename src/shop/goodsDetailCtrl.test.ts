@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
 import { createGoodsDetailCtrl, TEXTS } from './goodsDetailCtrl';
+import { NO_TOUR_DATE } from './goodsDetail/tourCalendar';
+import { NO_INSPECTION_DATE, NO_SLOT_LEFT } from './goodsDetail/inspectionCalendar';
+import { readInspectionDay, readTourDate } from './records';
 import { createGoodsService } from './goodsService';
 import { createOrderService } from './orderService';
 import { blankCells, tourCells, inspectionCells } from './calendar';
@@ -28,8 +31,8 @@ function build(goods: Rec, more: Record<string, FakeAnswer> = {}, signedIn = tru
   if (signedIn) app.session.user = { id: 42 };
   const ctrl = createGoodsDetailCtrl({
     goods: createGoodsService(app.noticeClient, app.platform.persistent),
-    orders: createOrderService(app.noticeClient, { router: app.services.router, common: app.common }),
-    common: app.common,
+    orders: createOrderService(app.noticeClient, { router: app.services.router, notices: app.notices }),
+    notices: app.notices,
     session: app.session,
     params: { goodsId: goods.id },
   });
@@ -53,11 +56,11 @@ describe('calendar cells', () => {
   ])('a month starting on %s has %i blank cells', (m, n) => expect(blankCells(m)).toBe(n));
 
   it('a day takes the first record ending in its two digits', () => {
-    const cells = tourCells(new Date(2017, 1, 1), [{ id: 1, sysl: 3, traveldate: '2017-02-05' }, { id: 2, sysl: 9, traveldate: '2017-03-05' }]);
+    const cells = tourCells(new Date(2017, 1, 1), [{ id: 1, sysl: 3, traveldate: '2017-02-05' }, { id: 2, sysl: 9, traveldate: '2017-03-05' }].map(readTourDate));
     expect(cells).toHaveLength(28);
     expect(cells[4]).toEqual({ dn: 5, tourId: 1, leftText: '余3' });
     expect(cells[5]).toEqual({ dn: 6 });
-    expect(inspectionCells(new Date(2017, 1, 1), [{ date: '2017-02-01', pm: { id: 7, count: 2 } }])[0]).toEqual({ dn: 1, pmGoodsId: 7, amGoodsCount: 0, pmGoodsCount: 2 });
+    expect(inspectionCells(new Date(2017, 1, 1), [readInspectionDay({ date: '2017-02-01', pm: { id: 7, count: 2 } })])[0]).toEqual({ dn: 1, pmGoodsId: 7, amGoodsCount: 0, pmGoodsCount: 2 });
   });
 });
 
@@ -67,10 +70,9 @@ describe('goods detail', () => {
     await flush(10);
     expect(sentTo(app, 'comment/getpage.jspx')).toEqual([{ goodsId: 127, page: 0, rows: 50 }]);
     expect(sentTo(app, 'goods/getnotice.jspx')).toEqual([{ fenLeiId: 9 }]);
-    expect(ctrl.state.big).toBe('default');
+    expect(ctrl.state.big).toBe('other');
     expect(ctrl.state.notice).toBe('<p>须知</p>');
-    expect(ctrl.state.comments).toHaveLength(1);
-    expect(ctrl.hearts('4')).toBe(4);
+    expect(ctrl.state.comments).toEqual([{ author: '138', grade: 4, createdAt: '2017-05-01', content: '好' }]);
     expect(ctrl.state.tab).toBe('tab1');
     expect(ctrl.state.panelOpen).toBe(false);
   });
@@ -99,19 +101,19 @@ describe('goods detail', () => {
     ctrl.createPreOrder();
     await flush();
     expect(sentTo(app, 'goods/traveldate.jspx')).toEqual([{ goodsId: 105, date: '2017-5' }]);
-    ctrl.switchMonth(-1);
+    ctrl.tour.switchMonth(-1);
     expect(sentTo(app, 'goods/traveldate.jspx')).toHaveLength(1);
-    ctrl.chooseTourDate(ctrl.state.tourCells[0]);
-    expect(ctrl.state.chosenDay).toBe(0);
-    ctrl.chooseTourDate(ctrl.state.tourCells[19]);
-    ctrl.switchMonth(1);
+    ctrl.tour.choose(ctrl.tour.calendar.cells[0]);
+    expect(ctrl.tour.calendar.chosenDay).toBe(0);
+    ctrl.tour.choose(ctrl.tour.calendar.cells[19]);
+    ctrl.tour.switchMonth(1);
     await flush();
     expect(sentTo(app, 'goods/traveldate.jspx')[1]).toEqual({ goodsId: 105, date: '2017-6' });
-    expect(ctrl.state.chosenDay).toBe(0);
-    expect(ctrl.state.blanks).toBe(4);
+    expect(ctrl.tour.calendar.chosenDay).toBe(0);
+    expect(ctrl.tour.calendar.blanks).toBe(4);
     await ctrl.toPayForGoods();
-    expect(notice(app)).toBe(TEXTS.NO_TOUR_DATE);
-    ctrl.chooseTourDate(ctrl.state.tourCells[4]);
+    expect(notice(app)).toBe(NO_TOUR_DATE);
+    ctrl.tour.choose(ctrl.tour.calendar.cells[4]);
     ctrl.step('count', 1);
     ctrl.step('kidCount', 1);
     ctrl.step('kidCount', -1);
@@ -133,7 +135,7 @@ describe('goods detail', () => {
     await flush(10);
     ctrl.toggleAgreement();
     ctrl.createPreOrder();
-    ctrl.switchMonth(1);
+    ctrl.tour.switchMonth(1);
     await flush();
     expect(sentTo(app, 'goods/traveldate.jspx').map((r) => r.date)).toEqual(['2017-1', '2017-2']);
   });
@@ -145,20 +147,20 @@ describe('goods detail', () => {
     ctrl.createPreOrder();
     await flush();
     expect(sentTo(app, 'goods/cardate.jspx')).toEqual([{ goodsId: 110, date: '2017-5' }]);
-    expect(ctrl.state.todayDay).toBe(10);
-    ctrl.chooseInspectionDate(ctrl.state.inspectionCells[9]);
-    ctrl.chooseInspectionDate(ctrl.state.inspectionCells[7]);
-    expect(ctrl.state.chosenDay).toBe(0);
+    expect(ctrl.inspection.state.todayDay).toBe(10);
+    ctrl.inspection.choose(ctrl.inspection.calendar.cells[9]);
+    ctrl.inspection.choose(ctrl.inspection.calendar.cells[7]);
+    expect(ctrl.inspection.calendar.chosenDay).toBe(0);
     await ctrl.toPayForGoods();
-    expect(notice(app)).toBe(TEXTS.NO_INSPECTION_DATE);
-    ctrl.chooseInspectionDate(ctrl.state.inspectionCells[20]);
-    expect(ctrl.state.halfDay).toBe('-1');
+    expect(notice(app)).toBe(NO_INSPECTION_DATE);
+    ctrl.inspection.choose(ctrl.inspection.calendar.cells[20]);
+    expect(ctrl.inspection.state.halfDay).toBe('-1');
     await ctrl.toPayForGoods();
-    expect(notice(app)).toBe(TEXTS.NO_SLOT_LEFT);
-    ctrl.chooseInspectionDate(ctrl.state.inspectionCells[19]);
-    expect(ctrl.state.halfDay).toBe('pm');
-    ctrl.chooseHalfDay('am');
-    expect(ctrl.state.halfDay).toBe('pm');
+    expect(notice(app)).toBe(NO_SLOT_LEFT);
+    ctrl.inspection.choose(ctrl.inspection.calendar.cells[19]);
+    expect(ctrl.inspection.state.halfDay).toBe('pm');
+    ctrl.inspection.chooseHalfDay('am');
+    expect(ctrl.inspection.state.halfDay).toBe('pm');
     await ctrl.toPayForGoods();
     expect(sentTo(app, 'apporder/createorder.jspx')[0]).toEqual({ goods: [{ goodsId: 110, count: 1, remarks: '验车日期:2017-05-20(下午)', validateCarId: 3 }], appUserId: 42, remarks: '验车日期:2017-05-20(下午)' });
   });
@@ -169,11 +171,11 @@ describe('goods detail', () => {
     await flush(10);
     ctrl.toggleAgreement();
     ctrl.createPreOrder();
-    ctrl.switchMonth(1);
+    ctrl.inspection.switchMonth(1);
     await flush();
-    expect(ctrl.state.todayDay).toBe(0);
-    ctrl.chooseInspectionDate(ctrl.state.inspectionCells[7]);
-    expect(ctrl.state.halfDay).toBe('am');
+    expect(ctrl.inspection.state.todayDay).toBe(0);
+    ctrl.inspection.choose(ctrl.inspection.calendar.cells[7]);
+    expect(ctrl.inspection.state.halfDay).toBe('am');
     await ctrl.toPayForGoods();
     expect(sentTo(app, 'apporder/createorder.jspx')[0].remarks).toBe('验车日期:2017-05-8(上午)');
     expect((sentTo(app, 'apporder/createorder.jspx')[0].goods as Rec[])[0].validateCarId).toBe(1);
@@ -185,12 +187,12 @@ describe('goods detail', () => {
     ctrl.toggleAgreement();
     ctrl.createPreOrder();
     await flush();
-    ctrl.chooseTourDate(ctrl.state.tourCells[19]);
-    expect(ctrl.state.chosenDay).toBe(20);
+    ctrl.tour.choose(ctrl.tour.calendar.cells[19]);
+    expect(ctrl.tour.calendar.chosenDay).toBe(20);
     ctrl.closePanel();
     ctrl.createPreOrder();
-    expect(ctrl.state.chosenDay).toBe(0);
-    expect(ctrl.state.chosenTour).toBe('');
+    expect(ctrl.tour.calendar.chosenDay).toBe(0);
+    expect(ctrl.tour.state.chosenTour).toBeUndefined();
   });
 
   it('plain goods: steppers hold 1 to 99, sign-in is checked first, a failed order shows its text', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
+import { readGoods } from './records';
 import { createGoodsListCtrl } from './goodsListCtrl';
 import { createGoodsService, setLastCategoryList } from './goodsService';
 
@@ -15,9 +16,9 @@ function listOf(total: Record<string, number>) {
   };
 }
 
-function build(pms: unknown, answers: Parameters<typeof fakeApp>[0]) {
+function build(pageInfo: unknown, answers: Parameters<typeof fakeApp>[0]) {
   const app = fakeApp(answers);
-  const ctrl = createGoodsListCtrl({ goods: createGoodsService(app.noticeClient, app.platform.persistent), common: app.common, router: app.services.router, params: { pms } });
+  const ctrl = createGoodsListCtrl({ goods: createGoodsService(app.noticeClient, app.platform.persistent), notices: app.notices, router: app.services.router, params: { pageInfo } });
   return { app, ctrl };
 }
 
@@ -108,7 +109,7 @@ describe('goods list', () => {
 
   it('a tap opens the goods detail', () => {
     const { app, ctrl } = build({ fenleiId: 9 }, {});
-    ctrl.openGoods({ id: 101 });
+    ctrl.openGoods(readGoods({ id: 101 }));
     expect(app.visits).toEqual([{ state: 'app.goodsDetail', params: { goodsId: 101 } }]);
   });
 });

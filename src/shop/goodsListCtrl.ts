@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
-import { isRecord } from '@/core/envelope';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
+import { hasValue } from '@/core/checks';
 import { createPagedList } from '@/kit/pagedList';
 import { answerPages } from '@/kit/answers';
 import type { Goods, Id } from './records';
@@ -12,55 +13,55 @@ export const ALL_TAB = '全部';
 
 export interface GoodsListDeps {
   goods: Pick<GoodsService, 'goodsPage' | 'subCategories'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
 }
 
 /** The paged goods list of one category, with optional sub-category tabs. */
 export function createGoodsListCtrl(d: GoodsListDeps) {
-  const given = d.params.pms;
-  let pms: GoodsListParams;
-  if (isRecord(given) && given.fenleiId !== undefined && given.fenleiId !== null && given.fenleiId !== '') {
-    pms = given as GoodsListParams;
-    pms.parentFenlei = pms.fenleiId;
-    setLastCategoryList(pms);
+  const given = d.params.pageInfo;
+  let pageInfo: GoodsListParams;
+  if (typeof given === 'object' && given !== null && hasValue((given as GoodsListParams).fenleiId)) {
+    pageInfo = given as GoodsListParams;
+    pageInfo.parentFenlei = pageInfo.fenleiId;
+    setLastCategoryList(pageInfo);
   } else {
     // Opened without a category: resume the last one, sub-category included.
-    pms = getLastCategoryList() ?? {};
+    pageInfo = getLastCategoryList() ?? {};
   }
-  const hasCategory = pms.fenleiId !== undefined && pms.fenleiId !== null && pms.fenleiId !== '';
+  const hasCategory = hasValue(pageInfo.fenleiId);
 
   const state = reactive({
-    title: typeof pms.title === 'string' ? pms.title : String(pms.title ?? ''),
-    highlighted: pms.fenleiId,
+    title: typeof pageInfo.title === 'string' ? pageInfo.title : String(pageInfo.title ?? ''),
+    highlighted: pageInfo.fenleiId,
     tabs: undefined as { id: Id | unknown; name: string }[] | undefined,
   });
   // The end is told only by an empty page: a short last page is followed by one more request.
   const list = createPagedList<Goods>({
     rows: GOODS_PAGE_ROWS,
     when: () => hasCategory,
-    ...answerPages((page, rows, failed) => d.goods.goodsPage({ rows, page, way: pms.way, categoryId: pms.fenleiId, includeChild: pms.includeChild }, failed)),
-    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+    ...answerPages((page, rows, failed) => d.goods.goodsPage({ rows, page, way: pageInfo.way, categoryId: pageInfo.fenleiId, includeChild: pageInfo.includeChild }, failed)),
+    onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
   });
 
   function chooseSubCategory(id: unknown) {
-    pms.fenleiId = id;
+    pageInfo.fenleiId = id;
     state.highlighted = id;
     void list.restart();
   }
 
   async function loadTabs() {
-    const a = await d.goods.subCategories(pms.parentFenlei);
+    const a = await d.goods.subCategories(pageInfo.parentFenlei);
     if (!a.ok) {
-      d.common.showTipMoment(a.errorContent);
+      d.notices.flash(a.errorContent);
       return;
     }
     if (!a.value) return;
-    state.tabs = [{ id: pms.parentFenlei, name: ALL_TAB }, ...a.value];
+    state.tabs = [{ id: pageInfo.parentFenlei, name: ALL_TAB }, ...a.value];
   }
 
-  if (pms.haveSubFenlei === '1') void loadTabs();
+  if (pageInfo.haveSubFenlei === '1') void loadTabs();
 
   return {
     state,

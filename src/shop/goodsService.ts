@@ -43,19 +43,19 @@ export interface GoodsPageQuery {
 export function createGoodsService(http: NoticeClient, persistent: KeyValueStore) {
   const pageBody = (q: GoodsPageQuery) => ({ rows: q.rows, page: q.page, way: q.way, fenleiId: q.categoryId, includeChild: q.includeChild });
   const detail = (goodsId: unknown): Promise<Envelope> => http.postData(GOODS_DETAIL.path, bodyOf(GOODS_DETAIL, { goodsId }));
-  const notice = (categoryId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_GET_NOTICE, { fenLeiId: categoryId });
+  const notice = (categoryId: unknown): Promise<Envelope> => http.postData(API.PATH_PURCHASE_NOTICE, { fenLeiId: categoryId });
   return {
     // The envelope forms, for the screens of other subsystems that read the goods into records of their own.
     getGoodsList: (req: { rows: number; page: number; way: unknown; fenleiId: unknown; includeChild: unknown }, failed?: () => void): Promise<Envelope> =>
-      http.postData(API.PATH_GOODS_GETPAGE, pageBody({ ...req, categoryId: req.fenleiId }), failed),
+      http.postData(API.PATH_GOODS_LIST, pageBody({ ...req, categoryId: req.fenleiId }), failed),
     getGoodsDetail: detail,
     getGoodsNotice: notice,
 
     /** One page of goods; a page of the wrong shape reads as none (the list stops). */
     goodsPage: async (q: GoodsPageQuery, failed?: () => void): Promise<Answer<Goods[] | undefined>> =>
-      answerOf(await http.postData(API.PATH_GOODS_GETPAGE, pageBody(q), failed), (env) => pageRows(env, readGoods), []),
+      answerOf(await http.postData(API.PATH_GOODS_LIST, pageBody(q), failed), (env) => pageRows(env, readGoods), []),
     subCategories: async (parentId: unknown): Promise<Answer<SubCategory[] | undefined>> =>
-      answerOf(await http.postData(API.PATH_GET_SUB_FENLEI, { pid: parentId }), (env) => arrayOf(env, readSubCategory), undefined),
+      answerOf(await http.postData(API.PATH_SUB_CATEGORIES, { pid: parentId }), (env) => arrayOf(env, readSubCategory), undefined),
     /** The goods item of an id (the first record of the answer). */
     goodsById: async (goodsId: unknown): Promise<Answer<Goods | undefined>> => answerOf(await detail(goodsId), (env) => firstOf(env, readGoods), undefined),
     /** A category's purchase notice as formatted content ("" when it has none). */
@@ -63,10 +63,10 @@ export function createGoodsService(http: NoticeClient, persistent: KeyValueStore
       answerOf(await notice(categoryId), (env) => objectOf(env, (r) => text(r, 'content')) ?? '', ''),
     /** A tour's dates: of one month ("2017-4"), or every date still to come. */
     tourDates: async (goodsId: Id, month?: string): Promise<Answer<TourDate[] | undefined>> =>
-      answerOf(await http.postData(API.PATH_GOODS_TOUR_DATE, { goodsId, date: month }), (env) => arrayOf(env, readTourDate), undefined),
+      answerOf(await http.postData(API.PATH_TOUR_DATES, { goodsId, date: month }), (env) => arrayOf(env, readTourDate), undefined),
     /** An inspection's days of one month with their half-day slots. */
     inspectionDays: async (goodsId: Id, month: string): Promise<Answer<InspectionDay[] | undefined>> =>
-      answerOf(await http.postData(API.PATH_GOODS_CAR_DATE, { goodsId, date: month }), (env) => arrayOf(env, readInspectionDay), undefined),
+      answerOf(await http.postData(API.PATH_INSPECTION_SLOTS, { goodsId, date: month }), (env) => arrayOf(env, readInspectionDay), undefined),
     /** One unit of a goods item into the cart, with the tour date it was chosen for. */
     addToShoppingCart(g: Pick<Goods, 'id' | 'name' | 'price' | 'picture'>, tour?: TourDate): CartEntry[] {
       return addToShoppingCart(persistent, g.id, g.name, g.price, g.picture, tour?.id, tour?.date);

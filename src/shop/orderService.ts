@@ -1,5 +1,6 @@
 import type { NoticeClient } from '@/core/http';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { API } from '@/core/api';
 import { answerOf, text, num, type Answer, type Rec } from '@/core/wire';
 import { ORDER_TYPE } from '@/kit/codeTables';
@@ -51,7 +52,10 @@ export function createOrderRequest(lines: OrderRequestLine[], appUserId: unknown
   const goods = lines.map((l) => {
     const r: Rec = { goodsId: l.goodsId, count: l.count };
     if (given(l.note)) r.remarks = l.note;
-    if (hasId(l.tourDateId)) Object.assign(r, { travelGoodsId: l.tourDateId, kidCount: l.kidCount ?? 0 });
+    if (hasId(l.tourDateId)) {
+      r.travelGoodsId = l.tourDateId;
+      if (l.kidCount !== undefined) r.kidCount = l.kidCount;
+    }
     if (hasId(l.inspectionSlotId)) r.validateCarId = l.inspectionSlotId;
     if (given(l.boardingTime)) r.arrTime = l.boardingTime;
     if (given(l.fromAddress)) r.fromAddress = l.fromAddress;
@@ -97,7 +101,7 @@ export function paymentLineOf(p: PurchaseLine): PaymentLine {
 
 export interface OrderServiceDeps {
   router: Pick<Router, 'toState'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
 }
 
 export const COMMENT_ROWS = 50;
@@ -111,7 +115,7 @@ export function createOrderService(http: NoticeClient, d: OrderServiceDeps) {
   async function buyNow(p: PurchaseLine, appUserId: unknown): Promise<void> {
     const a = await createOrder([orderLineOf(p)], appUserId, p.note);
     if (!a.ok) {
-      d.common.showTipMoment(a.errorContent);
+      d.notices.flash(a.errorContent);
       return;
     }
     if (!a.value || !hasId(a.value.id)) return;
@@ -126,7 +130,7 @@ export function createOrderService(http: NoticeClient, d: OrderServiceDeps) {
     createOrderAndToPay: (goods: Rec, appUserId: unknown): Promise<void> => buyNow(readPurchaseLine(goods), appUserId),
     /** A goods item's comments: one page of 50 from page 0. */
     comments: async (goodsId: unknown): Promise<Answer<GoodsComment[] | undefined>> =>
-      answerOf(await http.postData(API.PATH_GOODS_PL, { goodsId, page: 0, rows: COMMENT_ROWS }), (env) => pageRows(env, readGoodsComment), undefined),
+      answerOf(await http.postData(API.PATH_COMMENT_LIST, { goodsId, page: 0, rows: COMMENT_ROWS }), (env) => pageRows(env, readGoodsComment), undefined),
     ...createPayService(http),
     ...createAfterSaleService(http),
   };

@@ -1,4 +1,4 @@
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { NavActions } from '@/core/navigation';
 import { getTipByCode } from '@/core/codes';
 import type { GoodsService } from './goodsService';
@@ -7,14 +7,14 @@ import { recordById } from './recordById';
 
 export interface ScenicSpotDetailDeps {
   goods: Pick<GoodsService, 'goodsById'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   nav: Pick<NavActions, 'addGoodsToShoppingCart'>;
   params: Record<string, unknown>;
 }
 
 /** A scenic spot: its picture and description, and the way into the cart. */
 export function createScenicSpotDetailCtrl(d: ScenicSpotDetailDeps) {
-  const { state } = recordById(d.goods.goodsById, d.params.goodsId, (a) => void d.common.showTip(getTipByCode(a.code, a.errorContent)));
+  const { state } = recordById(d.goods.goodsById, d.params.goodsId, (a) => void d.notices.alert(getTipByCode(a.code, a.errorContent)));
   return {
     state,
     /** Tours (sold with a date) choose their date first; other goods go straight into the cart. */

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { KeyValueStore } from '@/platform/types';
 import { ORDER_TYPE } from '@/kit/codeTables';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
@@ -22,7 +23,7 @@ export const CART_MAX = 99;
 export interface ShoppingCartDeps {
   persistent: KeyValueStore;
   orders: Pick<OrderService, 'createOrder'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
 }
@@ -87,7 +88,7 @@ export function createShoppingCartCtrl(d: ShoppingCartDeps) {
     if (!state.edit) return;
     const kept = state.entries.filter((e) => e.checked === '0');
     if (kept.length === state.entries.length) {
-      d.common.showTipMoment(CART_TEXTS.NOTHING_TO_DELETE);
+      d.notices.flash(CART_TEXTS.NOTHING_TO_DELETE);
       return;
     }
     state.entries = kept;
@@ -96,17 +97,17 @@ export function createShoppingCartCtrl(d: ShoppingCartDeps) {
   async function checkout() {
     if (state.edit) return;
     if (!isSignedIn(d.session)) {
-      d.common.showTipMoment(CART_TEXTS.NOT_SIGNED_IN);
+      d.notices.flash(CART_TEXTS.NOT_SIGNED_IN);
       return;
     }
     if (state.entries.length === 0) {
-      d.common.showTipMoment(CART_TEXTS.EMPTY_CHECKOUT);
+      d.notices.flash(CART_TEXTS.EMPTY_CHECKOUT);
       return;
     }
     const ticked = state.entries.filter((e) => e.checked === '1');
     const unticked = state.entries.filter((e) => e.checked !== '1');
     if (ticked.length === 0) {
-      d.common.showTipMoment(CART_TEXTS.NOTHING_TICKED);
+      d.notices.flash(CART_TEXTS.NOTHING_TICKED);
       return;
     }
     const lines: OrderRequestLine[] = ticked.map((e) => ({ goodsId: e.id, count: e.amount, tourDateId: e.travelGoodsId }));
@@ -114,7 +115,7 @@ export function createShoppingCartCtrl(d: ShoppingCartDeps) {
     state.total = amount;
     const a = await d.orders.createOrder(lines, userId(d.session));
     if (!a.ok) {
-      void d.common.showTip(a.errorContent);
+      void d.notices.alert(a.errorContent);
       return;
     }
     const order = a.value;

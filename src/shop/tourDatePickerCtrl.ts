@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Navigation } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { TIPS } from '@/core/codes';
 import type { GoodsService } from './goodsService';
 import { readGoods, sameId, hasId, type Id, type TourDate } from './records';
@@ -11,7 +12,8 @@ export const TOUR_DATE_TEXTS = {
 
 export interface TourDatePickerDeps {
   goods: Pick<GoodsService, 'tourDates' | 'addToShoppingCart'>;
-  common: Pick<CommonService, 'showTipMoment' | 'goBack'>;
+  notices: Pick<Notices, 'flash'>;
+  navigation: Pick<Navigation, 'back'>;
   params: Record<string, unknown>;
 }
 
@@ -32,17 +34,17 @@ export function createTourDatePickerCtrl(d: TourDatePickerDeps) {
     state,
     choose: (id: Id) => (state.chosen = id),
     isChosen: (id: Id) => sameId(state.chosen, id),
-    cancel: () => d.common.goBack(),
+    cancel: () => d.navigation.back(),
     confirm() {
       const date = state.dates?.find((t) => sameId(t.id, state.chosen));
       if (!date) {
-        d.common.showTipMoment(TOUR_DATE_TEXTS.CHOOSE_FIRST);
+        d.notices.flash(TOUR_DATE_TEXTS.CHOOSE_FIRST);
         return;
       }
       if (!goods || !hasId(goods.id)) return;
       d.goods.addToShoppingCart(goods, date);
-      d.common.showTipMoment(TIPS.SHOPPING_CART_ADD_ITEM);
-      d.common.goBack();
+      d.notices.flash(TIPS.SHOPPING_CART_ADD_ITEM);
+      d.navigation.back();
     },
   };
 }

@@ -17,8 +17,8 @@ export function createCommentFormCtrl(d: FormDeps) {
         showRefusal(d, a);
         return;
       }
-      void d.common.showTip(COMMENT_OK);
-      d.common.goLeapBack(-2);
+      void d.notices.alert(COMMENT_OK);
+      d.navigation.backBy(-2);
     },
   };
 }

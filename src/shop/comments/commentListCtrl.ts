@@ -10,7 +10,7 @@ export function createCommentListCtrl(d: ListDeps) {
     commented: (l: OrderLine) => l.commented,
     open(l: OrderLine) {
       const target: CommentTarget = { goodsId: l.goodsId, orderId: order.id, picture: l.picture };
-      d.router.toState('commentpl', { allid: target });
+      d.router.toState('commentpl', { line: target });
     },
   };
 }

@@ -1,4 +1,5 @@
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router, Navigation } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { AfterSaleService, Done } from '../afterSaleService';
 import type { Id, Order, OrderLine } from '../records';
@@ -41,11 +42,11 @@ function given<T extends object>(v: unknown, key: keyof T): T | undefined {
 }
 
 export function orderOf(params: Record<string, unknown>): AfterSaleOrder {
-  return given<AfterSaleOrder>(params.alldate, 'lines') ?? { id: '', lines: [] };
+  return given<AfterSaleOrder>(params.order, 'lines') ?? { id: '', lines: [] };
 }
 
-export const commentTargetOf = (params: Record<string, unknown>): CommentTarget => given<CommentTarget>(params.allid, 'goodsId') ?? { goodsId: '', orderId: '', picture: '' };
-export const refundTargetOf = (params: Record<string, unknown>): RefundTarget => given<RefundTarget>(params.allid, 'lineId') ?? { lineId: '', refundable: 0, picture: '', name: '' };
+export const commentTargetOf = (params: Record<string, unknown>): CommentTarget => given<CommentTarget>(params.line, 'goodsId') ?? { goodsId: '', orderId: '', picture: '' };
+export const refundTargetOf = (params: Record<string, unknown>): RefundTarget => given<RefundTarget>(params.line, 'lineId') ?? { lineId: '', refundable: 0, picture: '', name: '' };
 
 export interface ListDeps {
   router: Pick<Router, 'toState'>;
@@ -62,12 +63,13 @@ export function refundState(l: Pick<OrderLine, 'refundable' | 'refundAsked'>): R
 
 export interface FormDeps {
   orders: Pick<AfterSaleService, 'addComment' | 'requestRefund'>;
-  common: Pick<CommonService, 'showTip' | 'goLeapBack'>;
+  notices: Pick<Notices, 'alert'>;
+  navigation: Pick<Navigation, 'backBy'>;
   session: UserSession;
   params: Record<string, unknown>;
 }
 
 /** A refused submission says why (a line already commented, fewer units left); the form stays as it was. */
-export function showRefusal(d: Pick<FormDeps, 'common'>, a: Done): void {
-  if (a.errorContent !== '') void d.common.showTip(a.errorContent);
+export function showRefusal(d: Pick<FormDeps, 'notices'>, a: Done): void {
+  if (a.errorContent !== '') void d.notices.alert(a.errorContent);
 }

@@ -15,8 +15,8 @@ export function createRefundFormCtrl(d: FormDeps) {
         showRefusal(d, a);
         return;
       }
-      void d.common.showTip(REFUND_OK);
-      d.common.goLeapBack(-2);
+      void d.notices.alert(REFUND_OK);
+      d.navigation.backBy(-2);
     },
   };
 }

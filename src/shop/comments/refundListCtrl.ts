@@ -11,7 +11,7 @@ export function createRefundListCtrl(d: ListDeps) {
     open(l: OrderLine) {
       if (refundState(l) !== 'refund') return;
       const target: RefundTarget = { lineId: l.lineId, refundable: l.refundable, picture: l.picture, name: l.name };
-      d.router.toState('commentkpl', { allid: target });
+      d.router.toState('commentkpl', { line: target });
     },
   };
 }

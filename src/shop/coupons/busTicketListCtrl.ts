@@ -1,4 +1,4 @@
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { userId, type UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';
 import { createPagedList } from '@/kit/pagedList';
@@ -11,7 +11,7 @@ export const END_TEXT = '没有更多的数据了';
 
 export interface BusTicketListDeps {
   holdings: HoldingsService;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   session: UserSession;
 }
 
@@ -21,7 +21,7 @@ export function createBusTicketListCtrl(d: BusTicketListDeps) {
   const list = createPagedList<BusTicket>({
     rows: HOLDINGS_PAGE_ROWS,
     ...answerPages((page, _rows, failed) => d.holdings.ticketPage(userId(d.session), page, failed)),
-    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+    onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
   });
   return { list, state: list.state, loadMore: list.loadMore, cut };
 }

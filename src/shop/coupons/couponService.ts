@@ -11,9 +11,9 @@ export const TICKET_ISSUED = '2';
 export function createHoldingsService(http: NoticeClient) {
   return {
     couponPage: async (appUserId: unknown, page: number, status: string, failed?: () => void): Promise<Answer<Coupon[] | undefined>> =>
-      answerOf(await http.postData(API.PATH_GET_COUPON_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status }, failed), (env) => pageRows(env, readCoupon), []),
+      answerOf(await http.postData(API.PATH_COUPON_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status }, failed), (env) => pageRows(env, readCoupon), []),
     ticketPage: async (appUserId: unknown, page: number, failed?: () => void): Promise<Answer<BusTicket[] | undefined>> =>
-      answerOf(await http.postData(API.PATH_GET_TICKET_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status: TICKET_ISSUED }, failed), (env) => pageRows(env, readBusTicket), []),
+      answerOf(await http.postData(API.PATH_TICKET_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status: TICKET_ISSUED }, failed), (env) => pageRows(env, readBusTicket), []),
   };
 }
 

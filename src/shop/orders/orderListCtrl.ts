@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { createPagedList } from '@/kit/pagedList';
 import { answerPages } from '@/kit/answers';
 import { getTypeByStr, ORDER_TYPE } from '@/kit/codeTables';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { AfterSaleService, Done } from '../afterSaleService';
 import { lineAmount, pieceCount } from '../money';
@@ -72,7 +73,7 @@ export function filterOf(name: unknown) {
 
 export interface OrderListDeps {
   orders: AfterSaleService;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'alertTitled' | 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -89,7 +90,7 @@ export function createOrderListCtrl(d: OrderListDeps) {
     when: () => isSignedIn(d.session),
     ...answerPages((page, _rows, failed) => d.orders.orderPage(userId(d.session), page, getTypeByStr(state.filter), failed)),
     // The service's own words, as the order screens show them everywhere.
-    onCode: (env) => void d.common.showTip(env.errorContent ?? ''),
+    onCode: (env) => void d.notices.alert(env.errorContent ?? ''),
   });
 
   function reload() {
@@ -99,7 +100,7 @@ export function createOrderListCtrl(d: OrderListDeps) {
 
   async function afterChange(a: Done) {
     if (a.ok) reload();
-    else d.common.showTipMoment(a.errorContent);
+    else d.notices.flash(a.errorContent);
   }
 
   return {
@@ -123,24 +124,24 @@ export function createOrderListCtrl(d: OrderListDeps) {
       await afterChange(await d.orders.rebuy(id));
     },
     comment(o: Order) {
-      d.router.toState('commentlist', { alldate: orderOfLines(o) });
+      d.router.toState('commentlist', { order: orderOfLines(o) });
     },
     refund(o: Order) {
-      d.router.toState('commentk', { alldate: orderOfLines(o) });
+      d.router.toState('commentk', { order: orderOfLines(o) });
     },
     /** "去使用": the order is used by its number, shown with what it books. */
     use(o: Order) {
       const booked = o.lines.map((l) => [l.name, l.note].filter((t) => t !== '').join(' '));
-      void d.common.showTip([`订单号:${String(o.id)}`, ...booked, '请到店或出行时出示此订单号'].join('\n'));
+      void d.notices.alertTitled(VOUCHER_TITLE, [`订单号:${String(o.id)}`, ...booked, '请到店或出行时出示此订单号'].join('\n'));
     },
     async video(id: Id) {
       const a = await d.orders.liveVideo(id);
       if (!a.ok) {
-        d.common.showTipMoment(a.errorContent);
+        d.notices.flash(a.errorContent);
         return;
       }
       if (!a.value) {
-        d.common.showTipMoment(NO_VIDEO_TEXT);
+        d.notices.flash(NO_VIDEO_TEXT);
         return;
       }
       if (a.value.streaming && a.value.address !== '') state.video = { open: true, src: a.value.address };

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { Answer } from '@/core/wire';
 import { TIPS } from '@/core/codes';
-import type { CommonService } from '@/core/commonService';
+import type { Navigation } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import { alipayTrade, handToAlipay, handToWeChat } from '@/shop/pay/payPlugins';
 import type { Payment } from '@/platform/payment';
@@ -160,7 +161,8 @@ export function applyVipUpdate(user: PayingUser, answer: PaymentSettled | undefi
 
 export interface PayFlowDeps {
   pay: PayService;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment' | 'goBack'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
+  navigation: Pick<Navigation, 'back'>;
   session: UserSession;
   payment: () => Promise<Payment>;
 }
@@ -210,20 +212,20 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
 
   /** Paid: said, the member's record brought up to date, and back where the payment started. */
   function paid(text: string, answer: PaymentSettled) {
-    void d.common.showTip(text);
+    void d.notices.alert(text);
     if (order.orderType === '3') applyVipUpdate(user, answer);
     else if (answer.balance !== undefined) user.balance = answer.balance;
-    d.common.goBack();
+    d.navigation.back();
   }
 
   // A refusal says why (the consignee missing, the order already paid...), and the screen stays as it was:
   // a pay button that did nothing visible left the buyer guessing.
   function refused(a: Answer<unknown>) {
-    if (a.errorContent !== '') void d.common.showTip(a.errorContent);
+    if (a.errorContent !== '') void d.notices.alert(a.errorContent);
   }
 
   /** The plugin did not pay: said, and the screen stays with the consignee and the choices as typed. */
-  const failed = (reason: string) => void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${reason}`);
+  const failed = (reason: string) => void d.notices.alert(`${TIPS.PAYMENT_FAILED}:${reason}`);
 
   async function payByWeChat(args: PayArguments) {
     const p = await d.pay.prepareWeChat(args);
@@ -263,7 +265,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     const base = payArguments(order, state, state);
     const m = state.payMethod;
     if (m === 'unionPay') {
-      d.common.showTipMoment(UNION_PAY_TEXT);
+      d.notices.flash(UNION_PAY_TEXT);
       return;
     }
     if (m === 'none') await payAtOnce(base, TIPS.PAYMENT_SUCCESS);

@@ -22,7 +22,7 @@ export const TOUR_DATE_NOTE = '日期:';
  */
 export function walletFits(orderType: string, lines: PaymentLine[]): boolean {
   if (orderType !== '0') return false;
-  return lines.every((l) => !hasId(l.categoryId) || getGoodsTopCategory(l.categoryId) === 'default');
+  return lines.every((l) => !hasId(l.categoryId) || getGoodsTopCategory(l.categoryId) === 'other');
 }
 
 /** The payment screen: the order named by the payment record, its lines and amount, and paying it. */
@@ -38,7 +38,7 @@ export function createPaymentCtrl(d: PaymentDeps) {
     big: big as TopCategory,
     // The form block: a shipped-goods order asks for its consignee whatever its first line is (a cart may
     // start with a tour, a shop's goods may sit in a sub-category), as the service then requires one.
-    form: (record.shipped ? 'laowannian' : big) as TopCategory,
+    form: (record.shipped ? 'shipped' : big) as TopCategory,
     /** Pieces bought, every unit of every line ("共N件商品"). */
     pieces: pieceCount(lines),
   });
