@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { Notices } from '@/core/notices';
 import { getTipByCode } from '@/core/codes';
-import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
+import { getGoodsTopCategory, type TopCategory } from '@/shop/codes';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { GoodsService } from './goodsService';
 import type { OrderService, PurchaseLine } from './orderService';

@@ -4,7 +4,7 @@ import type { GoodsService } from '../goodsService';
 import { inspectionCells, type InspectionCell } from '../calendar';
 import type { Goods, Id } from '../records';
 import { createMonthCalendar } from './monthCalendar';
-import { inspectionNote, type InspectionHalf } from './inspectionNote';
+import { inspectionNote, type InspectionHalf } from '@/kit/inspectionNote';
 
 export const NO_INSPECTION_DATE = '请选择验车日期!';
 export const NO_SLOT_LEFT = '当天检测余数不足,请选择其它日期!';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { createPagedList } from '@/kit/pagedList';
 import { answerPages } from '@/kit/answers';
-import { getTypeByStr, ORDER_TYPE } from '@/kit/codeTables';
+import { getTypeByStr, ORDER_TYPE } from '@/shop/codes';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
+import { getGoodsTopCategory, type TopCategory } from '@/shop/codes';
 import type { GoodsService } from '../goodsService';
 import { createPayFlow, formatAmount, type PayFlowDeps } from './payFlow';
 import { hasId, readPaymentRecord, sameId, type Id, type PaymentLine } from '../records';
