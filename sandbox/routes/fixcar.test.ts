@@ -1,20 +1,11 @@
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
+import { describe, it, expect } from 'vitest';
+import { testSandbox, type Client } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await buildSandbox({ now: '2026-03-10T09:00:00+08:00' });
-});
-beforeEach(() => sb.reset());
-afterAll(() => sb.server.close());
+let api: Client;
+testSandbox({ now: '2026-03-10T09:00:00+08:00' }, (made) => ({ api } = made), 'reset');
 
-async function call(path: string, body: unknown) {
-  const res = await sb.server.inject({ method: 'POST', url: `/service/${path}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
-  const env = res.json() as { code: string; data: string; errorContent: string };
-  return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
-}
-const sql = async (q: string, params: unknown[] = []) =>
-  (await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ sql: q, params }) })).json();
+const call = (path: string, body: unknown) => api.call(path, body);
+const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
 const user = async (id: number) => (await sql('SELECT isvip, vipname, balance FROM users WHERE id = ?', [id]))[0];
 const history = async (id: number) => (await call('vip/getpage.jspx', { appUserId: id, page: 1, rows: 8 })).value.rows;
 
@@ -63,7 +54,7 @@ describe('VIP levels and orders', () => {
   });
 
   it.each([
-    ['no user', { vipType: '1', zje: 10, name: '充值' }, '缺少请求参数: appUserId'],
+    ['no user', { vipType: '1', zje: 10, name: '充值' }, '请先登录'],
     ['an unknown user', { appUserId: 999, vipType: '1', zje: 10, name: '充值' }, '用户不存在,请登录后再试'],
     ['a top-up by a non-member', { appUserId: 3, vipType: '1', zje: 10, name: '充值' }, '您还不是修车VIP,成为VIP后才能进行此操作'],
     ['a zero top-up', { appUserId: 2, vipType: '1', zje: '0', name: '充值' }, '金额应为大于0的数字,最多两位小数'],
@@ -171,6 +162,6 @@ describe('fix-car and inspection goods and pages', () => {
 });
 
 it('serves the VIP order picture beside the uploaded photos', async () => {
-  const res = await sb.server.inject({ method: 'GET', url: '/platform/uploadfile/images/wallet_up.jpg' });
+  const res = await api.get('/platform/uploadfile/images/wallet_up.jpg');
   expect([res.statusCode, res.headers['content-type'], res.rawPayload.subarray(0, 2).toString('hex')]).toEqual([200, 'image/jpeg', 'ffd8']);
 });

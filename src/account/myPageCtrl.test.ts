@@ -20,11 +20,12 @@ describe('formatBalance', () => {
 function setup(user: Record<string, unknown>) {
   const app = fakeApp();
   app.session.user = user;
-  app.root.plasoints = '0';
-  app.root.existUserSsn = true;
+  app.root.addedPoints = '0';
+  app.root.signedIn = true;
   app.root.serviceTelephone = '0871-65100000';
-  const ctrl = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: (n) => app.dialed.push(n) });
-  return { app, ctrl };
+  const shown: boolean[] = [];
+  const ctrl = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: (n) => app.dialed.push(n), store: app.platform.persistent, showLargeText: async (on) => void shown.push(on) });
+  return { app, ctrl, shown };
 }
 
 describe('My page', () => {
@@ -41,7 +42,7 @@ describe('My page', () => {
   it('the balance follows a check-in made meanwhile, and the icon the unread count', () => {
     const { app, ctrl } = setup({ id: 1, phoneNumber: '13800000001', points: 12345 });
     expect(ctrl.state.balance).toBe('123.45');
-    app.root.plasoints = '50';
+    app.root.addedPoints = '50';
     expect(ctrl.state.balance).toBe('123.95');
     expect(ctrl.state.unread).toBe(false);
     app.root.messageCount = 2;
@@ -62,10 +63,28 @@ describe('My page', () => {
     await app.platform.credentials.set(CONST.CKE_USER_SIGN, 'rec');
     await ctrl.signOut();
     await flush();
-    expect(app.root.existUserSsn).toBe(false);
+    expect(app.root.signedIn).toBe(false);
     expect(app.session.user).toEqual({});
     expect(await app.platform.credentials.get(CONST.CKE_USER_SIGN)).toBeNull();
     expect(app.visits.at(-1)).toEqual({ state: 'tab.mySign', params: undefined });
     expect(app.sent).toEqual([]);
+  });
+
+  it('the large-text switch starts as remembered, and each turn is remembered and shown', () => {
+    const first = setup({ id: 1 });
+    expect(first.ctrl.state.largeText).toBe(false);
+    void first.ctrl.setLargeText(true);
+    expect(first.ctrl.state.largeText).toBe(true);
+    expect(first.shown).toEqual([true]);
+    expect(first.app.platform.persistent.get('pelu-large-text')).toBe('on');
+
+    // The next start reads it back; off is forgotten again.
+    const app = first.app;
+    const shown: boolean[] = [];
+    const again = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: () => undefined, store: app.platform.persistent, showLargeText: async (on) => void shown.push(on) });
+    expect(again.state.largeText).toBe(true);
+    void again.setLargeText(false);
+    expect(shown).toEqual([false]);
+    expect(app.platform.persistent.get('pelu-large-text')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { InsuranceService } from './insuranceService';
 
@@ -7,8 +8,8 @@ import type { InsuranceService } from './insuranceService';
 export const PAGE_ROWS = 10;
 
 export interface UserListDeps {
-  insurance: InsuranceService;
+  insurance: Pick<InsuranceService, 'quoteRequestPages' | 'policyPages'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
 }
