@@ -36,7 +36,7 @@ describe('a tap kept from before the start', () => {
     const had = g.HTMLImageElement;
     g.HTMLImageElement = Img;
     try {
-      expect(tapTarget(docWith(el), TAP) === el && el !== null).toBe(carried);
+      expect((tapTarget(docWith(el), TAP) as unknown) === el && el !== null).toBe(carried);
     } finally {
       g.HTMLImageElement = had;
     }
