@@ -41,8 +41,11 @@ const log = (...a: unknown[]) => console.log('[bench]', ...a);
 
 // ---------- the app and its service ----------
 
-log('building the production app');
-execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+// BENCH_BUILT=1 measures the build already in dist/ (two builds compared in turn).
+if (!process.env.BENCH_BUILT) {
+  log('building the production app');
+  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+}
 log('building the reference starter');
 await buildStarter(root, dist);
 
