@@ -183,6 +183,20 @@ test('a tap on the loader\'s picture before the app has started is carried out o
   await expect(current.locator('.pelu-tiles .pelu-tile').first()).toBeVisible();
 });
 
+test("opened at the home tab, the screens of its tiles are fetched while it is looked at, before any tap", async ({ page, current }) => {
+  await open(page, '/tab/home');
+  await expect(current.locator('.pelu-tiles .pelu-tile')).toHaveCount(6);
+  const map = await page.evaluate(() => JSON.parse(document.querySelector('script[data-screens]')!.getAttribute('data-screens')!) as { f: string[]; r: [string, number[]][] });
+  const filesOf = (path: string) => map.r.find(([re]) => new RegExp(re).test(path))![1].map((n) => map.f[n]);
+  const views = ['/learnCarHome', '/app/fixCar-home', '/gerenbaoxian'].flatMap(filesOf).filter((f) => /View-[\w-]+\.js$/.test(f));
+  expect(views).toHaveLength(3);
+  await expect.poll(async () => {
+    const asked = await resources(page);
+    return views.filter((f) => !asked.includes(f));
+  }).toEqual([]);
+  await expect(page).toHaveURL(/\/tab\/home$/);
+});
+
 test.describe('a start-up picture that does not come', () => {
   // The failed picture is reported by the browser itself.
   test.use({ allowConsole: /Failed to load resource/ });
