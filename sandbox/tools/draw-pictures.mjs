@@ -186,7 +186,7 @@ B('insurance/banner1.svg', { ...blue, head: '无锡车险 在线报价', line: '
 B('insurance/banner2.svg', { ...green, head: '续保早一步 省心一整年', line: '苏B车主专享 交强险+商业险', scene: 'insure', cta: '去续保' });
 B('ride/banner-airport.svg', { ...teal, head: '机场接送 准点到', line: '硕放、虹桥、浦东、禄口机场', scene: 'c59', cta: '去预约' });
 B('ride/banner-intercity.svg', { ...blue, head: '城际专车 门到门', line: '无锡直达苏州、南京、上海虹桥', scene: 'c37', cta: '去预约' });
-B('school/banner1.svg', { ...blue, head: '锡城驾校 在线报名', line: '12个报名网点 就近报名', scene: 'school-car', cta: '去报名' });
+B('school/banner1.svg', { ...blue, head: '锡城驾校 在线报名', line: '报名网点遍布全市 就近报名', scene: 'school-car', cta: '去报名' });
 B('school/banner2.svg', { ...green, head: '先培后付 学车无忧', line: '先培训 后付费', scene: 'school-field', cta: '看详情' });
 B('school/banner3.svg', { ...orange, head: '报名须知 一看就懂', line: '报名流程 · 收费流程 · 学车流程', scene: 'school-guide', cta: '去看看' });
 
