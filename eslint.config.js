@@ -315,22 +315,8 @@ export const WIRE_READERS_LEFT = [
   'src/school/theory/questions.ts',
   'src/school/theory/theoryCtrl.ts',
   // shop
-  'src/shop/calendar.ts',
   'src/shop/cart.ts',
-  'src/shop/comments/commentListCtrl.ts',
-  'src/shop/comments/orderLines.ts',
-  'src/shop/comments/refundListCtrl.ts',
-  'src/shop/goodsDetailCtrl.ts',
-  'src/shop/goodsListCtrl.ts',
-  'src/shop/orders/OrderCard.vue',
-  'src/shop/orders/OrderChunk.vue',
-  'src/shop/orders/orderListCtrl.ts',
-  'src/shop/pay/payFlow.ts',
   'src/shop/pay/payPlugins.ts',
-  'src/shop/pay/paymentCtrl.ts',
-  'src/shop/scenicSpotDetailCtrl.ts',
-  'src/shop/shoppingCartCtrl.ts',
-  'src/shop/tourDatePickerCtrl.ts',
 ];
 
 export default [
