@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Bounds } from './limits';
 
 // The sandbox's building blocks: the envelope, request-key checking, and the registry of endpoints that
 // each route module fills.
@@ -32,6 +33,8 @@ export function cityDay(at: Date): string {
 export interface Keys {
   required?: string[];
   optional?: string[];
+  /** Keys that carry a list or a record (an order's lines); every other key is a text, a number or a true/false. */
+  structured?: string[];
 }
 
 export interface InboxMessage {
@@ -51,6 +54,15 @@ export interface Ctx {
   sender: string;
   /** Takes one of a per-sender rule's allowance for a key (say, an address). */
   limit(rule: LimitRule, key: string): Promise<Limit>;
+  /** What one sender may hold or send. */
+  bounds: Bounds;
+  /** Where bodies being read are kept until they are checked (the uploads' files). */
+  scratchDir: string;
+  /**
+   * Takes one of at most `max` places for a key (an address's uploads being read), while a request
+   * lasts; the function that gives it back, or undefined when all are taken.
+   */
+  occupy(kind: string, key: string, max: number): (() => void) | undefined;
 }
 
 /** A per-sender allowance: so many within a time window, counted per key. */
@@ -89,7 +101,7 @@ export interface RawRoute {
   url: string;
   handler: (req: FastifyRequest, reply: FastifyReply, ctx: Ctx) => unknown;
   /** Reads a POST's body before it is recorded (a body no content parser reads, a multipart form). */
-  read?: (req: FastifyRequest) => Promise<unknown>;
+  read?: (req: FastifyRequest, ctx: Ctx) => Promise<unknown>;
   /** What the request record keeps of the body (a summary of a file rather than its bytes). */
   record?: (body: unknown) => unknown;
   /** The largest request body, in bytes. */
@@ -109,7 +121,7 @@ export interface Module {
   /** Addresses outside the JSON service. */
   routes?: RawRoute[];
   /** Registers what the routes need on the server (a body parser), once. */
-  register?: (server: FastifyInstance) => Promise<void>;
+  register?: (server: FastifyInstance, bounds: Bounds) => Promise<void>;
   /** Values of the seed that must never be readable in the app's storage or console (passwords, digests, keys). */
   secrets?: string[];
   schema?: string;
@@ -137,6 +149,11 @@ export function checkKeys(body: Rec, keys: Keys): Envelope | undefined {
   }
   for (const k of Object.keys(body)) {
     if (!allowed.has(k)) return fail('0005', `未知的请求参数: ${k}`);
+  }
+  // A list or a record where a plain value belongs is refused here, before any handler reads it as a text.
+  const structured = new Set(keys.structured ?? []);
+  for (const [k, v] of Object.entries(body)) {
+    if (typeof v === 'object' && v !== null && !structured.has(k)) return fail('0005', `请求参数 ${k} 不正确`);
   }
   return undefined;
 }

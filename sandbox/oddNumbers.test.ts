@@ -10,7 +10,7 @@ import { testSandbox, type Client } from './testing';
 let api: Client;
 testSandbox({ now: '2026-03-05T02:00:00Z' }, (made) => ({ api } = made));
 
-const ODD = [1e308, -1e308, '1e308', '12345678901234567890123', 1.2345678901234568e22, 2 ** 53 + 2, 1.5, '1.5', -1, 0, -0, '-0', ' 7 ', 'NaN', '0x10', '', true, [], {}];
+const ODD: unknown[] = [1e308, -1e308, '1e308', '12345678901234567890123', 1.2345678901234568e22, 2 ** 53 + 2, 1.5, '1.5', -1, 0, -0, '-0', ' 7 ', 'NaN', '0x10', '', true, false, [], {}, { toString: 1 }, { valueOf: 1 }, [{ toString: 1 }], ['1', '2']];
 
 async function endpoints(): Promise<Endpoint[]> {
   const dir = fileURLToPath(new URL('./routes', import.meta.url));

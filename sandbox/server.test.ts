@@ -1,15 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { buildSandbox, INBOX_SIZE, LOGGED_BODY_CHARS, LOGGED_TEXT_CHARS, REQUEST_LOG_SIZE, type Sandbox } from './server';
+import { describe, it, expect } from 'vitest';
+import { INBOX_SIZE, LOGGED_BODY_CHARS, LOGGED_TEXT_CHARS, MAX_JSON_DEPTH, nestsDeeperThan, REQUEST_LOG_SIZE, type Sandbox } from './server';
 import { addIssued, checkKeys, ISSUED_SECRETS, paging } from './kit';
-import { client } from './testing';
+import { listenOnLoopback, testSandbox, type Client } from './testing';
 
 let sb: Sandbox;
-beforeAll(async () => {
-  sb = await buildSandbox();
-});
-afterAll(() => sb.server.close());
+let api: Client;
+testSandbox({}, (made) => ({ sb, api } = made));
 
-const post = (url: string, body: unknown, type?: string) => client(sb).raw(url, body, type);
+const post = (url: string, body: unknown, type?: string) => api.raw(url, body, type);
 
 describe('sandbox service', () => {
   it('answers in the envelope with data as JSON text, also at a "//" join', async () => {
@@ -27,6 +25,21 @@ describe('sandbox service', () => {
     expect((await post('/service/nope.jspx', {})).json()).toMatchObject({ code: '0009' });
     expect(paging({ page: '2', rows: 8 })).toEqual({ limit: 8, offset: 8 });
     expect(paging({ page: 0, rows: 8 })).toMatchObject({ code: '0005' });
+  });
+
+  it('refuses a body nested past its bound in the envelope, as JSON or as text, and still logs it', async () => {
+    const nested = (levels: number) => `{"goodsId":101,"x":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+    for (const type of ['application/json', 'text/plain;charset=UTF-8']) {
+      const res = await post('/service/goods/getbyid.jspx', nested(5000), type);
+      expect([res.statusCode, res.json()]).toEqual([400, { code: '0005', data: '', errorContent: `请求内容嵌套过深，最多 ${MAX_JSON_DEPTH} 层` }]);
+    }
+    // At the bound the body reaches the endpoint, which names the key it does not know.
+    const within = await post('/service/goods/getbyid.jspx', nested(MAX_JSON_DEPTH - 1));
+    expect(within.json()).toMatchObject({ code: '0005', errorContent: '未知的请求参数: x' });
+    expect(sb.requests.at(-1)?.path).toBe('goods/getbyid.jspx');
+    // Brackets inside texts are not nesting.
+    expect(nestsDeeperThan(`{"a":"${'['.repeat(100)}\\"}`, 2)).toBe(false);
+    expect(nestsDeeperThan('[[[]]]', 2)).toBe(true);
   });
 
   it('answers its own tools only on this machine', async () => {
@@ -148,16 +161,14 @@ describe('sandbox service', () => {
     ['nocode', (r: { json(): unknown }) => expect(r.json()).not.toHaveProperty('code')],
     ['baddata', (r: { json(): { data: string } }) => expect(() => JSON.parse(r.json().data)).toThrow()],
   ])('injects a %s fault for the next request of a path only', async (kind, check) => {
-    await sb.server.inject({ method: 'POST', url: '/__sandbox/fault', payload: { kind, path: 'system/ad.jspx', count: 1 } });
+    await api.fault(kind, 'system/ad.jspx');
     expect((await post('/service/appbb/getbbhao.jspx', {})).json().code).toBe('0000');
     check((await post('/service/system/ad.jspx', {})) as never);
     expect((await post('/service/system/ad.jspx', {})).json().code).toBe('0000');
   });
 
   it('delays an answer and drops a connection', async () => {
-    await sb.server.listen({ port: 0, host: '127.0.0.1' });
-    const addr = sb.server.server.address();
-    const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+    const base = await listenOnLoopback(sb);
     const req = () => fetch(`${base}/service/system/ad.jspx`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     await fetch(`${base}/__sandbox/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"kind":"delay","ms":300}' });
     const t0 = Date.now();
@@ -168,10 +179,10 @@ describe('sandbox service', () => {
   });
 
   it('holds an answer until released, and only the held path', async () => {
-    await sb.server.inject({ method: 'POST', url: '/__sandbox/fault', payload: { kind: 'hold', path: 'system/ad.jspx' } });
+    await api.fault('hold', 'system/ad.jspx');
     let answered = false;
     const late = post('/service/system/ad.jspx', {}).then((r) => ((answered = true), r));
-    await expect.poll(async () => (await sb.server.inject({ method: 'GET', url: '/__sandbox/held?path=system/ad.jspx' })).json()).toEqual({ held: 1 });
+    await expect.poll(async () => (await api.get('/__sandbox/held?path=system/ad.jspx')).json()).toEqual({ held: 1 });
     expect((await post('/service/appbb/getbbhao.jspx', {})).json().code).toBe('0000');
     expect(answered).toBe(false);
     expect((await sb.server.inject({ method: 'POST', url: '/__sandbox/release', payload: { path: 'appbb/getbbhao.jspx' } })).json()).toEqual({ released: 0 });
@@ -179,9 +190,9 @@ describe('sandbox service', () => {
     expect((await sb.server.inject({ method: 'POST', url: '/__sandbox/release', payload: { path: 'system/ad.jspx' } })).json()).toEqual({ released: 1 });
     expect((await late).json().code).toBe('0000');
     // A reset lets an answer still held go, rather than leave it waiting for ever.
-    await sb.server.inject({ method: 'POST', url: '/__sandbox/fault', payload: { kind: 'hold' } });
+    await api.fault('hold');
     const stuck = post('/service/system/ad.jspx', {});
-    await expect.poll(async () => (await sb.server.inject({ method: 'GET', url: '/__sandbox/held' })).json()).toEqual({ held: 1 });
+    await expect.poll(async () => (await api.get('/__sandbox/held')).json()).toEqual({ held: 1 });
     sb.reset();
     expect((await stuck).json().code).toBe('0000');
   });

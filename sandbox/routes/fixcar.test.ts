@@ -1,20 +1,11 @@
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
+import { describe, it, expect } from 'vitest';
+import { testSandbox, type Client } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await buildSandbox({ now: '2026-03-10T09:00:00+08:00' });
-});
-beforeEach(() => sb.reset());
-afterAll(() => sb.server.close());
+let api: Client;
+testSandbox({ now: '2026-03-10T09:00:00+08:00' }, (made) => ({ api } = made), 'reset');
 
-async function call(path: string, body: unknown) {
-  const res = await sb.server.inject({ method: 'POST', url: `/service/${path}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
-  const env = res.json() as { code: string; data: string; errorContent: string };
-  return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
-}
-const sql = async (q: string, params: unknown[] = []) =>
-  (await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ sql: q, params }) })).json();
+const call = (path: string, body: unknown) => api.call(path, body);
+const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
 const user = async (id: number) => (await sql('SELECT isvip, vipname, balance FROM users WHERE id = ?', [id]))[0];
 const history = async (id: number) => (await call('vip/getpage.jspx', { appUserId: id, page: 1, rows: 8 })).value.rows;
 
@@ -171,6 +162,6 @@ describe('fix-car and inspection goods and pages', () => {
 });
 
 it('serves the VIP order picture beside the uploaded photos', async () => {
-  const res = await sb.server.inject({ method: 'GET', url: '/platform/uploadfile/images/wallet_up.jpg' });
+  const res = await api.get('/platform/uploadfile/images/wallet_up.jpg');
   expect([res.statusCode, res.headers['content-type'], res.rawPayload.subarray(0, 2).toString('hex')]).toEqual([200, 'image/jpeg', 'ffd8']);
 });

@@ -11,6 +11,7 @@ import { userExists } from './account';
 export const QUOTE_AFTER_MS = 30 * 60 * 1000;
 /** A user may have this many requests waiting for quotes. */
 export const MAX_OPEN_REQUESTS = 10;
+export const QUOTE_REQUESTS_TODAY = '今日提交的报价申请已达上限，请明天再试';
 const ORDER_TYPE_INSURANCE = '2';
 const TICKET_PICTURE = 'resource/images/ticket.jpg';
 
@@ -266,7 +267,7 @@ const mod: Module = {
     for (const p of PRODUCTS) prod.run(...p);
   },
   endpoints: [
-    endpoint('gerenbaoxian/insert.jspx', { required: REQUEST_KEYS }, (b, { db, now }) => {
+    endpoint('gerenbaoxian/insert.jspx', { required: REQUEST_KEYS }, (b, { db, now, bounds }) => {
       const user = String(b.appuserid);
       if (!userExists(db, user)) return fail('0003', '用户不存在');
       const contact = typeof b.lxr === 'string' ? b.lxr.trim() : '';
@@ -286,6 +287,9 @@ const mod: Module = {
       return db.transaction((): Envelope => {
         const open = db.prepare('SELECT COUNT(*) AS n FROM ins_requests r WHERE r.user_id = ? AND NOT EXISTS (SELECT 1 FROM ins_quotes q WHERE q.request_id = r.id)').get(user) as { n: number };
         if (open.n >= MAX_OPEN_REQUESTS) return fail('0005', '您已有多个报价申请正在处理，请等待报价后再提交');
+        // Each request keeps its licence picture for good, so a user makes only so many a day.
+        const today = db.prepare('SELECT COUNT(*) AS n FROM ins_requests WHERE user_id = ? AND created_ms > ?').get(user, now().getTime() - 24 * 3600_000) as { n: number };
+        if (today.n >= bounds.quoteRequestsPerDay) return fail('0005', QUOTE_REQUESTS_TODAY);
         db.prepare('INSERT INTO ins_requests (user_id, lxr, phone, shangnianshifouguohu, xingshizheng, cover, addtime, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(user, contact, phone, transferred, b.xingshizheng, JSON.stringify(cover), cityTime(now()), now().getTime());
         return ok();
       })();

@@ -1,25 +1,12 @@
-import { describe, it, expect, beforeAll, beforeEach } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
+import { describe, it, expect } from 'vitest';
+import { testSandbox, type Client } from '../testing';
 import { EXAM_SIZE, questionBank } from './questions';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await buildSandbox();
-});
-beforeEach(() => sb.reset());
+let api: Client;
+testSandbox({}, (made) => ({ api } = made), 'reset');
 
-async function post(path: string, body: unknown) {
-  const res = await sb.server.inject({ method: 'POST', url: `/service/${path}`, payload: body as object });
-  const env = res.json() as { code: string; data: string; errorContent: string };
-  let value: unknown;
-  try {
-    value = env.data ? JSON.parse(env.data) : undefined;
-  } catch {
-    value = env.data;
-  }
-  return { ...env, value: value as any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-const sql = (q: string, ...params: unknown[]) => sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql: q, params }, remoteAddress: '127.0.0.1' }).then((r) => r.json());
+const post = (path: string, body: unknown) => api.call(path, body);
+const sql = (q: string, ...params: unknown[]) => api.sql(q, params);
 const ids = (v: unknown) => v as number[];
 
 describe('training grounds', () => {

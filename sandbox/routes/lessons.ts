@@ -296,7 +296,7 @@ const mod: Module = {
       return ok({ courseName: c.courseName, courseNum: c.courseNum, courseContent: c.courseContent, stageName: c.stageName });
     }),
 
-    endpoint('appyuyue/getclassinfomulti.jspx', { required: ['appUserId', 'date'] }, (b, { db }) => {
+    endpoint('appyuyue/getclassinfomulti.jspx', { required: ['appUserId', 'date'], structured: ['date'] }, (b, { db }) => {
       const l = bookingLearner(db, b.appUserId);
       if ('code' in l) return l;
       if (!Array.isArray(b.date) || b.date.length === 0 || b.date.length > MAX_PER_BOOKING) return refuse('0005', '请求参数 date 不正确');
@@ -311,7 +311,7 @@ const mod: Module = {
       return ok(out);
     }),
 
-    endpoint('appyuyue/comfirmclass.jspx', { required: ['appUserId', 'address', 'shiftCodes'], optional: ['allData'] }, (b, { db, now }) => confirm(db, b, now())),
+    endpoint('appyuyue/comfirmclass.jspx', { required: ['appUserId', 'address', 'shiftCodes'], optional: ['allData'], structured: ['allData'] }, (b, { db, now }) => confirm(db, b, now())),
 
     endpoint(
       'appyuyue/getclass.jspx',

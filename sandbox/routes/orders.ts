@@ -219,7 +219,7 @@ const mod: Module = {
     );
   `,
   endpoints: [
-    endpoint('apporder/createorder.jspx', { required: ['goods', 'appUserId'], optional: ['remarks', ...GOODS_RECORD_KEYS] }, (b, { db, now }) => {
+    endpoint('apporder/createorder.jspx', { required: ['goods', 'appUserId'], optional: ['remarks', ...GOODS_RECORD_KEYS], structured: ['goods'] }, (b, { db, now }) => {
       if (!Array.isArray(b.goods) || b.goods.length === 0) return fail('0005', '请求参数 goods 不能为空');
       if (b.goods.length > MAX_LINES) return fail('0005', `一个订单最多${MAX_LINES}种商品`);
       const user = String(b.appUserId);

@@ -1,26 +1,15 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
+import { describe, it, expect } from 'vitest';
+import { testSandbox, type Client } from '../testing';
 import { dealSearchResult } from '../../src/ride/baiduMap';
 
-let sb: Sandbox;
-let base = '';
-beforeAll(async () => {
-  sb = await buildSandbox({ now: '2026-01-04T10:00:00+08:00' });
-  await sb.server.listen({ port: 0, host: '127.0.0.1' });
-  const addr = sb.server.server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
-});
-afterAll(() => sb.server.close());
+let api: Client;
+testSandbox({ now: '2026-01-04T10:00:00+08:00' }, (made) => ({ api } = made));
 
-async function post(path: string, body: unknown) {
-  const res = await fetch(`${base}/service/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const env = (await res.json()) as { code: string; data: string; errorContent: string };
-  return { ...env, parsed: env.data ? JSON.parse(env.data) : undefined };
-}
-const names = (r: { parsed: { name: string }[] }) => r.parsed.map((x) => x.name);
+const post = (path: string, body: unknown) => api.call(path, body);
+const names = (r: { value: { name: string }[] }) => r.value.map((x) => x.name);
 const suggestions = async (keyword: string, cid = 317) => {
-  const res = await fetch(`${base}/place/su?wd=${encodeURIComponent(keyword)}&callback=search_callback&cid=${cid}&type=0&t=1493109048123&from=jsapi`);
-  return res.text();
+  const res = await api.get(`/place/su?wd=${encodeURIComponent(keyword)}&callback=search_callback&cid=${cid}&type=0&t=1493109048123&from=jsapi`);
+  return res.body;
 };
 
 describe('ride booking data', () => {
@@ -44,31 +33,31 @@ describe('ride booking data', () => {
 
   it('sells one goods item per route, direction and class; some are sold out; an order of one goes through', async () => {
     const sedan = await post('goods/getbystation.jspx', { depId: 1, arrId: 11, carType: 120 });
-    expect(sedan.parsed).toHaveLength(1);
-    expect(sedan.parsed[0]).toMatchObject({ price: '120.0', jianjie: expect.any(String), images: 'upload/goods/c37.jpg' });
-    expect((await post('goods/getbystation.jspx', { depId: 1, arrId: 11, carType: 123 })).parsed).toEqual([]);
-    expect((await post('goods/getbystation.jspx', { depId: 6, arrId: 15, carType: 122 })).parsed).toEqual([]);
-    expect((await post('goods/getbystation.jspx', { depId: 6, arrId: 15, carType: 123 })).parsed).toHaveLength(1);
-    const pick = (await post('goods/getbystation2.jspx', { way: 0, airportId: 21, stationId: 31, carType: 165 })).parsed[0];
-    const drop = (await post('goods/getbystation2.jspx', { way: 1, airportId: 21, stationId: 31, carType: 165 })).parsed[0];
+    expect(sedan.value).toHaveLength(1);
+    expect(sedan.value[0]).toMatchObject({ price: '120.0', jianjie: expect.any(String), images: 'upload/goods/c37.jpg' });
+    expect((await post('goods/getbystation.jspx', { depId: 1, arrId: 11, carType: 123 })).value).toEqual([]);
+    expect((await post('goods/getbystation.jspx', { depId: 6, arrId: 15, carType: 122 })).value).toEqual([]);
+    expect((await post('goods/getbystation.jspx', { depId: 6, arrId: 15, carType: 123 })).value).toHaveLength(1);
+    const pick = (await post('goods/getbystation2.jspx', { way: 0, airportId: 21, stationId: 31, carType: 165 })).value[0];
+    const drop = (await post('goods/getbystation2.jspx', { way: 1, airportId: 21, stationId: 31, carType: 165 })).value[0];
     expect(pick.id).not.toBe(drop.id);
     expect(pick.price).not.toBe(drop.price);
-    expect((await post('goods/getbystation1.jspx', { proId: 41, carType: 152 })).parsed).toEqual([]);
-    expect((await post('goods/getbystation1.jspx', { proId: 44, carType: 152 })).parsed).toHaveLength(1);
-    const order = await post('apporder/createorder.jspx', { goods: [{ goodsId: sedan.parsed[0].id, count: 1, remarks: '公务轿车(帕萨特车型)', arrTime: '2026-01-05 08:03' }], appUserId: 1, remarks: '公务轿车(帕萨特车型)' });
+    expect((await post('goods/getbystation1.jspx', { proId: 41, carType: 152 })).value).toEqual([]);
+    expect((await post('goods/getbystation1.jspx', { proId: 44, carType: 152 })).value).toHaveLength(1);
+    const order = await post('apporder/createorder.jspx', { goods: [{ goodsId: sedan.value[0].id, count: 1, remarks: '公务轿车(帕萨特车型)', arrTime: '2026-01-05 08:03' }], appUserId: 1, remarks: '公务轿车(帕萨特车型)' });
     expect(order.code).toBe('0000');
   });
 
   it('has the purchase notice of category 37', async () => {
-    expect((await post('goods/getnotice.jspx', { fenLeiId: '37' })).parsed.content).toContain('约车购买须知');
+    expect((await post('goods/getnotice.jspx', { fenLeiId: '37' })).value.content).toContain('约车购买须知');
   });
 
   it('shows ride pictures in the ride home’s banner, each opening its booking screen', async () => {
-    const [ad] = (await post('guanggao/getbycodes.jspx', { codes: 'ZHUANCHE_INDEX_BANNER' })).parsed as { filepath: string; url: string }[];
+    const [ad] = (await post('guanggao/getbycodes.jspx', { codes: 'ZHUANCHE_INDEX_BANNER' })).value as { filepath: string; url: string }[];
     expect(ad.url.split('*')).toEqual(["turnToPath('/app/yueche-cjzc')", "turnToPath('/app/yueche-jcjs')"]);
     for (const path of ad.filepath.split(',')) {
       expect(path).toMatch(/^upload\/ride\//);
-      expect((await fetch(`${base}/platform/${path}`)).status, path).toBe(200);
+      expect((await api.get(`/platform/${path}`)).statusCode, path).toBe(200);
     }
   });
 });
@@ -102,12 +91,12 @@ describe('place search and reverse geocoding', () => {
   });
 
   it('refuses a callback that is not a plain name', async () => {
-    const res = await fetch(`${base}/place/su?wd=x&callback=${encodeURIComponent('alert(1)//')}&cid=317`);
-    expect(res.status).toBe(400);
+    const res = await api.get(`/place/su?wd=x&callback=${encodeURIComponent('alert(1)//')}&cid=317`);
+    expect(res.statusCode).toBe(400);
   });
 
   it('names the street nearest a point, and none far away', async () => {
-    const at = async (loc: string) => (await (await fetch(`${base}/place/reverse_geocoding/v3/?location=${loc}&output=json&coordtype=bd09ll`)).json()) as { status: number; result?: { addressComponent: Record<string, string> } };
+    const at = async (loc: string) => (await api.get(`/place/reverse_geocoding/v3/?location=${loc}&output=json&coordtype=bd09ll`)).json() as { status: number; result?: { addressComponent: Record<string, string> } };
     expect((await at('31.5834,120.3089')).result?.addressComponent).toEqual({ country: '中国', province: '江苏省', city: '无锡市', district: '梁溪区', street: '中山路', street_number: '343号' });
     expect((await at('39.9,116.4')).status).toBe(3);
     expect((await at('abc')).status).toBe(2);

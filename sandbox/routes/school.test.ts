@@ -1,19 +1,12 @@
-import { describe, it, expect, beforeAll, beforeEach } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
+import { describe, it, expect } from 'vitest';
+import { multipartForm, testSandbox, type Client } from '../testing';
 import { OPEN_PAYMENTS } from './school';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await buildSandbox();
-});
-beforeEach(() => sb.reset());
+let api: Client;
+testSandbox({}, (made) => ({ api } = made), 'reset');
 
-async function post(path: string, body: unknown) {
-  const res = await sb.server.inject({ method: 'POST', url: `/service/${path}`, payload: body as object });
-  const env = res.json() as { code: string; data: string; errorContent: string };
-  return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
-}
-const sql = (q: string, ...params: unknown[]) => sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql: q, params }, remoteAddress: '127.0.0.1' }).then((r) => r.json());
+const post = (path: string, body: unknown) => api.call(path, body);
+const sql = (q: string, ...params: unknown[]) => api.sql(q, params);
 
 /** A complete new enrolment of demo user 3 in the traditional model, as the form sends it. */
 const enrolment = (over: Record<string, unknown> = {}) => ({
@@ -88,7 +81,7 @@ describe('offers, outlets, notes and terms', () => {
     expect(t1.length).toBeLessThan(all.length);
     const [one] = (await post('cbxld/getbyid.jspx', { cbxldId: all[0].id })).value;
     expect(one).toMatchObject({ name: all[0].name, gjc: expect.stringContaining('路') });
-    expect((await sb.server.inject({ url: `/platform/${one.imagetitle}` })).statusCode).toBe(200);
+    expect((await api.get(`/platform/${one.imagetitle}`)).statusCode).toBe(200);
     expect((await post('cbxld/getbyid.jspx', { cbxldId: 999 })).code).toBe('0010');
   });
 
@@ -122,6 +115,10 @@ describe('enrolling', () => {
     [{ phoneNumber: '13800000001' }, '用户不存在或手机号码不符'],
     [{ note: '长'.repeat(201) }, '请求参数 note 过长'],
     [{ sfzImgZ: 5 }, '请求参数 sfzImgZ 不正确'],
+    // Only pictures of the platform: no script address, no picture of elsewhere, no stored name that is not there.
+    [{ sfzImgF: 'javascript:alert(document.cookie)' }, '请求参数 sfzImgF 不正确'],
+    [{ jzzImgZ: 'https://elsewhere.example/x.jpg' }, '请求参数 jzzImgZ 不正确'],
+    [{ yjzImg: 'http://127.0.0.1/platform/uploadfile/20260305/ffffffffffffffffffffffff.jpg' }, '请求参数 yjzImg 不正确'],
     [{ cardNumber: '320211199503122417', birthday: '1995-03-12' }, '该身份证号码已报名'],
     [{ telnumber: undefined }, '缺少请求参数: telnumber'],
     [{ stu: {} }, '未知的请求参数: stu'],
@@ -129,6 +126,13 @@ describe('enrolling', () => {
     const r = await post('stu/baoming.jspx', enrolment(over));
     expect(r.errorContent).toBe(text);
     expect(await sql('SELECT COUNT(*) AS n FROM students WHERE user_id = 3')).toEqual([{ n: 0 }]);
+  });
+
+  it('takes the address of a picture the enrolment upload stored', async () => {
+    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
+    const info = (await api.upload('/platform/rest/student/importImgData', multipartForm(jpeg, 'front.jpg'))).json().info as string;
+    expect((await post('stu/baoming.jspx', enrolment({ sfzImgZ: info }))).code).toBe('0000');
+    expect(await sql('SELECT sfzimgz FROM students WHERE user_id = 3')).toEqual([{ sfzimgz: info }]);
   });
 
   it('an approved enrolment cannot be changed, and a learner enrolled at a desk cannot enrol again', async () => {

@@ -122,6 +122,20 @@ const ENROLMENT_KEYS = {
 /** Longest text each field may hold. */
 const LIMITS: Record<string, number> = { name: 20, nationality: 20, documentNumber: 30, address: 100, zzzNumber: 30, localAddress: 100, zipcode: 10, note: 200 };
 const PHOTO_LIMIT = 300;
+/** The form's own placeholder pictures, sent for a slot without a photo. */
+const PHOTO_PLACEHOLDERS = new Set(['img/learnCar/cardFront.png', 'img/learnCar/cardBack.png']);
+/** A picture of the store, by the address the enrolment upload answered or by its path. */
+const STORED_PHOTO = /^(?:https?:\/\/[^/\s]+\/platform\/)?(uploadfile\/\d{8}\/[0-9a-f]{24}\.(?:jpg|png))$/;
+
+/**
+ * Whether a photo field names a picture this platform has: a placeholder, a picture the enrolment upload
+ * stored, or one the user's enrolment already holds (an edit sends them back). No other text is kept.
+ */
+function isEnrolmentPhoto(db: Database.Database, v: string, held: unknown[]): boolean {
+  if (PHOTO_PLACEHOLDERS.has(v) || held.includes(v)) return true;
+  const m = STORED_PHOTO.exec(v);
+  return !!m && !!db.prepare("SELECT 1 FROM uploads WHERE path = ? AND target = 'enrolment'").get(m[1]);
+}
 /** Unfinished tuition payments kept per student. */
 export const OPEN_PAYMENTS = 5;
 
@@ -197,6 +211,8 @@ function enrol(db: Database.Database, b: Rec, now: Date) {
 
   const mine = db.prepare('SELECT id, user_id, servicemodel, stustatus, channel, price, paystatus FROM students WHERE user_id = ?').all(u.id) as StudentRow[];
   if (mine.some((s) => s.channel !== 'app')) return fail('0005', '您已通过其它方式报名');
+  const held = (db.prepare('SELECT sfzimgz, sfzimgf, jzzimgz, jzzimgf, yjzimg FROM students WHERE user_id = ?').all(u.id) as Rec[]).flatMap((r) => Object.values(r));
+  for (const k of PHOTO_KEYS) if (!isEnrolmentPhoto(db, b[k] as string, held)) return fail('0005', `请求参数 ${k} 不正确`);
   const other = db.prepare("SELECT 1 FROM students WHERE cardnumber = ? AND user_id <> ? AND stustatus NOT IN ('2', '3')").get(card, u.id);
   if (other) return fail('0004', '该身份证号码已报名');
   const id = b.id === undefined ? undefined : int(b.id);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildSandbox } from '../server';
-import { client } from '../testing';
+import { withSandbox } from '../testing';
 
 // The demo data sells what is in season in the city in the month it is seeded, and describes goods as
 // what they are: a tour by where and when it starts, a service by its hours, shipped goods by delivery.
@@ -9,9 +8,7 @@ const SEASONAL = ['梅园腊梅与温泉一日游', '无锡年货礼盒', '鼋�
 // Goods the app's screens and journeys open by id or name are on sale in every month.
 const ALL_YEAR = ['环太湖自驾三日游', '小型汽车上线年检', '精致洗车', '冬季空调系统深度清洗消毒', '上门补胎', '城际专车 无锡—苏州'];
 
-async function seededAt(now: string) {
-  const sb = await buildSandbox({ now });
-  const api = client(sb);
+const seededAt = (now: string) => withSandbox({ now }, async ({ api }) => {
   const names = async (categoryId: number) => {
     const all: string[] = [];
     for (let page = 1; ; page++) {
@@ -23,9 +20,8 @@ async function seededAt(now: string) {
   const shop = await names(66);
   const sold = new Set([...(await names(1)), ...shop, ...(await names(8)), ...(await names(70)), ...(await names(36))]);
   const rows = (await api.sql('SELECT name, fenleiid, xiangqing FROM goods')) as { name: string; fenleiid: number; xiangqing: string }[];
-  await sb.server.close();
   return { sold, rows, shop };
-}
+});
 
 describe('goods of the season', () => {
   it.each([

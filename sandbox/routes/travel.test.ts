@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testSandbox, type Client } from '../testing';
 
 // Seeded at 01:30 in 无锡 on 11 May, which is still 10 May in UTC: tour dates follow the city's day.
 const NOW = '2017-05-10T17:30:00Z';
 
-let sb: Sandbox;
-let base = '';
-
-beforeAll(async () => {
-  sb = await buildSandbox({ now: NOW });
-  await sb.server.listen({ port: 0, host: '127.0.0.1' });
-  const addr = sb.server.server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/service/`;
-});
-afterAll(() => sb.server.close());
+let api: Client;
+testSandbox({ now: NOW }, (made) => ({ api } = made));
 
 type Row = Record<string, unknown>;
 
 /** Posts as the second client does: a ready JSON text, to the base URL and a path with a leading "/". */
-async function post(path: string, body: unknown) {
-  const res = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
-  const env = (await res.json()) as { code: string; data: string; errorContent: string };
-  return { ...env, value: env.data ? JSON.parse(env.data) : undefined };
-}
+const post = (path: string, body: unknown) => api.call(path, body);
 const tourPage = (categoryId: number, page: number, extra = '"shuXingId":null', includeChild = '0') =>
   post('/goods/getpage.jspx', `{"page":"${page}","rows":"10","way":"1","fenleiId":"${categoryId}","includeChild":"${includeChild}",${extra}}`);
 

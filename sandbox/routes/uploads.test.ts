@@ -1,31 +1,24 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { buildSandbox, type Sandbox } from '../server';
+import type { Sandbox } from '../server';
+import { multipartForm, testSandbox, withSandbox, type Client, type MultipartForm } from '../testing';
 import { MAX_PICTURE_BYTES, MAX_STORED_BYTES, MAX_STORED_PICTURES, SENDER_BYTES_PER_HOUR, SENDER_PICTURES } from './uploads';
 
 let sb: Sandbox;
-beforeAll(async () => {
-  sb = await buildSandbox({ now: '2026-03-05T02:00:00Z' });
-});
-afterAll(() => sb.server.close());
+let api: Client;
+testSandbox({ now: '2026-03-05T02:00:00Z' }, (made) => ({ sb, api } = made));
 
 const JPEG = readFileSync(fileURLToPath(new URL('../../e2e/fixtures/licence.jpg', import.meta.url)));
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
 
-function form(file: Buffer, fileName: string, type = 'image/jpeg', field = 'file', extra: Record<string, string> = {}) {
-  const b = '----pelu7MA4YWxkTrZu0gW';
-  const parts: Buffer[] = [];
-  for (const [k, v] of Object.entries(extra)) parts.push(Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
-  parts.push(Buffer.from(`--${b}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`), file, Buffer.from(`\r\n--${b}--\r\n`));
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${b}` } };
-}
-
-const send = (url: string, f: ReturnType<typeof form>, remoteAddress?: string) => sb.server.inject({ method: 'POST', url, ...f, ...(remoteAddress ? { remoteAddress } : {}) });
-const sql = async (q: string, params: unknown[] = []) => (await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql: q, params } })).json();
-const clock = (offsetMs: number) => sb.server.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs } });
+const form = multipartForm;
+const send = (url: string, f: MultipartForm, remoteAddress?: string) => api.upload(url, f, remoteAddress);
+const sql = (q: string, params: unknown[] = []) => api.sql(q, params);
+const clock = (offsetMs: number) => api.clock(offsetMs);
 const TINY = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
 const HOUR = 3600_000;
+const DAY = 24 * HOUR;
 
 describe('photo upload targets', () => {
   it('the insurance target stores a JPEG under a name of its own and serves it back', async () => {
@@ -33,7 +26,7 @@ describe('photo upload targets', () => {
     const body = res.json();
     expect(body).toMatchObject({ resultType: 'Success', logMessage: expect.any(String), messages: [] });
     expect(body.appendData).toMatch(/^uploadfile\/20260305\/[0-9a-f]{24}\.jpg$/);
-    const pic = await sb.server.inject({ method: 'GET', url: `/platform/${body.appendData}` });
+    const pic = await api.get(`/platform/${body.appendData}`);
     expect(pic.statusCode).toBe(200);
     expect(pic.headers['content-type']).toBe('image/jpeg');
     expect(pic.rawPayload.equals(JPEG)).toBe(true);
@@ -45,7 +38,7 @@ describe('photo upload targets', () => {
     const body = res.json();
     expect(body.status).toBe(1);
     expect(body.info).toMatch(/^http:\/\/[^/]+\/platform\/uploadfile\/20260305\/[0-9a-f]{24}\.png$/);
-    const pic = await sb.server.inject({ method: 'GET', url: new URL(body.info).pathname });
+    const pic = await api.get(new URL(body.info).pathname);
     expect(pic.headers['content-type']).toBe('image/png');
   });
 
@@ -60,16 +53,16 @@ describe('photo upload targets', () => {
   });
 
   it('refuses what is not a form, serves no guessed or unknown names, and meets injected faults', async () => {
-    expect((await sb.server.inject({ method: 'POST', url: '/upload/pic', headers: { 'content-type': 'application/json' }, payload: '{}' })).statusCode).toBe(415);
-    expect((await sb.server.inject({ method: 'POST', url: '/upload/pic', headers: { 'content-type': 'multipart/form-data; boundary=x' }, payload: 'garbage' })).statusCode).toBe(400);
+    expect((await api.raw('/upload/pic', '{}', 'application/json')).statusCode).toBe(415);
+    expect((await api.raw('/upload/pic', 'garbage', 'multipart/form-data; boundary=x')).statusCode).toBe(400);
     // A body past one picture and its fields is refused before it is read.
     expect((await send('/upload/pic', form(Buffer.alloc(MAX_PICTURE_BYTES + 512 * 1024, 1), 'big.jpg'))).statusCode).toBe(413);
     for (const url of ['/platform/uploadfile/20260305/000000000000000000000000.jpg', '/platform/uploadfile/2026/..%2F..%2Fsandbox.db']) {
-      expect((await sb.server.inject({ method: 'GET', url })).statusCode).toBe(404);
+      expect((await api.get(url)).statusCode).toBe(404);
     }
-    const stored = async () => (await sb.server.inject({ method: 'POST', url: '/__sandbox/sql', payload: { sql: 'SELECT COUNT(*) AS n FROM uploads' } })).json()[0].n;
+    const stored = async () => (await sql('SELECT COUNT(*) AS n FROM uploads'))[0].n;
     const before = await stored();
-    await sb.server.inject({ method: 'POST', url: '/__sandbox/fault', payload: { kind: 'http500', path: 'upload/pic' } });
+    await api.fault('http500', 'upload/pic');
     expect((await send('/upload/pic', form(JPEG, 'a.jpg'))).statusCode).toBe(500);
     // A faulted upload stores nothing: the fault answers in place of the handler.
     expect(await stored()).toBe(before);
@@ -82,7 +75,7 @@ describe('photo upload targets', () => {
     const res = await send('/upload/pic', form(data, 'x.png', 'image/png', 'file', { a: '1', b: '二' }));
     const path = res.json().appendData as string;
     expect(sb.requests.at(-1)?.body).toEqual({ fields: { a: '1', b: '二' }, files: [{ field: 'file', fileName: 'x.png', contentType: 'image/png', size: data.length }] });
-    expect((await sb.server.inject({ method: 'GET', url: `/platform/${path}` })).rawPayload.equals(data)).toBe(true);
+    expect((await api.get(`/platform/${path}`)).rawPayload.equals(data)).toBe(true);
   });
 });
 
@@ -127,11 +120,52 @@ describe('the picture store under a flood', () => {
     await clock(24 * HOUR + 60_000);
     expect((await send('/upload/pic', form(TINY, 'd.jpg'), '203.0.113.5')).json().resultType).toBe('Success');
     expect(await sql("SELECT COUNT(*) AS n FROM uploads WHERE path LIKE '%flood%'")).toEqual([{ n: 0 }]);
-    const served = async (path: string) => (await sb.server.inject({ method: 'GET', url: `/platform/${path}` })).statusCode;
+    const served = async (path: string) => (await api.get(`/platform/${path}`)).statusCode;
     expect([await served(kept[0]), await served(new URL(enrolled).pathname.slice('/platform/'.length)), await served(kept[1])]).toEqual([200, 200, 404]);
 
     const later = (await (await clock(24 * HOUR + 120_000)).json()).now as string;
     await sql("INSERT INTO uploads (path, target, type, size, data, created, sender) VALUES ('uploadfile/20260306/heavy.jpg', 'insurance', 'image/jpeg', ?, x'00', ?, '10.9.9.9')", [MAX_STORED_BYTES - 100, later]);
     expect(await both('203.0.113.6')).toEqual(refusedBoth('图片存储已满，请稍后再试'));
   });
+});
+
+describe('the picture store against one patient sender', () => {
+  const at = '2026-03-05T02:00:00Z';
+  const tiny = () => multipartForm(TINY, 'a.jpg');
+  const uploaded = async (c: Client, from: string) => (await c.upload('/upload/pic', tiny(), from)).json() as { resultType: string; logMessage: string; appendData: string };
+
+  it('an address stores so many pictures a day, whatever its hourly allowance', () =>
+    withSandbox({ now: at, bounds: { senderPicturesPerDay: 3 } }, async ({ api: c }) => {
+      for (let i = 0; i < 3; i++) expect((await uploaded(c, '198.51.100.7')).resultType).toBe('Success');
+      expect(await uploaded(c, '198.51.100.7')).toMatchObject({ resultType: 'Fail', logMessage: '今日上传图片已达上限，请24小时后再试' });
+      expect((await uploaded(c, '203.0.113.5')).resultType).toBe('Success');
+      await c.clock(DAY + 60_000);
+      expect((await uploaded(c, '198.51.100.7')).resultType).toBe('Success');
+    }));
+
+  it('a sender that filled the store is refused, while the room kept for others takes their pictures', () =>
+    withSandbox({ now: at, bounds: { storedBytes: 10_000, reservedBytes: 4000, smallSenderBytes: 1000 } }, async ({ api: c }) => {
+      const now = await c.clockAt(0);
+      await c.sql("INSERT INTO uploads (path, target, type, size, data, created, sender) VALUES ('uploadfile/20260305/held.jpg', 'insurance', 'image/jpeg', 7000, x'00', ?, '198.51.100.9')", [now]);
+      expect(await uploaded(c, '198.51.100.9')).toMatchObject({ resultType: 'Fail', logMessage: '图片存储已满，请稍后再试' });
+      for (let i = 0; i < 3; i++) expect((await uploaded(c, `203.0.113.${i + 1}`)).resultType, `sender ${i}`).toBe('Success');
+    }));
+
+  it('pictures taken up by quote requests leave the store open to new ones, also a day later; a user makes so many requests a day', () =>
+    withSandbox({ now: at, bounds: { storedBytes: 10_000, quoteRequestsPerDay: 2 } }, async ({ api: c }) => {
+      const licence = async (from: string) => (await uploaded(c, from)).appendData;
+      const request = async (user: number, picture: string) =>
+        c.call('gerenbaoxian/insert.jspx', { appuserid: user, lxr: '周敏', phone: '13912345678', shangnianshifouguohu: 0, xingshizheng: picture, chesunxian: 1, disanfangzerenxian: 5, sijizuoweixian: 1, chengkezuoweixian: 1, quanchedaoqiangxian: 1, sheshuixian: 1, bolixian: 1, huahenxian: 1, ziranxian: 1, zhidingzhuanxiuchang: 1, jiaoqiangxianchechuanshui: 1, bujimianpei: 1 });
+      expect((await request(3, await licence('198.51.100.7'))).code).toBe('0000');
+      expect((await request(3, await licence('198.51.100.7'))).code).toBe('0000');
+      expect(await request(3, await licence('198.51.100.7'))).toMatchObject({ code: '0005', errorContent: '今日提交的报价申请已达上限，请明天再试' });
+      // Pictures in use, far past the store's size, are not its room.
+      const now = await c.clockAt(0);
+      await c.sql("INSERT INTO uploads (path, target, type, size, data, created, sender) VALUES ('uploadfile/20260305/pinned.jpg', 'insurance', 'image/jpeg', 50000, x'00', ?, '198.51.100.7')", [now]);
+      await c.sql("INSERT INTO ins_requests (user_id, lxr, phone, shangnianshifouguohu, xingshizheng, cover, addtime, created_ms) VALUES ('2', '陈静', '13800000002', 0, 'uploadfile/20260305/pinned.jpg', '{}', '2026-03-05 10:00:00', 0)");
+      expect((await uploaded(c, '203.0.113.5')).resultType).toBe('Success');
+      await c.clock(DAY + HOUR);
+      expect((await uploaded(c, '203.0.113.5')).resultType).toBe('Success');
+      expect((await request(3, await licence('203.0.113.5'))).code).toBe('0000');
+    }));
 });

@@ -49,23 +49,23 @@ const LIST = [
   S('goodsTourDate', '/goodsTourDate/:goodsId', null, false, ['goods']), // shop/TourDatePickerView.vue · tourDatePickerCtrl
   S('learnCarHome', '/learnCarHome', null, true, []), // school/SchoolHomeView.vue · schoolHomeCtrl
   S('learnCarBmpx', '/learnCarBmpx', null, false, []), // school/EnrolTrainingView.vue · enrolTrainingCtrl
-  S('app.learnCar-fwzx', '/app/learnCar-fwzx', 'app', false, []), // school/ServiceCentreView.vue · serviceCentreCtrl
-  S('app.learnCar-myLessons', '/app/learnCar-myLessons', 'app', true, []), // school/MyLessonsView.vue · myLessonsCtrl
-  S('learnCar-baoming', '/learnCar-baoming/:serviceModel', null, false, []), // school/EnrolmentView.vue · enrolmentCtrl
-  S('learnCar-payTuition', '/learnCar-payTuition', null, false, ['tuitionDue']), // school/PayTuitionView.vue · payTuitionCtrl
+  S('app.learnCar-fwzx', '/app/learnCar-fwzx', 'app', false, []), // school/outlets/ServiceCentreView.vue · serviceCentreCtrl
+  S('app.learnCar-myLessons', '/app/learnCar-myLessons', 'app', true, []), // school/lessons/MyLessonsView.vue · myLessonsCtrl
+  S('learnCar-baoming', '/learnCar-baoming/:serviceModel', null, false, []), // school/enrolment/EnrolmentView.vue · enrolmentCtrl
+  S('learnCar-payTuition', '/learnCar-payTuition', null, false, ['tuitionDue']), // school/enrolment/PayTuitionView.vue · payTuitionCtrl
   S('learnCar-dzjp', '/learnCar-dzjp', null, false, []), // school/CustomTrainingView.vue · customTrainingCtrl
-  S('learnCar-llmk', '/learnCar-llmk', null, false, []), // school/TheoryMenuView.vue · theoryMenuCtrl
-  S('learnCar-bmwdList', '/learnCar-bmwdList', null, false, []), // school/OutletListView.vue · outletListCtrl
-  S('learnCar-bmwdDetail', '/learnCar-bmwdDetail/:bmwdId', null, false, []), // school/OutletDetailView.vue · outletDetailCtrl
-  S('learnCar-bmDetail', '/learnCar-bmDetail', null, false, []), // school/EnrolmentDetailView.vue · enrolmentDetailCtrl
-  S('learnCar-bmNote', '/learnCar-bmNote', null, false, []), // school/EnrolmentTermsView.vue · enrolmentTermsCtrl
-  S('learnCar-yuyue-xk', '/learnCar-yuyue-xk', null, true, []), // school/TrainingGroundView.vue · trainingGroundCtrl
-  S('learnCar-yuyueList', '/learnCar-yuyueList', null, false, []), // school/TrainingRecordsView.vue · trainingRecordsCtrl
-  S('learnCar-buffetExam', '/learnCar-buffetExam', null, false, []), // school/SelfServiceExamView.vue
-  S('learnCar-exam', '/learnCar-exam/:km', null, false, []), // school/ExamView.vue · examCtrl
-  S('learnCar-examExplan', '/learnCar-examExplan/:km', null, false, []), // school/ExamExplanationView.vue
-  S('learnCar-noteSearch', '/learnCar-noteSearch/:type', null, false, []), // school/NoteSearchView.vue · noteSearchCtrl
-  S('learnCar-theory', '/learnCar-theory/:km', null, false, []), // school/TheoryView.vue · theoryCtrl
+  S('learnCar-llmk', '/learnCar-llmk', null, false, []), // school/theory/TheoryMenuView.vue · theoryMenuCtrl
+  S('learnCar-bmwdList', '/learnCar-bmwdList', null, false, []), // school/outlets/OutletListView.vue · outletListCtrl
+  S('learnCar-bmwdDetail', '/learnCar-bmwdDetail/:bmwdId', null, false, []), // school/outlets/OutletDetailView.vue · outletDetailCtrl
+  S('learnCar-bmDetail', '/learnCar-bmDetail', null, false, []), // school/enrolment/EnrolmentDetailView.vue · enrolmentDetailCtrl
+  S('learnCar-bmNote', '/learnCar-bmNote', null, false, []), // school/enrolment/EnrolmentTermsView.vue · enrolmentTermsCtrl
+  S('learnCar-yuyue-xk', '/learnCar-yuyue-xk', null, true, []), // school/lessons/TrainingGroundView.vue · trainingGroundCtrl
+  S('learnCar-yuyueList', '/learnCar-yuyueList', null, false, []), // school/lessons/TrainingRecordsView.vue · trainingRecordsCtrl
+  S('learnCar-buffetExam', '/learnCar-buffetExam', null, false, []), // school/theory/SelfServiceExamView.vue
+  S('learnCar-exam', '/learnCar-exam/:km', null, false, []), // school/theory/ExamView.vue · examCtrl
+  S('learnCar-examExplan', '/learnCar-examExplan/:km', null, false, []), // school/theory/ExamExplanationView.vue
+  S('learnCar-noteSearch', '/learnCar-noteSearch/:type', null, false, []), // school/outlets/NoteSearchView.vue · noteSearchCtrl
+  S('learnCar-theory', '/learnCar-theory/:km', null, false, []), // school/theory/TheoryView.vue · theoryCtrl
   S('yueche-snyc', '/yueche-snyc', null, false, []), // ride/specialcars/InCityRideView.vue · inCityRideCtrl
   S('app.yueche-home', '/app/yueche-home', 'app', false, []), // ride/RideHomeView.vue · rideHomeCtrl
   S('app.yueche-cjzc', '/app/yueche-cjzc', 'app', false, []), // ride/IntercityCarView.vue · intercityCarCtrl
@@ -82,19 +82,19 @@ const LIST = [
   S('travel-noteDetail', '/travel-noteDetail/:noteId', null, false, []), // carcare/travel/TravelNoteDetailView.vue · travelNoteDetailCtrl
   S('payType', '/payType', null, true, ['payment']), // shop/pay/PaymentView.vue · paymentCtrl
   S('app.laowannian-home', '/app/laowannian-home', 'app', true, []), // carcare/travel/WuxiGoodsHomeView.vue · wuxiGoodsHomeCtrl
-  S('sellSpecialPage', '/sellSpecialPage', null, true, ['pms']), // account/content/SpecialSalePageView.vue · specialSalePageCtrl
-  S('singleGoodsPage', '/singleGoodsPage', null, true, ['pms']), // shop/GoodsListView.vue · goodsListCtrl
-  S('singleHtmlPage', '/singleHtmlPage', null, true, ['pms']), // account/content/SingleHtmlPageView.vue · singleHtmlPageCtrl
-  S('singleImagePage', '/singleImagePage', null, false, ['pms']), // account/content/SingleImagePageView.vue · singleImagePageCtrl
+  S('sellSpecialPage', '/sellSpecialPage', null, true, ['pageInfo']), // account/content/SpecialSalePageView.vue · specialSalePageCtrl
+  S('singleGoodsPage', '/singleGoodsPage', null, true, ['pageInfo']), // shop/GoodsListView.vue · goodsListCtrl
+  S('singleHtmlPage', '/singleHtmlPage', null, true, ['pageInfo']), // account/content/SingleHtmlPageView.vue · singleHtmlPageCtrl
+  S('singleImagePage', '/singleImagePage', null, false, ['pageInfo']), // account/content/SingleImagePageView.vue · singleImagePageCtrl
   S('tab.account', '/tab/account', 'tab', true, [], false), // not routed: no view
   S('cheyou', '/cheyou', null, true, []), // carcare/travel/TourHomeView.vue · tourHomeCtrl
   S('baoxian', '/baoxian', null, true, []), // insurance/NonCarProductsView.vue · nonCarProductsCtrl
   S('gerenbaoxian', '/gerenbaoxian', null, true, []), // insurance/QuoteRequestView.vue · quoteRequestCtrl
   S('baofeijisuan', '/baofeijisuan', null, true, ['info']), // insurance/QuoteCoverView.vue · quoteCoverCtrl
   S('cheyoulist', '/cheyoulist/:type', null, true, []), // carcare/travel/TourListView.vue · tourListCtrl
-  S('zhuanche', '/zhuanche', null, true, ['mdd']), // ride/specialcars/SpecialCarHomeView.vue · specialCarHomeCtrl
+  S('zhuanche', '/zhuanche', null, true, ['destination']), // ride/specialcars/SpecialCarHomeView.vue · specialCarHomeCtrl
   S('chelist', '/chelist', null, false, ['type']), // ride/specialcars/SpecialCarListView.vue · specialCarListCtrl
-  S('cardetail', '/cardetail/:goodsId', null, false, ['lianxiren']), // ride/specialcars/CarDetailView.vue · carDetailCtrl
+  S('cardetail', '/cardetail/:goodsId', null, false, ['contact']), // ride/specialcars/CarDetailView.vue · carDetailCtrl
   S('lianxirenguanli', '/lianxirenguanli/:goodsId', null, false, []), // ride/specialcars/PassengerContactsView.vue · passengerContactsCtrl
   S('zhuanchelianxiren', '/zhuanchelianxiren', null, false, ['data'], false), // not routed: no view
   S('tab.mendian', '/tab/mendian', 'tab', false, []), // carcare/travel/TravelStoreListView.vue · travelStoreListCtrl
@@ -113,15 +113,15 @@ const LIST = [
   S('dzkc', '/dzkc', null, true, []), // ride/specialcars/AirportExpressView.vue · airportExpressCtrl
   S('songji', '/songji', null, true, ['info'], false), // not routed: no view
   S('qiandao', '/qiandao', null, true, []), // account/DailyCheckInView.vue · dailyCheckInCtrl
-  S('commentk', '/commentk', null, true, ['alldate']), // shop/comments/RefundListView.vue · refundListCtrl
-  S('commentlist', '/comment', null, true, ['alldate']), // shop/comments/CommentListView.vue · commentListCtrl
-  S('commentpl', '/commentpl', null, true, ['allid']), // shop/comments/CommentFormView.vue · commentFormCtrl
-  S('commentkpl', '/commentkpl', null, true, ['allid']), // shop/comments/RefundFormView.vue · refundFormCtrl
-  S('learnCar-yuyueCadd', '/learnCar-yuyueCadd', null, true, ['address']), // school/BookingWayView.vue · bookingWayCtrl
-  S('learnCar-yuyueCtime', '/learnCar-yuyueCtime', null, true, ['address']), // school/LessonTimeView.vue · lessonTimeCtrl
-  S('learnCar-yuyueCteacher', '/learnCar-yuyueCteacher', null, true, ['data']), // school/TeacherChoiceView.vue · teacherChoiceCtrl
-  S('learnCar-yuyueQr', '/LearnCar-yuyueQr', null, true, ['data']), // school/LessonConfirmView.vue · lessonConfirmCtrl
-  S('learnCar-yuyuelesson', '/learnCar-yuyuelesson', null, true, []), // school/BookedLessonsView.vue · bookedLessonsCtrl
+  S('commentk', '/commentk', null, true, ['order']), // shop/comments/RefundListView.vue · refundListCtrl
+  S('commentlist', '/comment', null, true, ['order']), // shop/comments/CommentListView.vue · commentListCtrl
+  S('commentpl', '/commentpl', null, true, ['line']), // shop/comments/CommentFormView.vue · commentFormCtrl
+  S('commentkpl', '/commentkpl', null, true, ['line']), // shop/comments/RefundFormView.vue · refundFormCtrl
+  S('learnCar-yuyueCadd', '/learnCar-yuyueCadd', null, true, ['address']), // school/lessons/BookingWayView.vue · bookingWayCtrl
+  S('learnCar-yuyueCtime', '/learnCar-yuyueCtime', null, true, ['address']), // school/lessons/LessonTimeView.vue · lessonTimeCtrl
+  S('learnCar-yuyueCteacher', '/learnCar-yuyueCteacher', null, true, ['data']), // school/lessons/TeacherChoiceView.vue · teacherChoiceCtrl
+  S('learnCar-yuyueQr', '/LearnCar-yuyueQr', null, true, ['data']), // school/lessons/LessonConfirmView.vue · lessonConfirmCtrl
+  S('learnCar-yuyuelesson', '/learnCar-yuyuelesson', null, true, []), // school/lessons/BookedLessonsView.vue · bookedLessonsCtrl
   S('aboutUs', '/aboutUs', null, true, []), // account/AboutUsView.vue · aboutUsCtrl
   S('terms', '/terms', null, true, []), // account/TermsView.vue
 ];

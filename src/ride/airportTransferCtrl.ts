@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { Dialogs } from '@/core/dialogs';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { airportClassId, BOOKING_KIND } from './rideTables';
-import { createSuggestions, type Place } from './suggestions';
+import { createSuggestions } from './suggestions';
+import type { Place } from './records';
 import { clearVehicle, noteOf, present, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_FROM, type BookingDeps } from './bookingScreen';
 
@@ -13,7 +14,7 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
   const state = reactive({
     ...bookingStart(d, true, regionAddress(d.position)),
     tab: BOOKING_KIND.AIRPORT_PICK_UP as AirportTab,
-    airports: [] as { text: string; id: unknown }[],
+    airports: [] as { text: string; id: Place['id'] }[],
     stations: [] as Place[],
     prefix: '',
     modal: { open: false, title: TITLE_FROM, prefix: '' },
@@ -26,8 +27,8 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
   // The city-side station is the form's boarding side in both directions.
   const station = stationSide(form, 'from', state, 'prefix');
 
-  loadPlaces(d.rides.getAirportPlaces(0), d.common, '获取机场错误:', (list) => (state.airports = list.map((p) => ({ text: p.name, id: p.id }))));
-  loadPlaces(d.rides.getAirportPlaces(1), d.common, '获取机场站点错误:', (list) => {
+  loadPlaces(d.rides.getAirportPlaces(0), d.notices, '获取机场错误:', (list) => (state.airports = list.map((p) => ({ text: p.name, id: p.id }))));
+  loadPlaces(d.rides.getAirportPlaces(1), d.notices, '获取机场站点错误:', (list) => {
     state.stations = list;
     if (list[0]) station.pickStation(list[0]);
   });
@@ -37,7 +38,7 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
     sameClass: airportClassId,
     requestClass: airportClassId,
     missing: () => (!present(form.airportId) ? '请选择机场' : !(present(form.fromCountyId) && present(form.fromCounty)) ? stationPrompt() : undefined),
-    fetch: (carType) => d.rides.getAirportGoods({ way: pickUp() ? 0 : 1, airportId: form.airportId, stationId: form.fromCountyId, carType }),
+    fetch: (carClass) => d.rides.getAirportGoods({ dropOff: !pickUp(), airportId: form.airportId, stationId: form.fromCountyId, carClass }),
     routeText: () => `${form.airport}——${form.fromCounty}`,
   });
 

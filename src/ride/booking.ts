@@ -1,8 +1,11 @@
-import type { CommonService } from '@/core/commonService';
-import { isSuccess, dataArray, type Envelope, type Rec } from '@/core/envelope';
+import type { Notices } from '@/core/notices';
+import type { Answer } from '@/core/wire';
+import type { Rec } from '@/core/envelope';
 import { formatTime, getFormatDate } from '@/core/dateUtils';
 import type { UserPosition } from '@/account/userService';
 import { vehicleNote, type CarKind } from './rideTables';
+import { rideGoodsLine, type Place, type RideGoods } from './records';
+import { hasValue } from '@/core/checks';
 
 // What the three booking screens share: the form, the vehicle choice, the boarding time and the order step.
 
@@ -23,13 +26,13 @@ export interface BookingForm {
   /** A text until the user picks, then a date-time. */
   boardTime: string | Date;
   fromCounty: string;
-  fromCountyId: unknown;
+  fromCountyId: Place['id'];
   toCounty: string;
-  toCountyId: unknown;
+  toCountyId: Place['id'];
   fromAddress: string;
   toAddress: string;
   airport: string;
-  airportId: unknown;
+  airportId: Place['id'];
   flightNo: string;
   keyword: string;
   /** The kind the chosen goods was fetched for; empty when none. */
@@ -38,7 +41,7 @@ export interface BookingForm {
   goodsNote: string;
 }
 
-export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+export const present = (v: unknown): boolean => hasValue(v);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "realName (phoneNumber)" of the signed-in user record. */
@@ -114,7 +117,7 @@ export interface ChoiceState {
   /** The selected kind, 0 for none. */
   selected: CarKind;
   /** The first entry of the last goods list fetched for the route. */
-  goods: Rec | undefined;
+  goods: RideGoods | undefined;
 }
 
 export interface VehicleRules {
@@ -124,15 +127,15 @@ export interface VehicleRules {
   requestClass: (kind: unknown) => number | undefined;
   /** The first unmet prerequisite's notice, or undefined. */
   missing: () => string | undefined;
-  fetch: (classId: number) => Promise<Envelope>;
+  fetch: (classId: number) => Promise<Answer<RideGoods[]>>;
   routeText: () => string;
 }
 
 /** A vehicle tap: the same group reuses the chosen goods, another group asks for the route's goods. */
-export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRules, common: Pick<CommonService, 'showTipMoment'>): Promise<void> {
+export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRules, notices: Pick<Notices, 'flash'>): Promise<void> {
   const notice = rules.missing();
   if (notice) {
-    common.showTipMoment(notice);
+    notices.flash(notice);
     return;
   }
   const had = rules.sameClass(s.form.carType);
@@ -145,24 +148,23 @@ export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRu
   if (classId === undefined) return;
   // The route may change while the answer is on its way; an answer for an older route is dropped.
   const route = rules.routeText();
-  const env = await rules.fetch(classId);
+  const a = await rules.fetch(classId);
   if (rules.routeText() !== route) return;
-  if (!isSuccess(env)) {
-    common.showTipMoment(env.errorContent ?? '');
+  if (!a.ok) {
+    notices.flash(a.errorContent);
     return;
   }
-  const list = dataArray(env);
-  if (!list) return;
+  const list = a.value;
   if (list.length === 0) {
-    common.showTipMoment(soldOutText(route));
+    notices.flash(soldOutText(route));
     return;
   }
   const first = list[0];
   s.selected = kind;
   s.goods = first;
-  s.form.price = text(first.price);
+  s.form.price = first.price;
   s.form.carType = kind;
-  s.form.goodsNote = text(first.jianjie);
+  s.form.goodsNote = first.summary;
 }
 
 /** A route change forgets the vehicle choice; the price shows as the number 0 or the text "0.0". */
@@ -179,12 +181,8 @@ export function firstFailing(checks: [boolean, string][]): string | undefined {
 }
 
 /** The goods line handed to order creation. Empty extras are left out. */
-export function goodsLine(goods: Rec, boardTime: string | Date, extras: { fromAddress?: string; toAddress?: string; flight?: string; note?: string }): Rec {
-  const line: Rec = { id: goods.id, name: goods.name, price: goods.price, imgPath: goods.images, amount: 1 };
-  const at = arrTime(boardTime);
-  if (at) line.arrTime = at;
-  for (const [k, v] of Object.entries(extras)) if (present(v)) line[k] = v;
-  return line;
+export function goodsLine(goods: RideGoods, boardTime: string | Date, extras: { fromAddress?: string; toAddress?: string; flight?: string; note?: string }) {
+  return rideGoodsLine(goods, { arrTime: arrTime(boardTime), ...extras });
 }
 
 /** The vehicle note of the selected kind. */

@@ -1,12 +1,13 @@
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
-import { dataArray, isSuccess, type Envelope, type Rec } from '@/core/envelope';
+import type { Answer } from '@/core/wire';
 import type { OrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
 import type { RideService } from './rideService';
 import { addressText, type BaiduMap, type SuggestItem } from './baiduMap';
 import type { CarKind } from './rideTables';
-import { places, type Place, type Suggestions } from './suggestions';
+import type { Suggestions } from './suggestions';
+import type { Place, RideGoods } from './records';
 import {
   bookerName,
   clearVehicle,
@@ -31,7 +32,7 @@ export interface BookingDeps {
   rides: RideService;
   order: Pick<OrderService, 'createOrderAndToPay'>;
   map: BaiduMap;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   session: UserSession;
   position: UserPosition;
   now?: () => Date;
@@ -49,18 +50,17 @@ export function bookingStart(d: BookingDeps, leadingBlank: boolean, fromAddress:
   const user = d.session.user;
   const form = newForm(user.id, bookerName(user), defaultBoardTime((d.now ?? (() => new Date()))(), leadingBlank));
   form.fromAddress = fromAddress;
-  return { form, selected: 0 as CarKind, agreed: false, goods: undefined as Rec | undefined };
+  return { form, selected: 0 as CarKind, agreed: false, goods: undefined as RideGoods | undefined };
 }
 
 /** An attribute list asked on entry: a failure code shows its text after `failPrefix`; rows come as places. */
-export function loadPlaces(req: Promise<Envelope>, common: BookingDeps['common'], failPrefix: string, use: (list: Place[]) => void): void {
-  void req.then((env) => {
-    if (!isSuccess(env)) {
-      common.showTipMoment(`${failPrefix}${env.errorContent ?? ''}`);
+export function loadPlaces(req: Promise<Answer<Place[]>>, notices: BookingDeps['notices'], failPrefix: string, use: (list: Place[]) => void): void {
+  void req.then((a) => {
+    if (!a.ok) {
+      notices.flash(`${failPrefix}${a.errorContent}`);
       return;
     }
-    const rows = dataArray(env);
-    if (rows) use(places(rows));
+    use(a.value);
   });
 }
 
@@ -75,7 +75,7 @@ export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRule
       if (s.form.boardTime !== untouched) return;
       s.form.boardTime = untouched = defaultBoardTime(now(), leadingBlank);
     },
-    tapVehicle: (kind: CarKind) => tapVehicle(s, kind, rules, d.common),
+    tapVehicle: (kind: CarKind) => tapVehicle(s, kind, rules, d.notices),
     toggleAgree() {
       s.agreed = !s.agreed;
     },
@@ -83,10 +83,11 @@ export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRule
     async placeOrder(checks: [boolean, string][], extras: Parameters<typeof goodsLine>[2]) {
       const failing = firstFailing([[s.agreed, TEXT_AGREE_FIRST], ...checks, [present(s.form.carType) && s.goods !== undefined, TEXT_CHOOSE_CAR]]);
       if (failing) {
-        d.common.showTipMoment(failing);
+        d.notices.flash(failing);
         return;
       }
-      await d.order.createOrderAndToPay(goodsLine(s.goods as Rec, s.form.boardTime, extras), d.session.user.id);
+      if (!s.goods) return;
+      await d.order.createOrderAndToPay(goodsLine(s.goods, s.form.boardTime, extras), d.session.user.id);
     },
   };
 }

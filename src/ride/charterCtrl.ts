@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { addressText, type SuggestItem } from './baiduMap';
 import { intercityClassId, charterClassId, BOOKING_KIND } from './rideTables';
-import { createSuggestions, type Place } from './suggestions';
+import { createSuggestions } from './suggestions';
+import type { Place } from './records';
 import { clearVehicle, noteOf, present, REGION_CITY, streetAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, TITLE_FROM, type BookingDeps } from './bookingScreen';
 
@@ -29,7 +30,7 @@ export function createCharterCtrl(d: BookingDeps) {
   const form = state.form;
   const suggestions = createSuggestions(d.map);
 
-  loadPlaces(d.rides.getCharterRoutes(0), d.common, '', (list) => {
+  loadPlaces(d.rides.getCharterRoutes(0), d.notices, '', (list) => {
     const { half, full } = splitRoutes(list);
     state.half = half;
     state.full = full;
@@ -39,7 +40,7 @@ export function createCharterCtrl(d: BookingDeps) {
     sameClass: intercityClassId,
     requestClass: charterClassId,
     missing: () => (present(form.fromCountyId) ? undefined : '请选择线路'),
-    fetch: (carType) => d.rides.getCharterGoods({ proId: form.fromCountyId, carType }),
+    fetch: (carClass) => d.rides.getCharterGoods({ routeId: form.fromCountyId, carClass }),
     routeText: () => form.fromCounty,
   });
 

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import { isSuccess, dataArray } from '@/core/envelope';
 import { setDateTimePickerAttr } from '@/core/dateUtils';
 import { intercityClassId } from './rideTables';
-import { createSuggestions, places, type Place } from './suggestions';
+import { createSuggestions } from './suggestions';
+import type { Place } from './records';
 import { noteOf, present, regionAddress } from './booking';
 import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_TO, type BookingDeps, type StationSide } from './bookingScreen';
 
@@ -26,7 +26,7 @@ export function createIntercityCarCtrl(d: BookingDeps) {
   const sides: Record<Direction, StationSide> = { from: stationSide(form, 'from', state, 'prefixFrom'), to: stationSide(form, 'to', state, 'prefixTo') };
   const modals = stationModals(state, suggestions, () => sides[state.modal.direction]);
 
-  loadPlaces(d.rides.getIntercityStations(0), d.common, '', (list) => {
+  loadPlaces(d.rides.getIntercityStations(0), d.notices, '', (list) => {
     state.fromList = list;
     if (list[0]) sides.from.pickStation(list[0]);
   });
@@ -36,13 +36,11 @@ export function createIntercityCarCtrl(d: BookingDeps) {
     if (askingTo) return;
     askingTo = true;
     const done = () => (askingTo = false);
-    void d.rides.getIntercityStations(1, done).then((env) => {
+    void d.rides.getIntercityStations(1, done).then((a) => {
       done();
       // A failure code leaves the list empty and says nothing; the next opening asks again.
-      if (!isSuccess(env)) return;
-      const rows = dataArray(env);
-      if (!rows || rows.length === 0) return;
-      state.toList = places(rows);
+      if (!a.ok || a.value.length === 0) return;
+      state.toList = a.value;
       const first = state.toList[0];
       sides.to.pickStation(first);
       if (state.modal.direction === 'to') {
@@ -63,7 +61,7 @@ export function createIntercityCarCtrl(d: BookingDeps) {
         : !(present(form.toCountyId) && present(form.toAddress))
           ? '请选择下车地点'
           : undefined,
-    fetch: (carType) => d.rides.getIntercityGoods({ depId: form.fromCountyId, arrId: form.toCountyId, carType }),
+    fetch: (carClass) => d.rides.getIntercityGoods({ fromStationId: form.fromCountyId, toStationId: form.toCountyId, carClass }),
     routeText: () => `${form.fromCounty}——${form.toCounty}`,
   });
 

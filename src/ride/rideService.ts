@@ -1,31 +1,26 @@
 import type { NoticeClient } from '@/core/http';
-import type { Envelope, Rec } from '@/core/envelope';
+import { answerOf, type Answer } from '@/core/wire';
 import { API } from '@/core/api';
+import { readPlaces, readRouteGoods, type Place, type RideGoods } from './records';
 
-/** Stations, airports, charter routes and the goods of a route. Each call hands back the envelope. */
+/** Stations, airports, charter routes and the goods of a route, read into places and goods. */
 export function createRideService(http: NoticeClient) {
+  const places = (path: string, type: number, failed?: () => void): Promise<Answer<Place[]>> => http.postData(path, { type }, failed).then((env) => answerOf(env, readPlaces, []));
+  const goods = (path: string, body: Record<string, unknown>): Promise<Answer<RideGoods[]>> => http.postData(path, body).then((env) => answerOf(env, readRouteGoods, []));
   return {
     /** 0 = boarding stations, 1 = alighting stations. */
-    getIntercityStations: (type: 0 | 1, failed?: () => void): Promise<Envelope> => http.postData(API.PATH_GET_PARAMS_CJZC, { type }, failed),
+    getIntercityStations: (type: 0 | 1, failed?: () => void) => places(API.PATH_INTERCITY_STATIONS, type, failed),
     /** 0 = airports, 1 = city-side stations. */
-    getAirportPlaces: (type: 0 | 1, failed?: () => void): Promise<Envelope> => http.postData(API.PATH_GET_PARAMS_JCJS, { type }, failed),
+    getAirportPlaces: (type: 0 | 1, failed?: () => void) => places(API.PATH_AIRPORT_PLACES, type, failed),
     /** 0 = charter routes. */
-    getCharterRoutes: (type: 0, failed?: () => void): Promise<Envelope> => http.postData(API.PATH_GET_PARAMS_YYBC, { type }, failed),
-    getIntercityGoods: (q: { depId: unknown; arrId: unknown; carType: number }): Promise<Envelope> =>
-      http.postData(API.PATH_GET_GOODS_CJZC, { depId: q.depId, arrId: q.arrId, carType: q.carType }),
-    getAirportGoods: (q: { way: 0 | 1; airportId: unknown; stationId: unknown; carType: number }): Promise<Envelope> =>
-      http.postData(API.PATH_GET_GOODS_JCJS, { way: q.way, airportId: q.airportId, stationId: q.stationId, carType: q.carType }),
-    getCharterGoods: (q: { proId: unknown; carType: number }): Promise<Envelope> => http.postData(API.PATH_GET_GOODS_YYBC, { proId: q.proId, carType: q.carType }),
-  };
-}
-
-/** In-city and airport-express booking requests. */
-export function createRideRequestService(http: NoticeClient) {
-  return {
-    sendBookingRequest: (req: Rec): Promise<Envelope> => http.postData(API.PATH_YC_BOOKING, { ...req }),
-    getAirports: (): Promise<Envelope> => http.postData(API.PATH_AIR, {}),
+    getCharterRoutes: (type: 0, failed?: () => void) => places(API.PATH_CHARTER_ROUTES, type, failed),
+    getIntercityGoods: (q: { fromStationId: Place['id']; toStationId: Place['id']; carClass: number }) =>
+      goods(API.PATH_INTERCITY_GOODS, { depId: q.fromStationId, arrId: q.toStationId, carType: q.carClass }),
+    /** `dropOff`: to the airport (way 1); otherwise a pick-up at it (way 0). */
+    getAirportGoods: (q: { dropOff: boolean; airportId: Place['id']; stationId: Place['id']; carClass: number }) =>
+      goods(API.PATH_AIRPORT_GOODS, { way: q.dropOff ? 1 : 0, airportId: q.airportId, stationId: q.stationId, carType: q.carClass }),
+    getCharterGoods: (q: { routeId: Place['id']; carClass: number }) => goods(API.PATH_CHARTER_GOODS, { proId: q.routeId, carType: q.carClass }),
   };
 }
 
 export type RideService = ReturnType<typeof createRideService>;
-export type RideRequestService = ReturnType<typeof createRideRequestService>;

@@ -37,13 +37,3 @@ export type Suggestions = ReturnType<typeof createSuggestions>;
 
 /** The empty line of a place search that found nothing. */
 export const TEXT_NO_PLACE = '没有找到相关地点，换个关键字试试';
-
-/** A station, airport or charter route as the attribute lists give it. */
-export interface Place {
-  id: unknown;
-  name: string;
-}
-
-export function places(rows: { id?: unknown; name?: unknown }[]): Place[] {
-  return rows.map((r) => ({ id: r.id, name: r.name === undefined || r.name === null ? '' : String(r.name) }));
-}

@@ -1,35 +1,33 @@
 import type { NoticeClient } from '@/core/http';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
+import { answerOf, type Answer } from '@/core/wire';
 import { API } from '@/core/api';
-import { isSuccess, dataObject, type Envelope } from '@/core/envelope';
-import { vipPayRecord, type VipOrderRequest } from './vipRules';
+import { readVipLevels, readVipOrderId, readWalletPage, vipOrderBody, vipPayRecord, type VipLevel, type VipOrderRequest, type WalletEntry } from './records';
 
 export const WALLET_ROWS = 8;
 
 export interface FixCarServiceDeps {
   noticeClient: NoticeClient;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
 }
 
 /** The VIP levels, VIP orders and the wallet history. */
 export function createFixCarService(d: FixCarServiceDeps) {
   return {
-    getVipList: (): Promise<Envelope> => d.noticeClient.postData(API.PATH_FIX_CAR_VIP_LIST, { aa: 'bb' }),
-    getVipWalletDetail: (appUserId: unknown, page: number, rows: number, failed?: () => void): Promise<Envelope> =>
-      d.noticeClient.postData(API.PATH_FIX_CAR_VIP_WALLET_DETAIL, { appUserId, page, rows }, failed),
+    getVipList: (): Promise<Answer<VipLevel[]>> => d.noticeClient.postData(API.PATH_FIX_CAR_VIP_LIST, { aa: 'bb' }).then((env) => answerOf(env, readVipLevels, [])),
+    getVipWalletDetail: (userId: unknown, page: number, rows: number, failed?: () => void): Promise<Answer<WalletEntry[]>> =>
+      d.noticeClient.postData(API.PATH_FIX_CAR_VIP_WALLET_DETAIL, { appUserId: userId, page, rows }, failed).then((env) => answerOf(env, readWalletPage, [])),
     /** Creates the VIP order and opens the payment screen with it; a refusal shows the service's text. */
     async getCreateVipOrder(req: VipOrderRequest): Promise<void> {
-      const body: Record<string, unknown> = { appUserId: req.appUserId, vipType: req.vipType, zje: req.zje, name: req.name };
-      if (req.vipType !== '1') body.vipId = req.vipId;
-      const env = await d.noticeClient.postData(API.PATH_FIX_CAR_VIP_ORDER, body);
-      if (!isSuccess(env)) {
-        d.common.showTipMoment(env.errorContent ?? '');
+      const a = answerOf(await d.noticeClient.postData(API.PATH_FIX_CAR_VIP_ORDER, vipOrderBody(req)), readVipOrderId, '');
+      if (!a.ok) {
+        d.notices.flash(a.errorContent);
         return;
       }
-      const order = dataObject(env);
-      if (!order || order.id === undefined || order.id === null || order.id === '') return;
-      d.router.toState('payType', { payment: vipPayRecord(order.id, req) });
+      if (a.value === '') return;
+      d.router.toState('payType', { payment: vipPayRecord(a.value, req) });
     },
   };
 }

@@ -1,13 +1,14 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
-import { dataArray, isSuccess, type Rec } from '@/core/envelope';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { FixCarService } from './fixCarService';
 import { canUpgrade, NOT_SIGNED_IN, vipOrderRequest } from './vipRules';
+import type { VipLevel } from './records';
 
 export interface FixCarVipDeps {
   fixCar: Pick<FixCarService, 'getVipList' | 'getCreateVipOrder'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
 }
@@ -20,28 +21,26 @@ export function createFixCarVipCtrl(d: FixCarVipDeps) {
     isMember: signedIn && String(user.isvip ?? '') === '1',
     vipname: signedIn ? String(user.vipname ?? '') : '',
     balance: signedIn ? (user.balance ?? 0) : 0,
-    levels: [] as Rec[],
+    levels: [] as VipLevel[],
   });
 
-  void d.fixCar.getVipList().then((env) => {
-    if (!isSuccess(env)) return;
-    const rows = dataArray(env);
-    if (rows) state.levels = rows;
+  void d.fixCar.getVipList().then((a) => {
+    if (a.ok) state.levels = a.value;
   });
 
   return {
     state,
     /** "升级" shows on a level by the upgrade rule, for a signed-in user only. */
-    showUpgrade: (level: Rec) => signedIn && canUpgrade(state.vipname, level.name),
+    showUpgrade: (level: VipLevel) => signedIn && canUpgrade(state.vipname, level.name),
     /** "充值" in the level table: buys the level. */
-    buy(level: Rec) {
+    buy(level: VipLevel) {
       if (!signedIn) {
-        d.common.showTipMoment(NOT_SIGNED_IN);
+        d.notices.flash(NOT_SIGNED_IN);
         return;
       }
       void d.fixCar.getCreateVipOrder(vipOrderRequest('0', userId(d.session), { level }));
     },
-    upgrade(level: Rec) {
+    upgrade(level: VipLevel) {
       void d.fixCar.getCreateVipOrder(vipOrderRequest('2', userId(d.session), { level }));
     },
     openWallet: () => d.router.toState('fixCar-wallet'),

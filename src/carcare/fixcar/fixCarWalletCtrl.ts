@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import { createPagedList } from '@/kit/pagedList';
-import type { Envelope, Rec } from '@/core/envelope';
+import { answerPages } from '@/kit/answers';
+import type { WalletEntry } from './records';
 import { WALLET_ROWS, type FixCarService } from './fixCarService';
 import { BAD_AMOUNT, checkTopUpAmount, NOT_A_MEMBER, NOT_SIGNED_IN, VIP_KIND_TEXT, vipOrderRequest } from './vipRules';
 
@@ -12,11 +13,10 @@ export { BAD_AMOUNT };
 
 export interface FixCarWalletDeps {
   fixCar: Pick<FixCarService, 'getVipWalletDetail' | 'getCreateVipOrder'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment' | 'showPopForNumber'>;
+  notices: Pick<Notices, 'alert' | 'flash' | 'askNumber'>;
   session: UserSession;
 }
 
-const NO_ROWS: Envelope = { code: '0000', data: '{"rows":[]}', errorContent: '' };
 
 /** The fix-car wallet: the balance, top-ups and the paged history. */
 export function createFixCarWalletCtrl(d: FixCarWalletDeps) {
@@ -24,29 +24,31 @@ export function createFixCarWalletCtrl(d: FixCarWalletDeps) {
   const signedIn = isSignedIn(d.session);
   const isMember = signedIn && String(user.isvip ?? '') === '1';
   const state = reactive({ balance: isMember ? (user.balance ?? 0) : 0 });
-  const list = createPagedList<Rec>({
+  const list = createPagedList<WalletEntry>({
     rows: WALLET_ROWS,
     // Nobody signed in has no history to ask for.
-    fetch: (page, rows, failed) => (signedIn ? d.fixCar.getVipWalletDetail(userId(d.session), page, rows, failed) : Promise.resolve(NO_ROWS)),
-    onCode: (env) => void d.common.showTip(env.errorContent ?? ''),
+    ...answerPages((page, rows, failed) =>
+      signedIn ? d.fixCar.getVipWalletDetail(userId(d.session), page, rows, failed) : Promise.resolve({ ok: true, code: '0000', errorContent: '', value: [] }),
+    ),
+    onCode: (env) => void d.notices.alert(env.errorContent ?? ''),
   });
 
   return {
     state,
     list,
-    kindText: (row: Rec) => VIP_KIND_TEXT[String(row.viptype ?? '')] ?? '',
+    kindText: (row: WalletEntry) => VIP_KIND_TEXT[row.kind] ?? '',
     /** "充值". */
     async topUp() {
       // Signed out, there is no membership to read and no one to charge.
       if (!signedIn) {
-        d.common.showTipMoment(NOT_SIGNED_IN);
+        d.notices.flash(NOT_SIGNED_IN);
         return;
       }
       if (!isMember) {
-        d.common.showTipMoment(NOT_A_MEMBER);
+        d.notices.flash(NOT_A_MEMBER);
         return;
       }
-      const amount = await d.common.showPopForNumber('修车钱包充值', '请输入充值金额', checkTopUpAmount);
+      const amount = await d.notices.askNumber('修车钱包充值', '请输入充值金额', checkTopUpAmount);
       if (amount === undefined) return;
       await d.fixCar.getCreateVipOrder(vipOrderRequest('1', userId(d.session), { amount }));
     },

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { canUpgrade, checkTopUpAmount, vipOrderRequest, vipPayRecord, BAD_AMOUNT } from './vipRules';
+import { canUpgrade, checkTopUpAmount, vipOrderRequest, BAD_AMOUNT } from './vipRules';
+import { vipOrderBody, vipPayRecord } from './records';
 
 describe('the upgrade rule', () => {
   const LEVELS = ['普通会员', '贵宾会员', '至尊会员'];
@@ -16,14 +17,14 @@ describe('the upgrade rule', () => {
 });
 
 describe('VIP orders of each kind', () => {
-  const level = { id: 2, name: '贵宾会员', price: 500 };
+  const level = { id: 2, name: '贵宾会员', price: 500, terms: '' };
   it.each([
     ['0', { level }, { appUserId: 7, vipType: '0', zje: 500, name: '贵宾会员', vipId: 2 }, '修车vip(贵宾会员)'],
     ['1', { amount: '200' }, { appUserId: 7, vipType: '1', zje: '200', name: '充值' }, '修车vip(充值)'],
     ['2', { level }, { appUserId: 7, vipType: '2', zje: 500, name: '升级', vipId: 2 }, '修车vip(升级)'],
   ] as const)('kind %s: the request and the payment record', (kind, o, req, lineName) => {
     const r = vipOrderRequest(kind, 7, o);
-    expect(r).toEqual(req);
+    expect(vipOrderBody(r)).toEqual(req);
     expect(vipPayRecord(31, r)).toEqual({ id: 31, orderType: '3', zje: req.zje, goods: [{ price: req.zje, amount: '1', name: lineName, imgPath: 'uploadfile/images/wallet_up.jpg' }] });
   });
 });

@@ -1,5 +1,4 @@
-import { ORDER_TYPE } from '@/kit/codeTables';
-import type { Rec } from '@/core/envelope';
+import type { VipLevel, VipOrderKind, VipOrderRequest } from './records';
 
 // The rules of the VIP area and the wallet that need no screen: who may upgrade to what, the order
 // records of each kind, and what counts as a top-up amount.
@@ -11,7 +10,6 @@ export const NOT_A_MEMBER = '您还不是修车VIP,成为VIP后才能进行此�
 export const BAD_AMOUNT = '请输入大于0的金额,最多两位小数';
 
 export const VIP_KIND_TEXT: Record<string, string> = { '0': '购买VIP', '1': '钱包充值', '2': '升级VIP', '3': '商城消费' };
-export const VIP_IMG = 'uploadfile/images/wallet_up.jpg';
 
 /** Whether a signed-in user of level `vipname` is offered "升级" on the level named `level`. */
 export function canUpgrade(vipname: unknown, level: unknown): boolean {
@@ -27,31 +25,10 @@ export function checkTopUpAmount(value: unknown): string | undefined {
   return undefined;
 }
 
-export type VipType = '0' | '1' | '2';
-
-/** The body of a VIP order request. */
-export interface VipOrderRequest {
-  appUserId: unknown;
-  vipType: VipType;
-  zje: unknown;
-  name: string;
-  vipId?: unknown;
-}
-
 /** The VIP order request of each kind: buy a level, top up by `amount`, upgrade to a level. */
-export function vipOrderRequest(kind: VipType, appUserId: unknown, o: { level?: Rec; amount?: string }): VipOrderRequest {
-  if (kind === '1') return { appUserId, vipType: '1', zje: o.amount, name: '充值' };
-  const level = o.level ?? {};
-  if (kind === '0') return { appUserId, vipType: '0', zje: level.price, name: String(level.name ?? ''), vipId: level.id };
-  return { appUserId, vipType: '2', zje: level.price, name: '升级', vipId: level.id };
-}
-
-/** The payment record of a created VIP order: one line named after the order. */
-export function vipPayRecord(orderId: unknown, req: VipOrderRequest): Rec {
-  return {
-    id: orderId,
-    orderType: ORDER_TYPE.ORDER_VIP,
-    zje: req.zje,
-    goods: [{ price: req.zje, amount: '1', name: `修车vip(${req.name})`, imgPath: VIP_IMG }],
-  };
+export function vipOrderRequest(kind: VipOrderKind, userId: unknown, o: { level?: VipLevel; amount?: string }): VipOrderRequest {
+  if (kind === '1') return { userId, kind: '1', amount: o.amount ?? '', name: '充值' };
+  const level = o.level;
+  if (kind === '0') return { userId, kind: '0', amount: level?.price ?? '', name: level?.name ?? '', levelId: level?.id };
+  return { userId, kind: '2', amount: level?.price ?? '', name: '升级', levelId: level?.id };
 }

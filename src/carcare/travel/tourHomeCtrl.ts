@@ -1,11 +1,9 @@
 import { reactive } from 'vue';
-import type { Rec } from '@/core/envelope';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
-import { dataRows } from '@/core/envelope';
 import type { ScreenName } from '@/frame/screens';
-import { tourPicture, type TourService } from './tourServices';
-import { alertClientAnswer } from '@/kit/pagedList';
+import type { TourService } from './tourServices';
+import type { Tour } from './records';
 
 export const TOUR_HOME_BANNER = 'CHEYOU_INDEX_BANNER';
 
@@ -17,25 +15,23 @@ export const TOUR_HOME_TILES = [
 
 export interface TourHomeDeps {
   frame: Pick<PromotionFrame, 'getBannerByCode' | 'state'>;
-  tours: Pick<TourService, 'getGoodsPage'>;
+  tours: Pick<TourService, 'getTourPage'>;
   router: Pick<Router, 'toState'>;
 }
 
 /** The tour home of the second family: banner, two tiles, the two best sellers, notes and stores. */
 export function createTourHomeCtrl(d: TourHomeDeps) {
-  const state = reactive({ hot: [] as Rec[] });
+  const state = reactive({ hot: [] as Tour[] });
   void d.frame.getBannerByCode(TOUR_HOME_BANNER);
-  void alertClientAnswer((cb) => d.tours.getGoodsPage(cb, 1, 2, 2, 1, 1, null)).then((env) => {
-    const rows = dataRows(env);
-    if (rows) state.hot = rows;
+  void d.tours.getTourPage({ page: 1, rows: 2, way: 2, categoryId: 1, includeChild: 1, cityId: null }).then((a) => {
+    if (a.ok) state.hot = a.value;
   });
   return {
     state,
     frame: d.frame.state,
     tiles: TOUR_HOME_TILES,
     openList: (type: string) => d.router.toState('cheyoulist', { type }),
-    open: (g: Rec) => d.router.toState('scenicDetail', { goodsId: g.id }),
+    open: (g: Tour) => d.router.toState('scenicDetail', { goodsId: g.id }),
     go: (screen: ScreenName) => d.router.toState(screen),
-    picture: tourPicture,
   };
 }

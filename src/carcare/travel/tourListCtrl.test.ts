@@ -56,7 +56,7 @@ describe('the tour list', () => {
     expect(ctrl.rows().map((r) => r.length)).toEqual([2, 2, 2, 2, 2, 2, 1, 1]);
     expect(ctrl.rows()[6].map((g) => g.name)).toEqual(['线路13']);
     expect(ctrl.list.state.end).toBe(true);
-    expect(ctrl.picture(ctrl.rows()[0][0])).toMatch(/upload\/goods\/t\.jpg$/);
+    expect(ctrl.rows()[0][0].picture).toMatch(/upload\/goods\/t\.jpg$/);
     ctrl.open(ctrl.rows()[5][1]);
     expect(a.visits).toEqual([{ state: 'scenicDetail', params: { goodsId: 12 } }]);
   });

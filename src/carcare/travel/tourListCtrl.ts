@@ -1,10 +1,9 @@
 import { reactive } from 'vue';
-import type { Rec } from '@/core/envelope';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import { createPagedList } from '@/kit/pagedList';
-import { dataArray } from '@/core/envelope';
-import { CITY, cityAttribute, tourPicture, type TourService } from './tourServices';
-import { alertClientAnswer } from '@/kit/pagedList';
+import { answerPages } from '@/kit/answers';
+import { CITY, cityAttribute, type TourService } from './tourServices';
+import type { City, Tour } from './records';
 
 /** The tour lists by type: title, category, order and whether sub-categories count. */
 export const TOUR_LIST_TYPES = {
@@ -28,7 +27,7 @@ export function pairRows<T>(pages: readonly (readonly T[])[]): T[][] {
 }
 
 export interface TourListDeps {
-  tours: Pick<TourService, 'getGoodsPage' | 'getCityList'>;
+  tours: Pick<TourService, 'getTourPage' | 'getCityList'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
 }
@@ -36,23 +35,22 @@ export interface TourListDeps {
 export function createTourListCtrl(d: TourListDeps) {
   const kind = tourListType(d.params.type);
   // Until the cities answer (or if they fail), a remembered city shows on its own, so it can be let go.
-  const state = reactive({ title: kind.title, pages: [] as Rec[][], cities: (CITY.last ? [CITY.last] : []) as Rec[], city: cityAttribute() });
-  const list = createPagedList<Rec>({
+  const state = reactive({ title: kind.title, pages: [] as Tour[][], cities: (CITY.last ? [CITY.last] : []) as City[], city: cityAttribute() });
+  const list = createPagedList<Tour>({
     rows: TOUR_PAGE_ROWS,
-    fetch: (page, rows, failed) => alertClientAnswer((cb) => d.tours.getGoodsPage(cb, page, rows, kind.way, kind.categoryId, kind.includeChild, state.city), failed),
+    ...answerPages((page, rows, failed) => d.tours.getTourPage({ page, rows, way: kind.way, categoryId: kind.categoryId, includeChild: kind.includeChild, cityId: state.city }, failed)),
     onPage: (rows) => state.pages.push(rows),
   });
   // The cities tours set out from, above the list; the last one chosen stays chosen for the next list.
-  void alertClientAnswer((cb) => d.tours.getCityList(cb)).then((env) => {
-    const cities = dataArray(env);
-    if (cities) state.cities = cities.filter((c) => typeof c.id === 'number' || typeof c.id === 'string');
+  void d.tours.getCityList().then((a) => {
+    if (a.ok) state.cities = a.value;
   });
   return {
     state,
     list,
     /** Lists the tours of one city, or of all with none. */
-    chooseCity(city: Rec | undefined) {
-      const id = city ? (city.id as number | string) : null;
+    chooseCity(city: City | undefined) {
+      const id = city ? city.id : null;
       if (id === state.city) return;
       CITY.last = city;
       state.city = id;
@@ -60,7 +58,6 @@ export function createTourListCtrl(d: TourListDeps) {
       void list.restart();
     },
     rows: () => pairRows(state.pages),
-    picture: tourPicture,
-    open: (g: Rec) => d.router.toState('scenicDetail', { goodsId: g.id }),
+    open: (g: Tour) => d.router.toState('scenicDetail', { goodsId: g.id }),
   };
 }

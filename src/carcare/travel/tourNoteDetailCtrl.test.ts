@@ -11,7 +11,14 @@ describe('a travel note of the second family', () => {
     const ctrl = createTourNoteDetailCtrl({ notes: createTourNoteService(a.alertClient), params: { id: 12 } });
     await flush(10);
     expect(a.sent.map((s) => s.req)).toEqual([{ youJiId: 12 }]);
-    expect(ctrl.state.record).toEqual(note);
-    expect(ctrl.pictures()).toEqual([`${Config.picurl}upload/travel/n1.jpg`, `${Config.picurl}upload/travel/n2.jpg`]);
+    expect(ctrl.state.record).toEqual({
+      id: 12,
+      title: '蠡湖边散步',
+      subtitle: '傍晚最好',
+      publishedAt: '2026-04-02 18:00:00',
+      recommendation: '4',
+      body: '<p>渤公岛的落日很美</p>',
+      pictures: [`${Config.picurl}upload/travel/n1.jpg`, `${Config.picurl}upload/travel/n2.jpg`],
+    });
   });
 });

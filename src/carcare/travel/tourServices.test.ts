@@ -1,6 +1,6 @@
+import { createNotices } from '@/core/notices';
 import { describe, expect, it } from 'vitest';
 import { createAlertClient, TEXT_FETCH_FAIL, TEXT_LOADING2 } from '@/core/http';
-import { createPOP } from '@/core/commonService';
 import { createOverlay } from '@/core/overlay';
 import { Config } from '@/core/api';
 import { fakeDialogs, fakeRouter, flush, globalTimers } from '@/core/testing/fakes';
@@ -28,7 +28,7 @@ function client(...answers: (HttpAnswer | 'drop')[]) {
       getText: async () => '',
       download: async () => '',
     },
-    createPOP(overlay, dlg.dialogs),
+    createNotices(overlay, dlg.dialogs),
   );
   return { alertClient: http2, posts, overlay, loading, alerts: dlg.alerts };
 }
@@ -39,13 +39,12 @@ describe('the car-travel services of the second family', () => {
   it('send their exact request forms to the base URL and the path as it stands', async () => {
     const c = client(answer({ rows: [] }), answer([]), answer({ rows: [] }), answer([]), answer({ rows: [] }), answer([]));
     const tours = createTourService(c.alertClient);
-    const noop = () => undefined;
-    await tours.getGoodsPage(noop, 2, 10, 1, 57, 0, null);
-    await tours.getCityList(noop);
-    await createTourNoteService(c.alertClient).getNotePage(1, 10, noop);
-    await createTourNoteService(c.alertClient).getNote(7, noop);
-    await createStoreService(c.alertClient).getStorePage(3, 10, noop);
-    await createStoreService(c.alertClient).getStore('4', noop);
+    await tours.getTourPage({ page: 2, rows: 10, way: 1, categoryId: 57, includeChild: 0, cityId: null });
+    await tours.getCityList();
+    await createTourNoteService(c.alertClient).getNotePage(1, 10);
+    await createTourNoteService(c.alertClient).getNote(7);
+    await createStoreService(c.alertClient).getStorePage(3, 10);
+    await createStoreService(c.alertClient).getStore('4');
     expect(c.posts).toEqual([
       { url: `${Config.url}/goods/getpage.jspx`, body: '{"page":"2","rows":"10","way":"1","fenleiId":"57","includeChild":"0","shuXingId":null}', type: 'application/json' },
       { url: `${Config.url}/shuxing/getvaluebyid.jspx`, body: '{"id":"48"}', type: 'application/json' },
@@ -101,7 +100,7 @@ describe('a tour list of the second family meeting failures (its city list answe
     const c = client(answer({ rows: [{ id: 1, name: '中山路店', photo: 'upload/travel/s.jpg', address: '无锡市' }] }), answer('', '0010', '该游记不存在或已删除'));
     const stores = createTravelStoreListCtrl({ stores: createStoreService(c.alertClient), router: fakeRouter().router });
     await stores.list.loadMore();
-    expect(stores.state.items.map((s) => [s.name, stores.picture(s)])).toEqual([['中山路店', `${Config.picurl}upload/travel/s.jpg`]]);
+    expect(stores.state.items.map((s) => [s.name, s.picture])).toEqual([['中山路店', `${Config.picurl}upload/travel/s.jpg`]]);
     const note = createTourNoteDetailCtrl({ notes: createTourNoteService(c.alertClient), params: { id: 99 } });
     await flush(10);
     expect(note.state.record).toBeUndefined();

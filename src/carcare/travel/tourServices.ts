@@ -1,39 +1,50 @@
-import type { AlertClient, AlertAnswer } from '@/core/http';
-import type { Rec } from '@/core/envelope';
-import { Config } from '@/core/api';
+import type { AlertClient } from '@/core/http';
+import type { Answer } from '@/core/wire';
+import { alertAnswer } from '@/kit/answers';
+import { readCities, readFirst, readTourPage, readTravelNote, readTravelNotePage, readTravelStore, readTravelStorePage, type City, type Tour, type TravelNote, type TravelStore } from './records';
 
-// The car-travel services of the second family: tours, travel notes and stores. Their paths begin with "/" and are appended to the base
-// URL as they stand; the client alerts failures itself and calls back only on success or with "fail".
-
-export type Callback = (answer: AlertAnswer) => void;
+// The car-travel services of the second client: tours, travel notes and stores. Their paths begin with "/"
+// and are appended to the base URL as they stand; the client alerts a refusal itself.
 
 /** The attribute whose values are the cities a tour sets out from. */
 export const CITY_ATTRIBUTE_ID = '48';
 
+export interface TourPageQuery {
+  page: number;
+  rows: number;
+  way: number;
+  categoryId: number;
+  includeChild: number;
+  /** The city the tours set out from; null for all. */
+  cityId: City['id'] | null;
+}
+
+const quoted = (v: unknown) => JSON.stringify(v === undefined || v === null ? '' : String(v));
+
 export function createTourService(http2: AlertClient) {
   return {
-    /** A page of goods of a category; every value goes out as a text but the attribute id, which is bare. */
-    getGoodsPage(callback: Callback, page: unknown, rows: unknown, way: unknown, categoryId: unknown, includeChild: unknown, cityId: number | string | null): Promise<void> {
-      const text = `{"page":${quoted(page)},"rows":${quoted(rows)},"way":${quoted(way)},"fenleiId":${quoted(categoryId)},"includeChild":${quoted(includeChild)},"shuXingId":${JSON.stringify(cityId)}}`;
-      return http2.postData('/goods/getpage.jspx', text, callback);
+    /** A page of tours of a category; every value goes out as a text but the city id, which is bare. */
+    getTourPage(q: TourPageQuery, failed?: () => void): Promise<Answer<Tour[]>> {
+      const body = `{"page":${quoted(q.page)},"rows":${quoted(q.rows)},"way":${quoted(q.way)},"fenleiId":${quoted(q.categoryId)},"includeChild":${quoted(q.includeChild)},"shuXingId":${JSON.stringify(q.cityId)}}`;
+      return alertAnswer((cb) => http2.postData('/goods/getpage.jspx', body, cb), readTourPage, [], failed);
     },
-    getCityList(callback: Callback): Promise<void> {
-      return http2.postData('/shuxing/getvaluebyid.jspx', `{"id":${quoted(CITY_ATTRIBUTE_ID)}}`, callback);
-    },
+    getCityList: (): Promise<Answer<City[]>> => alertAnswer((cb) => http2.postData('/shuxing/getvaluebyid.jspx', `{"id":${quoted(CITY_ATTRIBUTE_ID)}}`, cb), readCities, []),
   };
 }
 
 export function createTourNoteService(http2: AlertClient) {
   return {
-    getNotePage: (page: number, rows: number, callback: Callback) => http2.postData('/youji/getpage.jspx', { page, rows }, callback),
-    getNote: (id: unknown, callback: Callback) => http2.postData('/youji/getbyid.jspx', { youJiId: id }, callback),
+    getNotePage: (page: number, rows: number, failed?: () => void): Promise<Answer<TravelNote[]>> =>
+      alertAnswer((cb) => http2.postData('/youji/getpage.jspx', { page, rows }, cb), readTravelNotePage, [], failed),
+    getNote: (id: unknown): Promise<Answer<TravelNote | undefined>> => alertAnswer((cb) => http2.postData('/youji/getbyid.jspx', { youJiId: id }, cb), readFirst(readTravelNote), undefined),
   };
 }
 
 export function createStoreService(http2: AlertClient) {
   return {
-    getStorePage: (page: number, rows: number, callback: Callback) => http2.postData('/branch/getpage.jspx', { page, rows }, callback),
-    getStore: (id: unknown, callback: Callback) => http2.postData('/branch/getbyid.jspx', { branchId: id }, callback),
+    getStorePage: (page: number, rows: number, failed?: () => void): Promise<Answer<TravelStore[]>> =>
+      alertAnswer((cb) => http2.postData('/branch/getpage.jspx', { page, rows }, cb), readTravelStorePage, [], failed),
+    getStore: (id: unknown): Promise<Answer<TravelStore | undefined>> => alertAnswer((cb) => http2.postData('/branch/getbyid.jspx', { branchId: id }, cb), readFirst(readTravelStore), undefined),
   };
 }
 
@@ -41,19 +52,8 @@ export type TourService = ReturnType<typeof createTourService>;
 export type TourNoteService = ReturnType<typeof createTourNoteService>;
 export type StoreService = ReturnType<typeof createStoreService>;
 
-const quoted = (v: unknown) => JSON.stringify(v === undefined || v === null ? '' : String(v));
-
 /** The last city chosen for the tour lists; lives as long as the app. */
-export const CITY: { last: Rec | undefined } = { last: undefined };
+export const CITY: { last: City | undefined } = { last: undefined };
 
-/** The attribute id the tour lists send: the chosen city's id, or a bare null. */
-export function cityAttribute(): number | string | null {
-  const id = CITY.last?.id;
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
-}
-
-/** The picture of a tour of these screens: the first path of `dlimages`. */
-export function tourPicture(g: Rec): string {
-  const first = typeof g.dlimages === 'string' ? g.dlimages.split(',')[0].trim() : '';
-  return first ? `${Config.picurl}${first}` : '';
-}
+/** The city id the tour lists send: the chosen city's, or a bare null. */
+export const cityAttribute = (): City['id'] | null => CITY.last?.id ?? null;

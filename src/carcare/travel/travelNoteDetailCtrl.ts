@@ -1,25 +1,22 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
-import { dataFirst, type Rec } from '@/core/envelope';
-import { RESPONSE_CODE } from '@/core/codes';
+import type { Notices } from '@/core/notices';
 import type { TravelService } from './travelService';
-import { notePictures } from './travelContent';
+import type { TravelNote } from './records';
 
 export interface TravelNoteDetailDeps {
   travel: Pick<TravelService, 'getNoteById'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   params: Record<string, unknown>;
 }
 
 export function createTravelNoteDetailCtrl(d: TravelNoteDetailDeps) {
-  const state = reactive({ note: undefined as Rec | undefined });
-  void d.travel.getNoteById(d.params.noteId).then((env) => {
-    if (env.code !== RESPONSE_CODE.SUCCESS) {
-      d.common.showTipMoment(env.errorContent ?? '');
+  const state = reactive({ note: undefined as TravelNote | undefined });
+  void d.travel.getNoteById(d.params.noteId).then((a) => {
+    if (!a.ok) {
+      d.notices.flash(a.errorContent);
       return;
     }
-    const note = dataFirst(env);
-    if (note) state.note = note;
+    if (a.value) state.note = a.value;
   });
-  return { state, pictures: () => notePictures(state.note) };
+  return { state };
 }

@@ -1,28 +1,27 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
-import { dataRows, type Rec } from '@/core/envelope';
-import { RESPONSE_CODE } from '@/core/codes';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { RootState } from '@/core/session';
 import type { TravelService } from './travelService';
+import type { TravelNote } from './records';
 
 export interface TravelNoteListDeps {
   travel: Pick<TravelService, 'getNoteList'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
   root: Pick<RootState, 'params_page'>;
 }
 
 /** The travel notes of the first family: one request with the root paging record. */
 export function createTravelNoteListCtrl(d: TravelNoteListDeps) {
-  const state = reactive({ notes: undefined as Rec[] | undefined });
+  const state = reactive({ notes: undefined as TravelNote[] | undefined });
   const paging = d.root.params_page ?? { page: 1, rows: 10 };
-  void d.travel.getNoteList(paging).then((env) => {
-    if (env.code !== RESPONSE_CODE.SUCCESS) {
-      d.common.showTipMoment(env.errorContent ?? '');
+  void d.travel.getNoteList(paging).then((a) => {
+    if (!a.ok) {
+      d.notices.flash(a.errorContent);
       return;
     }
-    const rows = dataRows(env);
-    if (rows) state.notes = rows;
+    state.notes = a.value;
   });
-  return { state, open: (n: Rec) => d.router.toState('travel-noteDetail', { noteId: n.id }) };
+  return { state, open: (n: TravelNote) => d.router.toState('travel-noteDetail', { noteId: n.id }) };
 }

@@ -1,5 +1,4 @@
 import type { NavActions } from '@/core/navigation';
-import { picUrl } from '@/core/api';
 import type { StoreService } from './tourServices';
 import { contentRecord } from './travelContent';
 
@@ -8,11 +7,10 @@ export function createTravelStoreDetailCtrl(d: { stores: Pick<StoreService, 'get
   const state = contentRecord(d.stores.getStore, d.params.id);
   return {
     state,
-    picture: () => picUrl(typeof state.record?.photo === 'string' ? state.record.photo : ''),
     /** The store's telephone, handed to the dialer. */
     call: () => {
-      const n = state.record?.phonenumber;
-      if (typeof n === 'string' && n.trim() !== '') d.nav.callPhone(n.trim());
+      const n = state.record?.phone.trim() ?? '';
+      if (n !== '') d.nav.callPhone(n);
     },
   };
 }

@@ -1,17 +1,18 @@
 import { reactive, watch } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
-import { dataArray, dataObject, isSuccess, type Envelope, type Rec } from '@/core/envelope';
 import { getFormatDate } from '@/core/dateUtils';
 import { BOOKING_KIND } from '../rideTables';
-import type { RideRequestService } from '../rideService';
+import type { RideRequestService } from './specialCarService';
+import type { Place, RideRequest } from './records';
 import type { BaiduMap, SuggestItem } from '../baiduMap';
 import { createSuggestions } from '../suggestions';
 import { REGION_CITY } from '../booking';
+import { hasValue } from '@/core/checks';
 
 // The free-form ride requests of the special-car page: the in-city car and the airport express share this
 // logic and differ in the kinds of their two views, the airport list and the checks before an estimate.
-// An estimate is read from the answer's `gujia`; the same request with `yuyue` = "1" books at it.
+// The service estimates a request; the same request, marked as a booking, books at that estimate.
 
 export type RequestScreen = 'inCity' | 'airportExpress';
 export type ViewName = 'half' | 'all';
@@ -29,9 +30,6 @@ export const SEATS: SeatMark[] = ['33', '37', '47', '51', '53'];
 
 /** The preset estimate text, shown until the service gives one. */
 export const ESTIMATE_PRESET = '233.00';
-/** The answer's field that holds the estimate, and the flag that turns the request into a booking. */
-export const ESTIMATE_FIELD = 'gujia';
-export const BOOKING_FLAG = { yuyue: '1' } as const;
 export const TEXT_NEED_ESTIMATE = '请估价';
 export const TEXT_BOOKED = '预约成功，司机将提前与您电话联系';
 export const TEXT_ESTIMATE_FAILED = '估价失败，请稍后再试';
@@ -50,7 +48,7 @@ export function clockOpensAt(day: string, now: Date): Date | undefined {
   return at;
 }
 
-export interface RequestForm extends Rec {
+export interface RequestForm {
   time: string;
   clock: string;
   upcity: string;
@@ -66,31 +64,28 @@ export interface RequestForm extends Rec {
 export interface BookingRequestDeps {
   screen: RequestScreen;
   requests: RideRequestService;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   session: UserSession;
   systemAlert: (text: string) => void;
   map?: BaiduMap;
   now?: () => Date;
 }
 
-/** The booking request of a form and screen state, its keys in the service's order. */
-export function requestBody(
-  userId: unknown,
-  form: RequestForm,
-  s: { type: number; carType: number | string; airportId: unknown },
-): Rec {
+/** The booking request of a form and screen state. */
+export function rideRequest(userId: unknown, form: RequestForm, s: { type: number; carType: number | string; airportId: Place['id'] }): RideRequest {
   return {
-    appUserId: userId,
-    boardTime: `${form.time} ${form.clock}`,
-    type: s.type,
-    carType: s.carType,
-    upCity: form.upcity,
-    upCounty: form.uparea,
-    upAddress: form.upaddress,
-    downCity: form.downcity,
-    downCounty: form.downarea,
-    downAddress: form.downaddress,
-    airportId: s.airportId === undefined || s.airportId === null ? '' : s.airportId,
+    userId,
+    date: form.time,
+    clock: form.clock,
+    kind: s.type,
+    carKind: s.carType,
+    boardingCity: form.upcity,
+    boardingDistrict: form.uparea,
+    boardingAddress: form.upaddress,
+    alightingCity: form.downcity,
+    alightingDistrict: form.downarea,
+    alightingAddress: form.downaddress,
+    airportId: s.airportId,
     flight: form.flight,
     remark: form.contact,
   };
@@ -98,7 +93,7 @@ export function requestBody(
 
 /** The first failing check before an estimate, in the screen's order; undefined when all pass. */
 export function estimateCheck(screen: RequestScreen, form: RequestForm, type: number, airportId: unknown): string | undefined {
-  const empty = (v: unknown) => v === undefined || v === null || v === '';
+  const empty = (v: unknown) => !hasValue(v);
   const checks: [boolean, string][] =
     screen === 'airportExpress'
       ? [
@@ -118,7 +113,6 @@ export function estimateCheck(screen: RequestScreen, form: RequestForm, type: nu
 export function createBookingRequest(d: BookingRequestDeps) {
   const now = d.now ?? (() => new Date());
   const form = reactive<RequestForm>({
-    ...d.session.user,
     time: getFormatDate(now(), 'yyyy-MM-dd'),
     clock: '',
     upcity: '无锡市',
@@ -135,9 +129,9 @@ export function createBookingRequest(d: BookingRequestDeps) {
     group: 'sedan' as GroupMark,
     seat: '33' as SeatMark,
     carType: '1' as number | string,
-    airportId: '' as unknown,
+    airportId: '' as Place['id'],
     airportName: '',
-    airports: [] as Rec[],
+    airports: [] as Place[],
     panel: { shown: false, opener: '' },
     agreed: false,
     estimate: '',
@@ -148,7 +142,7 @@ export function createBookingRequest(d: BookingRequestDeps) {
   });
   const suggestions = d.map ? createSuggestions(d.map) : undefined;
   // What the held estimate was asked with: the booking sends exactly this.
-  let estimated: Rec | undefined;
+  let estimated: RideRequest | undefined;
   // Any change after an estimate clears it; an estimate still on its way when something changes is dropped.
   let generation = 0;
   watch(
@@ -163,14 +157,12 @@ export function createBookingRequest(d: BookingRequestDeps) {
   );
 
   if (d.screen === 'airportExpress') {
-    void d.requests.getAirports().then((env) => {
-      if (!isSuccess(env)) return;
-      const list = dataArray(env);
-      if (list) state.airports = list;
+    void d.requests.getAirports().then((a) => {
+      if (a.ok) state.airports = a.value;
     });
   }
 
-  const request = () => requestBody(d.session.user.id, form, state);
+  const request = () => rideRequest(d.session.user.id, form, state);
 
   return {
     form,
@@ -194,7 +186,7 @@ export function createBookingRequest(d: BookingRequestDeps) {
     hideAirports() {
       state.panel.shown = false;
     },
-    pickAirport(id: unknown, name: string) {
+    pickAirport(id: Place['id'], name: string) {
       state.airportId = id;
       state.airportName = name;
       state.panel.shown = false;
@@ -227,23 +219,22 @@ export function createBookingRequest(d: BookingRequestDeps) {
     async askEstimate(): Promise<void> {
       const failing = estimateCheck(d.screen, form, state.type, state.airportId);
       if (failing) {
-        await d.common.showTip(failing);
+        await d.notices.alert(failing);
         return;
       }
       const mine = generation;
       const req = request();
-      const env: Envelope = await d.requests.sendBookingRequest(req);
+      const a = await d.requests.estimate(req);
       if (mine !== generation) return;
       // A refused estimate (a time already past, a place out of the service's reach) says why.
-      if (!isSuccess(env)) {
-        await d.common.showTip(env.errorContent || TEXT_ESTIMATE_FAILED);
+      if (!a.ok) {
+        await d.notices.alert(a.errorContent || TEXT_ESTIMATE_FAILED);
         return;
       }
-      const value = dataObject(env)?.[ESTIMATE_FIELD];
-      if ((typeof value !== 'string' && typeof value !== 'number') || String(value).trim() === '') return;
+      if (a.value === '') return;
       estimated = req;
-      state.estimate = String(value);
-      state.estimateText = String(value);
+      state.estimate = a.value;
+      state.estimateText = a.value;
       state.booked = '';
     },
     async book(): Promise<void> {
@@ -251,16 +242,16 @@ export function createBookingRequest(d: BookingRequestDeps) {
         d.systemAlert(TEXT_NEED_ESTIMATE);
         return;
       }
-      const env = await d.requests.sendBookingRequest({ ...estimated, ...BOOKING_FLAG });
-      if (!isSuccess(env)) {
-        await d.common.showTip(env.errorContent || '预约失败，请稍后再试');
+      const a = await d.requests.book(estimated);
+      if (!a.ok) {
+        await d.notices.alert(a.errorContent || '预约失败，请稍后再试');
         return;
       }
       // One estimate books once: a second tap needs a new estimate.
       estimated = undefined;
       state.estimate = '';
       state.booked = TEXT_BOOKED;
-      await d.common.showTip(TEXT_BOOKED);
+      await d.notices.alert(TEXT_BOOKED);
     },
   };
 }

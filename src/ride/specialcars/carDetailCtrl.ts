@@ -1,23 +1,19 @@
 import { reactive } from 'vue';
-import type { CommonService, POP, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
-import { isSuccess, dataFirst, dataObject, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { getFormatDate } from '@/core/dateUtils';
-import type { GoodsService } from '@/shop/goodsService';
 import { nextBookableMoment } from '../booking';
 import type { SpecialCarService } from './specialCarService';
+import { DEPARTURE_CLOCK, specialCarPayment, type PassengerContact, type SpecialCarDetail } from './records';
 
 export const TEXT_CHOOSE_PASSENGER = '请选择订车人。';
-/** Every special car leaves at noon of the chosen day. */
-export const DEPARTURE_CLOCK = '12:00';
-export const TICKET_PICTURE = 'resource/images/ticket.jpg';
+export { DEPARTURE_CLOCK };
 
 export interface CarDetailDeps {
-  goods: Pick<GoodsService, 'getGoodsDetail'>;
-  specialCars: Pick<SpecialCarService, 'createOrder'>;
-  pop: Pick<POP, 'alert'>;
-  common: Pick<CommonService, 'showTip'>;
+  specialCars: Pick<SpecialCarService, 'getCarDetail' | 'createOrder'>;
+  notices: Pick<Notices, 'alertAfterLoading' | 'alert'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -32,66 +28,51 @@ export function firstDepartureDay(now: Date): string {
   return getFormatDate(day, 'yyyy-MM-dd');
 }
 
-const contactOf = (v: unknown): Rec | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Rec) : undefined);
-
-/** The order request: the goods record as received, the user and one line for the chosen day and passenger. */
-export function carOrder(goods: Rec, userId: unknown, date: string, contact: Rec): Rec {
-  return {
-    ...goods,
-    appUserId: userId,
-    goods: [{ goodsId: goods.id, count: 1, flight: '', arrTime: `${date} ${DEPARTURE_CLOCK}:00`, lianxirenId: contact.id }],
-  };
+/** A contact handed over by the contacts screen, or undefined when the parameter holds none. */
+export function passengerOf(v: unknown): PassengerContact | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  const c = v as Partial<PassengerContact>;
+  const id = c.id;
+  if ((typeof id !== 'number' && typeof id !== 'string') || typeof c.name !== 'string') return undefined;
+  return { id, name: c.name, phone: typeof c.phone === 'string' ? c.phone : '', idCardNumber: typeof c.idCardNumber === 'string' ? c.idCardNumber : '' };
 }
 
 export function createCarDetailCtrl(d: CarDetailDeps) {
   const state = reactive({
-    goods: undefined as Rec | undefined,
+    goods: undefined as SpecialCarDetail | undefined,
     date: firstDepartureDay((d.now ?? (() => new Date()))()),
-    contact: contactOf(d.params.lianxiren),
+    contact: passengerOf(d.params.contact),
     paying: false,
   });
-
-  void d.goods.getGoodsDetail(d.params.goodsId).then((env) => {
-    if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+  void d.specialCars.getCarDetail(d.params.goodsId).then((a) => {
+    if (!a.ok) {
+      void d.notices.alert(getTipByCode(a.code, a.errorContent));
       return;
     }
-    const g = dataFirst(env);
-    if (g) state.goods = g;
+    if (a.value) state.goods = a.value;
   });
-
   return {
     state,
     goodsId: d.params.goodsId,
     /** The car detail shown again with a contact chosen on the contacts screen. */
     useContact(v: unknown) {
-      const c = contactOf(v);
+      const c = passengerOf(v);
       if (c) state.contact = c;
     },
     editContacts: () => d.router.toState('lianxirenguanli', { goodsId: d.params.goodsId }),
     async pay(): Promise<void> {
       const contact = state.contact;
       if (!contact) {
-        await d.pop.alert(TEXT_CHOOSE_PASSENGER);
+        await d.notices.alertAfterLoading(TEXT_CHOOSE_PASSENGER);
         return;
       }
       const goods = state.goods;
       if (!goods || state.paying) return;
       state.paying = true;
-      await d.specialCars.createOrder(carOrder(goods, d.session.user.id, state.date, contact), (answer) => {
-        if (answer === 'fail') return;
-        const order = dataObject(answer);
-        if (!order || order.id === undefined || order.id === null || order.id === '') return;
-        d.router.toState('payType', {
-          payment: {
-            orderType: 0,
-            goods: [{ ...goods, imgPath: TICKET_PICTURE, amount: 1, serverTradeNo: 'default' }],
-            id: order.id,
-            zje: goods.price,
-          },
-        });
-      });
+      const a = await d.specialCars.createOrder(goods, d.session.user.id, state.date, contact.id);
       state.paying = false;
+      if (!a.ok || a.value === '') return;
+      d.router.toState('payType', { payment: specialCarPayment(a.value, goods) });
     },
   };
 }

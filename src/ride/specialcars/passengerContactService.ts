@@ -1,21 +1,15 @@
 import type { AlertClient } from '@/core/http';
-import type { Callback } from './specialCarService';
+import type { Answer } from '@/core/wire';
+import { alertAnswer } from '@/kit/answers';
+import { contactBody, contactUpdateBody, readPassengerContacts, type ContactForm, type PassengerContact } from './records';
 
 // The user's passenger contacts, kept on the service; through the second client like the special cars.
 
-/** A contact form as the screen holds it: each field absent until typed or filled from a listed contact. */
-export interface ContactForm {
-  id?: unknown;
-  name?: string;
-  phone?: string;
-  cardNum?: string;
-}
-
 export function createPassengerContactService(http2: AlertClient) {
   return {
-    getContacts: (callback: Callback, userId: unknown) => http2.postData('/lianxiren/get.jspx', { appUserId: userId }, callback),
-    createContact: (callback: Callback, form: ContactForm, userId: unknown) => http2.postData('/lianxiren/create.jspx', { ...form, appUserId: userId }, callback),
-    updateContact: (callback: Callback, form: ContactForm, userId: unknown) => http2.postData('/lianxiren/update.jspx', { ...form, lianxirenId: form.id, appUserId: userId }, callback),
+    getContacts: (userId: unknown): Promise<Answer<PassengerContact[]>> => alertAnswer((cb) => http2.postData('/lianxiren/get.jspx', { appUserId: userId }, cb), readPassengerContacts, []),
+    createContact: (form: ContactForm, userId: unknown): Promise<Answer<null>> => alertAnswer((cb) => http2.postData('/lianxiren/create.jspx', contactBody(form, userId), cb), () => null, null),
+    updateContact: (form: ContactForm, userId: unknown): Promise<Answer<null>> => alertAnswer((cb) => http2.postData('/lianxiren/update.jspx', contactUpdateBody(form, userId), cb), () => null, null),
   };
 }
 

@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
-import type { POP, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
-import { dataArray, type Rec } from '@/core/envelope';
-import type { ContactForm, PassengerContactService } from './passengerContactService';
+import type { PassengerContactService } from './passengerContactService';
+import type { ContactForm, PassengerContact } from './records';
 
 export interface PassengerContactsDeps {
   contacts: PassengerContactService;
-  pop: Pick<POP, 'alert'>;
+  notices: Pick<Notices, 'alertAfterLoading'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -16,55 +17,46 @@ export interface PassengerContactsDeps {
 const CREATE_CHECKS: [keyof ContactForm, string][] = [
   ['name', '请输名字'],
   ['phone', '请输手机号'],
-  ['cardNum', '请输身份证'],
+  ['idCardNumber', '请输身份证'],
 ];
 
 /** Passenger contacts: a form to add or change one, the user's list, and the choice that goes back to the car. */
 export function createPassengerContactsCtrl(d: PassengerContactsDeps) {
-  const state = reactive({ form: {} as ContactForm, list: [] as Rec[] });
+  const state = reactive({ form: {} as ContactForm, list: [] as PassengerContact[] });
   const userId = () => d.session.user.id;
 
-  function refresh(): Promise<void> {
-    return d.contacts.getContacts((answer) => {
-      if (answer === 'fail') return;
-      const list = dataArray(answer);
-      if (list) state.list = list;
-    }, userId());
+  async function refresh(): Promise<void> {
+    const a = await d.contacts.getContacts(userId());
+    if (a.ok) state.list = a.value;
   }
   void refresh();
 
   return {
     state,
     /** Typing into a field: only then is it part of the form. */
-    setField(key: 'name' | 'phone' | 'cardNum', value: string) {
+    setField(key: 'name' | 'phone' | 'idCardNumber', value: string) {
       state.form[key] = value;
     },
-    fill(c: Rec) {
-      state.form = { id: c.id, name: text(c.name), phone: text(c.phone), cardNum: text(c.cardnum) };
+    fill(c: PassengerContact) {
+      state.form = { id: c.id, name: c.name, phone: c.phone, idCardNumber: c.idCardNumber };
     },
     async add(): Promise<void> {
       const missing = CREATE_CHECKS.find(([k]) => state.form[k] === undefined || state.form[k] === '');
       if (missing) {
-        await d.pop.alert(missing[1]);
+        await d.notices.alertAfterLoading(missing[1]);
         return;
       }
-      let done = false;
-      await d.contacts.createContact((answer) => (done = answer !== 'fail'), { ...state.form }, userId());
-      if (!done) return;
-      void d.pop.alert('新增成功');
+      if (!(await d.contacts.createContact({ ...state.form }, userId())).ok) return;
+      void d.notices.alertAfterLoading('新增成功');
       await refresh();
     },
     async change(): Promise<void> {
-      let done = false;
-      await d.contacts.updateContact((answer) => (done = answer !== 'fail'), { ...state.form }, userId());
-      if (!done) return;
-      void d.pop.alert('修改成功');
+      if (!(await d.contacts.updateContact({ ...state.form }, userId())).ok) return;
+      void d.notices.alertAfterLoading('修改成功');
       await refresh();
     },
-    choose: (c: Rec) => d.router.toState('cardetail', { goodsId: d.params.goodsId, lianxiren: { ...c } }),
+    choose: (c: PassengerContact) => d.router.toState('cardetail', { goodsId: d.params.goodsId, contact: { ...c } }),
   };
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export type PassengerContactsCtrl = ReturnType<typeof createPassengerContactsCtrl>;

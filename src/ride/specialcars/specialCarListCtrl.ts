@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
-import type { POP, Router } from '@/core/commonService';
-import { dataArray, dataRows, type Envelope, type Rec } from '@/core/envelope';
-import { Config } from '@/core/api';
-import { createPagedList, alertClientAnswer } from '@/kit/pagedList';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
+import { createPagedList } from '@/kit/pagedList';
+import { answerPages } from '@/kit/answers';
 import type { SpecialCarService } from './specialCarService';
+import type { Place, SpecialCar } from './records';
 
 export const LIST_ROWS = 6;
 /** The list orders by popularity and takes the sub-categories in. */
@@ -26,20 +27,15 @@ export const LIST_KINDS: Record<SpecialCarListKind, { title: string; tabs: Speci
   thxl: { title: '特惠线路', tabs: [] },
 };
 
+/** A station of the route form; none chosen has no id. */
 interface Station {
-  id?: unknown;
+  id?: Place['id'];
   name: string;
-}
-
-/** A goods item of the lists with its picture: the first path of `dlimages`. */
-export function withPicture(g: Rec): Rec {
-  const first = typeof g.dlimages === 'string' ? g.dlimages.split(',')[0].trim() : '';
-  return { ...g, picurl: first ? `${Config.picurl}${first}` : '' };
 }
 
 export interface SpecialCarListDeps {
   specialCars: Pick<SpecialCarService, 'getCategoryPage' | 'getDepartureStations' | 'getDestinationStations' | 'getRouteGoods'>;
-  pop: Pick<POP, 'choosezd'>;
+  notices: Pick<Notices, 'chooseStation'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
 }
@@ -60,21 +56,20 @@ export function createSpecialCarListCtrl(d: SpecialCarListDeps) {
     to: { name: TEXT_CHOOSE } as Station,
   });
   const owner: { zdPopup?: { close(): void } } = {};
-  const list = createPagedList<Rec>({
+  const list = createPagedList<SpecialCar>({
     rows: LIST_ROWS,
     when: () => state.listing,
-    fetch: (page, rows, failed) => alertClientAnswer((cb) => d.specialCars.getCategoryPage(cb, page, rows, LIST_ORDER_WAY, state.category, LIST_INCLUDE_CHILD, null), failed),
-    read: (env: Envelope) => dataRows(env)?.map(withPicture),
+    ...answerPages((page, rows, failed) => d.specialCars.getCategoryPage({ page, rows, way: LIST_ORDER_WAY, categoryId: state.category, includeChild: LIST_INCLUDE_CHILD }, failed)),
   });
   // A route answer that comes after the list was started afresh belongs to no list on screen.
   let generation = 0;
 
   function chooseStation(which: 'from' | 'to') {
     const send = which === 'from' ? d.specialCars.getDepartureStations : d.specialCars.getDestinationStations;
-    void send((answer) => {
-      if (answer === 'fail') return;
-      const stations = (dataArray(answer) ?? []).map((s) => ({ id: s.id, name: String(s.name ?? '') }));
-      d.pop.choosezd(
+    void send().then((a) => {
+      if (!a.ok) return;
+      const stations = a.value;
+      d.notices.chooseStation(
         owner,
         stations.map((s) => s.name),
         (i) => {
@@ -97,14 +92,9 @@ export function createSpecialCarListCtrl(d: SpecialCarListDeps) {
       const mine = ++generation;
       state.category = CATEGORY_ROUTE_COMPANIONS;
       state.listing = true;
-      void d.specialCars.getRouteGoods(
-        (answer) => {
-          if (answer === 'fail' || mine !== generation) return;
-          const rows = dataArray(answer);
-          if (rows) list.state.items.push(...rows.map(withPicture));
-        },
-        { depId: state.from.id, arrId: state.to.id },
-      );
+      void d.specialCars.getRouteGoods({ fromStationId: state.from.id, toStationId: state.to.id }).then((a) => {
+        if (a.ok && mine === generation) list.state.items.push(...a.value);
+      });
     },
     switchTab(tab: SpecialCarListTab) {
       state.tab = tab;
@@ -121,7 +111,7 @@ export function createSpecialCarListCtrl(d: SpecialCarListDeps) {
         state.to = { name: TEXT_CHOOSE };
       }
     },
-    open: (g: Rec) => d.router.toState('cardetail', { goodsId: g.id }),
+    open: (g: SpecialCar) => d.router.toState('cardetail', { goodsId: g.id }),
   };
 }
 

@@ -1,0 +1,40 @@
+import type { Rec } from '@/core/envelope';
+import { getQuestionType, readOptions, type QuestionOption } from './questionText';
+
+// What theory practice and the mock exam share: a question as shown, and their texts.
+
+/** A question as the screens show it. */
+export interface ShownQuestion {
+  raw: Rec;
+  typeLabel: string;
+  multi: boolean;
+  topic: string;
+  options: QuestionOption[];
+  picture: string;
+  content: string;
+}
+
+export function showQuestion(q: Rec): ShownQuestion {
+  const picture = typeof q.filepath === 'string' ? q.filepath : '';
+  return {
+    raw: q,
+    typeLabel: getQuestionType(q.type) ?? '',
+    multi: String(q.type) === '2',
+    topic: String(q.topic ?? ''),
+    options: readOptions(q.answeroptions),
+    picture,
+    content: String(q.content ?? ''),
+  };
+}
+
+export const TEXT = {
+  RIGHT: '恭喜你,答对了!',
+  WRONG: '您答错了! 正确答案是:',
+  WHY_TITLE: '小知识',
+  TOO_FEW: '题库数目不够,模拟考试暂不能用!',
+  FAIL_TITLE: '考试不合格',
+  FAIL: '您本次考试错误题数已达到11题,考试不合格',
+  PASS_TITLE: '恭喜您!考试通过',
+  PASS: '您本次考试通过,您的成绩为:',
+  LOAD_FAILED: '试题加载失败,本次考试结束',
+};
