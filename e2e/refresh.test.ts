@@ -1,6 +1,9 @@
 import { test, expect, signIn, goInApp, listEnded } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
+// The failed pull is a dropped answer, which the browser reports as a failed resource.
+test.use({ allowConsole: /Failed to load resource|net::ERR_/ });
+
 /** Pulls the screen's content down from its top, as a thumb does, and lets go. */
 async function pullDown(page: Page, current: Locator) {
   // Ionic's refresher follows the finger once its gesture has loaded, a moment after the screen shows.

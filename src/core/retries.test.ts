@@ -54,6 +54,18 @@ describe('kept reads', () => {
     expect(asked).toBe(1);
   });
 
+  it('asks only the reads of the screen shown now and drops those of screens left', async () => {
+    let here = '/app/goodsList';
+    const retries = createRetries(() => here);
+    const asked: string[] = [];
+    retries.keep({ path: 'goods/getpage.jspx', resend: async () => (asked.push('list'), true) });
+    here = '/app/goodsDetail/3';
+    retries.keep({ path: 'goods/getbyid.jspx', resend: async () => (asked.push('detail'), true) });
+    expect(retries.state.screens).toEqual(['/app/goodsList', '/app/goodsDetail/3']);
+    expect(await retries.retryAll()).toBe(true);
+    expect([asked, retries.state.pending]).toEqual([['detail'], 0]);
+  });
+
   it('clear forgets what was kept', async () => {
     const retries = createRetries();
     retries.keep(read([true], retries));

@@ -11,11 +11,14 @@ export interface FailedRead {
 }
 
 export interface Retries {
-  readonly state: { pending: number; retrying: boolean };
+  /** `screens`: the addresses of the screens whose reads are kept. */
+  readonly state: { pending: number; retrying: boolean; screens: string[] };
+  /** Keeps a read for the screen shown now. */
   keep(read: FailedRead): void;
-  /** Asks every kept read again; true when all were answered. */
+  /** Asks again every read kept for the screen shown now (those of screens left since are dropped); true when
+   * all were answered. */
   retryAll(): Promise<boolean>;
-  /** Forgets the kept reads (the screen that asked them has gone). */
+  /** Forgets the kept reads. */
   clear(): void;
 }
 
@@ -29,21 +32,27 @@ export function isReadPath(path: string): boolean {
   return /^get/.test(last) || /(detail|list|page|date|tree)$/.test(last) || last === 'hqsl';
 }
 
-export function createRetries(): Retries {
-  const state = reactive({ pending: 0, retrying: false });
-  let kept: FailedRead[] = [];
-  const count = () => (state.pending = kept.length);
+/** `where` tells the address of the screen shown now. */
+export function createRetries(where: () => string = () => ''): Retries {
+  const state = reactive({ pending: 0, retrying: false, screens: [] as string[] });
+  let kept: { read: FailedRead; screen: string }[] = [];
+  const count = () => {
+    state.pending = kept.length;
+    state.screens = [...new Set(kept.map((k) => k.screen))];
+  };
   return {
     state,
     keep(read) {
-      kept.push(read);
+      kept.push({ read, screen: where() });
       count();
     },
     async retryAll() {
-      if (state.retrying || kept.length === 0) return kept.length === 0;
-      const now = kept;
+      if (state.retrying) return false;
+      const here = where();
+      const now = kept.filter((k) => k.screen === here).map((k) => k.read);
       kept = [];
       count();
+      if (now.length === 0) return true;
       state.retrying = true;
       try {
         const answered = await Promise.all(now.map((r) => r.resend().catch(() => false)));
