@@ -8,6 +8,8 @@ import { createNavActions, createNavigation, type NavActions, type NavDeps, type
 import { createRootState, createUserSession, type RootState, type UserSession } from './session';
 import { SETTINGS } from './config';
 import { createRetries, type Retries } from './retries';
+import type { ScreenScope } from './scope';
+import type { ScreenName, ScreenParams } from './screens';
 
 /** Everything a screen's logic unit may be handed. One instance lives for the app process. */
 export interface AppServices {
@@ -30,6 +32,13 @@ export interface AppServices {
   root: RootState;
   /** Reads that failed for want of a connection, to be asked again. */
   retries: Retries;
+}
+
+export interface ScreenContext<N extends ScreenName = ScreenName> extends AppServices {
+  /** Timers that stop with the screen. */
+  scope: ScreenScope;
+  /** Address parameters and the in-memory parameters of the navigation: those the screen map gives it. */
+  params: ScreenParams<N>;
 }
 
 let current: AppServices | undefined;
