@@ -302,9 +302,6 @@ export const WIRE_READERS_LEFT = [
   'src/school/lessons/trainingGroundCtrl.ts',
   'src/school/outlets/noteSearchCtrl.ts',
   'src/school/schoolHomeCtrl.ts',
-  // shop
-  'src/shop/cart.ts',
-  'src/shop/pay/payPlugins.ts',
 ];
 
 export default [
