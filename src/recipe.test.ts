@@ -19,7 +19,6 @@ const FIRST_PAINT = ['src/home/AdStarterView.vue'];
 
 const CONTENT_OF_ITS_OWN = [
   'src/account/AboutUsView.vue',
-  'src/account/MyMessagesView.vue',
   'src/account/SignInView.vue',
   'src/account/TermsView.vue',
   'src/account/content/RichContentPage.vue',
