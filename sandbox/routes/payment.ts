@@ -22,6 +22,7 @@ export const SETTINGS = {
   wechatKey: process.env.SANDBOX_WECHAT_KEY ?? 'sandbox-wechat-api-key',
 };
 
+export const VIP_WITHOUT_POINTS = '修车VIP和钱包充值不能使用积分';
 const PAY_KEYS = { required: ['orderId', 'orderType', 'usePoints'], optional: ['payMethod', 'daiJinQuanId', 'cneeName', 'cneeTel', 'cneeAddress'] };
 
 export { timeText };
@@ -81,6 +82,8 @@ function charge(db: Database.Database, b: Rec, now: Date): Charge | Envelope {
   if (order.order_type === '3') {
     const problem = vipOrderProblem(db, order, user);
     if (problem) return fail('0005', problem);
+    // What a VIP order is paid goes into the wallet as money: points would become money.
+    if (String(b.usePoints) === '1') return fail('0005', VIP_WITHOUT_POINTS);
   }
   if (order.order_type === '2') {
     const problem = quoteOrderProblem(db, order.id);
