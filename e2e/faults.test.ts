@@ -63,12 +63,12 @@ const CASES: Case[] = [
       await expect(page).toHaveURL(/\/tab\/home$/);
     },
   },
-  { name: 'content page', address: '/singleHtmlPage', state: { pms: { title: '事故修理', type: '4' } }, paths: ['singlepage/get.jspx'], client: 1, usable: backWorks },
-  { name: 'special-sale page', address: '/sellSpecialPage', state: { pms: { title: '周末专场', id: 1 } }, paths: ['zhuantiyingxiao/getbyid.jspx'], client: 1, usable: backWorks },
+  { name: 'content page', address: '/singleHtmlPage', state: { pageInfo: { title: '事故修理', type: '4' } }, paths: ['singlepage/get.jspx'], client: 1, usable: backWorks },
+  { name: 'special-sale page', address: '/sellSpecialPage', state: { pageInfo: { title: '周末专场', id: 1 } }, paths: ['zhuantiyingxiao/getbyid.jspx'], client: 1, usable: backWorks },
   {
     name: 'goods list',
     address: '/singleGoodsPage',
-    state: { pms: { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' } },
+    state: { pageInfo: { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' } },
     paths: ['goods/getpage.jspx', 'fenlei/gettree.jspx'],
     client: 1,
     usable: backWorks,

@@ -82,7 +82,7 @@ test('a tile opens its service home, and an unknown special-sale page alerts the
   await expect(current.locator('ion-title')).toHaveText('车险');
   await page.goBack();
   await expect(page).toHaveURL(/\/tab\/home$/);
-  await page.evaluate(() => history.pushState({ pms: { title: '无此专题', id: 999 } }, '', '/sellSpecialPage'));
+  await page.evaluate(() => history.pushState({ pageInfo: { title: '无此专题', id: 999 } }, '', '/sellSpecialPage'));
   await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate', { state: history.state })));
   await expect(page.locator('ion-alert')).toContainText('该专题活动不存在或已下线');
   await page.locator('ion-alert button').click();

@@ -11,11 +11,11 @@ async function seeNotice(page: Page, text: string) {
 }
 
 /** Arrive on the list as the shop's "精品展示" tile sends the user there (the navigation state carries the list's parameters). */
-async function openList(page: Page, pms: Body) {
+async function openList(page: Page, pageInfo: Body) {
   await open(page, '/tab/home');
   await page.evaluate((p) => {
-    history.replaceState({ ...history.state, pms: p }, '', '/singleGoodsPage');
-  }, pms);
+    history.replaceState({ ...history.state, pageInfo: p }, '', '/singleGoodsPage');
+  }, pageInfo);
   await page.reload();
 }
 

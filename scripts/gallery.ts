@@ -78,10 +78,10 @@ function stateOf(name: string, ids: Record<string, string>): Record<string, unkn
   const n = Number;
   const orderGoods = { id: n(ids.goodsId), ordergoodsid: n(ids.lineId), name: ids.lineName, imgPath: ids.linePicture, price: n(ids.linePrice), amount: n(ids.lineAmount), unused: n(ids.lineAmount), iscomment: '0', isRefund: 0 };
   const states: Record<string, Record<string, unknown>> = {
-    singleHtmlPage: { pms: { title: '事故修理', type: '4' } },
-    sellSpecialPage: { pms: { title: '周末专场', id: n(ids.special) } },
-    singleGoodsPage: { pms: { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' } },
-    singleImagePage: { pms: { title: '服务说明', imageSrc: '/platform/upload/home/page-1.jpg' } },
+    singleHtmlPage: { pageInfo: { title: '事故修理', type: '4' } },
+    sellSpecialPage: { pageInfo: { title: '周末专场', id: n(ids.special) } },
+    singleGoodsPage: { pageInfo: { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' } },
+    singleImagePage: { pageInfo: { title: '服务说明', imageSrc: '/platform/upload/home/page-1.jpg' } },
     payType: { payment: { id: 1, orderType: '0', goods: [{ id: n(ids.wash), name: '洗车', price: 45, amount: 1, imgPath: 'upload/goods/fix-wash.jpg', fenleiid: 9 }], zje: 45 } },
     baoxiandetail: { id: n(ids.product) },
     baojialiebiao: { id: n(ids.quoteRequest) },
@@ -90,10 +90,10 @@ function stateOf(name: string, ids: Record<string, string>): Record<string, unkn
     youjidetail: { id: n(ids.note) },
     mendiandetail: { id: n(ids.branch) },
     chelist: { type: 'thxl' },
-    commentk: { alldate: { id: n(ids.orderId), goods: [orderGoods] } },
-    commentlist: { alldate: { id: n(ids.orderId), goods: [orderGoods] } },
-    commentpl: { allid: { goodsid: n(ids.goodsId), ddid: n(ids.orderId), imgPath: ids.linePicture } },
-    commentkpl: { allid: { ordergoodsid: n(ids.lineId), unused: n(ids.lineAmount), imgPath: ids.linePicture, name: ids.lineName } },
+    commentk: { order: { id: n(ids.orderId), goods: [orderGoods] } },
+    commentlist: { order: { id: n(ids.orderId), goods: [orderGoods] } },
+    commentpl: { line: { goodsid: n(ids.goodsId), ddid: n(ids.orderId), imgPath: ids.linePicture } },
+    commentkpl: { line: { ordergoodsid: n(ids.lineId), unused: n(ids.lineAmount), imgPath: ids.linePicture, name: ids.lineName } },
     'learnCar-yuyueCtime': { address: { appUserId: 11, address: ids.ground, teaherNum: null } },
     'learnCar-yuyueCteacher': { data: { page: 1, rows: 99, appUserId: 11, address: ids.ground } },
   };

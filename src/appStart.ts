@@ -7,7 +7,7 @@ import { markSession } from '@/frame/sessionMark';
 import { addToCart } from '@/shop/cart';
 import type { Platform } from '@/platform/types';
 import type { Dialogs } from '@/core/dialogs';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 
 /** The app's services, the shop's cart wired into the navigation actions. */
 export function createServices(platform: Platform, dialogs: Dialogs, router: Router): AppServices {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { DeviceBridge } from '@/platform/types';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 
 /** The about screen: the app's version text from the version bridge. */
 export function createAboutUsCtrl(d: { device: Pick<DeviceBridge, 'appVersion'>; router: Pick<Router, 'toPath'> }) {

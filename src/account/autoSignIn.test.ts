@@ -20,7 +20,7 @@ describe('automatic sign-in', () => {
     const { app, badges } = await run(envelope(USER));
     expect(app.sent[0].req).toEqual(JSON.parse(REC));
     expect(app.session.user).toEqual(USER);
-    expect(app.root.existUserSsn).toBe(true);
+    expect(app.root.signedIn).toBe(true);
     expect(badges).toBe(1);
   });
 
@@ -31,7 +31,7 @@ describe('automatic sign-in', () => {
     ['0009', REC],
   ])('answer %s: signed out, record now %s', async (code, left) => {
     const { app, stored } = await run({ code, data: '', errorContent: 'x' });
-    expect(app.root.existUserSsn).toBe(false);
+    expect(app.root.signedIn).toBe(false);
     expect(app.session.user).toEqual({});
     expect(stored).toBe(left);
     expect(app.dialogs.shown).toEqual([]);
@@ -39,7 +39,7 @@ describe('automatic sign-in', () => {
 
   it.each([[null], ['not json'], [JSON.stringify({ phoneNumber: 1, passwd: 'plain-password' })]])('no usable record (%s): signed out, nothing sent', async (stored) => {
     const { app } = await run(undefined, stored);
-    expect(app.root.existUserSsn).toBe(false);
+    expect(app.root.signedIn).toBe(false);
     expect(app.sent).toEqual([]);
   });
 
@@ -48,6 +48,6 @@ describe('automatic sign-in', () => {
     app.session.user = USER;
     await autoSignIn({ session: app.session, root: app.root, credentials: app.platform.credentials, user: createUserService(app.noticeClient) });
     expect(app.sent).toEqual([]);
-    expect(app.root.existUserSsn).toBeUndefined();
+    expect(app.root.signedIn).toBeUndefined();
   });
 });

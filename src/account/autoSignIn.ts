@@ -19,13 +19,13 @@ let running: Promise<void> | undefined;
 
 /**
  * The automatic sign-in from the remembered record. No message of its own; a failed exchange never
- * settles, which leaves `existUserSsn` as it was.
+ * settles, which leaves `signedIn` as it was.
  */
 export async function autoSignIn(d: AutoSignInDeps): Promise<void> {
   if (isSignedIn(d.session)) return;
   const rec = await readRemembered(d.credentials);
   if (!rec) {
-    d.root.existUserSsn = false;
+    d.root.signedIn = false;
     return;
   }
   const env = await d.user.loginDigest(rec.phoneNumber, rec.passwd);
@@ -37,11 +37,11 @@ export async function autoSignIn(d: AutoSignInDeps): Promise<void> {
       d.signedIn?.();
       return;
     }
-    d.root.existUserSsn = false;
+    d.root.signedIn = false;
     return;
   }
   if (env.code === RESPONSE_CODE.INVALID_LOGIN_PASSWORD || env.code === RESPONSE_CODE.USER_NOT_EXIST) await forget(d.credentials);
-  d.root.existUserSsn = false;
+  d.root.signedIn = false;
 }
 
 /** The tab-frame hook: one automatic sign-in at a time. */

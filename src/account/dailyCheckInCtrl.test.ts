@@ -30,7 +30,7 @@ it.each([
 function setup(now: Date, month: unknown, checkin?: unknown) {
   const app = fakeApp({ 'signin/get.jspx': month as never, 'signin/to.jspx': (checkin ?? envelope('')) as never });
   app.session.user = { id: 9, points: 12345 };
-  app.root.plasoints = '0';
+  app.root.addedPoints = '0';
   const ctrl = createDailyCheckInCtrl({ checkIns: createCheckInService(app.noticeClient), session: app.session, root: app.root, now: () => now.getTime() });
   return { app, ctrl };
 }
@@ -63,7 +63,7 @@ describe('check-in screen', () => {
     expect(ctrl.state.cells.find((c) => c.today)?.signed).toBe(true);
     expect(ctrl.successText()).toBe('恭喜您今日获得 0.5 元');
     expect(ctrl.streakLine()).toBe('本月已连续签到1天，明天可领0.6元');
-    expect(app.root.plasoints).toBe('50');
+    expect(app.root.addedPoints).toBe('50');
     expect(my.state.balance).toBe('123.95');
     ctrl.closeLayer();
     expect(ctrl.state.layer).toBeUndefined();
@@ -76,6 +76,6 @@ describe('check-in screen', () => {
     await ctrl.checkIn();
     expect(ctrl.state.done).toBe(false);
     expect(ctrl.state.layer).toBeUndefined();
-    expect(app.root.plasoints).toBe('0');
+    expect(app.root.addedPoints).toBe('0');
   });
 });

@@ -85,7 +85,7 @@ export function createDailyCheckInCtrl(d: DailyCheckInDeps) {
     if (cell) cell.signed = true;
     state.days = rec.days;
     state.nextpoints = rec.nextpoints;
-    d.root.plasoints = String(rec.addpoints ?? '0');
+    d.root.addedPoints = String(rec.addpoints ?? '0');
     state.layer = rec.addpoints;
   }
 

@@ -16,7 +16,7 @@ function setup(n: number, extra: Record<string, FakeAnswer> = {}) {
     ...extra,
   });
   app.session.user = { id: 5 };
-  const ctrl = createMyMessagesCtrl({ messages: createMessageService(app.noticeClient), common: app.common, session: app.session });
+  const ctrl = createMyMessagesCtrl({ messages: createMessageService(app.noticeClient), notices: app.notices, session: app.session });
   return { app, ctrl };
 }
 

@@ -1,4 +1,4 @@
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import { userId } from '@/core/session';
 import { dataRows, type Envelope, fieldText as text } from '@/core/envelope';
@@ -18,7 +18,7 @@ export interface MessageItem {
 
 export interface MyMessagesDeps {
   messages: MessageService;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   session: UserSession;
 }
 
@@ -33,7 +33,7 @@ export function createMyMessagesCtrl(d: MyMessagesDeps) {
     rows: MESSAGE_PAGE_ROWS,
     fetch: (page, _rows, failed) => d.messages.getMessageList(userId(d.session), page, failed),
     read: readMessages,
-    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+    onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
     // Sent for every shown page, even one whose messages were all read (an empty text).
     onPage: (rows) => void d.messages.setMessageRead(rows.filter((m) => m.unread).map((m) => text(m.id)).join(',')),
   });

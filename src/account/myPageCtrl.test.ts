@@ -20,8 +20,8 @@ describe('formatBalance', () => {
 function setup(user: Record<string, unknown>) {
   const app = fakeApp();
   app.session.user = user;
-  app.root.plasoints = '0';
-  app.root.existUserSsn = true;
+  app.root.addedPoints = '0';
+  app.root.signedIn = true;
   app.root.serviceTelephone = '0871-65100000';
   const ctrl = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: (n) => app.dialed.push(n) });
   return { app, ctrl };
@@ -41,7 +41,7 @@ describe('My page', () => {
   it('the balance follows a check-in made meanwhile, and the icon the unread count', () => {
     const { app, ctrl } = setup({ id: 1, phoneNumber: '13800000001', points: 12345 });
     expect(ctrl.state.balance).toBe('123.45');
-    app.root.plasoints = '50';
+    app.root.addedPoints = '50';
     expect(ctrl.state.balance).toBe('123.95');
     expect(ctrl.state.unread).toBe(false);
     app.root.messageCount = 2;
@@ -62,7 +62,7 @@ describe('My page', () => {
     await app.platform.credentials.set(CONST.CKE_USER_SIGN, 'rec');
     await ctrl.signOut();
     await flush();
-    expect(app.root.existUserSsn).toBe(false);
+    expect(app.root.signedIn).toBe(false);
     expect(app.session.user).toEqual({});
     expect(await app.platform.credentials.get(CONST.CKE_USER_SIGN)).toBeNull();
     expect(app.visits.at(-1)).toEqual({ state: 'tab.mySign', params: undefined });

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { CredentialStore } from '@/platform/types';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { RootState, UserSession } from '@/core/session';
 import { signOut } from './signIn';
 
@@ -43,7 +43,7 @@ export function createMyPageCtrl(d: MyPageDeps) {
     phoneNumber: computed(() => String(user.value.phoneNumber ?? '')),
     // The avatar's address is used unchanged.
     photo: computed(() => (typeof user.value.photo === 'string' ? user.value.photo : '')),
-    balance: computed(() => formatBalance(user.value.points, d.root.plasoints)),
+    balance: computed(() => formatBalance(user.value.points, d.root.addedPoints)),
     isVip: computed(() => String(user.value.isvip ?? '') === '1'),
     vipTitle: computed(() => `(${String(user.value.vipname ?? '')}会员)`),
     unread: computed(() => d.root.messageCount > 0),

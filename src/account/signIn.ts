@@ -61,15 +61,15 @@ export async function forget(credentials: CredentialStore): Promise<void> {
  */
 export function becomeSignedIn(d: Pick<SignInDeps, 'session' | 'root'>, user: Rec): void {
   d.session.user = user;
-  d.root.plasoints = '0';
-  d.root.existUserSsn = true;
+  d.root.addedPoints = '0';
+  d.root.signedIn = true;
 }
 
 /** Sign-out: nothing is sent to the service. */
 export function signOut(d: SignInDeps): Promise<void> {
-  d.root.existUserSsn = false;
+  d.root.signedIn = false;
   d.session.user = {};
-  d.root.plasoints = '0';
+  d.root.addedPoints = '0';
   d.root.messageCount = 0;
   return forget(d.credentials);
 }

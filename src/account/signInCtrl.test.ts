@@ -13,7 +13,7 @@ function setup(answers: Record<string, FakeAnswer> = {}, view: SignView = 'signi
   const badges = vi.fn();
   const ctrl = createSignInCtrl({
     user: createUserService(app.noticeClient),
-    common: app.common,
+    notices: app.notices,
     router: app.router.router,
     session: app.session,
     root: app.root,
@@ -48,7 +48,7 @@ describe('sign-in view', () => {
     expect(t.app.sent[0].req).toEqual({ phoneNumber: 13900000007, passwd: SparkMD5.hash('secret1') });
     expect(JSON.stringify(t.app.sent)).not.toContain('secret1');
     expect(t.app.session.user).toEqual(USER);
-    expect(t.app.root.existUserSsn).toBe(true);
+    expect(t.app.root.signedIn).toBe(true);
     expect(t.notice()).toBe('登录成功~');
     expect(t.app.visits.at(-1)).toEqual({ path: '/tab/my' });
     const stored = await t.app.platform.credentials.get(CONST.CKE_USER_SIGN);
@@ -62,7 +62,7 @@ describe('sign-in view', () => {
     Object.assign(t.ctrl.state.form, { phoneNum: '13900000007', password: 'bad' });
     await t.ctrl.signIn();
     expect(t.notice()).toBe('用户名或密码错误');
-    expect(t.app.root.existUserSsn).toBeUndefined();
+    expect(t.app.root.signedIn).toBeUndefined();
     expect(await t.app.platform.credentials.get(CONST.CKE_USER_SIGN)).toBe('old');
   });
 
@@ -96,7 +96,7 @@ describe('sign-up view', () => {
     expect(t.alerts()).toEqual(['注册成功！']);
     expect(t.app.service.paths()).toEqual(['user/reg.jspx', 'user/login.jspx']);
     expect(t.notice()).toBe('注册成功,已为您自动登录~');
-    expect(t.app.root.existUserSsn).toBe(true);
+    expect(t.app.root.signedIn).toBe(true);
   });
 
   it('alerts the service text when registration fails', async () => {

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { Timers, CredentialStore } from '@/platform/types';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { RootState, UserSession } from '@/core/session';
 import { dataObject, isSuccess, type Envelope } from '@/core/envelope';
 import { getTipByCode, RESPONSE_CODE, TIPS } from '@/core/codes';
@@ -28,7 +29,7 @@ export const TEXT = {
 
 export interface SignInCtrlDeps {
   user: UserService;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toPath'>;
   session: UserSession;
   root: RootState;
@@ -84,7 +85,7 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
     const user = dataObject(env);
     if (!user) return false;
     becomeSignedIn(d, user);
-    d.common.showTipMoment(notice);
+    d.notices.flash(notice);
     void remember(d.credentials, { phoneNumber: numeric(form.phoneNum), passwd: passwordDigest(form.password) });
     d.signedIn?.();
     d.router.toPath(MY_PAGE);
@@ -94,51 +95,51 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
   async function signIn() {
     const form = { ...state.form };
     if (blank(form.phoneNum) || blank(form.password)) {
-      d.common.showTipMoment(TEXT.FILL_IN);
+      d.notices.flash(TEXT.FILL_IN);
       return;
     }
     const env = await d.user.login(form);
     if (isSuccess(env) && finishSignIn(env, form, TEXT.SIGNED_IN)) return;
-    if (!isSuccess(env)) d.common.showTipMoment(env.errorContent ?? '');
+    if (!isSuccess(env)) d.notices.flash(env.errorContent ?? '');
   }
 
   async function signUp() {
     const form = { ...state.form };
-    if (blank(form.phoneNum)) return d.common.showTipMoment(TIPS.MB_NULL_ERROR);
-    if (blank(form.authCode)) return d.common.showTipMoment(TEXT.NO_CODE);
-    if (blank(form.password)) return d.common.showTipMoment(TEXT.NO_PASSWORD);
+    if (blank(form.phoneNum)) return d.notices.flash(TIPS.MB_NULL_ERROR);
+    if (blank(form.authCode)) return d.notices.flash(TEXT.NO_CODE);
+    if (blank(form.password)) return d.notices.flash(TEXT.NO_PASSWORD);
     const env = await d.user.signup(form);
     if (!isSuccess(env)) {
-      void d.common.showTip(env.errorContent ?? '');
+      void d.notices.alert(env.errorContent ?? '');
       return;
     }
-    void d.common.showTip(TIPS.USER_REG_SUCCESS);
+    void d.notices.alert(TIPS.USER_REG_SUCCESS);
     finishSignIn(await d.user.login(form), form, TEXT.SIGNED_UP_IN);
   }
 
   async function resetPassword() {
     const form = { ...state.form };
     if ((form.password ?? '') !== (form.repassword ?? '')) {
-      void d.common.showTip(TIPS.USER_REPASSWORD_FAILED);
+      void d.notices.alert(TIPS.USER_REPASSWORD_FAILED);
       return;
     }
     const env = await d.user.resetPassword(form);
     if (!isSuccess(env)) {
-      void d.common.showTip(tip(env));
+      void d.notices.alert(tip(env));
       return;
     }
-    void d.common.showTip(TIPS.USER_PASSWORD_EDIT_SUCCESS);
+    void d.notices.alert(TIPS.USER_PASSWORD_EDIT_SUCCESS);
     finishSignIn(await d.user.login(form), form, TEXT.RESET_IN);
   }
 
   async function requestCode() {
     const phone = state.form.phoneNum;
     if (blank(phone)) {
-      void d.common.showTip(TIPS.MB_NULL_ERROR);
+      void d.notices.alert(TIPS.MB_NULL_ERROR);
       return;
     }
     if (String(numeric(phone)).length !== 11) {
-      void d.common.showTip(TIPS.MB_STYLE_ERROR);
+      void d.notices.alert(TIPS.MB_STYLE_ERROR);
       return;
     }
     if (state.count > 0) return;
@@ -150,13 +151,13 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
     if (view === 'signup' && checked.code === RESPONSE_CODE.USER_NOT_EXIST) type = '1';
     if (view === 'reset' && checked.code === RESPONSE_CODE.USER_EXIST) type = '0';
     if (!type) {
-      void d.common.showTip(tip(checked));
+      void d.notices.alert(tip(checked));
       return;
     }
     const sent = d.user.getAuthCode(phone, type);
     startCountdown();
     const env = await sent;
-    void d.common.showTip(isSuccess(env) ? TIPS.MB_CODE_SUCCESS : tip(env));
+    void d.notices.alert(isSuccess(env) ? TIPS.MB_CODE_SUCCESS : tip(env));
   }
 
   return {

@@ -29,10 +29,10 @@ export function createUserService(http: NoticeClient) {
   return {
     loginDigest,
     login: (f: AccountForm) => loginDigest(numeric(f.phoneNum), passwordDigest(f.password)),
-    checkPhoneNum: (phone: unknown) => http.postData(API.PATH_USER_CHECK_NAME, { phoneNumber: numeric(phone) }),
-    getAuthCode: (phone: unknown, type: '0' | '1') => http.postData(API.PATH_GET_AUTH_CODE, { phoneNumber: numeric(phone), msgType: type }),
+    checkPhoneNum: (phone: unknown) => http.postData(API.PATH_USER_CHECK_PHONE, { phoneNumber: numeric(phone) }),
+    getAuthCode: (phone: unknown, type: '0' | '1') => http.postData(API.PATH_SEND_AUTH_CODE, { phoneNumber: numeric(phone), msgType: type }),
     signup: (f: AccountForm) =>
-      http.postData(API.PATH_USER_REG, {
+      http.postData(API.PATH_USER_REGISTER, {
         phoneNumber: numeric(f.phoneNum),
         passwd: passwordDigest(f.password),
         randmessage: numeric(f.authCode),

@@ -40,12 +40,12 @@ describe('runActionText', () => {
   it('runs a navigation action with its literal arguments, including the way 0 that becomes 1', () => {
     const a = fakeApp();
     expect(runActionText("turnToSingleGoodsPage('保养', 73, 0, '0')", a.nav)).toBe(true);
-    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pms: { title: '保养', fenleiId: 73, way: 1, includeChild: '0', haveSubFenlei: undefined } } }]);
+    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pageInfo: { title: '保养', fenleiId: 73, way: 1, includeChild: '0', haveSubFenlei: undefined } } }]);
   });
 
   it.each([
     ["turnToPath('/tab/my')", { path: '/tab/my' }],
-    ["sellSpecial('专场', 2)", { state: 'sellSpecialPage', params: { pms: { title: '专场', id: 2 } } }],
+    ["sellSpecial('专场', 2)", { state: 'sellSpecialPage', params: { pageInfo: { title: '专场', id: 2 } } }],
     ['goLeapBack(-3)', { step: -3 }],
   ])('%s navigates', (src, visit) => {
     const a = fakeApp();

@@ -1,9 +1,9 @@
+import { createNotices } from './notices';
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import fc from 'fast-check';
 import { readEnvelope, dataArray, dataFirst, dataObject, dataRows, dataNumber, parseData, requestBody } from './envelope';
 import { createNoticeClient, createAlertClient } from './http';
 import { createOverlay } from './overlay';
-import { createPOP } from './commonService';
 import { fakeDialogs, globalTimers, flush } from './testing/fakes';
 import { RUNS } from './testing/prop';
 
@@ -71,7 +71,7 @@ describe('both clients under any answer', () => {
         const calls: unknown[] = [];
         const dlg = fakeDialogs();
         const overlay = createOverlay(globalTimers);
-        const client = createAlertClient({ post: async () => ({ status, text }), getText: async () => '', download: async () => '' }, createPOP(overlay, dlg.dialogs));
+        const client = createAlertClient({ post: async () => ({ status, text }), getText: async () => '', download: async () => '' }, createNotices(overlay, dlg.dialogs));
         await client.postData('/p.jspx', {}, (a) => calls.push(a));
         expect(calls.length).toBeLessThanOrEqual(1);
         if (calls.length === 1 && calls[0] !== 'fail') expect((calls[0] as { code: string }).code).toBe('0000');

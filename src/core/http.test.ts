@@ -1,7 +1,7 @@
+import { createNotices } from './notices';
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { createNoticeClient, createAlertClient, TEXT_LOADING, TEXT_NET_FAIL, TEXT_PAYING, TEXT_PAY_NET_FAIL, TEXT_LOADING2, TEXT_FETCH_FAIL } from './http';
 import { createOverlay } from './overlay';
-import { createPOP } from './commonService';
 import { fakeDialogs, globalTimers, flush } from './testing/fakes';
 import type { HttpBridge, HttpAnswer } from '@/platform/types';
 import { API } from './api';
@@ -113,7 +113,7 @@ describe('alertClient', () => {
     const { noticeClient: http, posts } = bridge(reply);
     const overlay = createOverlay(globalTimers);
     const dlg = fakeDialogs();
-    const client = createAlertClient(http, createPOP(overlay, dlg.dialogs));
+    const client = createAlertClient(http, createNotices(overlay, dlg.dialogs));
     return { client, posts, overlay, dlg };
   }
 

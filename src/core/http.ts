@@ -2,6 +2,7 @@ import type { HttpBridge } from '@/platform/types';
 import type { Overlay } from './overlay';
 import { API, Config } from './api';
 import { isSuccess, readEnvelope, requestBody, type Envelope, type Rec } from './envelope';
+import type { Notices } from './notices';
 
 export const TEXT_LOADING = '加载中...';
 export const TEXT_PAYING = '订单支付中...';
@@ -70,28 +71,23 @@ export interface AlertClient {
   postData(path: string, req: Rec | string, callback: (answer: AlertAnswer) => void): Promise<void>;
 }
 
-export interface PopLike {
-  loading(text: string): void;
-  hidden(): void;
-  alert(text: string): void;
-}
 
 /** The second client: checks `code` itself, shows the service's text, calls back only on success or "fail". */
-export function createAlertClient(http: HttpBridge, pop: PopLike): AlertClient {
+export function createAlertClient(http: HttpBridge, notices: Pick<Notices, 'showLoading' | 'hideLoading' | 'alertAfterLoading'>): AlertClient {
   return {
     async postData(path, req, callback) {
-      pop.loading(TEXT_LOADING2);
+      notices.showLoading(TEXT_LOADING2);
       const env = await send(http, Config.url + path, requestBody(req), 'application/json');
       if (!env) {
-        pop.alert(TEXT_FETCH_FAIL);
+        notices.alertAfterLoading(TEXT_FETCH_FAIL);
         callback('fail');
         return;
       }
       if (!isSuccess(env)) {
-        pop.alert(env.errorContent ?? '');
+        notices.alertAfterLoading(env.errorContent ?? '');
         return;
       }
-      pop.hidden();
+      notices.hideLoading();
       callback(env);
     },
   };

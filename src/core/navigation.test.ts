@@ -8,7 +8,7 @@ describe('navigation actions', () => {
   ])('turnToSingleGoodsPage turns a way of %j into %j (and includeChild alike)', (given, sent) => {
     const a = fakeApp();
     a.nav.turnToSingleGoodsPage('周边游', 2, given, given, true);
-    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pms: { title: '周边游', fenleiId: 2, way: sent, includeChild: sent, haveSubFenlei: true } } }]);
+    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pageInfo: { title: '周边游', fenleiId: 2, way: sent, includeChild: sent, haveSubFenlei: true } } }]);
   });
 
   it('turnToPathByAuth stays with a notice when nobody is signed in, and goes once someone is', () => {
@@ -26,8 +26,8 @@ describe('navigation actions', () => {
     a.nav.turnToSingleHtmlPage('关于我们', '3');
     a.nav.sellSpecial('年货节', 12);
     expect(a.visits).toEqual([
-      { state: 'singleHtmlPage', params: { pms: { title: '关于我们', type: '3' } } },
-      { state: 'sellSpecialPage', params: { pms: { title: '年货节', id: 12 } } },
+      { state: 'singleHtmlPage', params: { pageInfo: { title: '关于我们', type: '3' } } },
+      { state: 'sellSpecialPage', params: { pageInfo: { title: '年货节', id: 12 } } },
     ]);
   });
 

@@ -23,11 +23,11 @@ export interface ScreenPicture {
 
 const UNDER_TITLE_BAR = 'calc(44px + env(safe-area-inset-top, 0px))';
 
-export const HOME_BANNER: ScreenRequest = { path: API.PATH_GET_AD_BYCODE, body: { codes: CONST.KEY_BANNER_INDEX }, picture: 'filepath', slot: { top: '0px', ratio: '750 / 360' } };
-export const HOME_BLOCK_ONE: ScreenRequest = { path: API.PATH_GET_HTML_CODE, body: { codes: CONST.KEY_PROMOTION_INDEX_ONE } };
-export const HOME_BLOCK_TWO: ScreenRequest = { path: API.PATH_GET_HTML_CODE, body: { codes: CONST.KEY_PROMOTION_INDEX_TWO } };
-export const RIDE_HOME_BANNER: ScreenRequest = { path: API.PATH_GET_AD_BYCODE, body: { codes: CONST.KEY_BANNER_SPECIAL_CAR_HOME }, picture: 'filepath', slot: { top: UNDER_TITLE_BAR, ratio: '750 / 360' } };
-const BANNER = (codes: string, top: string): ScreenRequest => ({ path: API.PATH_GET_AD_BYCODE, body: { codes }, picture: 'filepath', slot: { top, ratio: '750 / 360' } });
+export const HOME_BANNER: ScreenRequest = { path: API.PATH_ADVERTS_BY_CODE, body: { codes: CONST.KEY_BANNER_INDEX }, picture: 'filepath', slot: { top: '0px', ratio: '750 / 360' } };
+export const HOME_BLOCK_ONE: ScreenRequest = { path: API.PATH_PROMOTION_HTML, body: { codes: CONST.KEY_PROMOTION_INDEX_ONE } };
+export const HOME_BLOCK_TWO: ScreenRequest = { path: API.PATH_PROMOTION_HTML, body: { codes: CONST.KEY_PROMOTION_INDEX_TWO } };
+export const RIDE_HOME_BANNER: ScreenRequest = { path: API.PATH_ADVERTS_BY_CODE, body: { codes: CONST.KEY_BANNER_SPECIAL_CAR_HOME }, picture: 'filepath', slot: { top: UNDER_TITLE_BAR, ratio: '750 / 360' } };
+const BANNER = (codes: string, top: string): ScreenRequest => ({ path: API.PATH_ADVERTS_BY_CODE, body: { codes }, picture: 'filepath', slot: { top, ratio: '750 / 360' } });
 export const SCHOOL_HOME_BANNER = BANNER('XUECHE_INDEX', UNDER_TITLE_BAR);
 /**
  * The driving school home's map of its outlets, its largest picture. Its top is what school.css lays out
@@ -43,7 +43,7 @@ export const FIXCAR_HOME_BANNER = BANNER('XIUCHE_INDEX_BANNER', UNDER_TITLE_BAR)
 export const TRAVEL_HOME_BANNER = BANNER('CHEYOU_INDEX_BANNER', UNDER_TITLE_BAR);
 export const INSPECTION_HOME_BANNER = BANNER(CONST.KEY_BANNER_INSPECTION_HOME, UNDER_TITLE_BAR);
 export const INSURANCE_HOME_BANNER = BANNER('GERENBAOXIAN_BANNER', UNDER_TITLE_BAR);
-export const GOODS_DETAIL: ScreenRequest = { path: API.PATH_GOODS_GETDETAIL, body: { goodsId: ':goodsId' }, picture: 'images', slot: { top: UNDER_TITLE_BAR, ratio: '4 / 3' } };
+export const GOODS_DETAIL: ScreenRequest = { path: API.PATH_GOODS_DETAIL, body: { goodsId: ':goodsId' }, picture: 'images', slot: { top: UNDER_TITLE_BAR, ratio: '4 / 3' } };
 
 /** A definition's body with its ":name" values given; each value keeps its type, as the screen sends it. */
 export function bodyOf(def: ScreenRequest, values: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,12 +1,12 @@
 import type { Platform } from '@/platform/types';
 import { createOverlay, type Overlay } from './overlay';
 import { createNoticeClient, createAlertClient, type NoticeClient, type AlertClient } from './http';
-import { createCommonService, createPOP, type CommonService, type POP, type Router } from './commonService';
 import type { Dialogs } from './dialogs';
-import { createNavActions, type NavActions, type NavDeps } from './navigation';
+import { createNotices, type Notices } from './notices';
+import { createValueStore, type ValueStore } from './stores';
+import { createNavActions, createNavigation, type NavActions, type NavDeps, type Navigation, type Router } from './navigation';
 import { createRootState, createUserSession, type RootState, type UserSession } from './session';
 import { SETTINGS } from './config';
-import { API } from './api';
 
 /** Everything a screen's logic unit may be handed. One instance lives for the app process. */
 export interface AppServices {
@@ -16,8 +16,14 @@ export interface AppServices {
   router: Router;
   noticeClient: NoticeClient;
   alertClient: AlertClient;
-  common: CommonService;
-  pop: POP;
+  notices: Notices;
+  /** Values kept across runs of the app. */
+  persistent: ValueStore;
+  /** Values kept while the app runs. */
+  perRun: ValueStore;
+  navigation: Navigation;
+  /** The debug log: free texts only, never records, passwords or payment parameters. */
+  log: (text: string) => void;
   nav: NavActions;
   session: UserSession;
   root: RootState;
@@ -29,20 +35,24 @@ export function createServices(platform: Platform, dialogs: Dialogs, router: Rou
   const overlay = createOverlay(platform.timers);
   // The debug log takes free texts only; callers never pass records, passwords or payment parameters.
   const debug = import.meta.env?.DEV ? (t: string) => console.debug(t) : undefined;
-  const common = createCommonService({ overlay, dialogs, persistent: platform.persistent, perRun: platform.perRun, router, debug });
-  const pop = createPOP(overlay, dialogs);
+  const log = (text: string) => debug?.(text);
+  const notices = createNotices(overlay, dialogs);
+  const navigation = createNavigation(router);
   const session = createUserSession();
   const root = createRootState();
-  const nav = createNavActions({ router, common, session, device: platform.device, persistent: platform.persistent, addToCart });
+  const nav = createNavActions({ router, navigation, notices, session, device: platform.device, persistent: platform.persistent, addToCart });
   return {
     platform,
     overlay,
     dialogs,
     router,
-    noticeClient: createNoticeClient(platform.http, overlay, { log: common.log }),
-    alertClient: createAlertClient(platform.http, pop),
-    common,
-    pop,
+    noticeClient: createNoticeClient(platform.http, overlay, { log }),
+    alertClient: createAlertClient(platform.http, notices),
+    notices,
+    persistent: createValueStore(platform.persistent),
+    perRun: createValueStore(platform.perRun),
+    navigation,
+    log,
     nav,
     session,
     root,
@@ -62,9 +72,8 @@ export function app(): AppServices {
 /** Root-level values, set each time the tab frame is entered. */
 export function setRootValues(s: AppServices): void {
   s.root.params_page = { page: 1, rows: 10 };
-  s.root.url_platform = API.URL_PLATFORM;
-  s.root.btn_backCnt = ' 返回';
+  s.root.backLabel = ' 返回';
   s.root.serviceTelephone = SETTINGS.serviceTel;
   s.root.isIosPlatform = s.platform.device.platform === 'ios';
-  if (s.root.plasoints === undefined || s.root.plasoints === null) s.root.plasoints = '0';
+  if (s.root.addedPoints === undefined || s.root.addedPoints === null) s.root.addedPoints = '0';
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { Rec } from './envelope';
+import { hasValue } from './checks';
 
 /**
  * The in-memory holders that live as long as the app process: the signed-in user record and the root-level
@@ -17,7 +18,7 @@ export function createUserSession(): UserSession {
 /** Signed in means the record has an `id`. */
 export function isSignedIn(s: UserSession): boolean {
   const id = s.user.id;
-  return id !== undefined && id !== null && id !== '';
+  return hasValue(id);
 }
 
 /** The user's id for requests, or undefined (the key is then left out). */
@@ -27,13 +28,14 @@ export function userId(s: UserSession): unknown {
 
 export interface RootState {
   params_page: { page: number; rows: number };
-  url_platform: string;
-  btn_backCnt: string;
+  /** The text beside the title bar's back arrow. */
+  backLabel: string;
   serviceTelephone: string;
   isIosPlatform: boolean;
-  plasoints: string | undefined;
+  /** Points the day's check-in added, shown on top of the user's balance. */
+  addedPoints: string | undefined;
   /** Unset until the automatic sign-in has answered. */
-  existUserSsn: boolean | undefined;
+  signedIn: boolean | undefined;
   /** Tab badge: unread messages. */
   messageCount: number;
 }
@@ -41,12 +43,11 @@ export interface RootState {
 export function createRootState(): RootState {
   return reactive<RootState>({
     params_page: { page: 1, rows: 10 },
-    url_platform: '',
-    btn_backCnt: ' 返回',
+    backLabel: ' 返回',
     serviceTelephone: '',
     isIosPlatform: false,
-    plasoints: undefined,
-    existUserSsn: undefined,
+    addedPoints: undefined,
+    signedIn: undefined,
     messageCount: 0,
   });
 }

@@ -1,7 +1,7 @@
 import type { DeviceBridge, HttpBridge, Timers } from '@/platform/types';
 import type { Overlay } from '@/core/overlay';
 import type { Dialogs } from '@/core/dialogs';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import { API } from '@/core/api';
 import { dataObject, isSuccess, readEnvelope } from '@/core/envelope';
 

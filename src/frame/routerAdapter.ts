@@ -1,5 +1,5 @@
 import type { Router as VueRouter } from 'vue-router';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import { SCREEN_BY_NAME } from './screens';
 
 /** Records travel in the history entry, which takes plain data only. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useScreen } from './useScreen';
 import type { ViewTable } from './viewTable';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import { createNavActions } from '@/core/navigation';
 import { SCREENS, isScreenName } from './screens';
 import { SCREEN_TITLES, screenTitle } from './screenTitles';
@@ -50,7 +50,7 @@ describe('screen names', () => {
 
   it('the navigation actions name real states', () => {
     const app = fakeApp({});
-    const nav = createNavActions({ router: app.services.router, common: app.common, session: app.session, device: { dial: () => undefined }, persistent: app.platform.persistent, addToCart: () => undefined });
+    const nav = createNavActions({ router: app.services.router, notices: app.notices, navigation: app.navigation, session: app.session, device: { dial: () => undefined }, persistent: app.platform.persistent, addToCart: () => undefined });
     nav.turnToSingleGoodsPage('精洗套餐', 51);
     nav.sellSpecial('特卖', 3);
     nav.turnToSingleHtmlPage('须知', 2);

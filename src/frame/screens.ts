@@ -82,19 +82,19 @@ const LIST = [
   S('travel-noteDetail', '/travel-noteDetail/:noteId', null, false, []), // carcare/travel/TravelNoteDetailView.vue · travelNoteDetailCtrl
   S('payType', '/payType', null, true, ['payment']), // shop/pay/PaymentView.vue · paymentCtrl
   S('app.laowannian-home', '/app/laowannian-home', 'app', true, []), // carcare/travel/WuxiGoodsHomeView.vue · wuxiGoodsHomeCtrl
-  S('sellSpecialPage', '/sellSpecialPage', null, true, ['pms']), // account/content/SpecialSalePageView.vue · specialSalePageCtrl
-  S('singleGoodsPage', '/singleGoodsPage', null, true, ['pms']), // shop/GoodsListView.vue · goodsListCtrl
-  S('singleHtmlPage', '/singleHtmlPage', null, true, ['pms']), // account/content/SingleHtmlPageView.vue · singleHtmlPageCtrl
-  S('singleImagePage', '/singleImagePage', null, false, ['pms']), // account/content/SingleImagePageView.vue · singleImagePageCtrl
+  S('sellSpecialPage', '/sellSpecialPage', null, true, ['pageInfo']), // account/content/SpecialSalePageView.vue · specialSalePageCtrl
+  S('singleGoodsPage', '/singleGoodsPage', null, true, ['pageInfo']), // shop/GoodsListView.vue · goodsListCtrl
+  S('singleHtmlPage', '/singleHtmlPage', null, true, ['pageInfo']), // account/content/SingleHtmlPageView.vue · singleHtmlPageCtrl
+  S('singleImagePage', '/singleImagePage', null, false, ['pageInfo']), // account/content/SingleImagePageView.vue · singleImagePageCtrl
   S('tab.account', '/tab/account', 'tab', true, [], false), // not routed: no view
   S('cheyou', '/cheyou', null, true, []), // carcare/travel/TourHomeView.vue · tourHomeCtrl
   S('baoxian', '/baoxian', null, true, []), // insurance/NonCarProductsView.vue · nonCarProductsCtrl
   S('gerenbaoxian', '/gerenbaoxian', null, true, []), // insurance/QuoteRequestView.vue · quoteRequestCtrl
   S('baofeijisuan', '/baofeijisuan', null, true, ['info']), // insurance/QuoteCoverView.vue · quoteCoverCtrl
   S('cheyoulist', '/cheyoulist/:type', null, true, []), // carcare/travel/TourListView.vue · tourListCtrl
-  S('zhuanche', '/zhuanche', null, true, ['mdd']), // ride/specialcars/SpecialCarHomeView.vue · specialCarHomeCtrl
+  S('zhuanche', '/zhuanche', null, true, ['destination']), // ride/specialcars/SpecialCarHomeView.vue · specialCarHomeCtrl
   S('chelist', '/chelist', null, false, ['type']), // ride/specialcars/SpecialCarListView.vue · specialCarListCtrl
-  S('cardetail', '/cardetail/:goodsId', null, false, ['lianxiren']), // ride/specialcars/CarDetailView.vue · carDetailCtrl
+  S('cardetail', '/cardetail/:goodsId', null, false, ['contact']), // ride/specialcars/CarDetailView.vue · carDetailCtrl
   S('lianxirenguanli', '/lianxirenguanli/:goodsId', null, false, []), // ride/specialcars/PassengerContactsView.vue · passengerContactsCtrl
   S('zhuanchelianxiren', '/zhuanchelianxiren', null, false, ['data'], false), // not routed: no view
   S('tab.mendian', '/tab/mendian', 'tab', false, []), // carcare/travel/TravelStoreListView.vue · travelStoreListCtrl
@@ -113,10 +113,10 @@ const LIST = [
   S('dzkc', '/dzkc', null, true, []), // ride/specialcars/AirportExpressView.vue · airportExpressCtrl
   S('songji', '/songji', null, true, ['info'], false), // not routed: no view
   S('qiandao', '/qiandao', null, true, []), // account/DailyCheckInView.vue · dailyCheckInCtrl
-  S('commentk', '/commentk', null, true, ['alldate']), // shop/comments/RefundListView.vue · refundListCtrl
-  S('commentlist', '/comment', null, true, ['alldate']), // shop/comments/CommentListView.vue · commentListCtrl
-  S('commentpl', '/commentpl', null, true, ['allid']), // shop/comments/CommentFormView.vue · commentFormCtrl
-  S('commentkpl', '/commentkpl', null, true, ['allid']), // shop/comments/RefundFormView.vue · refundFormCtrl
+  S('commentk', '/commentk', null, true, ['order']), // shop/comments/RefundListView.vue · refundListCtrl
+  S('commentlist', '/comment', null, true, ['order']), // shop/comments/CommentListView.vue · commentListCtrl
+  S('commentpl', '/commentpl', null, true, ['line']), // shop/comments/CommentFormView.vue · commentFormCtrl
+  S('commentkpl', '/commentkpl', null, true, ['line']), // shop/comments/RefundFormView.vue · refundFormCtrl
   S('learnCar-yuyueCadd', '/learnCar-yuyueCadd', null, true, ['address']), // school/lessons/BookingWayView.vue · bookingWayCtrl
   S('learnCar-yuyueCtime', '/learnCar-yuyueCtime', null, true, ['address']), // school/lessons/LessonTimeView.vue · lessonTimeCtrl
   S('learnCar-yuyueCteacher', '/learnCar-yuyueCteacher', null, true, ['data']), // school/lessons/TeacherChoiceView.vue · teacherChoiceCtrl

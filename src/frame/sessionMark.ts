@@ -6,7 +6,7 @@ import type { RootState } from '@/core/session';
 export function markSession(root: RootState): void {
   if (typeof document === 'undefined') return;
   watchEffect(() => {
-    const v = root.existUserSsn;
+    const v = root.signedIn;
     document.documentElement.dataset.session = v === true ? 'in' : v === false ? 'out' : 'pending';
   });
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Timers } from '@/platform/types';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { SystemService } from '@/core/systemService';
 import { dataObject, isSuccess } from '@/core/envelope';
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { NoticeClient } from '@/core/http';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { RootState, UserSession } from '@/core/session';
 import { isSignedIn, userId } from '@/core/session';
 import { createSystemService } from '@/core/systemService';

@@ -3,8 +3,9 @@ import { TIPS } from '@/core/codes';
 import { isSignedIn, userId } from '@/core/session';
 import { createPagedList, alertClientAnswer } from '@/kit/pagedList';
 import { PAGE_ROWS, type UserListDeps } from './userLists';
+import { hasValue } from '@/core/checks';
 
-const empty = (v: unknown) => v === undefined || v === null || v === '';
+const empty = (v: unknown) => !hasValue(v);
 
 /** The user's policies, page by page; a section the insurer has not entered yet is noted in red. */
 export function createPolicyListCtrl(d: UserListDeps) {
@@ -13,7 +14,7 @@ export function createPolicyListCtrl(d: UserListDeps) {
     fetch: (page, rows, failed) => alertClientAnswer((cb) => d.insurance.getPolicies(page, rows, cb, userId(d.session)), failed),
   });
   const signedIn = isSignedIn(d.session);
-  if (!signedIn) d.common.showTipMoment(TIPS.NO_LOGIN);
+  if (!signedIn) d.notices.flash(TIPS.NO_LOGIN);
   return {
     list: signedIn ? list : undefined,
     label: (p: Rec) => `${String(p.bxgs ?? '')}  ${String(p.zje ?? '')}元`,

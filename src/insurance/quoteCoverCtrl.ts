@@ -1,14 +1,15 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import { isRecord, type Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { InsuranceService } from './insuranceService';
 import { COVER_SECTIONS, coverValues, presetCover } from './cover';
+import type { Notices } from '@/core/notices';
 
 export interface QuoteCoverDeps {
   insurance: InsuranceService;
-  common: CommonService;
+  notices: Pick<Notices, 'flash' | 'alert'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -28,7 +29,7 @@ export function createQuoteCoverCtrl(d: QuoteCoverDeps) {
       return;
     }
     if (!isSignedIn(d.session)) {
-      d.common.showTipMoment(TIPS.NO_LOGIN);
+      d.notices.flash(TIPS.NO_LOGIN);
       return;
     }
     if (state.sending) return;
@@ -37,7 +38,7 @@ export function createQuoteCoverCtrl(d: QuoteCoverDeps) {
     await d.insurance.sendQuoteRequest(
       (answer) => {
         if (answer === 'fail') return;
-        void d.common.showTip(TEXT_SUBMITTED);
+        void d.notices.alert(TEXT_SUBMITTED);
         d.router.toState('tab.home');
       },
       request,

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import { dataArray, type Rec } from '@/core/envelope';
 import type { InsuranceService } from './insuranceService';
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { dataFirst, dataObject, type Rec } from '@/core/envelope';
 import type { QuoteScreenDeps } from './quoteListCtrl';
+import { hasValue } from '@/core/checks';
 
 const ORDER_TYPE_INSURANCE = 2;
 const TICKET_PICTURE = 'resource/images/ticket.jpg';
@@ -46,7 +47,7 @@ export function createQuoteOrderCtrl(d: QuoteScreenDeps) {
     await d.insurance.orderQuote(quote.id ?? d.params.id, (answer) => {
       if (answer === 'fail') return;
       const order = dataObject(answer);
-      if (!order || order.id === undefined || order.id === null || order.id === '') return;
+      if (!order || !hasValue(order.id)) return;
       d.router.toState('payType', {
         payment: {
           id: order.id,

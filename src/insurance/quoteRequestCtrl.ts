@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { ScreenName } from '@/frame/screens';
 import type { NoticeClient } from '@/core/http';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
@@ -7,6 +7,7 @@ import { picUrl } from '@/core/api';
 import type { InsuranceService } from './insuranceService';
 import { INSURANCE_TILES } from './insuranceTiles';
 import { INSURANCE_HOME_BANNER } from '@/core/screenRequests';
+import type { Notices } from '@/core/notices';
 
 /** What the licence row shows until a picture is picked. */
 export const LICENCE_PLACEHOLDER = 'img/scjsz.png';
@@ -14,7 +15,7 @@ export const BANNER_QUOTE_REQUEST = INSURANCE_HOME_BANNER.body.codes;
 
 export interface QuoteRequestDeps {
   insurance: InsuranceService;
-  common: CommonService;
+  notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
   noticeClient: NoticeClient;
 }
@@ -48,10 +49,10 @@ export function createQuoteRequestCtrl(d: QuoteRequestDeps) {
   }
 
   async function next(): Promise<void> {
-    if (state.name.trim() === '') return void (await d.common.showTip('姓名为必填项!'));
-    if (state.phone.trim() === '') return void (await d.common.showTip('电话为必填项!'));
+    if (state.name.trim() === '') return void (await d.notices.alert('姓名为必填项!'));
+    if (state.phone.trim() === '') return void (await d.notices.alert('电话为必填项!'));
     // Only a path the upload answered counts: a picture shown after a failed upload does not.
-    if (state.licencePath === '') return void (await d.common.showTip('请上传行驶证!'));
+    if (state.licencePath === '') return void (await d.notices.alert('请上传行驶证!'));
     d.router.toState('baofeijisuan', {
       info: { lxr: state.name, phone: state.phone, shangnianshifouguohu: state.transferredLastYear ? 1 : 0, xingshizheng: state.licencePath },
     });

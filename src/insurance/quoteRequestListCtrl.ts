@@ -13,7 +13,7 @@ export function createQuoteRequestListCtrl(d: UserListDeps) {
     fetch: (page, rows, failed) => alertClientAnswer((cb) => d.insurance.getQuoteRequests(page, rows, cb, userId(d.session)), failed),
   });
   const signedIn = isSignedIn(d.session);
-  if (!signedIn) d.common.showTipMoment(TIPS.NO_LOGIN);
+  if (!signedIn) d.notices.flash(TIPS.NO_LOGIN);
   return {
     list: signedIn ? list : undefined,
     label: (r: Rec) => `${String(r.addtime ?? '')}(${REQUEST_STATUS[String(r.status)] ?? ''})`,

@@ -1,4 +1,5 @@
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { InsuranceService } from './insuranceService';
 
@@ -10,5 +11,5 @@ export interface UserListDeps {
   insurance: InsuranceService;
   router: Pick<Router, 'toState'>;
   session: UserSession;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
 }

@@ -10,7 +10,7 @@ describe('code table mappings under any input', () => {
       fc.property(fc.anything(), (v) => {
         expect(['', '0', '1', '2', '3']).toContain(getTypeByStr(v));
         expect(['', '0', '1', '2', undefined]).toContain(getCouponStatus(v));
-        expect(['default', 'travel', 'yanche', 'laowannian']).toContain(getGoodsTopCategory(v));
+        expect(['other', 'tour', 'inspection', 'shipped']).toContain(getGoodsTopCategory(v));
         expect(typeof checkStr(v)).toBe('boolean');
         expect(typeof getTipByCode(v, v)).toBe('string');
       }),

@@ -11,8 +11,8 @@ describe('code tables', () => {
   ])('coupon filter %s sends status %j', (word, code) => expect(getCouponStatus(word)).toBe(code));
 
   it.each([
-    [70, 'yanche'], ['70', 'yanche'], [71, 'yanche'], [1, 'travel'], ['2', 'travel'], [3, 'travel'], [50, 'travel'], [57, 'travel'],
-    [66, 'laowannian'], ['67', 'laowannian'], [4, 'default'], [undefined, 'default'], ['', 'default'], ['7O', 'default'],
+    [70, 'inspection'], ['70', 'inspection'], [71, 'inspection'], [1, 'tour'], ['2', 'tour'], [3, 'tour'], [50, 'tour'], [57, 'tour'],
+    [66, 'shipped'], ['67', 'shipped'], [4, 'other'], [undefined, 'other'], ['', 'other'], ['7O', 'other'],
   ])('category %j is big category %s', (id, big) => expect(getGoodsTopCategory(id)).toBe(big));
 
   it.each([['0', false], [0, false], ['', false], [undefined, false], ['1', true], [1, true], ['yes', true]])('checkStr(%j) is %s', (v, r) =>

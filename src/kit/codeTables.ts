@@ -1,3 +1,4 @@
+import { hasValue } from '@/core/checks';
 // The short codes the service speaks in, and the small mappings every feature uses.
 
 export const STU_STATUS = {
@@ -54,19 +55,19 @@ const COUPON_FILTERS: Record<string, string> = { full: '', notUsed: '0', already
 
 /** The coupon `status` code of a filter word; undefined for an unknown word (the key is then left out). */
 export function getCouponStatus(word: unknown): string | undefined {
-  if (word === undefined || word === null || word === '') return '';
+  if (!hasValue(word)) return '';
   return typeof word === 'string' && Object.hasOwn(COUPON_FILTERS, word) ? COUPON_FILTERS[word] : undefined;
 }
 
-export type TopCategory = 'default' | 'travel' | 'yanche' | 'laowannian';
+export type TopCategory = 'other' | 'tour' | 'inspection' | 'shipped';
 
 /** The big category that decides how a goods item is shown and paid; ids compare by value. */
 export function getGoodsTopCategory(categoryId: unknown): TopCategory {
   const id = typeof categoryId === 'number' ? categoryId : typeof categoryId === 'string' && categoryId.trim() !== '' ? Number(categoryId) : NaN;
-  if (id === 70 || id === 71) return 'yanche';
-  if ([1, 2, 3, 50, 57].includes(id)) return 'travel';
-  if (id === 66 || id === 67) return 'laowannian';
-  return 'default';
+  if (id === 70 || id === 71) return 'inspection';
+  if ([1, 2, 3, 50, 57].includes(id)) return 'tour';
+  if (id === 66 || id === 67) return 'shipped';
+  return 'other';
 }
 
 /** A yes/no flag: present, not empty and not "0" (nor 0). */

@@ -63,7 +63,7 @@ describe('enrolment photo upload', () => {
   it.each(CASES)('%s', async (_name, answer, slot, [expected, ...alerts]) => {
     const { a, deps } = setup({ answer });
     const slots = emptySlots();
-    a.common.setSsn(CURR_IMG_TYPE, slot);
+    a.perRun.set(CURR_IMG_TYPE, slot);
     await createEnrolmentPhotos(deps, slots).uploadimage('file:///x/IMG_1.jpg');
     expect(slots.sfz_f).toBe(expected);
     expect(Object.values(slots).filter(Boolean)).toHaveLength(1);
@@ -74,7 +74,7 @@ describe('enrolment photo upload', () => {
 
   it('sends the file as "file" under the part after the last "/", or the whole address without one', async () => {
     const { a, deps, uploads } = setup();
-    a.common.setSsn(CURR_IMG_TYPE, 'jsz_f');
+    a.perRun.set(CURR_IMG_TYPE, 'jsz_f');
     const photos = createEnrolmentPhotos(deps, emptySlots());
     await photos.uploadimage('file:///data/cache/IMG_0001.jpg');
     await photos.uploadimage('IMG_0002.jpg', { kind: 'licence' });
@@ -87,11 +87,11 @@ describe('enrolment photo upload', () => {
   it('shows its overlay while the upload runs and writes into the slot named when it started', async () => {
     const { a, deps, release } = setup({ hold: true, answer: JSON.stringify({ status: 1, info: 'u/back.jpg' }) });
     const slots = emptySlots();
-    a.common.setSsn(CURR_IMG_TYPE, 'sfz_b');
+    a.perRun.set(CURR_IMG_TYPE, 'sfz_b');
     const done = createEnrolmentPhotos(deps, slots).uploadimage('file:///a/b.jpg');
     await flush();
     expect(a.overlay.state).toEqual({ visible: true, text: '图片上传中...' });
-    a.common.updateSsn(CURR_IMG_TYPE, 'jzz_f');
+    a.perRun.update(CURR_IMG_TYPE, 'jzz_f');
     release();
     await done;
     expect(slots).toMatchObject({ sfz_b: 'u/back.jpg', jzz_f: '' });
@@ -102,10 +102,10 @@ describe('enrolment photo upload', () => {
     const photos = createEnrolmentPhotos(deps, emptySlots());
     a.dialogs.sheetAnswers.push(0, 1, -1);
     await photos.showImageUploadChoices('jzz_b');
-    expect(a.common.getSsn(CURR_IMG_TYPE)).toBe('jzz_b');
+    expect(a.perRun.get(CURR_IMG_TYPE)).toBe('jzz_b');
     await photos.showImageUploadChoices('jsz_f');
     await photos.showImageUploadChoices('sfz_f');
-    expect(a.common.getSsn(CURR_IMG_TYPE)).toBe('sfz_f');
+    expect(a.perRun.get(CURR_IMG_TYPE)).toBe('sfz_f');
     expect(a.dialogs.shown.filter((s) => s.kind === 'sheet')).toEqual(Array(3).fill({ kind: 'sheet', title: '选择照片', text: '拍照上传|从相册中选|取 消' }));
     expect(cameraCalls).toEqual([{ quality: 100, targetWidth: 300, targetHeight: 300, saveToPhotoAlbum: false, resultType: 'fileAddress' }]);
     expect(albumCalls).toEqual([{ limit: 1, width: 300, height: 300, quality: 100 }]);
@@ -144,7 +144,7 @@ describe('insurance photo upload', () => {
     expect(a.overlay.state).toEqual({ visible: true, text: '正在上传请稍候' });
     release();
     await done;
-    expect(uploads).toEqual([{ fileAddress: 'file:///data/album/p7.jpg', target: encodeURI(API.UPLOADPIC), options: undefined }]);
+    expect(uploads).toEqual([{ fileAddress: 'file:///data/album/p7.jpg', target: encodeURI(API.URL_UPLOAD), options: undefined }]);
     expect(paths).toEqual([STORED]);
     expect(a.dialogs.alerts().map((x) => x.text)).toEqual(['上传成功']);
     expect(a.overlay.state.visible).toBe(false);

@@ -1,15 +1,16 @@
 import type { Platform, CameraSettings } from '@/platform/types';
-import type { CommonService, POP } from '@/core/commonService';
 import type { Dialogs } from '@/core/dialogs';
 import { API } from '@/core/api';
+import type { Notices } from '@/core/notices';
+import type { ValueStore } from '@/core/stores';
 
 // Picking a document photo from the camera or the album and uploading it at once. Two forms use it: the
 // driving-school enrolment (five named slots) and the insurance quote (the vehicle licence).
 
 export interface PhotoDeps {
   platform: Pick<Platform, 'camera' | 'album' | 'upload'>;
-  common: CommonService;
-  pop: POP;
+  notices: Pick<Notices, 'alert' | 'alertAfterLoading' | 'showLoading' | 'hideLoading'>;
+  perRun: Pick<ValueStore, 'get' | 'update'>;
   dialogs: Dialogs;
 }
 
@@ -44,12 +45,12 @@ export const INSURANCE_ALBUM = { limit: 1, width: 800, height: 800, quality: 80 
 
 /** The enrolment upload target: under the platform base URL. */
 export function enrolmentTarget(): string {
-  return API.URL_PLATFORM + API.UPLOAD_IMAGE;
+  return API.URL_PLATFORM + API.UPLOAD_STUDENT_PHOTO;
 }
 
 /** The insurance upload target: the upload URL, percent-encoded. */
 export function insuranceTarget(): string {
-  return encodeURI(API.UPLOADPIC);
+  return encodeURI(API.URL_UPLOAD);
 }
 
 /** The part of a file address after its last "/", or the whole address when it has none. */
@@ -73,8 +74,8 @@ function isSlot(name: string | null): name is SlotName {
 export function createEnrolmentPhotos(d: PhotoDeps, slots: EnrolmentSlots) {
   async function uploadimage(fileAddress: string, fields: Record<string, string> = {}): Promise<void> {
     // The slot is read now: a later tap may name another one before this upload ends.
-    const slot = d.common.getSsn(CURR_IMG_TYPE);
-    d.common.showTipNoTitle(TEXT_UPLOADING);
+    const slot = d.perRun.get(CURR_IMG_TYPE);
+    d.notices.showLoading(TEXT_UPLOADING);
     let body: string;
     try {
       body = await d.platform.upload.file(fileAddress, enrolmentTarget(), {
@@ -85,22 +86,22 @@ export function createEnrolmentPhotos(d: PhotoDeps, slots: EnrolmentSlots) {
         params: fields,
       });
     } catch {
-      d.common.hideTip();
+      d.notices.hideLoading();
       return;
     }
-    d.common.hideTip();
+    d.notices.hideLoading();
     const answer = readJson(body);
     if (answer?.status === 1 && typeof answer.info === 'string') {
       if (isSlot(slot)) slots[slot] = answer.info;
       return;
     }
-    await d.common.showTip(TEXT_UPLOAD_REFUSED);
+    await d.notices.alert(TEXT_UPLOAD_REFUSED);
   }
 
   async function taskPicture(): Promise<void> {
     const camera = d.platform.camera;
     if (!camera) {
-      await d.common.showTip(TEXT_NO_CAMERA);
+      await d.notices.alert(TEXT_NO_CAMERA);
       return;
     }
     let address: string;
@@ -115,7 +116,7 @@ export function createEnrolmentPhotos(d: PhotoDeps, slots: EnrolmentSlots) {
   async function readalbum(): Promise<void> {
     const album = d.platform.album;
     if (!album) {
-      await d.common.showTip(TEXT_NO_ALBUM);
+      await d.notices.alert(TEXT_NO_ALBUM);
       return;
     }
     let chosen: string[];
@@ -128,7 +129,7 @@ export function createEnrolmentPhotos(d: PhotoDeps, slots: EnrolmentSlots) {
   }
 
   async function showImageUploadChoices(slot: string): Promise<void> {
-    d.common.updateSsn(CURR_IMG_TYPE, slot);
+    d.perRun.update(CURR_IMG_TYPE, slot);
     const pick = await d.dialogs.actionSheet({
       title: '选择照片',
       buttons: [
@@ -150,29 +151,29 @@ export type LocalCallback = (fileAddress: string) => void;
 export function createInsurancePhotos(d: PhotoDeps) {
   async function send(fileAddress: string, cb: PathCallback, onLocal?: LocalCallback): Promise<void> {
     onLocal?.(fileAddress);
-    d.pop.loading(TEXT_INS_UPLOADING);
+    d.notices.showLoading(TEXT_INS_UPLOADING);
     let body: string;
     try {
       body = await d.platform.upload.file(fileAddress, insuranceTarget());
     } catch {
-      await d.pop.alert(TEXT_INS_FAIL);
+      await d.notices.alertAfterLoading(TEXT_INS_FAIL);
       return;
     }
     // An answer without a stored path is a refused upload, not a success.
     const path = readJson(body)?.appendData;
     if (typeof path !== 'string' || path === '') {
-      await d.pop.alert(TEXT_INS_FAIL);
+      await d.notices.alertAfterLoading(TEXT_INS_FAIL);
       return;
     }
     cb(path);
-    await d.pop.alert(TEXT_INS_OK);
+    await d.notices.alertAfterLoading(TEXT_INS_OK);
   }
 
   /** Album. */
   async function uploadFromAlbum(cb: PathCallback, onLocal?: LocalCallback): Promise<void> {
     const album = d.platform.album;
     if (!album) {
-      await d.pop.alert(TEXT_NO_ALBUM);
+      await d.notices.alertAfterLoading(TEXT_NO_ALBUM);
       return;
     }
     let chosen: string[];
@@ -188,7 +189,7 @@ export function createInsurancePhotos(d: PhotoDeps) {
   async function uploadFromCamera(cb: PathCallback, onLocal?: LocalCallback): Promise<void> {
     const camera = d.platform.camera;
     if (!camera) {
-      await d.pop.alert(TEXT_NO_CAMERA);
+      await d.notices.alertAfterLoading(TEXT_NO_CAMERA);
       return;
     }
     let address: string;

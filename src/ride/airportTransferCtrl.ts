@@ -27,8 +27,8 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
   // The city-side station is the form's boarding side in both directions.
   const station = stationSide(form, 'from', state, 'prefix');
 
-  loadPlaces(d.rides.getAirportPlaces(0), d.common, '获取机场错误:', (list) => (state.airports = list.map((p) => ({ text: p.name, id: p.id }))));
-  loadPlaces(d.rides.getAirportPlaces(1), d.common, '获取机场站点错误:', (list) => {
+  loadPlaces(d.rides.getAirportPlaces(0), d.notices, '获取机场错误:', (list) => (state.airports = list.map((p) => ({ text: p.name, id: p.id }))));
+  loadPlaces(d.rides.getAirportPlaces(1), d.notices, '获取机场站点错误:', (list) => {
     state.stations = list;
     if (list[0]) station.pickStation(list[0]);
   });

@@ -57,16 +57,16 @@ function setup(answers: Record<string, FakeAnswer>, position: UserPosition = WUX
   const searched: string[] = [];
   const deps = {
     rides: createRideService(a.noticeClient),
-    order: createOrderService(a.noticeClient, { router: a.router.router, common: a.common }),
+    order: createOrderService(a.noticeClient, { router: a.router.router, notices: a.notices }),
     map: map ?? createBaiduMap(async (u) => (searched.push(decodeURIComponent(/wd=([^&]*)/.exec(u)?.[1] ?? '')), suggestAnswer)),
-    common: a.common,
+    notices: a.notices,
     session: a.session,
     position,
     dialogs: a.dialogs.dialogs,
     now: () => AT,
   };
   const notices: string[] = [];
-  const notice = vi.spyOn(a.common, 'showTipMoment').mockImplementation((t) => void notices.push(t));
+  const notice = vi.spyOn(a.notices, 'flash').mockImplementation((t) => void notices.push(t));
   return { a, deps, notices, notice, searched, sentTo: (p: string) => a.sent.filter((s) => s.path === p).map((s) => s.req as Rec) };
 }
 

@@ -1,10 +1,11 @@
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { Answer } from '@/core/wire';
 import type { Rec } from '@/core/envelope';
 import { formatTime, getFormatDate } from '@/core/dateUtils';
 import type { UserPosition } from '@/account/userService';
 import { vehicleNote, type CarKind } from './rideTables';
 import { rideGoodsLine, type Place, type RideGoods } from './records';
+import { hasValue } from '@/core/checks';
 
 // What the three booking screens share: the form, the vehicle choice, the boarding time and the order step.
 
@@ -40,7 +41,7 @@ export interface BookingForm {
   goodsNote: string;
 }
 
-export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+export const present = (v: unknown): boolean => hasValue(v);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "realName (phoneNumber)" of the signed-in user record. */
@@ -131,10 +132,10 @@ export interface VehicleRules {
 }
 
 /** A vehicle tap: the same group reuses the chosen goods, another group asks for the route's goods. */
-export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRules, common: Pick<CommonService, 'showTipMoment'>): Promise<void> {
+export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRules, notices: Pick<Notices, 'flash'>): Promise<void> {
   const notice = rules.missing();
   if (notice) {
-    common.showTipMoment(notice);
+    notices.flash(notice);
     return;
   }
   const had = rules.sameClass(s.form.carType);
@@ -150,12 +151,12 @@ export async function tapVehicle(s: ChoiceState, kind: CarKind, rules: VehicleRu
   const a = await rules.fetch(classId);
   if (rules.routeText() !== route) return;
   if (!a.ok) {
-    common.showTipMoment(a.errorContent);
+    notices.flash(a.errorContent);
     return;
   }
   const list = a.value;
   if (list.length === 0) {
-    common.showTipMoment(soldOutText(route));
+    notices.flash(soldOutText(route));
     return;
   }
   const first = list[0];

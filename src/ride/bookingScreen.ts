@@ -1,4 +1,4 @@
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { Answer } from '@/core/wire';
 import type { OrderService } from '@/shop/orderService';
@@ -32,7 +32,7 @@ export interface BookingDeps {
   rides: RideService;
   order: Pick<OrderService, 'createOrderAndToPay'>;
   map: BaiduMap;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   session: UserSession;
   position: UserPosition;
   now?: () => Date;
@@ -54,10 +54,10 @@ export function bookingStart(d: BookingDeps, leadingBlank: boolean, fromAddress:
 }
 
 /** An attribute list asked on entry: a failure code shows its text after `failPrefix`; rows come as places. */
-export function loadPlaces(req: Promise<Answer<Place[]>>, common: BookingDeps['common'], failPrefix: string, use: (list: Place[]) => void): void {
+export function loadPlaces(req: Promise<Answer<Place[]>>, notices: BookingDeps['notices'], failPrefix: string, use: (list: Place[]) => void): void {
   void req.then((a) => {
     if (!a.ok) {
-      common.showTipMoment(`${failPrefix}${a.errorContent}`);
+      notices.flash(`${failPrefix}${a.errorContent}`);
       return;
     }
     use(a.value);
@@ -75,7 +75,7 @@ export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRule
       if (s.form.boardTime !== untouched) return;
       s.form.boardTime = untouched = defaultBoardTime(now(), leadingBlank);
     },
-    tapVehicle: (kind: CarKind) => tapVehicle(s, kind, rules, d.common),
+    tapVehicle: (kind: CarKind) => tapVehicle(s, kind, rules, d.notices),
     toggleAgree() {
       s.agreed = !s.agreed;
     },
@@ -83,7 +83,7 @@ export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRule
     async placeOrder(checks: [boolean, string][], extras: Parameters<typeof goodsLine>[2]) {
       const failing = firstFailing([[s.agreed, TEXT_AGREE_FIRST], ...checks, [present(s.form.carType) && s.goods !== undefined, TEXT_CHOOSE_CAR]]);
       if (failing) {
-        d.common.showTipMoment(failing);
+        d.notices.flash(failing);
         return;
       }
       if (!s.goods) return;

@@ -30,7 +30,7 @@ export function createCharterCtrl(d: BookingDeps) {
   const form = state.form;
   const suggestions = createSuggestions(d.map);
 
-  loadPlaces(d.rides.getCharterRoutes(0), d.common, '', (list) => {
+  loadPlaces(d.rides.getCharterRoutes(0), d.notices, '', (list) => {
     const { half, full } = splitRoutes(list);
     state.half = half;
     state.full = full;

@@ -26,7 +26,7 @@ export function createIntercityCarCtrl(d: BookingDeps) {
   const sides: Record<Direction, StationSide> = { from: stationSide(form, 'from', state, 'prefixFrom'), to: stationSide(form, 'to', state, 'prefixTo') };
   const modals = stationModals(state, suggestions, () => sides[state.modal.direction]);
 
-  loadPlaces(d.rides.getIntercityStations(0), d.common, '', (list) => {
+  loadPlaces(d.rides.getIntercityStations(0), d.notices, '', (list) => {
     state.fromList = list;
     if (list[0]) sides.from.pickStation(list[0]);
   });

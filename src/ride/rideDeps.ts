@@ -9,9 +9,9 @@ import type { BookingDeps } from './bookingScreen';
 export function bookingDeps(c: ScreenContext): BookingDeps {
   return {
     rides: createRideService(c.noticeClient),
-    order: createOrderService(c.noticeClient, { router: c.router, common: c.common }),
+    order: createOrderService(c.noticeClient, { router: c.router, notices: c.notices }),
     map: createBaiduMap((url) => c.platform.http.getText(url)),
-    common: c.common,
+    notices: c.notices,
     session: c.session,
     position: USER_POSITION,
   };

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { NoticeClient } from '@/core/http';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { NavActions } from '@/core/navigation';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import type { LocationBridge, MapMarker, RideMap } from '@/platform/types';

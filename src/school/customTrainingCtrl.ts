@@ -1,5 +1,6 @@
 import { TIPS } from '@/core/codes';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, type UserSession } from '@/core/session';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import type { ScreenName } from '@/frame/screens';
@@ -11,7 +12,7 @@ export const SPECIAL_BLOCK = 'XUECHE_BAOMING_TEJIA';
 
 export interface CustomTrainingDeps {
   frame: Pick<PromotionFrame, 'getBannerByCode' | 'getPromotionDesigned'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
 }
@@ -21,7 +22,7 @@ export function createCustomTrainingCtrl(d: CustomTrainingDeps) {
   void d.frame.getBannerByCode(TRAINING_BANNER);
   void d.frame.getPromotionDesigned(SPECIAL_BLOCK);
   const signedInTo = (state: ScreenName) => {
-    if (!isSignedIn(d.session)) d.common.showTipMoment(TIPS.NO_LOGIN);
+    if (!isSignedIn(d.session)) d.notices.flash(TIPS.NO_LOGIN);
     else d.router.toState(state);
   };
   return {

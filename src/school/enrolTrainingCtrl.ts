@@ -1,4 +1,4 @@
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 
 export interface EnrolTrainingDeps {

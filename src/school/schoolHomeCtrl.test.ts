@@ -12,7 +12,7 @@ function make(lookUp: FakeAnswer, user: Record<string, unknown> = { id: 11, phon
   const app = fakeApp({ 'stu/getbyphone.jspx': lookUp, 'cbxld/getpage.jspx': outlets, 'guanggao/getbycodes.jspx': envelope([]), 'cuxiaoyindao/get.jspx': envelope([]) });
   app.session.user = user;
   const records = createStudentRecords();
-  const deps = { student: createStudentService(app.noticeClient, records), outlets: createOutletService(app.noticeClient), frame: createPromotionFrame({ noticeClient: app.noticeClient, router: app.router.router }), common: app.common, router: app.router.router, session: app.session };
+  const deps = { student: createStudentService(app.noticeClient, records), outlets: createOutletService(app.noticeClient), frame: createPromotionFrame({ noticeClient: app.noticeClient, router: app.router.router }), notices: app.notices, router: app.router.router, session: app.session };
   return { app, records, deps, ctrl: createSchoolHomeCtrl(deps) };
 }
 
@@ -54,7 +54,7 @@ describe('the school home', () => {
     let signedIn = () => {};
     const settled = new Promise<void>((r) => (signedIn = r));
     const records = createStudentRecords();
-    const ctrl = createSchoolHomeCtrl({ student: createStudentService(app.noticeClient, records), outlets: createOutletService(app.noticeClient), frame: createPromotionFrame({ noticeClient: app.noticeClient, router: app.router.router }), common: app.common, router: app.router.router, session: app.session, signInSettled: () => settled });
+    const ctrl = createSchoolHomeCtrl({ student: createStudentService(app.noticeClient, records), outlets: createOutletService(app.noticeClient), frame: createPromotionFrame({ noticeClient: app.noticeClient, router: app.router.router }), notices: app.notices, router: app.router.router, session: app.session, signInSettled: () => settled });
     await flush();
     expect(app.sent.map((s) => s.path)).toEqual(['guanggao/getbycodes.jspx', 'cbxld/getpage.jspx']);
     ctrl.traditional();

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { dataArray, dataRows, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { RESPONSE_CODE } from '@/core/codes';
 import { STU_STATUS } from '@/kit/codeTables';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import type { StudentService } from './studentService';
@@ -17,7 +18,7 @@ export interface SchoolHomeDeps {
   student: Pick<StudentService, 'records' | 'getByPhone'>;
   outlets: Pick<OutletService, 'getOutletPage'>;
   frame: Pick<PromotionFrame, 'getBannerByCode'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   /** Settles once a pending automatic sign-in has: the enrolment is looked up for the user it signs in. */
@@ -45,7 +46,7 @@ export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
       // The service's answer for a learner enrolled through another channel.
       records.enrolment.stustatus = STU_STATUS.ENROLLED_ELSEWHERE;
     } else {
-      d.common.showTipMoment(errorContent ?? '');
+      d.notices.flash(errorContent ?? '');
     }
   }
 
@@ -53,7 +54,7 @@ export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
     const env = await d.outlets.getOutletPage(1, 3);
     const err = env.errorContent ?? '';
     if (!isSuccess(env)) {
-      d.common.showTipMoment(err);
+      d.notices.flash(err);
       return;
     }
     const rows = dataRows(env);

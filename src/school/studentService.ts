@@ -23,9 +23,9 @@ export function createStudentService(http: NoticeClient, records: StudentRecords
   return {
     records,
     /** The user's enrolments; a key with no value is left out of the request. */
-    getByPhone: (phoneNumber: unknown, appUserId?: unknown): Promise<Envelope> => http.postData(API.PATH_STU_GET_BY_PHONE, { phoneNumber, appUserId }),
-    getPriceByModel: (serviceModel: string, failed?: () => void): Promise<Envelope> => http.postData(API.PATH_STU_GET_PRICE, { serviceModel }, failed),
-    enrol: (req: Rec): Promise<Envelope> => http.postData(API.PATH_STU_BAOMING, req),
+    getByPhone: (phoneNumber: unknown, appUserId?: unknown): Promise<Envelope> => http.postData(API.PATH_STUDENT_BY_PHONE, { phoneNumber, appUserId }),
+    getPriceByModel: (serviceModel: string, failed?: () => void): Promise<Envelope> => http.postData(API.PATH_TUITION_PRICE, { serviceModel }, failed),
+    enrol: (req: Rec): Promise<Envelope> => http.postData(API.PATH_ENROL, req),
   };
 }
 

@@ -8,14 +8,14 @@ export const ORDER_PAGE_ROWS = 8;
 export function createAfterSaleService(http: NoticeClient) {
   return {
     getOrderList: (appUserId: unknown, page: number, status: string, failed?: () => void): Promise<Envelope> =>
-      http.postData(API.PATH_ORDER_GETPAGE, { appUserId, page, rows: ORDER_PAGE_ROWS, status }, failed),
+      http.postData(API.PATH_ORDER_LIST, { appUserId, page, rows: ORDER_PAGE_ROWS, status }, failed),
     cancelOrder: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_CANCEL_ORDER, { orderId }),
     rebuy: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_ORDER_REBUY, { orderId }),
-    getLiveVideo: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_HIK_VIDEO_PARAMS, { orderId }),
+    getLiveVideo: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_LIVE_VIDEO, { orderId }),
     addComment: (orderId: unknown, goodsId: unknown, grade: string, content: string): Promise<Envelope> =>
-      http.postData(API.PATH_GOODS_FBPL, { orderId, goodsId, grade, content }),
+      http.postData(API.PATH_COMMENT_ADD, { orderId, goodsId, grade, content }),
     requestRefund: (appUserId: unknown, orderGoodsId: unknown, refundCount: unknown, reason: string): Promise<Envelope> =>
-      http.postData(API.PATH_GOODS_TUIKUAN, { appUserId, orderGoodsId, refundCount, reason }),
+      http.postData(API.PATH_ORDER_REFUND, { appUserId, orderGoodsId, refundCount, reason }),
   };
 }
 

@@ -28,8 +28,8 @@ function build(goods: Rec, more: Record<string, FakeAnswer> = {}, signedIn = tru
   if (signedIn) app.session.user = { id: 42 };
   const ctrl = createGoodsDetailCtrl({
     goods: createGoodsService(app.noticeClient, app.platform.persistent),
-    orders: createOrderService(app.noticeClient, { router: app.services.router, common: app.common }),
-    common: app.common,
+    orders: createOrderService(app.noticeClient, { router: app.services.router, notices: app.notices }),
+    notices: app.notices,
     session: app.session,
     params: { goodsId: goods.id },
   });
@@ -67,7 +67,7 @@ describe('goods detail', () => {
     await flush(10);
     expect(sentTo(app, 'comment/getpage.jspx')).toEqual([{ goodsId: 127, page: 0, rows: 50 }]);
     expect(sentTo(app, 'goods/getnotice.jspx')).toEqual([{ fenLeiId: 9 }]);
-    expect(ctrl.state.big).toBe('default');
+    expect(ctrl.state.big).toBe('other');
     expect(ctrl.state.notice).toBe('<p>须知</p>');
     expect(ctrl.state.comments).toHaveLength(1);
     expect(ctrl.hearts('4')).toBe(4);

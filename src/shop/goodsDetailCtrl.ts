@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { dataFirst, dataObject, dataArray, dataRows, isSuccess, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
@@ -9,6 +9,7 @@ import type { GoodsService } from './goodsService';
 import type { OrderService } from './orderService';
 import { inspectionNote } from '@/carcare/inspection/inspectionNote';
 import { blankCells, firstOfMonth, isBeforeMonth, monthParam, stepMonth, tourCells, inspectionCells, type TourCell, type InspectionCell } from './calendar';
+import { hasValue } from '@/core/checks';
 
 export const TEXTS = {
   NOT_AGREED: '同意《购买须知》后才能下单！',
@@ -27,7 +28,7 @@ export type HalfDay = 'am' | 'pm' | '-1';
 export interface GoodsDetailDeps {
   goods: Pick<GoodsService, 'getGoodsDetail' | 'getGoodsNotice' | 'getTourGoodsDate' | 'getInspectionSlots'>;
   orders: Pick<OrderService, 'getComments' | 'createOrderAndToPay'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   session: UserSession;
   params: Record<string, unknown>;
   now?: () => Date;
@@ -63,7 +64,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
   async function loadDetail() {
     const env = await d.goods.getGoodsDetail(goodsId);
     if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      void d.notices.alert(getTipByCode(env.code, env.errorContent));
       return;
     }
     const g = dataFirst(env);
@@ -72,7 +73,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     state.big = getGoodsTopCategory(g.fenleiid);
     const n = await d.goods.getGoodsNotice(g.fenleiid);
     if (!isSuccess(n)) {
-      void d.common.showTip(n.errorContent ?? '');
+      void d.notices.alert(n.errorContent ?? '');
       return;
     }
     const content = dataObject(n)?.content;
@@ -82,7 +83,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
   async function loadComments() {
     const env = await d.orders.getComments(goodsId);
     if (!isSuccess(env)) {
-      void d.common.showTip(env.errorContent ?? '');
+      void d.notices.alert(env.errorContent ?? '');
       return;
     }
     const rows = dataRows(env);
@@ -93,12 +94,12 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     const month = state.month;
     if (!month || !state.goods) return;
     const mine = ++calendarSeq;
-    const tour = state.big === 'travel';
+    const tour = state.big === 'tour';
     const q = { goodsId: state.goods.id, date: monthParam(month) };
     const env = tour ? await d.goods.getTourGoodsDate(q) : await d.goods.getInspectionSlots(q);
     if (mine !== calendarSeq) return;
     if (!isSuccess(env)) {
-      d.common.showTipMoment(env.errorContent ?? '');
+      d.notices.flash(env.errorContent ?? '');
       return;
     }
     const records = dataArray(env);
@@ -113,7 +114,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     state.month = firstOfMonth(today);
     state.chosenDay = 0;
     state.chosenCell = undefined;
-    if (state.big === 'travel') {
+    if (state.big === 'tour') {
       state.chosenTour = '';
     } else {
       state.todayDay = today.getDate();
@@ -126,11 +127,11 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
 
   function createPreOrder() {
     if (!state.agreed) {
-      d.common.showTipMoment(TEXTS.NOT_AGREED);
+      d.notices.flash(TEXTS.NOT_AGREED);
       return;
     }
     if (!state.goods) return;
-    if (state.big === 'travel' || state.big === 'yanche') startCalendar();
+    if (state.big === 'tour' || state.big === 'inspection') startCalendar();
     state.panelOpen = true;
   }
 
@@ -141,7 +142,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
     if (isBeforeMonth(candidate, today)) return;
     state.month = candidate;
     state.chosenDay = 0;
-    if (state.big === 'travel') {
+    if (state.big === 'tour') {
       state.chosenTour = '';
     } else {
       state.todayDay = getFormatDate(candidate, 'yyyyMM') === getFormatDate(today, 'yyyyMM') ? today.getDate() : 0;
@@ -151,7 +152,7 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
   }
 
   function chooseTourDate(cell: TourCell) {
-    if (cell.tourId === undefined || cell.tourId === null || cell.tourId === '') return;
+    if (!hasValue(cell.tourId)) return;
     state.chosenDay = cell.dn;
     state.chosenTour = cell.tourId;
   }
@@ -176,29 +177,29 @@ export function createGoodsDetailCtrl(d: GoodsDetailDeps) {
 
   async function toPayForGoods(goods: Rec | undefined = state.goods, counts = { count: state.count, kidCount: state.kidCount }) {
     if (!isSignedIn(d.session)) {
-      d.common.showTipMoment(TEXTS.NOT_SIGNED_IN);
+      d.notices.flash(TEXTS.NOT_SIGNED_IN);
       return;
     }
     if (!goods) return;
     const line: Rec = { ...goods };
     let note = '';
-    if (state.big === 'travel') {
+    if (state.big === 'tour') {
       if (state.chosenTour === '' || state.chosenTour === undefined || !state.month) {
-        d.common.showTipMoment(TEXTS.NO_TOUR_DATE);
+        d.notices.flash(TEXTS.NO_TOUR_DATE);
         return;
       }
       line.travelGoodsId = state.chosenTour;
       line.kidCount = counts.kidCount;
       line.kidPrice = goods.kidprice;
       note = `日期:${getFormatDate(state.month, 'yyyy-MM')}-${pad2(state.chosenDay)}`;
-    } else if (state.big === 'yanche') {
+    } else if (state.big === 'inspection') {
       if (state.chosenDay === 0 || !state.month || !state.chosenCell) {
-        d.common.showTipMoment(TEXTS.NO_INSPECTION_DATE);
+        d.notices.flash(TEXTS.NO_INSPECTION_DATE);
         return;
       }
       const half = state.halfDay;
       if (half === '-1' || half === undefined) {
-        d.common.showTipMoment(TEXTS.NO_SLOT_LEFT);
+        d.notices.flash(TEXTS.NO_SLOT_LEFT);
         return;
       }
       // The note names the half-day of the slot booked, never a default.

@@ -15,9 +15,9 @@ function listOf(total: Record<string, number>) {
   };
 }
 
-function build(pms: unknown, answers: Parameters<typeof fakeApp>[0]) {
+function build(pageInfo: unknown, answers: Parameters<typeof fakeApp>[0]) {
   const app = fakeApp(answers);
-  const ctrl = createGoodsListCtrl({ goods: createGoodsService(app.noticeClient, app.platform.persistent), common: app.common, router: app.services.router, params: { pms } });
+  const ctrl = createGoodsListCtrl({ goods: createGoodsService(app.noticeClient, app.platform.persistent), notices: app.notices, router: app.services.router, params: { pageInfo } });
   return { app, ctrl };
 }
 

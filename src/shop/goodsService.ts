@@ -23,8 +23,8 @@ export function getLastCategoryList(): GoodsListParams | undefined {
   return lastCategoryList;
 }
 
-export function setLastCategoryList(pms: GoodsListParams | undefined): void {
-  lastCategoryList = pms;
+export function setLastCategoryList(pageInfo: GoodsListParams | undefined): void {
+  lastCategoryList = pageInfo;
 }
 
 export const GOODS_PAGE_ROWS = 8;
@@ -32,12 +32,12 @@ export const GOODS_PAGE_ROWS = 8;
 export function createGoodsService(http: NoticeClient, persistent: KeyValueStore) {
   return {
     getGoodsList: (req: { rows: number; page: number; way: unknown; fenleiId: unknown; includeChild: unknown }, failed?: () => void): Promise<Envelope> =>
-      http.postData(API.PATH_GOODS_GETPAGE, { rows: req.rows, page: req.page, way: req.way, fenleiId: req.fenleiId, includeChild: req.includeChild }, failed),
-    getSubCategories: (pid: unknown): Promise<Envelope> => http.postData(API.PATH_GET_SUB_FENLEI, { pid }),
+      http.postData(API.PATH_GOODS_LIST, { rows: req.rows, page: req.page, way: req.way, fenleiId: req.fenleiId, includeChild: req.includeChild }, failed),
+    getSubCategories: (pid: unknown): Promise<Envelope> => http.postData(API.PATH_SUB_CATEGORIES, { pid }),
     getGoodsDetail: (goodsId: unknown): Promise<Envelope> => http.postData(GOODS_DETAIL.path, bodyOf(GOODS_DETAIL, { goodsId })),
-    getGoodsNotice: (categoryId: unknown): Promise<Envelope> => http.postData(API.PATH_GOODS_GET_NOTICE, { fenLeiId: categoryId }),
-    getTourGoodsDate: (q: { goodsId: unknown; date?: string }): Promise<Envelope> => http.postData(API.PATH_GOODS_TOUR_DATE, { goodsId: q.goodsId, date: q.date }),
-    getInspectionSlots: (q: { goodsId: unknown; date: string }): Promise<Envelope> => http.postData(API.PATH_GOODS_CAR_DATE, { goodsId: q.goodsId, date: q.date }),
+    getGoodsNotice: (categoryId: unknown): Promise<Envelope> => http.postData(API.PATH_PURCHASE_NOTICE, { fenLeiId: categoryId }),
+    getTourGoodsDate: (q: { goodsId: unknown; date?: string }): Promise<Envelope> => http.postData(API.PATH_TOUR_DATES, { goodsId: q.goodsId, date: q.date }),
+    getInspectionSlots: (q: { goodsId: unknown; date: string }): Promise<Envelope> => http.postData(API.PATH_INSPECTION_SLOTS, { goodsId: q.goodsId, date: q.date }),
     addToShoppingCart(id: number | string, name: unknown, price: unknown, imgPath: unknown, travelGoodsId?: unknown): CartEntry[] {
       return addToShoppingCart(persistent, id, name, price, imgPath, travelGoodsId);
     },

@@ -1,6 +1,6 @@
 
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { NavActions } from '@/core/navigation';
 import { isSuccess, dataFirst, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
@@ -8,7 +8,7 @@ import type { GoodsService } from './goodsService';
 
 export interface ScenicSpotDetailDeps {
   goods: Pick<GoodsService, 'getGoodsDetail'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   nav: Pick<NavActions, 'addGoodsToShoppingCart'>;
   params: Record<string, unknown>;
 }
@@ -20,7 +20,7 @@ export function createScenicSpotDetailCtrl(d: ScenicSpotDetailDeps) {
   async function load() {
     const env = await d.goods.getGoodsDetail(d.params.goodsId);
     if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      void d.notices.alert(getTipByCode(env.code, env.errorContent));
       return;
     }
     const g = dataFirst(env);

@@ -17,8 +17,8 @@ function build(cart: CartEntry[] | string | null, answer: FakeAnswer = envelope(
   if (signedIn) app.session.user = { id: 42 };
   const ctrl = createShoppingCartCtrl({
     persistent: app.platform.persistent,
-    orders: createOrderService(app.noticeClient, { router: app.services.router, common: app.common }),
-    common: app.common,
+    orders: createOrderService(app.noticeClient, { router: app.services.router, notices: app.notices }),
+    notices: app.notices,
     router: app.services.router,
     session: app.session,
   });
@@ -117,7 +117,7 @@ describe('tour dates into the cart', () => {
   it('asks for a choice first, then adds the goods with the chosen date and goes back', async () => {
     const app = fakeApp({ 'goods/traveldate.jspx': envelope([{ id: 801, sysl: 3, traveldate: '2017-06-05' }]) });
     const goods = { id: 105, name: 'Tour', price: 100, images: 't.svg', action: 'shoppingCart' };
-    const ctrl = createTourDatePickerCtrl({ goods: createGoodsService(app.noticeClient, app.platform.persistent), common: app.common, params: { goods } });
+    const ctrl = createTourDatePickerCtrl({ goods: createGoodsService(app.noticeClient, app.platform.persistent), notices: app.notices, navigation: app.navigation, params: { goods } });
     await flush();
     expect(app.sent[0].req).toEqual({ goodsId: 105 });
     ctrl.confirm();

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { KeyValueStore } from '@/platform/types';
 import { isSuccess, dataObject } from '@/core/envelope';
 import { ORDER_TYPE } from '@/kit/codeTables';
@@ -7,6 +8,7 @@ import { isSignedIn, userId, type UserSession } from '@/core/session';
 import { lineTotal, readCart, writeCart, type CartEntry } from '@/shop/cart';
 import type { OrderLine, OrderService, PaymentRecord } from './orderService';
 import { cents } from './money';
+import { hasValue } from '@/core/checks';
 
 export const CART_TEXTS = {
   EMPTY: '您的购物车是空的',
@@ -21,7 +23,7 @@ export const CART_MAX = 99;
 export interface ShoppingCartDeps {
   persistent: KeyValueStore;
   orders: Pick<OrderService, 'createOrder'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
 }
@@ -79,7 +81,7 @@ export function createShoppingCartCtrl(d: ShoppingCartDeps) {
     if (!state.edit) return;
     const kept = state.entries.filter((e) => e.checked === '0');
     if (kept.length === state.entries.length) {
-      d.common.showTipMoment(CART_TEXTS.NOTHING_TO_DELETE);
+      d.notices.flash(CART_TEXTS.NOTHING_TO_DELETE);
       return;
     }
     state.entries = kept;
@@ -88,17 +90,17 @@ export function createShoppingCartCtrl(d: ShoppingCartDeps) {
   async function checkout() {
     if (state.edit) return;
     if (!isSignedIn(d.session)) {
-      d.common.showTipMoment(CART_TEXTS.NOT_SIGNED_IN);
+      d.notices.flash(CART_TEXTS.NOT_SIGNED_IN);
       return;
     }
     if (state.entries.length === 0) {
-      d.common.showTipMoment(CART_TEXTS.EMPTY_CHECKOUT);
+      d.notices.flash(CART_TEXTS.EMPTY_CHECKOUT);
       return;
     }
     const ticked = state.entries.filter((e) => e.checked === '1');
     const unticked = state.entries.filter((e) => e.checked !== '1');
     if (ticked.length === 0) {
-      d.common.showTipMoment(CART_TEXTS.NOTHING_TICKED);
+      d.notices.flash(CART_TEXTS.NOTHING_TICKED);
       return;
     }
     const goods: OrderLine[] = ticked.map((e) => {
@@ -110,11 +112,11 @@ export function createShoppingCartCtrl(d: ShoppingCartDeps) {
     state.total = amount;
     const env = await d.orders.createOrder({ goods, appUserId: userId(d.session) });
     if (!isSuccess(env)) {
-      void d.common.showTip(env.errorContent ?? '');
+      void d.notices.alert(env.errorContent ?? '');
       return;
     }
     const order = dataObject(env);
-    if (!order || order.id === undefined || order.id === null || order.id === '') return;
+    if (!order || !hasValue(order.id)) return;
     // The ordered entries leave the cart now, whether or not the payment follows.
     writeCart(d.persistent, unticked.map((e) => ({ ...e })));
     state.entries = unticked;

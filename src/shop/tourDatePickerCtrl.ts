@@ -1,6 +1,7 @@
 
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Navigation } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSuccess, dataArray, isRecord, type Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import type { GoodsService } from './goodsService';
@@ -12,7 +13,8 @@ export const TOUR_DATE_TEXTS = {
 
 export interface TourDatePickerDeps {
   goods: Pick<GoodsService, 'getTourGoodsDate' | 'addToShoppingCart'>;
-  common: Pick<CommonService, 'showTipMoment' | 'goBack'>;
+  notices: Pick<Notices, 'flash'>;
+  navigation: Pick<Navigation, 'back'>;
   params: Record<string, unknown>;
 }
 
@@ -34,16 +36,16 @@ export function createTourDatePickerCtrl(d: TourDatePickerDeps) {
     state,
     choose: (id: unknown) => (state.chosen = id),
     isChosen: (id: unknown) => state.chosen !== undefined && String(state.chosen) === String(id),
-    cancel: () => d.common.goBack(),
+    cancel: () => d.navigation.back(),
     confirm() {
       if (state.chosen === undefined) {
-        d.common.showTipMoment(TOUR_DATE_TEXTS.CHOOSE_FIRST);
+        d.notices.flash(TOUR_DATE_TEXTS.CHOOSE_FIRST);
         return;
       }
       if (!goods || (typeof goods.id !== 'number' && typeof goods.id !== 'string')) return;
       d.goods.addToShoppingCart(goods.id, goods.name, goods.price, goods.images, state.chosen);
-      d.common.showTipMoment(TIPS.SHOPPING_CART_ADD_ITEM);
-      d.common.goBack();
+      d.notices.flash(TIPS.SHOPPING_CART_ADD_ITEM);
+      d.navigation.back();
     },
   };
 }

@@ -5,9 +5,9 @@ import { createSingleHtmlPageCtrl } from './singleHtmlPageCtrl';
 import { createSpecialSalePageCtrl } from './specialSalePageCtrl';
 import { createSingleImagePageCtrl } from './singleImagePageCtrl';
 
-function deps(answers: Parameters<typeof fakeApp>[0], pms: unknown) {
+function deps(answers: Parameters<typeof fakeApp>[0], pageInfo: unknown) {
   const a = fakeApp(answers);
-  return { a, d: { system: createSystemService(a.noticeClient), common: a.common, params: { pms } } };
+  return { a, d: { system: createSystemService(a.noticeClient), notices: a.notices, params: { pageInfo } } };
 }
 
 describe('content pages', () => {
@@ -37,7 +37,7 @@ describe('content pages', () => {
   });
 
   it('the picture page shows its title and address; missing parameters give empty texts', () => {
-    expect(createSingleImagePageCtrl({ params: { pms: { title: '图', imageSrc: '/p/a.svg' } } }).state).toEqual({ title: '图', imageSrc: '/p/a.svg' });
+    expect(createSingleImagePageCtrl({ params: { pageInfo: { title: '图', imageSrc: '/p/a.svg' } } }).state).toEqual({ title: '图', imageSrc: '/p/a.svg' });
     expect(createSingleImagePageCtrl({ params: {} }).state).toEqual({ title: '', imageSrc: '' });
   });
 });

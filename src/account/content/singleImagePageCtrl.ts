@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import { pms, text, type ContentDeps } from './contentPage';
+import { pageInfoOf, text, type ContentDeps } from './contentPage';
 
 /** A single picture under a title. */
 export function createSingleImagePageCtrl(d: Pick<ContentDeps, 'params'>) {
-  const p = pms(d.params);
+  const p = pageInfoOf(d.params);
   return { state: reactive({ title: text(p.title), imageSrc: text(p.imageSrc) }) };
 }

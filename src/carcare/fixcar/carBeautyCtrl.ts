@@ -1,12 +1,13 @@
 import { computed, reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 import { SORTS, sortGoods, STORES, type SortWay } from './fixCarStores';
 
 export interface CarBeautyDeps {
   goods: Pick<GoodsService, 'getGoodsList'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
 }
 
@@ -15,7 +16,7 @@ export function createCarBeautyCtrl(d: CarBeautyDeps) {
   const state = reactive({ goods: [] as Rec[], store: STORES[0].id as string, sort: 'auto' as SortWay });
   void d.goods.getGoodsList({ rows: 10, page: 1, way: 0, fenleiId: 9, includeChild: 1 }).then((env) => {
     if (!isSuccess(env)) {
-      void d.common.showTip(env.errorContent ?? '');
+      void d.notices.alert(env.errorContent ?? '');
       return;
     }
     const rows = dataRows(env);

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { SINGLE_TYPE } from '@/kit/codeTables';
 import { isSuccess, dataArray } from '@/core/envelope';
 import type { SystemService } from '@/core/systemService';
 
 export interface ComprehensiveServicesDeps {
   system: Pick<SystemService, 'getSingleHtmlCode'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
 }
 
 /** The comprehensive services: a list of titles, each unfolding its content, one at a time. */
@@ -14,7 +14,7 @@ export function createComprehensiveServicesCtrl(d: ComprehensiveServicesDeps) {
   const state = reactive({ items: [] as { title: string; context: string }[], open: -1 });
   void d.system.getSingleHtmlCode(SINGLE_TYPE.FIX_CAR_FULL_SERVICE).then((env) => {
     if (!isSuccess(env)) {
-      void d.common.showTip(env.errorContent ?? '');
+      void d.notices.alert(env.errorContent ?? '');
       return;
     }
     const rows = dataArray(env);

@@ -18,7 +18,7 @@ export function createDoorToDoorServicesCtrl(d: DoorToDoorServicesDeps) {
   const list = createPagedList<Rec>({
     rows: GOODS_PAGE_ROWS,
     fetch: (page, rows) => d.goods.getGoodsList({ rows, page, way: GOODS_ORDER_WAY.AUTO, fenleiId: categoryId, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }),
-    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+    onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
   });
   return { notice: DOOR_TO_DOOR_NOTICE, list, openGoods: openGoodsDetail(d.router) };
 }

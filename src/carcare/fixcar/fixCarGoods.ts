@@ -1,4 +1,5 @@
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 
@@ -6,7 +7,7 @@ import type { GoodsService } from '@/shop/goodsService';
 
 export interface FixCarGoodsDeps {
   goods: Pick<GoodsService, 'getGoodsList'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
 }
 

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { NoticeClient } from '@/core/http';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { createSystemService } from '@/core/systemService';
 import { createPromotionService } from '@/kit/promotion/promotionService';
 import { loadBanner, loadPromotion } from '@/kit/promotion/promotionFrame';
@@ -18,7 +19,7 @@ export const BANNER_INTERVAL = 2000;
 /** The fix-car home's tiles: where each leads. */
 export const FIXCAR_TILES = [
   { text: '上门服务', go: { state: 'app.fixCar-smfw', params: { fenleiId: GOODS_CATEGORY.FIX_CAR_AT_DOOR } } },
-  { text: '美容清洁', go: { state: 'singleGoodsPage', params: { pms: { title: '美容清洁', fenleiId: '9', way: '1', includeChild: '1' } } } },
+  { text: '美容清洁', go: { state: 'singleGoodsPage', params: { pageInfo: { title: '美容清洁', fenleiId: '9', way: '1', includeChild: '1' } } } },
   { text: '维护修理', go: { state: 'app.fixCar-whxl', params: {} } },
   { text: 'VIP专区', go: { state: 'fixCar-vip', params: {} } },
 ] as const;
@@ -32,7 +33,7 @@ export const FIXCAR_MORE = [
 export interface FixCarHomeDeps {
   noticeClient: NoticeClient;
   goods: Pick<GoodsService, 'getGoodsList'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
 }
 
@@ -51,7 +52,7 @@ export function createFixCarHomeCtrl(d: FixCarHomeDeps) {
   });
   void d.goods.getGoodsList({ rows: 3, page: 1, way: GOODS_ORDER_WAY.HOT, fenleiId: 8, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
     if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      void d.notices.alert(getTipByCode(env.code, env.errorContent));
       return;
     }
     const rows = dataRows(env);

@@ -25,7 +25,7 @@ const goodsRows = (n: number, from = 1) => ({ rows: Array.from({ length: n }, (_
 function app(answers: Record<string, FakeAnswer>, user: Record<string, unknown> = {}) {
   const a = fakeApp(answers);
   a.session.user = user;
-  const fixCar = createFixCarService({ noticeClient: a.noticeClient, common: a.common, router: a.router.router });
+  const fixCar = createFixCarService({ noticeClient: a.noticeClient, notices: a.notices, router: a.router.router });
   const goods = createGoodsService(a.noticeClient, a.platform.persistent);
   return { a, fixCar, goods };
 }
@@ -37,7 +37,7 @@ describe('fix-car home', () => {
       'goods/getpage.jspx': envelope(goodsRows(3)),
       'cuxiaoyindao/get.jspx': envelope([{ sourcecode: '<div>block</div>' }]),
     });
-    const ctrl = createFixCarHomeCtrl({ noticeClient: a.noticeClient, goods, common: a.common, router: a.router.router });
+    const ctrl = createFixCarHomeCtrl({ noticeClient: a.noticeClient, goods, notices: a.notices, router: a.router.router });
     await flush();
     expect(a.sent.map((s) => s.req)).toEqual([{ codes: 'XIUCHE_INDEX_BANNER' }, { rows: 3, page: 1, way: 2, fenleiId: 8, includeChild: 1 }, { codes: 'XIUCHE_TESE_SHANGPIN' }]);
     // Three pictures and two actions: the third slide has none.
@@ -49,7 +49,7 @@ describe('fix-car home', () => {
     expect(a.visits).toEqual([
       { state: 'app.goodsDetail', params: { goodsId: 2 } },
       { state: 'app.fixCar-smfw', params: { fenleiId: 73 } },
-      { state: 'singleGoodsPage', params: { pms: { title: '美容清洁', fenleiId: '9', way: '1', includeChild: '1' } } },
+      { state: 'singleGoodsPage', params: { pageInfo: { title: '美容清洁', fenleiId: '9', way: '1', includeChild: '1' } } },
     ]);
   });
 
@@ -59,7 +59,7 @@ describe('fix-car home', () => {
       'goods/getpage.jspx': envelope('', '0001', ''),
       'cuxiaoyindao/get.jspx': envelope([]),
     });
-    const ctrl = createFixCarHomeCtrl({ noticeClient: a.noticeClient, goods, common: a.common, router: a.router.router });
+    const ctrl = createFixCarHomeCtrl({ noticeClient: a.noticeClient, goods, notices: a.notices, router: a.router.router });
     await flush();
     expect(ctrl.state.banners).toBeUndefined();
     expect(a.dialogs.alerts()).toHaveLength(1);
@@ -70,7 +70,7 @@ describe('fix-car home', () => {
 describe('fix-car lists', () => {
   it('door-to-door services: pages of 8 of the address category until an empty page', async () => {
     const { a, goods } = app({ 'goods/getpage.jspx': (req) => envelope(req.page === 1 ? goodsRows(8) : req.page === 2 ? goodsRows(2, 9) : { rows: [] }) });
-    const ctrl = createDoorToDoorServicesCtrl({ goods, common: a.common, router: a.router.router, params: { fenleiId: '73' } });
+    const ctrl = createDoorToDoorServicesCtrl({ goods, notices: a.notices, router: a.router.router, params: { fenleiId: '73' } });
     for (let i = 0; i < 4; i++) await ctrl.list.loadMore();
     expect(a.sent.map((s) => s.req)).toEqual([1, 2, 3].map((page) => ({ rows: 8, page, way: 0, fenleiId: '73', includeChild: 1 })));
     expect([ctrl.list.state.items.length, ctrl.list.state.end]).toEqual([10, true]);
@@ -79,7 +79,7 @@ describe('fix-car lists', () => {
   it('maintenance: one request for six, never a second page; the tiles lead to content pages and the parts list', async () => {
     const { a, goods } = app({ 'goods/getpage.jspx': envelope(goodsRows(7)) });
     const pages: [string, string][] = [];
-    const ctrl = createMaintenanceRepairCtrl({ goods, common: a.common, router: a.router.router, nav: { turnToSingleHtmlPage: (t, ty) => void pages.push([t, ty]) } });
+    const ctrl = createMaintenanceRepairCtrl({ goods, notices: a.notices, router: a.router.router, nav: { turnToSingleHtmlPage: (t, ty) => void pages.push([t, ty]) } });
     await flush();
     expect(a.sent.map((s) => s.req)).toEqual([{ rows: 6, page: 1, way: 1, fenleiId: 32, includeChild: 1 }]);
     expect(ctrl.state.goods).toHaveLength(6);
@@ -88,14 +88,14 @@ describe('fix-car lists', () => {
       ['车辆检测', '3'],
       ['事故修理', '4'],
     ]);
-    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pms: { title: '配件更换', fenleiId: '31', way: '1', includeChild: '1' } } }]);
+    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pageInfo: { title: '配件更换', fenleiId: '31', way: '1', includeChild: '1' } } }]);
   });
 });
 
 describe('VIP area', () => {
   const vip = (user: Record<string, unknown>, order: FakeAnswer = envelope({ id: 31 })) => {
     const { a, fixCar } = app({ 'vip/get.jspx': envelope(LEVELS), 'vip/createorder.jspx': order }, user);
-    const ctrl = createFixCarVipCtrl({ fixCar, common: a.common, router: a.router.router, session: a.session });
+    const ctrl = createFixCarVipCtrl({ fixCar, notices: a.notices, router: a.router.router, session: a.session });
     return { a, ctrl };
   };
 
@@ -139,12 +139,12 @@ describe('a refused VIP order', () => {
     vi.useFakeTimers();
     const { a, fixCar } = app({ 'vip/get.jspx': envelope(LEVELS), 'vip/getpage.jspx': envelope({ rows: [] }), 'vip/createorder.jspx': envelope('', '0005', text) }, user);
     if (kind === 'buying a level') {
-      const ctrl = createFixCarVipCtrl({ fixCar, common: a.common, router: a.router.router, session: a.session });
+      const ctrl = createFixCarVipCtrl({ fixCar, notices: a.notices, router: a.router.router, session: a.session });
       await flush();
       ctrl.buy(ctrl.state.levels[0]);
     } else {
       a.dialogs.promptAnswers.push('60000');
-      await createFixCarWalletCtrl({ fixCar, common: a.common, session: a.session }).topUp();
+      await createFixCarWalletCtrl({ fixCar, notices: a.notices, session: a.session }).topUp();
     }
     await flush();
     expect(a.sent.filter((s) => s.path === 'vip/createorder.jspx')).toHaveLength(1);
@@ -155,7 +155,7 @@ describe('a refused VIP order', () => {
 describe('wallet', () => {
   const wallet = (user: Record<string, unknown>, answers: Record<string, FakeAnswer> = {}) => {
     const { a, fixCar } = app({ 'vip/getpage.jspx': envelope({ rows: [] }), 'vip/createorder.jspx': envelope({ id: 40 }), ...answers }, user);
-    const ctrl = createFixCarWalletCtrl({ fixCar, common: a.common, session: a.session });
+    const ctrl = createFixCarWalletCtrl({ fixCar, notices: a.notices, session: a.session });
     return { a, ctrl };
   };
 
@@ -223,7 +223,7 @@ describe('the beauty stores, a store view and the comprehensive services', () =>
   it('car beauty: ten goods of category 9 in one request; the sort picker orders them by price; a tap opens the store view', async () => {
     const rows = [30, 10, 20].map((price, i) => ({ id: i + 1, name: `美容${i}`, price }));
     const { a, goods } = app({ 'goods/getpage.jspx': envelope({ rows }) });
-    const ctrl = createCarBeautyCtrl({ goods, common: a.common, router: a.router.router });
+    const ctrl = createCarBeautyCtrl({ goods, notices: a.notices, router: a.router.router });
     await flush();
     expect(a.sent.map((s) => s.req)).toEqual([{ rows: 10, page: 1, way: 0, fenleiId: 9, includeChild: 1 }]);
     const prices = () => ctrl.shown.value.map((g) => g.price);
@@ -240,20 +240,20 @@ describe('the beauty stores, a store view and the comprehensive services', () =>
 
   it('store view: the goods of the address, booked on the goods detail; an unknown goods shows the service text', async () => {
     const { a, goods } = app({ 'goods/getbyid.jspx': envelope([{ id: 5, name: '精致洗车', price: 45 }]) });
-    const ctrl = createFixCarStoreDetailCtrl({ goods, common: a.common, router: a.router.router, params: { goodsId: '5' } });
+    const ctrl = createFixCarStoreDetailCtrl({ goods, notices: a.notices, router: a.router.router, params: { goodsId: '5' } });
     await flush();
     expect([a.sent[0].req, ctrl.state.goods?.name]).toEqual([{ goodsId: '5' }, '精致洗车']);
     ctrl.book();
     expect(a.visits).toEqual([{ state: 'app.goodsDetail', params: { goodsId: '5' } }]);
     const missing = app({ 'goods/getbyid.jspx': envelope('', '0010', '没有这个商品') });
-    createFixCarStoreDetailCtrl({ goods: missing.goods, common: missing.a.common, router: missing.a.router.router, params: { goodsId: '999' } });
+    createFixCarStoreDetailCtrl({ goods: missing.goods, notices: missing.a.notices, router: missing.a.router.router, params: { goodsId: '999' } });
     await flush();
     expect(missing.a.dialogs.alerts().map((x) => x.text)).toEqual(['没有这个商品']);
   });
 
   it('comprehensive services: the titled records of page type 5, one open at a time', async () => {
     const { a } = app({ 'singlepage/get.jspx': envelope([{ title: '代办年检', context: '<p>a</p>' }, { title: '道路救援', context: '<p>b</p>' }]) });
-    const ctrl = createComprehensiveServicesCtrl({ system: createSystemService(a.noticeClient), common: a.common });
+    const ctrl = createComprehensiveServicesCtrl({ system: createSystemService(a.noticeClient), notices: a.notices });
     await flush();
     expect([a.sent[0].req, ctrl.state.items.map((i) => i.title), ctrl.state.open]).toEqual([{ type: '5' }, ['代办年检', '道路救援'], -1]);
     ctrl.toggle(0);

@@ -1,5 +1,6 @@
 import type { NoticeClient } from '@/core/http';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { answerOf, type Answer } from '@/core/wire';
 import { API } from '@/core/api';
 import { readVipLevels, readVipOrderId, readWalletPage, vipOrderBody, vipPayRecord, type VipLevel, type VipOrderRequest, type WalletEntry } from './records';
@@ -8,7 +9,7 @@ export const WALLET_ROWS = 8;
 
 export interface FixCarServiceDeps {
   noticeClient: NoticeClient;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
 }
 
@@ -22,7 +23,7 @@ export function createFixCarService(d: FixCarServiceDeps) {
     async getCreateVipOrder(req: VipOrderRequest): Promise<void> {
       const a = answerOf(await d.noticeClient.postData(API.PATH_FIX_CAR_VIP_ORDER, vipOrderBody(req)), readVipOrderId, '');
       if (!a.ok) {
-        d.common.showTipMoment(a.errorContent);
+        d.notices.flash(a.errorContent);
         return;
       }
       if (a.value === '') return;

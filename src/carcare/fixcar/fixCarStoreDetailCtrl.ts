@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSuccess, dataArray, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 import { STORES } from './fixCarStores';
 
 export interface FixCarStoreDetailDeps {
   goods: Pick<GoodsService, 'getGoodsDetail'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
 }
@@ -17,7 +18,7 @@ export function createFixCarStoreDetailCtrl(d: FixCarStoreDetailDeps) {
   const goodsId = d.params.goodsId;
   void d.goods.getGoodsDetail(goodsId).then((env) => {
     if (!isSuccess(env)) {
-      void d.common.showTip(env.errorContent ?? '');
+      void d.notices.alert(env.errorContent ?? '');
       return;
     }
     const first = dataArray(env)?.[0];

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { FixCarService } from './fixCarService';
 import { canUpgrade, NOT_SIGNED_IN, vipOrderRequest } from './vipRules';
@@ -7,7 +8,7 @@ import type { VipLevel } from './records';
 
 export interface FixCarVipDeps {
   fixCar: Pick<FixCarService, 'getVipList' | 'getCreateVipOrder'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
 }
@@ -34,7 +35,7 @@ export function createFixCarVipCtrl(d: FixCarVipDeps) {
     /** "充值" in the level table: buys the level. */
     buy(level: VipLevel) {
       if (!signedIn) {
-        d.common.showTipMoment(NOT_SIGNED_IN);
+        d.notices.flash(NOT_SIGNED_IN);
         return;
       }
       void d.fixCar.getCreateVipOrder(vipOrderRequest('0', userId(d.session), { level }));

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import { createPagedList } from '@/kit/pagedList';
 import { answerPages } from '@/kit/answers';
@@ -13,7 +13,7 @@ export { BAD_AMOUNT };
 
 export interface FixCarWalletDeps {
   fixCar: Pick<FixCarService, 'getVipWalletDetail' | 'getCreateVipOrder'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment' | 'showPopForNumber'>;
+  notices: Pick<Notices, 'alert' | 'flash' | 'askNumber'>;
   session: UserSession;
 }
 
@@ -30,7 +30,7 @@ export function createFixCarWalletCtrl(d: FixCarWalletDeps) {
     ...answerPages((page, rows, failed) =>
       signedIn ? d.fixCar.getVipWalletDetail(userId(d.session), page, rows, failed) : Promise.resolve({ ok: true, code: '0000', errorContent: '', value: [] }),
     ),
-    onCode: (env) => void d.common.showTip(env.errorContent ?? ''),
+    onCode: (env) => void d.notices.alert(env.errorContent ?? ''),
   });
 
   return {
@@ -41,14 +41,14 @@ export function createFixCarWalletCtrl(d: FixCarWalletDeps) {
     async topUp() {
       // Signed out, there is no membership to read and no one to charge.
       if (!signedIn) {
-        d.common.showTipMoment(NOT_SIGNED_IN);
+        d.notices.flash(NOT_SIGNED_IN);
         return;
       }
       if (!isMember) {
-        d.common.showTipMoment(NOT_A_MEMBER);
+        d.notices.flash(NOT_A_MEMBER);
         return;
       }
-      const amount = await d.common.showPopForNumber('修车钱包充值', '请输入充值金额', checkTopUpAmount);
+      const amount = await d.notices.askNumber('修车钱包充值', '请输入充值金额', checkTopUpAmount);
       if (amount === undefined) return;
       await d.fixCar.getCreateVipOrder(vipOrderRequest('1', userId(d.session), { amount }));
     },

@@ -20,7 +20,7 @@ export function createMaintenanceRepairCtrl(d: MaintenanceRepairDeps) {
   const state = reactive({ goods: [] as Rec[] });
   void d.goods.getGoodsList({ rows: 6, page: 1, way: GOODS_ORDER_WAY.DESC, fenleiId: 32, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
     if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(env.code, env.errorContent));
+      void d.notices.alert(getTipByCode(env.code, env.errorContent));
       return;
     }
     const rows = dataRows(env);
@@ -32,7 +32,7 @@ export function createMaintenanceRepairCtrl(d: MaintenanceRepairDeps) {
     tiles: MAINTENANCE_TILES,
     openTile(t: (typeof MAINTENANCE_TILES)[number]) {
       if ('page' in t) d.nav.turnToSingleHtmlPage(t.page.title, t.page.type);
-      else if ('goods' in t) d.router.toState('singleGoodsPage', { pms: { ...t.goods } });
+      else if ('goods' in t) d.router.toState('singleGoodsPage', { pageInfo: { ...t.goods } });
       // "保养套餐" leads nowhere.
     },
     openGoods: openGoodsDetail(d.router),

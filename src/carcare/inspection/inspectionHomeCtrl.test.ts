@@ -6,14 +6,14 @@ import { createInspectionHomeCtrl } from './inspectionHomeCtrl';
 describe('inspection home', () => {
   it('asks for its banner and the packages of category 71 from page 0; the entries lead to the list and the guide', async () => {
     const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([{ filepath: 'a.jpg', url: '' }]), 'goods/getpage.jspx': envelope({ rows: [{ id: 9, name: '年检' }] }) });
-    const ctrl = createInspectionHomeCtrl({ noticeClient: a.noticeClient, goods: createGoodsService(a.noticeClient, a.platform.persistent), common: a.common, router: a.router.router });
+    const ctrl = createInspectionHomeCtrl({ noticeClient: a.noticeClient, goods: createGoodsService(a.noticeClient, a.platform.persistent), notices: a.notices, router: a.router.router });
     await flush();
     expect(a.sent.map((s) => s.req)).toEqual([{ codes: 'YANCHE_INDEX_BANNER' }, { rows: 8, page: 0, way: 0, fenleiId: 71, includeChild: 1 }]);
     expect(ctrl.state.packages).toHaveLength(1);
     for (const e of ctrl.entries) ctrl.openEntry(e.text);
     ctrl.openPackage(ctrl.state.packages[0]);
     expect(a.visits).toEqual([
-      { state: 'singleGoodsPage', params: { pms: { title: '验车业务', fenleiId: 71, way: 2, includeChild: 1 } } },
+      { state: 'singleGoodsPage', params: { pageInfo: { title: '验车业务', fenleiId: 71, way: 2, includeChild: 1 } } },
       { state: 'app.yanche-yczn', params: undefined },
       { state: 'app.goodsDetail', params: { goodsId: 9 } },
     ]);
@@ -21,7 +21,7 @@ describe('inspection home', () => {
 
   it('a failure code shows the service text in an alert', async () => {
     const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]), 'goods/getpage.jspx': envelope('', '0005', '检测站维护中') });
-    createInspectionHomeCtrl({ noticeClient: a.noticeClient, goods: createGoodsService(a.noticeClient, a.platform.persistent), common: a.common, router: a.router.router });
+    createInspectionHomeCtrl({ noticeClient: a.noticeClient, goods: createGoodsService(a.noticeClient, a.platform.persistent), notices: a.notices, router: a.router.router });
     await flush();
     expect(a.dialogs.alerts().map((x) => x.text)).toEqual(['检测站维护中']);
   });

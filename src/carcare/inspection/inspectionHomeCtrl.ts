@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { NoticeClient } from '@/core/http';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
 import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
@@ -15,7 +16,7 @@ export const INSPECTION_ENTRIES = [
 export interface InspectionHomeDeps {
   noticeClient: NoticeClient;
   goods: Pick<GoodsService, 'getGoodsList'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
 }
 
@@ -25,7 +26,7 @@ export function createInspectionHomeCtrl(d: InspectionHomeDeps) {
   const state = reactive({ packages: [] as Rec[] });
   void d.goods.getGoodsList({ page: 0, rows: 8, fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.AUTO, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
     if (!isSuccess(env)) {
-      void d.common.showTip(env.errorContent ?? '');
+      void d.notices.alert(env.errorContent ?? '');
       return;
     }
     const rows = dataRows(env);
@@ -36,7 +37,7 @@ export function createInspectionHomeCtrl(d: InspectionHomeDeps) {
     state,
     entries: INSPECTION_ENTRIES,
     openEntry(text: string) {
-      if (text === '验车业务') d.router.toState('singleGoodsPage', { pms: { title: '验车业务', fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
+      if (text === '验车业务') d.router.toState('singleGoodsPage', { pageInfo: { title: '验车业务', fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
       else d.router.toState('app.yanche-yczn');
     },
     openPackage: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import type { ScreenName } from '@/frame/screens';
 import type { TourService } from './tourServices';

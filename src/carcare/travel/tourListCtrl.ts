@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import { createPagedList } from '@/kit/pagedList';
 import { answerPages } from '@/kit/answers';
 import { CITY, cityAttribute, type TourService } from './tourServices';

@@ -1,4 +1,4 @@
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { TourNoteService } from './tourServices';
 import { pagedContent } from './travelContent';
 

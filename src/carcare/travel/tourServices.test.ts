@@ -1,6 +1,6 @@
+import { createNotices } from '@/core/notices';
 import { describe, expect, it } from 'vitest';
 import { createAlertClient, TEXT_FETCH_FAIL, TEXT_LOADING2 } from '@/core/http';
-import { createPOP } from '@/core/commonService';
 import { createOverlay } from '@/core/overlay';
 import { Config } from '@/core/api';
 import { fakeDialogs, fakeRouter, flush, globalTimers } from '@/core/testing/fakes';
@@ -28,7 +28,7 @@ function client(...answers: (HttpAnswer | 'drop')[]) {
       getText: async () => '',
       download: async () => '',
     },
-    createPOP(overlay, dlg.dialogs),
+    createNotices(overlay, dlg.dialogs),
   );
   return { alertClient: http2, posts, overlay, loading, alerts: dlg.alerts };
 }

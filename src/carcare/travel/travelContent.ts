@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { Answer } from '@/core/wire';
 import { createPagedList } from '@/kit/pagedList';
 import { answerPages } from '@/kit/answers';

@@ -13,7 +13,7 @@ const goods = (n: number) => envelope({ rows: Array.from({ length: n }, (_, i) =
 function home(make: typeof createTravelHomeCtrl, list = goods(2)) {
   const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]), 'cuxiaoyindao/get.jspx': envelope([{ sourcecode: '<div>block</div>' }]), 'goods/getpage.jspx': list });
   const s = a.services;
-  const ctrl = make({ frame: createPromotionFrame({ noticeClient: s.noticeClient, router: s.router }), goods: createGoodsService(s.noticeClient, s.platform.persistent), common: s.common, nav: s.nav, router: s.router });
+  const ctrl = make({ frame: createPromotionFrame({ noticeClient: s.noticeClient, router: s.router }), goods: createGoodsService(s.noticeClient, s.platform.persistent), notices: s.notices, nav: s.nav, router: s.router });
   return { a, ctrl };
 }
 
@@ -35,10 +35,10 @@ describe('the travel homes of the first family', () => {
     [createTravelHomeCtrl, 1, { title: '自驾游', fenleiId: 57, way: 1, includeChild: 1, haveSubFenlei: undefined }],
     [createWuxiGoodsHomeCtrl, 0, { title: '近期热销', fenleiId: 66, way: 2, includeChild: 1, haveSubFenlei: '1' }],
     [createWuxiGoodsHomeCtrl, 1, { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' }],
-  ] as const)('tile %#: opens the goods list with its parameters (order 0 arrives as 1)', (make, i, pms) => {
+  ] as const)('tile %#: opens the goods list with its parameters (order 0 arrives as 1)', (make, i, pageInfo) => {
     const { a, ctrl } = home(make);
     ctrl.openTile(ctrl.tiles[i]);
-    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pms } }]);
+    expect(a.visits).toEqual([{ state: 'singleGoodsPage', params: { pageInfo } }]);
   });
 
   it('a failure code of the best sellers shows its prompt and leaves them empty', async () => {
@@ -53,7 +53,7 @@ describe('travel notes of the first family', () => {
   it('the list asks once with the root paging record and opens a note by id', async () => {
     const a = fakeApp({ 'youji/getpage.jspx': envelope({ rows: [{ id: 3, title: '惠山古镇慢慢走' }] }) });
     const s = a.services;
-    const ctrl = createTravelNoteListCtrl({ travel: createTravelService(s.noticeClient), common: s.common, router: s.router, root: s.root });
+    const ctrl = createTravelNoteListCtrl({ travel: createTravelService(s.noticeClient), notices: s.notices, router: s.router, root: s.root });
     await flush(10);
     expect(a.sent.map((x) => x.req)).toEqual([{ page: 1, rows: 10 }]);
     ctrl.open(ctrl.state.notes![0]);
@@ -67,7 +67,7 @@ describe('travel notes of the first family', () => {
     const a = fakeApp({ [path]: envelope('', '0010', '该游记不存在或已删除') });
     const s = a.services;
     const travel = createTravelService(s.noticeClient);
-    const ctrl = path === 'youji/getpage.jspx' ? createTravelNoteListCtrl({ travel, common: s.common, router: s.router, root: s.root }) : createTravelNoteDetailCtrl({ travel, common: s.common, params: { noteId: '9' } });
+    const ctrl = path === 'youji/getpage.jspx' ? createTravelNoteListCtrl({ travel, notices: s.notices, router: s.router, root: s.root }) : createTravelNoteDetailCtrl({ travel, notices: s.notices, params: { noteId: '9' } });
     await flush(10);
     expect(s.overlay.state).toEqual({ visible: true, text: '该游记不存在或已删除' });
     expect(Object.values(ctrl.state)).toEqual([undefined]);

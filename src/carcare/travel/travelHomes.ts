@@ -1,4 +1,5 @@
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { NavActions } from '@/core/navigation';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataRows, type Rec } from '@/core/envelope';
@@ -12,7 +13,7 @@ import type { GoodsService } from '@/shop/goodsService';
 export interface TravelHomeDeps {
   frame: Pick<PromotionFrame, 'getBannerByCode' | 'getPromotionDesigned' | 'state'>;
   goods: Pick<GoodsService, 'getGoodsList'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   nav: Pick<NavActions, 'turnToSingleGoodsPage'>;
   router: Pick<Router, 'toState'>;
 }
@@ -27,10 +28,10 @@ export interface HomeTile {
 }
 
 /** Asks one short goods list for a home's best sellers; a failure code shows its prompt. */
-export async function bestSellers(d: Pick<TravelHomeDeps, 'goods' | 'common'>, req: Parameters<GoodsService['getGoodsList']>[0], into: { hot: Rec[] }) {
+export async function bestSellers(d: Pick<TravelHomeDeps, 'goods' | 'notices'>, req: Parameters<GoodsService['getGoodsList']>[0], into: { hot: Rec[] }) {
   const env = await d.goods.getGoodsList(req);
   if (env.code !== RESPONSE_CODE.SUCCESS) {
-    void d.common.showTip(getTipByCode(env.code, env.errorContent));
+    void d.notices.alert(getTipByCode(env.code, env.errorContent));
     return;
   }
   const rows = dataRows(env);

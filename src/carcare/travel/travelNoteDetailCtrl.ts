@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { TravelService } from './travelService';
 import type { TravelNote } from './records';
 
 export interface TravelNoteDetailDeps {
   travel: Pick<TravelService, 'getNoteById'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   params: Record<string, unknown>;
 }
 
@@ -13,7 +13,7 @@ export function createTravelNoteDetailCtrl(d: TravelNoteDetailDeps) {
   const state = reactive({ note: undefined as TravelNote | undefined });
   void d.travel.getNoteById(d.params.noteId).then((a) => {
     if (!a.ok) {
-      d.common.showTipMoment(a.errorContent);
+      d.notices.flash(a.errorContent);
       return;
     }
     if (a.value) state.note = a.value;

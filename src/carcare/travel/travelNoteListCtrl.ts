@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { RootState } from '@/core/session';
 import type { TravelService } from './travelService';
 import type { TravelNote } from './records';
 
 export interface TravelNoteListDeps {
   travel: Pick<TravelService, 'getNoteList'>;
-  common: Pick<CommonService, 'showTipMoment'>;
+  notices: Pick<Notices, 'flash'>;
   router: Pick<Router, 'toState'>;
   root: Pick<RootState, 'params_page'>;
 }
@@ -17,7 +18,7 @@ export function createTravelNoteListCtrl(d: TravelNoteListDeps) {
   const paging = d.root.params_page ?? { page: 1, rows: 10 };
   void d.travel.getNoteList(paging).then((a) => {
     if (!a.ok) {
-      d.common.showTipMoment(a.errorContent);
+      d.notices.flash(a.errorContent);
       return;
     }
     state.notes = a.value;

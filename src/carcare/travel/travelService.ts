@@ -7,8 +7,8 @@ import { readFirst, readTravelNote, readTravelNotePage, type TravelNote } from '
 export function createTravelService(http: NoticeClient) {
   return {
     getNoteList: (paging: { page: unknown; rows: unknown }): Promise<Answer<TravelNote[]>> =>
-      http.postData(API.PATH_YOUJI_LIST, { page: paging.page, rows: paging.rows }).then((env) => answerOf(env, readTravelNotePage, [])),
-    getNoteById: (noteId: unknown): Promise<Answer<TravelNote | undefined>> => http.postData(API.PATH_YOUJI_GET, { youJiId: noteId }).then((env) => answerOf(env, readFirst(readTravelNote), undefined)),
+      http.postData(API.PATH_TRAVEL_NOTE_LIST, { page: paging.page, rows: paging.rows }).then((env) => answerOf(env, readTravelNotePage, [])),
+    getNoteById: (noteId: unknown): Promise<Answer<TravelNote | undefined>> => http.postData(API.PATH_TRAVEL_NOTE, { youJiId: noteId }).then((env) => answerOf(env, readFirst(readTravelNote), undefined)),
   };
 }
 

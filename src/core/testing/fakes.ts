@@ -2,11 +2,11 @@
 import type { NoticeClient, AlertClient, AlertAnswer } from '../http';
 import type { Envelope, Rec } from '../envelope';
 import type { Dialogs } from '../dialogs';
-import type { Router } from '../commonService';
 import type { ScreenName } from '@/frame/screens';
-import { createCommonService, createPOP } from '../commonService';
+import { createNotices } from '../notices';
+import { createValueStore } from '../stores';
 import { createOverlay } from '../overlay';
-import { createNavActions } from '../navigation';
+import { createNavActions, createNavigation, type Router } from '../navigation';
 import { createRootState, createUserSession } from '../session';
 import { createScope } from '../scope';
 import type { AppServices } from '../services';
@@ -157,7 +157,8 @@ export function fakeApp(answers: Record<string, FakeAnswer> = {}, opts: { path?:
     },
   };
   const overlay = createOverlay(globalTimers);
-  const common = createCommonService({ overlay, dialogs: dlg.dialogs, persistent: platform.persistent, perRun: platform.perRun, router: rt.router });
+  const notices = createNotices(overlay, dlg.dialogs);
+  const navigation = createNavigation(rt.router);
   const session = createUserSession();
   const services: AppServices = {
     platform,
@@ -166,9 +167,12 @@ export function fakeApp(answers: Record<string, FakeAnswer> = {}, opts: { path?:
     router: rt.router,
     noticeClient: service.noticeClient,
     alertClient: service.alertClient,
-    common,
-    pop: createPOP(overlay, dlg.dialogs),
-    nav: createNavActions({ router: rt.router, common, session, device: platform.device, persistent: platform.persistent, addToCart }),
+    notices,
+    persistent: createValueStore(platform.persistent),
+    perRun: createValueStore(platform.perRun),
+    navigation,
+    log: () => undefined,
+    nav: createNavActions({ router: rt.router, navigation, notices, session, device: platform.device, persistent: platform.persistent, addToCart }),
     session,
     root: createRootState(),
   };

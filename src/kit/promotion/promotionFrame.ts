@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { NoticeClient } from '@/core/http';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import { isScreenName } from '@/frame/screens';
 import { createSystemService } from '@/core/systemService';
 import { createPromotionService } from './promotionService';

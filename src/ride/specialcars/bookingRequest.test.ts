@@ -16,7 +16,7 @@ function make(screen: RequestScreen, booking: FakeAnswer = envelope({ gujia: '11
   const ctrl = createBookingRequest({
     screen,
     requests: createRideRequestService(a.noticeClient),
-    common: a.common,
+    notices: a.notices,
     session: a.session,
     systemAlert: (t) => void alerts.push(t),
     now: () => new Date(2030, 5, 1, 8, 0),
@@ -164,7 +164,7 @@ describe('estimate and booking', () => {
     vi.setSystemTime(at);
     try {
       const a = fakeApp({ 'taxi/booking.jspx': envelope({ gujia: '110.00' }) });
-      const ctrl = createBookingRequest({ screen: 'inCity', requests: createRideRequestService(a.noticeClient), common: a.common, session: a.session, systemAlert: () => undefined });
+      const ctrl = createBookingRequest({ screen: 'inCity', requests: createRideRequestService(a.noticeClient), notices: a.notices, session: a.session, systemAlert: () => undefined });
       ctrl.setField('time', day);
       expect(ctrl.clockOpensAt()).toEqual(opens);
     } finally {
@@ -185,7 +185,7 @@ describe('estimate and booking', () => {
     await flush();
     expect(t.ctrl.state.airports.map((x) => x.name)).toEqual(['苏南硕放国际机场', '上海虹桥国际机场']);
     const a = fakeApp({ 'taxi/getairport.jspx': envelope('', '0001', '系统繁忙') });
-    const c = createBookingRequest({ screen: 'airportExpress', requests: createRideRequestService(a.noticeClient), common: a.common, session: a.session, systemAlert: () => undefined });
+    const c = createBookingRequest({ screen: 'airportExpress', requests: createRideRequestService(a.noticeClient), notices: a.notices, session: a.session, systemAlert: () => undefined });
     await flush();
     expect(c.state.airports).toEqual([]);
     expect(a.dialogs.alerts()).toEqual([]);
@@ -200,7 +200,7 @@ describe('the in-city place autocomplete', () => {
       dealSearchResult: () => [{ city: '无锡市', district: '滨湖区', address: '鼋头渚' }],
     };
     const a = fakeApp({ 'taxi/booking.jspx': envelope({ gujia: '110.00' }) });
-    const ctrl = createBookingRequest({ screen: 'inCity', requests: createRideRequestService(a.noticeClient), common: a.common, session: a.session, systemAlert: () => undefined, map });
+    const ctrl = createBookingRequest({ screen: 'inCity', requests: createRideRequestService(a.noticeClient), notices: a.notices, session: a.session, systemAlert: () => undefined, map });
     ctrl.searchPlace('down', '鼋头');
     await flush();
     expect(asked).toEqual(['无锡鼋头']);

@@ -1,5 +1,5 @@
 import { reactive, watch } from 'vue';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import { getFormatDate } from '@/core/dateUtils';
 import { BOOKING_KIND } from '../rideTables';
@@ -8,6 +8,7 @@ import type { Place, RideRequest } from './records';
 import type { BaiduMap, SuggestItem } from '../baiduMap';
 import { createSuggestions } from '../suggestions';
 import { REGION_CITY } from '../booking';
+import { hasValue } from '@/core/checks';
 
 // The free-form ride requests of the special-car page: the in-city car and the airport express share this
 // logic and differ in the kinds of their two views, the airport list and the checks before an estimate.
@@ -63,7 +64,7 @@ export interface RequestForm {
 export interface BookingRequestDeps {
   screen: RequestScreen;
   requests: RideRequestService;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   session: UserSession;
   systemAlert: (text: string) => void;
   map?: BaiduMap;
@@ -92,7 +93,7 @@ export function rideRequest(userId: unknown, form: RequestForm, s: { type: numbe
 
 /** The first failing check before an estimate, in the screen's order; undefined when all pass. */
 export function estimateCheck(screen: RequestScreen, form: RequestForm, type: number, airportId: unknown): string | undefined {
-  const empty = (v: unknown) => v === undefined || v === null || v === '';
+  const empty = (v: unknown) => !hasValue(v);
   const checks: [boolean, string][] =
     screen === 'airportExpress'
       ? [
@@ -218,7 +219,7 @@ export function createBookingRequest(d: BookingRequestDeps) {
     async askEstimate(): Promise<void> {
       const failing = estimateCheck(d.screen, form, state.type, state.airportId);
       if (failing) {
-        await d.common.showTip(failing);
+        await d.notices.alert(failing);
         return;
       }
       const mine = generation;
@@ -227,7 +228,7 @@ export function createBookingRequest(d: BookingRequestDeps) {
       if (mine !== generation) return;
       // A refused estimate (a time already past, a place out of the service's reach) says why.
       if (!a.ok) {
-        await d.common.showTip(a.errorContent || TEXT_ESTIMATE_FAILED);
+        await d.notices.alert(a.errorContent || TEXT_ESTIMATE_FAILED);
         return;
       }
       if (a.value === '') return;
@@ -243,14 +244,14 @@ export function createBookingRequest(d: BookingRequestDeps) {
       }
       const a = await d.requests.book(estimated);
       if (!a.ok) {
-        await d.common.showTip(a.errorContent || '预约失败，请稍后再试');
+        await d.notices.alert(a.errorContent || '预约失败，请稍后再试');
         return;
       }
       // One estimate books once: a second tap needs a new estimate.
       estimated = undefined;
       state.estimate = '';
       state.booked = TEXT_BOOKED;
-      await d.common.showTip(TEXT_BOOKED);
+      await d.notices.alert(TEXT_BOOKED);
     },
   };
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { CommonService, POP, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';
 import { getFormatDate } from '@/core/dateUtils';
@@ -12,8 +13,7 @@ export { DEPARTURE_CLOCK };
 
 export interface CarDetailDeps {
   specialCars: Pick<SpecialCarService, 'getCarDetail' | 'createOrder'>;
-  pop: Pick<POP, 'alert'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alertAfterLoading' | 'alert'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -41,12 +41,12 @@ export function createCarDetailCtrl(d: CarDetailDeps) {
   const state = reactive({
     goods: undefined as SpecialCarDetail | undefined,
     date: firstDepartureDay((d.now ?? (() => new Date()))()),
-    contact: passengerOf(d.params.lianxiren),
+    contact: passengerOf(d.params.contact),
     paying: false,
   });
   void d.specialCars.getCarDetail(d.params.goodsId).then((a) => {
     if (!a.ok) {
-      void d.common.showTip(getTipByCode(a.code, a.errorContent));
+      void d.notices.alert(getTipByCode(a.code, a.errorContent));
       return;
     }
     if (a.value) state.goods = a.value;
@@ -63,7 +63,7 @@ export function createCarDetailCtrl(d: CarDetailDeps) {
     async pay(): Promise<void> {
       const contact = state.contact;
       if (!contact) {
-        await d.pop.alert(TEXT_CHOOSE_PASSENGER);
+        await d.notices.alertAfterLoading(TEXT_CHOOSE_PASSENGER);
         return;
       }
       const goods = state.goods;

@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
-import type { POP, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { PassengerContactService } from './passengerContactService';
 import type { ContactForm, PassengerContact } from './records';
 
 export interface PassengerContactsDeps {
   contacts: PassengerContactService;
-  pop: Pick<POP, 'alert'>;
+  notices: Pick<Notices, 'alertAfterLoading'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -42,19 +43,19 @@ export function createPassengerContactsCtrl(d: PassengerContactsDeps) {
     async add(): Promise<void> {
       const missing = CREATE_CHECKS.find(([k]) => state.form[k] === undefined || state.form[k] === '');
       if (missing) {
-        await d.pop.alert(missing[1]);
+        await d.notices.alertAfterLoading(missing[1]);
         return;
       }
       if (!(await d.contacts.createContact({ ...state.form }, userId())).ok) return;
-      void d.pop.alert('新增成功');
+      void d.notices.alertAfterLoading('新增成功');
       await refresh();
     },
     async change(): Promise<void> {
       if (!(await d.contacts.updateContact({ ...state.form }, userId())).ok) return;
-      void d.pop.alert('修改成功');
+      void d.notices.alertAfterLoading('修改成功');
       await refresh();
     },
-    choose: (c: PassengerContact) => d.router.toState('cardetail', { goodsId: d.params.goodsId, lianxiren: { ...c } }),
+    choose: (c: PassengerContact) => d.router.toState('cardetail', { goodsId: d.params.goodsId, contact: { ...c } }),
   };
 }
 

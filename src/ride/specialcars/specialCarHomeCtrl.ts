@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { ScreenName } from '@/frame/screens';
 import type { BannerEntry } from '@/kit/promotion/banner';
 import { loadBanner } from '@/kit/promotion/promotionFrame';

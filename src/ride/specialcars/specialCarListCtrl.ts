@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { POP, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { createPagedList } from '@/kit/pagedList';
 import { answerPages } from '@/kit/answers';
 import type { SpecialCarService } from './specialCarService';
@@ -34,7 +35,7 @@ interface Station {
 
 export interface SpecialCarListDeps {
   specialCars: Pick<SpecialCarService, 'getCategoryPage' | 'getDepartureStations' | 'getDestinationStations' | 'getRouteGoods'>;
-  pop: Pick<POP, 'choosezd'>;
+  notices: Pick<Notices, 'chooseStation'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
 }
@@ -68,7 +69,7 @@ export function createSpecialCarListCtrl(d: SpecialCarListDeps) {
     void send().then((a) => {
       if (!a.ok) return;
       const stations = a.value;
-      d.pop.choosezd(
+      d.notices.chooseStation(
         owner,
         stations.map((s) => s.name),
         (i) => {

@@ -54,11 +54,11 @@ export function createSpecialCarService(http2: AlertClient, goods: Pick<GoodsSer
 /** The in-city and airport-express booking requests, through the first client. */
 export function createRideRequestService(http: NoticeClient) {
   return {
-    getAirports: (): Promise<Answer<Place[]>> => http.postData(API.PATH_AIR, {}).then((env) => answerOf(env, readStations, [])),
+    getAirports: (): Promise<Answer<Place[]>> => http.postData(API.PATH_AIRPORTS, {}).then((env) => answerOf(env, readStations, [])),
     /** Asks the estimate of a request. */
-    estimate: (q: RideRequest): Promise<Answer<string>> => http.postData(API.PATH_YC_BOOKING, rideRequestBody(q)).then((env) => answerOf(env, readEstimate, '')),
+    estimate: (q: RideRequest): Promise<Answer<string>> => http.postData(API.PATH_RIDE_BOOKING, rideRequestBody(q)).then((env) => answerOf(env, readEstimate, '')),
     /** Books the request at its estimate; the answer is the booking's id. */
-    book: (q: RideRequest): Promise<Answer<Place['id']>> => http.postData(API.PATH_YC_BOOKING, rideRequestBody(q, true)).then((env) => answerOf(env, readBookingId, '')),
+    book: (q: RideRequest): Promise<Answer<Place['id']>> => http.postData(API.PATH_RIDE_BOOKING, rideRequestBody(q, true)).then((env) => answerOf(env, readBookingId, '')),
   };
 }
 

@@ -26,8 +26,8 @@ function chelist(type: string, answers: Record<string, FakeAnswer> = {}) {
   // The station popup: what it offered, and the taps scripted for it.
   const offered: string[][] = [];
   const taps: number[] = [];
-  const pop = { choosezd: (_o: unknown, list: string[], pick: (i: number) => void) => (offered.push(list), pick(taps.shift() ?? -1)) };
-  const ctrl = createSpecialCarListCtrl({ specialCars: createSpecialCarService(a.alertClient, createGoodsService(a.noticeClient, a.platform.persistent)), pop, router: a.router.router, params: { type } });
+  const notices = { chooseStation: (_o: unknown, list: string[], pick: (i: number) => void) => (offered.push(list), pick(taps.shift() ?? -1)) };
+  const ctrl = createSpecialCarListCtrl({ specialCars: createSpecialCarService(a.alertClient, createGoodsService(a.noticeClient, a.platform.persistent)), notices, router: a.router.router, params: { type } });
   const pages = () => a.sent.filter((s) => s.path === '/goods/getpage.jspx').map((s) => JSON.parse(String(s.req)));
   return { a, ctrl, pages, offered, taps };
 }
@@ -122,13 +122,13 @@ const CONTACT = { id: 3, name: '王小明', phone: '13912345678', idCardNumber: 
 function cardetail(params: Rec, order: FakeAnswer = envelope({ id: 88 })) {
   const a = fakeApp({ 'goods/getbyid.jspx': envelope([GOODS]), '/apporder/createorder.jspx': order });
   a.session.user = { id: 7 };
-  const ctrl = createCarDetailCtrl({ specialCars: createSpecialCarService(a.alertClient, createGoodsService(a.noticeClient, a.platform.persistent)), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params, now: () => new Date(2030, 5, 1, 8) });
+  const ctrl = createCarDetailCtrl({ specialCars: createSpecialCarService(a.alertClient, createGoodsService(a.noticeClient, a.platform.persistent)), notices: a.notices, router: a.router.router, session: a.session, params, now: () => new Date(2030, 5, 1, 8) });
   return { a, ctrl };
 }
 
 describe('the car detail', () => {
   it('pays with the chosen contact: the goods record, the user and one line at 12:00:00 of the chosen day with no flight', async () => {
-    const t = cardetail({ goodsId: '5001', lianxiren: CONTACT });
+    const t = cardetail({ goodsId: '5001', contact: CONTACT });
     await flush();
     expect(t.ctrl.state.date).toBe('2030-06-01');
     t.ctrl.state.date = '2030-06-03';
@@ -147,7 +147,7 @@ describe('the car detail', () => {
     expect(t.a.dialogs.alerts().map((x) => x.text)).toEqual(['请选择订车人。']);
     expect(t.a.service.paths()).toEqual(['goods/getbyid.jspx']);
     const a = fakeApp({ 'goods/getbyid.jspx': envelope('', '0010', '没有这个商品') });
-    createCarDetailCtrl({ specialCars: createSpecialCarService(a.alertClient, createGoodsService(a.noticeClient, a.platform.persistent)), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params: { goodsId: 1 } });
+    createCarDetailCtrl({ specialCars: createSpecialCarService(a.alertClient, createGoodsService(a.noticeClient, a.platform.persistent)), notices: a.notices, router: a.router.router, session: a.session, params: { goodsId: 1 } });
     await flush();
     expect(a.dialogs.alerts()).toHaveLength(1);
   });
@@ -161,7 +161,7 @@ describe('the car detail', () => {
     vi.setSystemTime(at);
     try {
       const a = fakeApp({ 'goods/getbyid.jspx': envelope([GOODS]) });
-      const ctrl = createCarDetailCtrl({ specialCars: createSpecialCarService(a.alertClient, createGoodsService(a.noticeClient, a.platform.persistent)), pop: a.pop, common: a.common, router: a.router.router, session: a.session, params: { goodsId: 1 } });
+      const ctrl = createCarDetailCtrl({ specialCars: createSpecialCarService(a.alertClient, createGoodsService(a.noticeClient, a.platform.persistent)), notices: a.notices, router: a.router.router, session: a.session, params: { goodsId: 1 } });
       expect(ctrl.state.date).toBe(day);
     } finally {
       vi.useRealTimers();
@@ -170,7 +170,7 @@ describe('the car detail', () => {
 
   // The second client alerts the service's text itself; the page must stay as it was.
   it('an order the service refuses keeps the page, ready to pay again', async () => {
-    const t = cardetail({ goodsId: '5001', lianxiren: CONTACT }, envelope('', '0005', '出发日期已过，请重新选择'));
+    const t = cardetail({ goodsId: '5001', contact: CONTACT }, envelope('', '0005', '出发日期已过，请重新选择'));
     await flush();
     await t.ctrl.pay();
     expect(t.a.visits).toEqual([]);
@@ -193,7 +193,7 @@ describe('the contacts', () => {
   function contacts(create: FakeAnswer = envelope('')) {
     const a = fakeApp({ '/lianxiren/get.jspx': envelope([CONTACT_RECORD]), '/lianxiren/create.jspx': create, '/lianxiren/update.jspx': envelope('') });
     a.session.user = { id: 7 };
-    const ctrl = createPassengerContactsCtrl({ contacts: createPassengerContactService(a.alertClient), pop: a.pop, router: a.router.router, session: a.session, params: { goodsId: '5001' } });
+    const ctrl = createPassengerContactsCtrl({ contacts: createPassengerContactService(a.alertClient), notices: a.notices, router: a.router.router, session: a.session, params: { goodsId: '5001' } });
     return { a, ctrl, sent: (p: string) => a.sent.filter((s) => s.path === p).map((s) => s.req) };
   }
 
@@ -231,6 +231,6 @@ describe('the contacts', () => {
     expect(t.sent('/lianxiren/get.jspx')).toHaveLength(1);
     expect(t.a.dialogs.alerts()).toEqual([]);
     t.ctrl.choose(t.ctrl.state.list[0]);
-    expect(t.a.visits).toEqual([{ state: 'cardetail', params: { goodsId: '5001', lianxiren: CONTACT } }]);
+    expect(t.a.visits).toEqual([{ state: 'cardetail', params: { goodsId: '5001', contact: CONTACT } }]);
   });
 });

@@ -29,7 +29,7 @@ function make(serviceModel: string, over: Record<string, FakeAnswer> = {}, enrol
   const ctrl = createEnrolmentCtrl({
     student: createStudentService(app.noticeClient, records),
     outlets: createOutletService(app.noticeClient),
-    common: app.common,
+    notices: app.notices,
     router: app.router.router,
     session: app.session,
     params: { serviceModel },
@@ -161,11 +161,11 @@ describe('the photo slots', () => {
     const ctrl = createEnrolmentCtrl({
       student: createStudentService(app.noticeClient, createStudentRecords()),
       outlets: createOutletService(app.noticeClient),
-      common: app.common,
+      notices: app.notices,
       router: app.router.router,
       session: app.session,
       params: { serviceModel: '0' },
-      photos: { platform, common: app.common, pop: app.pop, dialogs: app.dialogs.dialogs },
+      photos: { platform, notices: app.notices, perRun: app.perRun, dialogs: app.dialogs.dialogs },
     });
     ctrl.pickPhoto('sfz_b');
     await flush(10);

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { dataArray, dataFirst, dataRows, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { StudentService } from '../studentService';
 import type { OutletService } from '../outlets/outletService';
@@ -17,11 +18,12 @@ import {
   splitClassPrice,
   type PhotoSlots,
 } from './enrolmentForm';
+import { hasValue } from '@/core/checks';
 
 export interface EnrolmentDeps {
   student: StudentService;
   outlets: Pick<OutletService, 'getOutletPage'>;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -45,7 +47,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function createEnrolmentCtrl(d: EnrolmentDeps) {
   const model = text(d.params.serviceModel) === '1' ? '1' : '0';
   const rec = d.student.records.enrolment;
-  const editing = rec.id !== undefined && rec.id !== null && rec.id !== '' && text(rec.servicemodel) === model;
+  const editing = hasValue(rec.id) && text(rec.servicemodel) === model;
 
   let form: Rec;
   const slots: PhotoSlots = placeholderSlots();
@@ -127,7 +129,7 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
   async function submit() {
     const problem = checkEnrolment(state.form, state.chosenClass);
     if (problem) {
-      d.common.showTipMoment(problem);
+      d.notices.flash(problem);
       return;
     }
     await send();
@@ -138,7 +140,7 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
     const env = await d.student.enrol(req);
     const { code, errorContent } = env;
     if (!isSuccess(env)) {
-      void d.common.showTip(getTipByCode(code, errorContent));
+      void d.notices.alert(getTipByCode(code, errorContent));
       return;
     }
     const u = d.session.user;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { dataObject, isSuccess } from '@/core/envelope';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { Envelope } from '@/core/envelope';
 
 /** The goods category whose purchase notice holds the enrolment terms. */
@@ -8,7 +8,7 @@ export const TERMS_CATEGORY = 15;
 
 export interface EnrolmentTermsDeps {
   goods: { getGoodsNotice(categoryId: unknown): Promise<Envelope> };
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
 }
 
 /** The enrolment terms. */
@@ -17,7 +17,7 @@ export function createEnrolmentTermsCtrl(d: EnrolmentTermsDeps) {
   void d.goods.getGoodsNotice(TERMS_CATEGORY).then((env) => {
     const err = env.errorContent ?? '';
     if (!isSuccess(env)) {
-      void d.common.showTip(err);
+      void d.notices.alert(err);
       return;
     }
     const o = dataObject(env);

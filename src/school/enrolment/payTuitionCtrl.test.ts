@@ -32,7 +32,7 @@ function make(answers: Record<string, FakeAnswer>, outcome: Outcome = { kind: 'p
   };
   const ctrl = createPayTuitionCtrl({
     tuition: createTuitionService(app.noticeClient),
-    common: app.common,
+    notices: app.notices,
     router: app.router.router,
     session: app.session,
     payment: async () => payment,

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { dataObject, isSuccess, isRecord, type Envelope, type Rec } from '@/core/envelope';
 import { getTipByCode, TIPS } from '@/core/codes';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { userId, type UserSession } from '@/core/session';
 import { alipayOrder, handToAlipay, handToWeChat } from '@/shop/pay/payPlugins';
 import type { Payment } from '@/platform/payment';
@@ -20,7 +21,7 @@ export const TUITION_FAILED = '学费支付失败:';
 
 export interface PayTuitionDeps {
   tuition: TuitionService;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   payment: () => Promise<Payment>;
@@ -46,7 +47,7 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
   const home = () => d.router.toState('learnCarHome');
 
   // A refusal is shown in an alert and the screen stays, so the learner knows why and can pay again.
-  const refused = (env: Envelope) => void d.common.showTip(refusalText(env));
+  const refused = (env: Envelope) => void d.notices.alert(refusalText(env));
 
   async function payByWeChat() {
     const req = base('1');
@@ -57,12 +58,12 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
     const params = { appid: text(p.appid), partnerid: text(p.partnerid), prepayid: text(p.prepayid), noncestr: text(p.noncestr), timestamp: text(p.timestamp), sign: text(p.sign) };
     const outcome = await handToWeChat((await d.payment()).wechat, params, { amount: state.price });
     if (!outcome.paid) {
-      void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${outcome.reason}`);
+      void d.notices.alert(`${TIPS.PAYMENT_FAILED}:${outcome.reason}`);
       return;
     }
     const confirmed = await d.tuition.paymentConfirmLearnCar(req);
     if (!isSuccess(confirmed)) return refused(confirmed);
-    void d.common.showTip(TIPS.PAYMENT_SUCCESS);
+    void d.notices.alert(TIPS.PAYMENT_SUCCESS);
     home();
   }
 
@@ -75,21 +76,21 @@ export function createPayTuitionCtrl(d: PayTuitionDeps) {
     const order = alipayOrder(p);
     const outcome = await handToAlipay((await d.payment()).alipay, order);
     if ('failure' in outcome) {
-      void d.common.showTip(`${TUITION_FAILED}${outcome.failure}`);
+      void d.notices.alert(`${TUITION_FAILED}${outcome.failure}`);
       return;
     }
     // Only "9000" is paid; a cancel in the Alipay screen leaves this one as it was.
     if (outcome.status !== '9000') return;
     const confirmed = await d.tuition.paymentConfirmLearnCar({ ...req, serverTradeNo: order.tradeNo, status: '1' });
     if (!isSuccess(confirmed)) return refused(confirmed);
-    void d.common.showTip(TUITION_PAID);
+    void d.notices.alert(TUITION_PAID);
     home();
   }
 
   /** "立即支付". */
   async function pay() {
     if (state.payType === 'unionPay') {
-      d.common.showTipMoment(UNION_PAY_TEXT);
+      d.notices.flash(UNION_PAY_TEXT);
       return;
     }
     if (state.payType === 'weixin') await payByWeChat();

@@ -22,7 +22,7 @@ export function createBookedLessonsCtrl(d: LessonsDeps) {
     cancel(l: Rec) {
       return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
         if (!isSuccess(env)) return;
-        void d.common.showTip(textOf(env));
+        void d.notices.alert(textOf(env));
         void load('booked');
       });
     },

@@ -14,6 +14,6 @@ export function createBookingWayCtrl(d: StepDeps) {
     timeFirst() {
       d.router.toState('learnCar-yuyueCtime', { address: { appUserId, address, teaherNum: null } });
     },
-    home: () => d.common.goLeapBack(-HOME_STEPS.way),
+    home: () => d.navigation.backBy(-HOME_STEPS.way),
   };
 }

@@ -23,7 +23,7 @@ const DAYS = [
 function make(answers: Record<string, FakeAnswer> = {}, params: Record<string, unknown> = {}, records = createStudentRecords()) {
   const app = fakeApp(answers);
   app.session.user = { id: 12 };
-  const deps = { lessons: createLessonService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, records, params };
+  const deps = { lessons: createLessonService(app.noticeClient), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, records, params };
   return { app, deps, records };
 }
 

@@ -1,5 +1,6 @@
 import { isRecord, type Envelope, type Rec } from '@/core/envelope';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router, Navigation } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { StudentRecords } from '../studentService';
 import type { LessonService } from './lessonService';
@@ -26,7 +27,8 @@ export const HOME_STEPS = { way: 2, time: 4, teacher: 3, confirm: 6 } as const;
 
 export interface StepDeps {
   lessons: LessonService;
-  common: Pick<CommonService, 'showTipMoment' | 'showTip' | 'goBack' | 'goLeapBack'>;
+  notices: Pick<Notices, 'flash' | 'alert'>;
+  navigation: Pick<Navigation, 'back' | 'backBy'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   records: StudentRecords;

@@ -18,7 +18,7 @@ export function createLessonConfirmCtrl(d: StepDeps) {
     d.router.toState('learnCar-dzjp');
   };
   const ended = d.records.booking.finished === given;
-  if (ended) d.common.goBack();
+  if (ended) d.navigation.back();
   else if (teacherFirst) {
     const texts = input.data as string[];
     void d.lessons.getLessonDetailsOfSlots(appUserId, texts).then((env) => {
@@ -34,7 +34,7 @@ export function createLessonConfirmCtrl(d: StepDeps) {
       const o = dataObject(env);
       if (!o) return;
       if (Object.keys(o).length === 0) {
-        void d.common.showTip(TEXT.SAME_TIME);
+        void d.notices.alert(TEXT.SAME_TIME);
         end();
         return;
       }
@@ -53,10 +53,10 @@ export function createLessonConfirmCtrl(d: StepDeps) {
       if (ended || sending) return Promise.resolve();
       sending = true;
       return d.lessons.bookLessons(appUserId, input.address, input.shiftCodes, input).then((env) => {
-        d.common.showTipMoment(typeof env.data === 'string' ? env.data : '');
+        d.notices.flash(typeof env.data === 'string' ? env.data : '');
         end();
       });
     },
-    home: () => d.common.goLeapBack(-HOME_STEPS.confirm),
+    home: () => d.navigation.backBy(-HOME_STEPS.confirm),
   };
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { dataArray, isSuccess, type Envelope, type Rec } from '@/core/envelope';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { userId, type UserSession } from '@/core/session';
 import type { LessonService } from './lessonService';
 import { firstWord } from './lessonText';
@@ -13,7 +13,7 @@ export const errorOf = (env: Envelope) => env.errorContent ?? '';
 
 export interface LessonsDeps {
   lessons: LessonService;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   session: UserSession;
 }
 
@@ -45,7 +45,7 @@ export function createRating(d: LessonsDeps, done: () => void) {
       state.open = false;
       return d.lessons.rateLesson({ shiftCode: state.shiftCode, teacherNum: state.teacherNum, score: state.grade, appUserId: userId(d.session) }).then((env) => {
         if (!isSuccess(env)) return;
-        void d.common.showTip(textOf(env));
+        void d.notices.alert(textOf(env));
         done();
       });
     },

@@ -17,7 +17,7 @@ export function createLessonTimeCtrl(d: StepDeps) {
     codes: [] as unknown[],
   });
   void d.lessons.getDays(input).then((env) => {
-    if (!isSuccess(env)) d.common.showTipMoment(errorOf(env));
+    if (!isSuccess(env)) d.notices.flash(errorOf(env));
     else state.days = dataArray(env) ?? [];
   });
   const slots = (day: Rec) => (Array.isArray(day.timeList) ? day.timeList.filter(isRecord) : []);
@@ -48,7 +48,7 @@ export function createLessonTimeCtrl(d: StepDeps) {
     },
     confirm() {
       if (teacherFirst ? state.codes.length === 0 : !state.chosen) {
-        d.common.showTipMoment(TEXT.NO_TIME);
+        d.notices.flash(TEXT.NO_TIME);
         return;
       }
       if (!teacherFirst && state.chosen) {
@@ -62,6 +62,6 @@ export function createLessonTimeCtrl(d: StepDeps) {
         data: { address: input.address, shiftCodes: state.codes.join(','), data: [...state.texts], teacherName: input.teacherName, teacherNumType: input.teaherNum },
       });
     },
-    home: () => d.common.goLeapBack(-HOME_STEPS.time),
+    home: () => d.navigation.backBy(-HOME_STEPS.time),
   };
 }

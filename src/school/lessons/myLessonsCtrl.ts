@@ -8,7 +8,7 @@ export function createMyLessonsCtrl(d: LessonsDeps) {
   const ROWS = 999;
   const uid = userId(d.session);
   const state = reactive({ tab: 'all' as LessonTab, booked: [] as Rec[], all: [] as Rec[], toRate: [] as Rec[], unpaid: [] as Rec[] });
-  const { load, answered, rating } = lessonLists(d, ROWS, state, (env) => d.common.showTipMoment(errorOf(env)));
+  const { load, answered, rating } = lessonLists(d, ROWS, state, (env) => d.notices.flash(errorOf(env)));
   for (const k of ['all', 'booked', 'toRate', 'unpaid'] as const) void load(k);
   return {
     state,
@@ -20,7 +20,7 @@ export function createMyLessonsCtrl(d: LessonsDeps) {
     cancel(l: Rec) {
       return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
         if (!isSuccess(env)) {
-          d.common.showTipMoment(errorOf(env));
+          d.notices.flash(errorOf(env));
           return;
         }
         const at = state.booked.indexOf(l);

@@ -8,7 +8,7 @@ export function createTeacherChoiceCtrl(d: StepDeps) {
   const timeFirst = input.shiftDate !== null && input.shiftDate !== undefined;
   const state = reactive({ teachers: [] as Rec[], chosen: undefined as Rec | undefined });
   void d.lessons.getTeachers(input).then((env) => {
-    if (!isSuccess(env)) d.common.showTipMoment(errorOf(env));
+    if (!isSuccess(env)) d.notices.flash(errorOf(env));
     else state.teachers = dataArray(env) ?? [];
   });
   return {
@@ -20,7 +20,7 @@ export function createTeacherChoiceCtrl(d: StepDeps) {
     confirm() {
       const t = state.chosen;
       if (!t) {
-        d.common.showTipMoment(TEXT.NO_TEACHER);
+        d.notices.flash(TEXT.NO_TEACHER);
         return;
       }
       if (timeFirst) {
@@ -33,6 +33,6 @@ export function createTeacherChoiceCtrl(d: StepDeps) {
         d.router.toState('learnCar-yuyueCtime', { address: { appUserId: input.appUserId, address: input.address, teaherNum: t.teacherNum, teacherName: t.teacherName } });
       }
     },
-    home: () => d.common.goLeapBack(-HOME_STEPS.teacher),
+    home: () => d.navigation.backBy(-HOME_STEPS.teacher),
   };
 }

@@ -10,8 +10,8 @@ export function createTrainingGroundCtrl(d: StepDeps) {
   const ask = () =>
     d.lessons.getTrainingGrounds(req).then((env) => {
       if (env.code === '0005' || env.code === '0002') {
-        d.common.showTipMoment(errorOf(env));
-        d.common.goBack();
+        d.notices.flash(errorOf(env));
+        d.navigation.back();
       } else if (env.code === '0001') state.prompt = true;
       else state.grounds = dataArray(env) ?? [];
     });
@@ -26,7 +26,7 @@ export function createTrainingGroundCtrl(d: StepDeps) {
     },
     cancelId() {
       state.prompt = false;
-      d.common.goBack();
+      d.navigation.back();
     },
     choose(address: unknown) {
       d.router.toState('learnCar-yuyueCadd', { address });

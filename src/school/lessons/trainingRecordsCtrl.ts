@@ -14,7 +14,7 @@ export function createTrainingRecordsCtrl(d: LessonsDeps) {
   const list = createPagedList<Rec>({
     rows: REQUEST_ROWS,
     fetch: (page, rows, failed) => d.lessons.getTrainingRequests(uid, page, rows, failed),
-    onCode: (env) => void d.common.showTip(errorOf(env)),
+    onCode: (env) => void d.notices.alert(errorOf(env)),
   });
   return {
     list,
@@ -22,7 +22,7 @@ export function createTrainingRecordsCtrl(d: LessonsDeps) {
     cancel(r: Rec) {
       return d.lessons.cancelTrainingRequest(r.id, uid).then((env) => {
         if (isSuccess(env)) r.status = 3;
-        else void d.common.showTip(errorOf(env));
+        else void d.notices.alert(errorOf(env));
       });
     },
   };

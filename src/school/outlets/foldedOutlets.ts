@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { dataRows, isSuccess, type Rec } from '@/core/envelope';
-import type { Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
 import type { NavActions } from '@/core/navigation';
 import type { OutletService } from './outletService';
 

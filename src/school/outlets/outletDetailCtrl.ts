@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import { dataFirst, isSuccess, type Rec } from '@/core/envelope';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import type { NavActions } from '@/core/navigation';
 import type { OutletService } from './outletService';
 
 export interface OutletDetailDeps {
   outlets: Pick<OutletService, 'getOutletDetail'>;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   nav: Pick<NavActions, 'callPhone'>;
   params: Record<string, unknown>;
 }
@@ -17,7 +17,7 @@ export function createOutletDetailCtrl(d: OutletDetailDeps) {
   void d.outlets.getOutletDetail(d.params.bmwdId).then((env) => {
     const err = env.errorContent ?? '';
     if (!isSuccess(env)) {
-      void d.common.showTip(err);
+      void d.notices.alert(err);
       return;
     }
     const first = dataFirst(env);

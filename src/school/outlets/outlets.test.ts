@@ -56,12 +56,12 @@ it('the service centre starts on the notes; its tiles open notes by type; its ot
 
 it('the outlet detail takes the first record; a refusal shows its text in an alert', async () => {
   const okApp = fakeApp({ 'cbxld/getbyid.jspx': envelope([ROWS[1], ROWS[2]]) });
-  const ok = createOutletDetailCtrl({ outlets: createOutletService(okApp.noticeClient), common: okApp.common, nav: okApp.nav, params: { bmwdId: '2' } });
+  const ok = createOutletDetailCtrl({ outlets: createOutletService(okApp.noticeClient), notices: okApp.notices, nav: okApp.nav, params: { bmwdId: '2' } });
   await flush();
   expect(okApp.sent[0].req).toEqual({ cbxldId: '2' });
   expect(ok.state.outlet).toEqual(ROWS[1]);
   const badApp = fakeApp({ 'cbxld/getbyid.jspx': envelope('', '0010', '没有该报名网点') });
-  const bad = createOutletDetailCtrl({ outlets: createOutletService(badApp.noticeClient), common: badApp.common, nav: badApp.nav, params: { bmwdId: '99' } });
+  const bad = createOutletDetailCtrl({ outlets: createOutletService(badApp.noticeClient), notices: badApp.notices, nav: badApp.nav, params: { bmwdId: '99' } });
   await flush();
   expect([bad.state.outlet, badApp.dialogs.alerts().map((a) => a.text)]).toEqual([undefined, ['没有该报名网点']]);
 });
@@ -81,7 +81,7 @@ it.each([
 it('the enrolment terms are the notice of category 15; a refusal is an alert', async () => {
   const app = fakeApp({ 'goods/getnotice.jspx': envelope('', '0005', '系统繁忙') });
   const goods = { getGoodsNotice: (categoryId: unknown) => app.noticeClient.postData('goods/getnotice.jspx', { fenLeiId: categoryId }) };
-  const c = createEnrolmentTermsCtrl({ goods, common: app.common });
+  const c = createEnrolmentTermsCtrl({ goods, notices: app.notices });
   await flush();
   expect(app.sent[0].req).toEqual({ fenLeiId: 15 });
   expect([c.state.content, app.dialogs.alerts().map((a) => a.text)]).toEqual(['', ['系统繁忙']]);

@@ -22,7 +22,7 @@ function exam(bank: number, over: Record<string, FakeAnswer> = {}) {
   });
   app.session.user = { id: 11, km: '' };
   const scope = createScope(globalTimers);
-  const ctrl = createExamCtrl({ questions: createQuestionBankService(app.noticeClient), common: app.common, session: app.session, timers: scope, params: { km: '1' } });
+  const ctrl = createExamCtrl({ questions: createQuestionBankService(app.noticeClient), notices: app.notices, navigation: app.navigation, session: app.session, timers: scope, params: { km: '1' } });
   return { app, ctrl, scope, asked: () => app.sent.filter((s) => s.path === 'mnlx/getquestionbyid.jspx').map((s) => (s.req as { id: string }).id) };
 }
 
@@ -180,7 +180,7 @@ describe('practice', () => {
     app.session.user = user;
     let r = 0;
     const draws = [0.1, 0.95, 0.5];
-    const ctrl = createTheoryCtrl({ questions: createQuestionBankService(app.noticeClient), common: app.common, session: app.session, params: { km: part }, random: () => draws[r++ % draws.length] });
+    const ctrl = createTheoryCtrl({ questions: createQuestionBankService(app.noticeClient), notices: app.notices, navigation: app.navigation, session: app.session, params: { km: part }, random: () => draws[r++ % draws.length] });
     return { app, ctrl };
   }
   it('draws at random from the subject list; a wrong pick then the right one ends on the right verdict', async () => {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { dataObject, isSuccess } from '@/core/envelope';
-import type { CommonService } from '@/core/commonService';
+import type { Navigation } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { Timers } from '@/platform/types';
 import type { QuestionBankService } from './questionBankService';
@@ -16,7 +17,8 @@ export const clockText = (s: number) => `${Math.floor(s / 60)}:${s % 60}`;
 
 export interface ExamDeps {
   questions: QuestionBankService;
-  common: Pick<CommonService, 'showTip2' | 'goBack'>;
+  notices: Pick<Notices, 'alertTitled'>;
+  navigation: Pick<Navigation, 'back'>;
   session: UserSession;
   timers: Timers & { readonly disposed?: boolean };
   params: Record<string, unknown>;
@@ -51,8 +53,8 @@ export function createExamCtrl(d: ExamDeps) {
     state.locked = true;
     stopClock();
     if (save) void d.questions.saveExamResult(d.session.user.id, d.session.user.km, state.rightNum);
-    await d.common.showTip2(title, text);
-    if (!gone()) d.common.goBack();
+    await d.notices.alertTitled(title, text);
+    if (!gone()) d.navigation.back();
   };
 
   const request = (n: number, retried = false) => {

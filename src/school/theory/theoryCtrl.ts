@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { dataObject, isSuccess, type Envelope } from '@/core/envelope';
-import type { CommonService } from '@/core/commonService';
+import type { Navigation } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { QuestionBankService } from './questionBankService';
 import { isRightAnswer, readIds, subjectOf } from './questionText';
@@ -10,7 +11,8 @@ const errorOf = (env: Envelope) => env.errorContent ?? '';
 
 export interface TheoryDeps {
   questions: QuestionBankService;
-  common: Pick<CommonService, 'showTipMoment' | 'showTip2' | 'goBack'>;
+  notices: Pick<Notices, 'flash' | 'alertTitled'>;
+  navigation: Pick<Navigation, 'back'>;
   session: UserSession;
   params: Record<string, unknown>;
   /** A number in [0, 1), as Math.random gives. */
@@ -37,14 +39,14 @@ export function createTheoryCtrl(d: TheoryDeps) {
   };
   void d.questions.getPracticeIds(subject).then((env) => {
     if (!isSuccess(env)) {
-      d.common.showTipMoment(errorOf(env));
+      d.notices.flash(errorOf(env));
       return;
     }
     state.ids = readIds(env.data);
     if (state.ids.length === 0) {
       const licenceClass = d.session.user.jz ? String(d.session.user.jz) : 'C1';
-      d.common.showTipMoment(`暂无${licenceClass}车型${subject}题库,请联系驾校管理人员!`);
-      d.common.goBack();
+      d.notices.flash(`暂无${licenceClass}车型${subject}题库,请联系驾校管理人员!`);
+      d.navigation.back();
       return;
     }
     draw();
@@ -73,7 +75,7 @@ export function createTheoryCtrl(d: TheoryDeps) {
       if (state.ticked.length > 0) judge([...state.ticked]);
     },
     why() {
-      if (state.question) void d.common.showTip2(TEXT.WHY_TITLE, state.question.content);
+      if (state.question) void d.notices.alertTitled(TEXT.WHY_TITLE, state.question.content);
     },
     prev: draw,
     next: draw,

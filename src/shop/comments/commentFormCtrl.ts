@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
 import { isSuccess, fieldText as text } from '@/core/envelope';
-import { allid, COMMENT_OK, NO_COMMENT_TEXT, showRefusal, type FormDeps } from './orderLines';
+import { lineOf, COMMENT_OK, NO_COMMENT_TEXT, showRefusal, type FormDeps } from './orderLines';
 
 /** "商品评价": five hearts (grade from "5"), a text, and "提交". */
 export function createCommentFormCtrl(d: FormDeps) {
-  const a = allid(d.params);
+  const a = lineOf(d.params);
   const state = reactive({ imgPath: text(a.imgPath), grade: '5', content: '' });
   return {
     state,
@@ -18,8 +18,8 @@ export function createCommentFormCtrl(d: FormDeps) {
         showRefusal(d, env);
         return;
       }
-      void d.common.showTip(COMMENT_OK);
-      d.common.goLeapBack(-2);
+      void d.notices.alert(COMMENT_OK);
+      d.navigation.backBy(-2);
     },
   };
 }

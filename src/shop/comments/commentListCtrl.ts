@@ -9,7 +9,7 @@ export function createCommentListCtrl(d: ListDeps) {
     state: reactive(order),
     commented: (g: Rec) => text(g.iscomment) === '1',
     open(g: Rec) {
-      d.router.toState('commentpl', { allid: { goodsid: g.id, ddid: order.id, imgPath: g.imgPath } });
+      d.router.toState('commentpl', { line: { goodsid: g.id, ddid: order.id, imgPath: g.imgPath } });
     },
   };
 }

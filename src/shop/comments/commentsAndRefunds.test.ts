@@ -7,19 +7,19 @@ import { createCommentFormCtrl } from './commentFormCtrl';
 import { createRefundFormCtrl } from './refundFormCtrl';
 import { refundState } from './orderLines';
 
-function form<T>(make: (d: Parameters<typeof createCommentFormCtrl>[0]) => T, allid: Record<string, unknown>, code = '0000', text = '') {
+function form<T>(make: (d: Parameters<typeof createCommentFormCtrl>[0]) => T, line: Record<string, unknown>, code = '0000', text = '') {
   const app = fakeApp({ 'comment/add.jspx': envelope('', code, text), 'apporder/refund.jspx': envelope('', code, text) });
   app.session.user = { id: 4 };
-  return { app, ctrl: make({ orders: createAfterSaleService(app.noticeClient), common: app.common, session: app.session, params: { allid } }) };
+  return { app, ctrl: make({ orders: createAfterSaleService(app.noticeClient), notices: app.notices, navigation: app.navigation, session: app.session, params: { line } }) };
 }
 
 describe('comments', () => {
   it('each line opens the comment form with its goods, the order and the picture', () => {
     const app = fakeApp();
-    const ctrl = createCommentListCtrl({ router: app.router.router, params: { alldate: { id: 9, goods: [{ id: 2, imgPath: 'a.jpg', iscomment: '1' }] } } });
+    const ctrl = createCommentListCtrl({ router: app.router.router, params: { order: { id: 9, goods: [{ id: 2, imgPath: 'a.jpg', iscomment: '1' }] } } });
     expect(ctrl.commented(ctrl.state.goods[0])).toBe(true);
     ctrl.open(ctrl.state.goods[0]);
-    expect(app.visits).toEqual([{ state: 'commentpl', params: { allid: { goodsid: 2, ddid: 9, imgPath: 'a.jpg' } } }]);
+    expect(app.visits).toEqual([{ state: 'commentpl', params: { line: { goodsid: 2, ddid: 9, imgPath: 'a.jpg' } } }]);
   });
 
   it.each([
@@ -55,10 +55,10 @@ describe('refunds', () => {
 
   it('only a refundable line opens the form', () => {
     const app = fakeApp();
-    const ctrl = createRefundListCtrl({ router: app.router.router, params: { alldate: { id: 9, goods: [{ unused: 0 }, { ordergoodsid: 31, unused: 3, isRefund: 0, imgPath: 'b.jpg', name: '洗车' }] } } });
+    const ctrl = createRefundListCtrl({ router: app.router.router, params: { order: { id: 9, goods: [{ unused: 0 }, { ordergoodsid: 31, unused: 3, isRefund: 0, imgPath: 'b.jpg', name: '洗车' }] } } });
     ctrl.open(ctrl.state.goods[0]);
     ctrl.open(ctrl.state.goods[1]);
-    expect(app.visits).toEqual([{ state: 'commentkpl', params: { allid: { ordergoodsid: 31, unused: 3, imgPath: 'b.jpg', name: '洗车' } } }]);
+    expect(app.visits).toEqual([{ state: 'commentkpl', params: { line: { ordergoodsid: 31, unused: 3, imgPath: 'b.jpg', name: '洗车' } } }]);
   });
 
   it('a refund of 3 units asks for all 3 with the written reason when none is given', async () => {

@@ -1,5 +1,6 @@
 import { isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router, Navigation } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { AfterSaleService } from '../afterSaleService';
 
@@ -13,7 +14,7 @@ export const COMMENT_OK = '评论成功';
 export const REFUND_OK = '退款成功';
 
 export function orderOf(params: Record<string, unknown>): { goods: Rec[]; id: unknown } {
-  const a = isRecord(params.alldate) ? params.alldate : {};
+  const a = isRecord(params.order) ? params.order : {};
   return { goods: Array.isArray(a.goods) ? a.goods.filter(isRecord) : [], id: a.id };
 }
 
@@ -37,16 +38,17 @@ export function refundState(g: Rec): RefundState {
 
 export interface FormDeps {
   orders: Pick<AfterSaleService, 'addComment' | 'requestRefund'>;
-  common: Pick<CommonService, 'showTip' | 'goLeapBack'>;
+  notices: Pick<Notices, 'alert'>;
+  navigation: Pick<Navigation, 'backBy'>;
   session: UserSession;
   params: Record<string, unknown>;
 }
 
-export const allid = (p: Record<string, unknown>): Rec => (isRecord(p.allid) ? p.allid : {});
+export const lineOf = (p: Record<string, unknown>): Rec => (isRecord(p.line) ? p.line : {});
 
 
 /** A refused submission says why (a line already commented, fewer units left); the form stays as it was. */
-export function showRefusal(d: Pick<FormDeps, 'common'>, env: Envelope | undefined): void {
+export function showRefusal(d: Pick<FormDeps, 'notices'>, env: Envelope | undefined): void {
   const why = env?.errorContent;
-  if (why) void d.common.showTip(why);
+  if (why) void d.notices.alert(why);
 }

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import { isSuccess, fieldText as text } from '@/core/envelope';
 import { userId } from '@/core/session';
-import { allid, NO_REASON_TEXT, REFUND_OK, showRefusal, type FormDeps } from './orderLines';
+import { lineOf, NO_REASON_TEXT, REFUND_OK, showRefusal, type FormDeps } from './orderLines';
 
 /** "商品退款" form: a reason, and "提交" asks back every unit left. */
 export function createRefundFormCtrl(d: FormDeps) {
-  const a = allid(d.params);
+  const a = lineOf(d.params);
   const state = reactive({ imgPath: text(a.imgPath), name: text(a.name), unused: a.unused, reason: '' });
   return {
     state,
@@ -16,8 +16,8 @@ export function createRefundFormCtrl(d: FormDeps) {
         showRefusal(d, env);
         return;
       }
-      void d.common.showTip(REFUND_OK);
-      d.common.goLeapBack(-2);
+      void d.notices.alert(REFUND_OK);
+      d.navigation.backBy(-2);
     },
   };
 }

@@ -10,7 +10,7 @@ export function createRefundListCtrl(d: ListDeps) {
     refundState,
     open(g: Rec) {
       if (refundState(g) !== 'refund') return;
-      d.router.toState('commentkpl', { allid: { ordergoodsid: g.ordergoodsid, unused: g.unused, imgPath: g.imgPath, name: g.name } });
+      d.router.toState('commentkpl', { line: { ordergoodsid: g.ordergoodsid, unused: g.unused, imgPath: g.imgPath, name: g.name } });
     },
   };
 }

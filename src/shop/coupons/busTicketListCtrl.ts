@@ -1,4 +1,4 @@
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { userId, type UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';
 import { fieldText } from '@/core/envelope';
@@ -10,7 +10,7 @@ export const END_TEXT = '没有更多的数据了';
 
 export interface BusTicketListDeps {
   holdings: HoldingsService;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   session: UserSession;
 }
 
@@ -20,7 +20,7 @@ export function createBusTicketListCtrl(d: BusTicketListDeps) {
   const list = createPagedList({
     rows: HOLDINGS_PAGE_ROWS,
     fetch: (page, _rows, failed) => d.holdings.getTicketList(userId(d.session), page, failed),
-    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+    onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
   });
   return { list, state: list.state, loadMore: list.loadMore, cut };
 }

@@ -10,9 +10,9 @@ export const TICKET_ISSUED = '2';
 export function createHoldingsService(http: NoticeClient) {
   return {
     getCouponList: (appUserId: unknown, page: number, status: string, failed?: () => void): Promise<Envelope> =>
-      http.postData(API.PATH_GET_COUPON_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status }, failed),
+      http.postData(API.PATH_COUPON_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status }, failed),
     getTicketList: (appUserId: unknown, page: number, failed?: () => void): Promise<Envelope> =>
-      http.postData(API.PATH_GET_TICKET_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status: TICKET_ISSUED }, failed),
+      http.postData(API.PATH_TICKET_LIST, { appUserId, page, rows: HOLDINGS_PAGE_ROWS, status: TICKET_ISSUED }, failed),
   };
 }
 

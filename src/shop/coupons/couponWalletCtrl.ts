@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { getCouponStatus } from '@/kit/codeTables';
-import type { CommonService } from '@/core/commonService';
+import type { Notices } from '@/core/notices';
 import { userId, type UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';
 import { fieldText } from '@/core/envelope';
@@ -23,7 +23,7 @@ export const toMinutes = (v: unknown) => fieldText(v).slice(0, 16);
 
 export interface CouponWalletDeps {
   holdings: HoldingsService;
-  common: Pick<CommonService, 'showTip'>;
+  notices: Pick<Notices, 'alert'>;
   session: UserSession;
   params: Record<string, unknown>;
 }
@@ -33,7 +33,7 @@ export function createCouponWalletCtrl(d: CouponWalletDeps) {
   const list = createPagedList({
     rows: HOLDINGS_PAGE_ROWS,
     fetch: (page, _rows, failed) => d.holdings.getCouponList(userId(d.session), page, getCouponStatus(view.filter) ?? '', failed),
-    onCode: (env) => void d.common.showTip(getTipByCode(env.code, env.errorContent)),
+    onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
   });
   return {
     view,

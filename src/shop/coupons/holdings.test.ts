@@ -11,7 +11,7 @@ describe('coupon wallet', () => {
   it('opens on all coupons; another filter reloads page 1 with its status; the current one asks nothing', async () => {
     const app = fakeApp({ 'daijinquan/getpage.jspx': rows(0) });
     app.session.user = { id: 4 };
-    const ctrl = createCouponWalletCtrl({ holdings: createHoldingsService(app.noticeClient), common: app.common, session: app.session, params: { params: 'full' } });
+    const ctrl = createCouponWalletCtrl({ holdings: createHoldingsService(app.noticeClient), notices: app.notices, session: app.session, params: { params: 'full' } });
     await ctrl.loadMore();
     expect([ctrl.state.empty, ctrl.emptyText()]).toEqual([true, '还没有优惠券信息']);
     ctrl.chooseFilter('full');
@@ -28,7 +28,7 @@ describe('coupon wallet', () => {
 
   it('a failure code shows the prompt of its code', async () => {
     const app = fakeApp({ 'daijinquan/getpage.jspx': envelope('', '0010') });
-    const ctrl = createCouponWalletCtrl({ holdings: createHoldingsService(app.noticeClient), common: app.common, session: app.session, params: {} });
+    const ctrl = createCouponWalletCtrl({ holdings: createHoldingsService(app.noticeClient), notices: app.notices, session: app.session, params: {} });
     await ctrl.loadMore();
     expect(app.dialogs.alerts().map((a) => a.text)).toEqual(['没有数据']);
   });
@@ -36,7 +36,7 @@ describe('coupon wallet', () => {
   it('an answer of the wrong shape keeps the list and asks no further', async () => {
     const app = fakeApp({ 'daijinquan/getpage.jspx': envelope('{"rows":"x"}') });
     app.session.user = { id: 4 };
-    const ctrl = createCouponWalletCtrl({ holdings: createHoldingsService(app.noticeClient), common: app.common, session: app.session, params: { params: 'full' } });
+    const ctrl = createCouponWalletCtrl({ holdings: createHoldingsService(app.noticeClient), notices: app.notices, session: app.session, params: { params: 'full' } });
     await ctrl.loadMore();
     await ctrl.loadMore();
     expect(app.sent).toHaveLength(1);
@@ -49,7 +49,7 @@ describe('tickets', () => {
     const pages = [rows(8), rows(1), rows(0)];
     const app = fakeApp({ 'ticket/getpage.jspx': () => pages.shift() ?? rows(0) });
     app.session.user = { id: 4 };
-    const ctrl = createBusTicketListCtrl({ holdings: createHoldingsService(app.noticeClient), common: app.common, session: app.session });
+    const ctrl = createBusTicketListCtrl({ holdings: createHoldingsService(app.noticeClient), notices: app.notices, session: app.session });
     for (let i = 0; i < 3; i++) await ctrl.loadMore();
     expect([ctrl.state.items.length, ctrl.state.end]).toEqual([9, true]);
     expect(bodies(app)).toEqual([1, 2, 3].map((page) => ({ appUserId: 4, page, rows: 8, status: '2' })));

@@ -6,7 +6,7 @@ import { createOrderListCtrl, orderActions } from './orderListCtrl';
 function setup(answers: Parameters<typeof fakeApp>[0], filter = 'dfk', user: Record<string, unknown> = { id: 4 }) {
   const app = fakeApp(answers);
   app.session.user = user;
-  const ctrl = createOrderListCtrl({ orders: createAfterSaleService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, params: { params: filter } });
+  const ctrl = createOrderListCtrl({ orders: createAfterSaleService(app.noticeClient), notices: app.notices, router: app.router.router, session: app.session, params: { params: filter } });
   return { app, ctrl };
 }
 const page = (n: number, from = 1) => envelope({ rows: Array.from({ length: n }, (_, i) => ({ id: from + i, status: 0, goods: [] })) });
@@ -94,8 +94,8 @@ describe('order list', () => {
     ctrl.refund(o);
     expect(app.visits).toEqual([
       { state: 'payType', params: { payment: o } },
-      { state: 'commentlist', params: { alldate: { goods: [{ id: 2 }], id: 5 } } },
-      { state: 'commentk', params: { alldate: { goods: [{ id: 2 }], id: 5 } } },
+      { state: 'commentlist', params: { order: { goods: [{ id: 2 }], id: 5 } } },
+      { state: 'commentk', params: { order: { goods: [{ id: 2 }], id: 5 } } },
     ]);
   });
 

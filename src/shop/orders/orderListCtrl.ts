@@ -2,9 +2,11 @@ import { reactive } from 'vue';
 import { dataArray, isSuccess, isRecord, type Rec, fieldText as text } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
 import { getTypeByStr, ORDER_TYPE } from '@/kit/codeTables';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { AfterSaleService } from '../afterSaleService';
+import { hasValue } from '@/core/checks';
 
 export const ORDER_FILTERS = [
   { name: 'full', text: '全部', empty: '还没有订单信息' },
@@ -55,7 +57,7 @@ export function filterOf(name: unknown) {
 
 export interface OrderListDeps {
   orders: AfterSaleService;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   params: Record<string, unknown>;
@@ -72,7 +74,7 @@ export function createOrderListCtrl(d: OrderListDeps) {
     when: () => isSignedIn(d.session),
     fetch: (page, _rows, failed) => d.orders.getOrderList(userId(d.session), page, getTypeByStr(state.filter), failed),
     // The service's own words, as the order screens show them everywhere.
-    onCode: (env) => void d.common.showTip(env.errorContent ?? ''),
+    onCode: (env) => void d.notices.alert(env.errorContent ?? ''),
   });
 
   function reload() {
@@ -82,7 +84,7 @@ export function createOrderListCtrl(d: OrderListDeps) {
 
   async function afterChange(env: { code: string; errorContent?: string }) {
     if (isSuccess(env)) reload();
-    else d.common.showTipMoment(env.errorContent ?? '');
+    else d.notices.flash(env.errorContent ?? '');
   }
 
   const goodsOf = (o: Rec) => (Array.isArray(o.goods) ? o.goods.filter(isRecord) : []);
@@ -108,20 +110,20 @@ export function createOrderListCtrl(d: OrderListDeps) {
       await afterChange(await d.orders.rebuy(id));
     },
     comment(o: Rec) {
-      d.router.toState('commentlist', { alldate: { goods: goodsOf(o), id: o.id } });
+      d.router.toState('commentlist', { order: { goods: goodsOf(o), id: o.id } });
     },
     refund(o: Rec) {
-      d.router.toState('commentk', { alldate: { goods: goodsOf(o), id: o.id } });
+      d.router.toState('commentk', { order: { goods: goodsOf(o), id: o.id } });
     },
     async video(id: unknown) {
       const env = await d.orders.getLiveVideo(id);
       const err = env.errorContent ?? '';
       if (!isSuccess(env)) {
-        d.common.showTipMoment(err);
+        d.notices.flash(err);
         return;
       }
-      if (env.data === undefined || env.data === null || env.data === '' || env.data === '[]') {
-        d.common.showTipMoment(NO_VIDEO_TEXT);
+      if (!hasValue(env.data) || env.data === '[]') {
+        d.notices.flash(NO_VIDEO_TEXT);
         return;
       }
       const first = dataArray(env)?.[0];

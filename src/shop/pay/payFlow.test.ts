@@ -36,7 +36,7 @@ function plugins(wechat: 'pay' | string, alipay: { result?: string; failure?: st
 function setup(o: Partial<PayOrder> = {}, user: Record<string, unknown> = { id: 7, points: 0, isvip: '0' }, answers: Parameters<typeof fakeApp>[0] = {}, payPlugins = plugins('pay', {})) {
   const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
   app.session.user = user;
-  const flow = createPayFlow({ pay: createPayService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, payment: payPlugins.payment }, { orderId: 11, orderType: '0', islwn: false, zje: 5, ...o });
+  const flow = createPayFlow({ pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment: payPlugins.payment }, { orderId: 11, orderType: '0', islwn: false, zje: 5, ...o });
   return { app, flow, handed: payPlugins.handed };
 }
 

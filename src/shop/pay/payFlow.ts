@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { dataArray, dataObject, isSuccess, isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
-import type { CommonService, Router } from '@/core/commonService';
+import type { Router, Navigation } from '@/core/navigation';
+import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import { alipayOrder, handToAlipay, handToWeChat } from '@/shop/pay/payPlugins';
 import type { Payment } from '@/platform/payment';
@@ -172,7 +173,8 @@ export function applyVipUpdate(user: Rec, answer: Rec | undefined): void {
 
 export interface PayFlowDeps {
   pay: PayService;
-  common: Pick<CommonService, 'showTip' | 'showTipMoment' | 'goBack'>;
+  notices: Pick<Notices, 'alert' | 'flash'>;
+  navigation: Pick<Navigation, 'back'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   payment: () => Promise<Payment>;
@@ -218,7 +220,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
   const home = () => d.router.toState('tab.home');
 
   function paid(answer: Rec | undefined) {
-    void d.common.showTip(TIPS.PAYMENT_SUCCESS);
+    void d.notices.alert(TIPS.PAYMENT_SUCCESS);
     if (order.orderType === '3') applyVipUpdate(d.session.user, answer);
   }
 
@@ -226,7 +228,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
   // a pay button that did nothing visible left the buyer guessing.
   function refused(env: Envelope) {
     const why = env.errorContent ?? '';
-    if (why !== '') void d.common.showTip(why);
+    if (why !== '') void d.notices.alert(why);
   }
 
   /** The payment parameters the service prepared; undefined once a refusal has been shown. */
@@ -253,8 +255,8 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     const c = await confirm(req, prepayId, outcome.paid ? '1' : '0');
     if (!c) return;
     if (outcome.paid) paid(c.answer);
-    else void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${outcome.reason}`);
-    d.common.goBack();
+    else void d.notices.alert(`${TIPS.PAYMENT_FAILED}:${outcome.reason}`);
+    d.navigation.back();
   }
 
   async function payAlipay(req: Rec) {
@@ -268,8 +270,8 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     const c = await confirm(req, order.tradeNo, failed ? '0' : '1');
     if (!c) return;
     if (failed) {
-      void d.common.showTip(`${TIPS.PAYMENT_FAILED}:${outcome.failure}`);
-      d.common.goBack();
+      void d.notices.alert(`${TIPS.PAYMENT_FAILED}:${outcome.failure}`);
+      d.navigation.back();
     } else {
       paid(c.answer);
       home();
@@ -283,9 +285,9 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
       // The wallet and My page show the balance the service now holds.
       const balance = dataObject(env)?.balance;
       if (balance !== undefined) d.session.user.balance = balance;
-      d.common.showTipMoment(WALLET_PAID_TEXT);
-      d.common.goBack();
-    } else d.common.showTipMoment(err);
+      d.notices.flash(WALLET_PAID_TEXT);
+      d.navigation.back();
+    } else d.notices.flash(err);
   }
 
   /** Points (and coupons) cover everything: the service settles the order from them. */
@@ -293,7 +295,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     const env = await d.pay.getPayParams(req);
     const err = env.errorContent ?? '';
     if (!isSuccess(env)) {
-      d.common.showTipMoment(err);
+      d.notices.flash(err);
       return;
     }
     paid(dataObject(env));
@@ -305,7 +307,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     const base = payRequest(order, state, state);
     const m = state.payMethod;
     if (m === 'unionPay') {
-      d.common.showTipMoment(UNION_PAY_TEXT);
+      d.notices.flash(UNION_PAY_TEXT);
       return;
     }
     if (m === 'none') await payByPoints(base);

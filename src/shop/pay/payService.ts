@@ -5,10 +5,10 @@ import type { Envelope, Rec } from '@/core/envelope';
 /** The payment operations of the order service. */
 export function createPayService(http: NoticeClient) {
   return {
-    getOrderCoupons: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_GET_ORDER_COUPON, { orderId }),
-    getPayParams: (req: Rec): Promise<Envelope> => http.postPayOrder(API.PATH_GET_PAY_PARAMS, req),
+    getOrderCoupons: (orderId: unknown): Promise<Envelope> => http.postData(API.PATH_ORDER_COUPONS, { orderId }),
+    getPayParams: (req: Rec): Promise<Envelope> => http.postPayOrder(API.PATH_PAY_PARAMS, req),
     paymentConfirm: (req: Rec): Promise<Envelope> => http.postData(API.PATH_PAYMENT_CONFIRM, req),
-    paymentConfirmNsh: (req: Rec): Promise<Envelope> => http.postData(API.PATH_PAYMENT_CONFIRM_NSH, req),
+    paymentConfirmNsh: (req: Rec): Promise<Envelope> => http.postData(API.PATH_PAYMENT_RESULT, req),
   };
 }
 

@@ -7,7 +7,7 @@ import { createGoodsService } from '../goodsService';
 function make(params: Record<string, unknown>) {
   const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]) });
   const payment = () => Promise.reject(new Error('no payment in this test'));
-  const ctrl = createPaymentCtrl({ params, pay: createPayService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, payment });
+  const ctrl = createPaymentCtrl({ params, pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment });
   return { ...ctrl, state: { ...ctrl.state, amount: ctrl.flow.state.amount }, sent: app.sent };
 }
 
@@ -25,15 +25,15 @@ it.each([
   [2, '2'],
 ])('order type %j reads as %s', (orderType, want) => {
   const { state } = make({ payment: { id: 5, orderType, goods: [{ fenleiid: 57, price: 1 }], zje: '250', islwn: '1' } });
-  expect([state.orderType, state.amount, state.big, state.islwn]).toEqual([want, 250, 'travel', true]);
+  expect([state.orderType, state.amount, state.big, state.islwn]).toEqual([want, 250, 'tour', true]);
 });
 
 it.each([
-  ['a shop goods item', 66, '0', 'laowannian'],
-  ['a shipped good of a sub-category', 6601, '1', 'laowannian'],
-  ['a cart that starts with a tour and holds a shipped good', 57, '1', 'laowannian'],
-  ['a tour', 57, '0', 'travel'],
-  ['a car wash', 9, '0', 'default'],
+  ['a shop goods item', 66, '0', 'shipped'],
+  ['a shipped good of a sub-category', 6601, '1', 'shipped'],
+  ['a cart that starts with a tour and holds a shipped good', 57, '1', 'shipped'],
+  ['a tour', 57, '0', 'tour'],
+  ['a car wash', 9, '0', 'other'],
 ])('the form block of %s asks for what the order needs', (_name, fenleiid, islwn, form) => {
   const { state } = make({ payment: { id: 5, goods: [{ fenleiid, price: 1 }], zje: 1, islwn } });
   expect(state.form).toBe(form);
@@ -41,7 +41,7 @@ it.each([
 
 it('a payment record of the wrong shape shows no lines and a zero amount', () => {
   const { state } = make({ payment: 'garbage' });
-  expect([state.goods, state.amount, state.big]).toEqual([[], 0, 'default']);
+  expect([state.goods, state.amount, state.big]).toEqual([[], 0, 'other']);
 });
 
 it('asks the service for the coupons of the order on entry', () => {
@@ -67,7 +67,7 @@ describe.each(Object.entries(RECORDS))('paying a %s order', (kind, record) => {
     const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
     app.session.user = { id: 7, points: 0, isvip: '1', balance: 1000 };
     const plugins = { wechat: { isInstalled: (cb: (y: boolean) => void) => cb(true), pay: (_p: unknown, ok: () => void) => ok() }, alipay: { pay: () => undefined } };
-    const ctrl = createPaymentCtrl({ params: { payment: record }, pay: createPayService(app.noticeClient), common: app.common, router: app.router.router, session: app.session, payment: async () => plugins });
+    const ctrl = createPaymentCtrl({ params: { payment: record }, pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment: async () => plugins });
     return { app, ctrl };
   }
 
@@ -101,7 +101,7 @@ describe('tour dates on the lines', () => {
   function open(goods: Record<string, unknown>[], answers: Parameters<typeof fakeApp>[0]) {
     const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
     const payment = () => Promise.reject(new Error('no payment in this test'));
-    const ctrl = createPaymentCtrl({ params: { payment: { id: 5, goods, zje: 1 } }, pay: createPayService(app.noticeClient), goods: createGoodsService(app.noticeClient, app.platform.persistent), common: app.common, router: app.router.router, session: app.session, payment });
+    const ctrl = createPaymentCtrl({ params: { payment: { id: 5, goods, zje: 1 } }, pay: createPayService(app.noticeClient), goods: createGoodsService(app.noticeClient, app.platform.persistent), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment });
     return { app, ctrl };
   }
   const dates = envelope([{ id: 801, sysl: 3, traveldate: '2027-02-05' }, { id: 802, sysl: 9, traveldate: '2027-02-10' }]);

@@ -4,6 +4,7 @@ import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
 import { num } from '../money';
 import type { GoodsService } from '../goodsService';
 import { createPayFlow, formatAmount, type PayFlowDeps } from './payFlow';
+import { hasValue } from '@/core/checks';
 
 export { formatAmount };
 
@@ -15,7 +16,6 @@ export interface PaymentDeps extends PayFlowDeps {
 
 export const TOUR_DATE_NOTE = '日期:';
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
  * Whether the wallet may pay the order: it pays goods orders of fix-car goods only, so VIP cards, insurance
@@ -24,7 +24,7 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
  */
 export function walletFits(orderType: string, goods: Rec[]): boolean {
   if (orderType !== '0') return false;
-  return goods.every((g) => g.fenleiid === undefined || g.fenleiid === null || g.fenleiid === '' || getGoodsTopCategory(g.fenleiid) === 'default');
+  return goods.every((g) => !hasValue(g.fenleiid) || getGoodsTopCategory(g.fenleiid) === 'other');
 }
 
 /** The payment screen: the order named by the payment record, its lines and amount, and paying it. */
@@ -42,7 +42,7 @@ export function createPaymentCtrl(d: PaymentDeps) {
     big: big as TopCategory,
     // The form block: a shipped-goods order asks for its consignee whatever its first line is (a cart may
     // start with a tour, a shop's goods may sit in a sub-category), as the service then requires one.
-    form: (islwn ? 'laowannian' : big) as TopCategory,
+    form: (islwn ? 'shipped' : big) as TopCategory,
   });
   const flow = createPayFlow(d, { orderId: state.orderId, orderType, islwn: state.islwn, zje: num(rec.zje), walletFits: walletFits(orderType, goods) });
   void flow.loadCoupons();
@@ -53,7 +53,7 @@ export function createPaymentCtrl(d: PaymentDeps) {
   async function loadTourDates() {
     const byGoods = new Map<string, number[]>();
     goods.forEach((g, i) => {
-      if (!given(g.travelGoodsId) || text(g.note) !== '' || !given(g.id)) return;
+      if (!hasValue(g.travelGoodsId) || text(g.note) !== '' || !hasValue(g.id)) return;
       byGoods.set(text(g.id), [...(byGoods.get(text(g.id)) ?? []), i]);
     });
     for (const lines of byGoods.values()) {
