@@ -127,6 +127,8 @@ export interface Module {
   schema?: string;
   seed?: (db: Database.Database, now: Date) => void;
   endpoints: Endpoint[];
+  /** Work the clock makes due (holds that ran out), done before each service request is handled. */
+  tidy?: (db: Database.Database, now: Date) => void;
   /** GET pages answered as they are (stand-ins of outside services), under the path given. */
   pages?: Page[];
 }
