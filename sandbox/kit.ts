@@ -30,6 +30,14 @@ export function cityDay(at: Date): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: CITY_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
 }
 
+/** The city's offset from UTC: Asia/Shanghai keeps +08:00 all year. */
+export const CITY_OFFSET = '+08:00';
+
+/** When the city's day of a moment began, in ms. */
+export function cityDayStart(at: Date): number {
+  return Date.parse(`${cityDay(at)}T00:00:00${CITY_OFFSET}`);
+}
+
 export interface Keys {
   required?: string[];
   optional?: string[];
