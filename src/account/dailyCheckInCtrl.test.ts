@@ -55,7 +55,7 @@ describe('check-in screen', () => {
   it('a check-in shows the layer with its amount and raises the My page balance', async () => {
     const { app, ctrl } = setup(new Date(2024, 4, 3, 12), envelope({ records: records(31), days: 0, nextpoints: 50 }), envelope({ addpoints: 50, allpoints: 12395, days: 1, nextpoints: 60 }));
     await flush();
-    const my = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: () => undefined });
+    const my = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: () => undefined, store: app.platform.persistent, showLargeText: async () => undefined });
     expect(my.state.balance).toBe('123.45');
     await ctrl.checkIn();
     expect(app.sent[1].req).toEqual({ appUserId: 9, type: 1 });

@@ -23,8 +23,9 @@ function setup(user: Record<string, unknown>) {
   app.root.addedPoints = '0';
   app.root.signedIn = true;
   app.root.serviceTelephone = '0871-65100000';
-  const ctrl = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: (n) => app.dialed.push(n) });
-  return { app, ctrl };
+  const shown: boolean[] = [];
+  const ctrl = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: (n) => app.dialed.push(n), store: app.platform.persistent, showLargeText: async (on) => void shown.push(on) });
+  return { app, ctrl, shown };
 }
 
 describe('My page', () => {
@@ -67,5 +68,23 @@ describe('My page', () => {
     expect(await app.platform.credentials.get(CONST.CKE_USER_SIGN)).toBeNull();
     expect(app.visits.at(-1)).toEqual({ state: 'tab.mySign', params: undefined });
     expect(app.sent).toEqual([]);
+  });
+
+  it('the large-text switch starts as remembered, and each turn is remembered and shown', () => {
+    const first = setup({ id: 1 });
+    expect(first.ctrl.state.largeText).toBe(false);
+    void first.ctrl.setLargeText(true);
+    expect(first.ctrl.state.largeText).toBe(true);
+    expect(first.shown).toEqual([true]);
+    expect(first.app.platform.persistent.get('pelu-large-text')).toBe('on');
+
+    // The next start reads it back; off is forgotten again.
+    const app = first.app;
+    const shown: boolean[] = [];
+    const again = createMyPageCtrl({ session: app.session, root: app.root, router: app.router.router, credentials: app.platform.credentials, dial: () => undefined, store: app.platform.persistent, showLargeText: async (on) => void shown.push(on) });
+    expect(again.state.largeText).toBe(true);
+    void again.setLargeText(false);
+    expect(shown).toEqual([false]);
+    expect(app.platform.persistent.get('pelu-large-text')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue';
-import type { CredentialStore } from '@/platform/types';
+import type { CredentialStore, KeyValueStore } from '@/platform/types';
 import type { Router } from '@/core/navigation';
 import type { RootState, UserSession } from '@/core/session';
+import { largeTextChosen, rememberLargeText } from '@/kit/largeText';
 import { signOut } from './signIn';
 
 /** Points (hundredths) as yuan: exactly two decimals, thousands separated by commas. */
@@ -23,6 +24,10 @@ export interface MyPageDeps {
   router: Pick<Router, 'toPath' | 'toState'>;
   credentials: CredentialStore;
   dial: (number: string) => void;
+  /** The phone's persistent store, where the large-text choice is remembered. */
+  store: KeyValueStore;
+  /** Shows the app in the large-text mode or out of it. */
+  showLargeText: (on: boolean) => Promise<void>;
 }
 
 export const ENTRIES = {
@@ -48,11 +53,18 @@ export function createMyPageCtrl(d: MyPageDeps) {
     vipTitle: computed(() => `(${String(user.value.vipname ?? '')}会员)`),
     unread: computed(() => d.root.messageCount > 0),
     serviceTelephone: computed(() => d.root.serviceTelephone),
+    largeText: largeTextChosen(d.store),
   });
   return {
     state,
     go: (where: keyof typeof ENTRIES) => d.router.toPath(ENTRIES[where]),
     callService: () => d.dial(d.root.serviceTelephone),
+    /** Larger text and controls, remembered across starts. */
+    setLargeText(on: boolean) {
+      state.largeText = on;
+      rememberLargeText(d.store, on);
+      return d.showLargeText(on);
+    },
     async signOut() {
       const done = signOut(d);
       d.router.toState('tab.mySign');

@@ -1,6 +1,7 @@
 import type { AlertClient, AlertAnswer } from '@/core/http';
 import type { Rec } from '@/core/envelope';
-import { createInsurancePhotos, type PhotoDeps, type PathCallback, type LocalCallback } from '@/kit/photoUpload';
+import type { PhotoDeps } from '@/kit/photoUpload';
+import { createInsurancePhotos, type PathCallback, type LocalCallback } from './insurancePhotos';
 
 // The insurance service: every call goes through the second client, which shows the service's refusal
 // itself and calls back only with a success envelope or "fail". The request keys are the service's.

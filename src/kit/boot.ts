@@ -1,4 +1,6 @@
 import { uploadServer } from '@/core/config';
+import { onTabFrameEnter } from '@/frame/tabsCtrl';
+import { largeTextChosen, showLargeText } from './largeText';
 
 // Start-up work of the kit: the page designer's style sheets, so promotion blocks look as designed. They
 // come from the server of the upload URL, once.
@@ -18,3 +20,9 @@ function loadDesignerStyles(doc: Document): void {
 }
 
 if (typeof document !== 'undefined') loadDesignerStyles(document);
+
+// The large-text mode as the user last chose it on the My page, from the app's first screen of the tab frame on.
+onTabFrameEnter((s) => {
+  if (typeof document === 'undefined' || !largeTextChosen(s.platform.persistent)) return;
+  return showLargeText(document.documentElement, true);
+});

@@ -1,4 +1,4 @@
-import { STU_STATUS } from '@/kit/codeTables';
+import { STU_STATUS } from '@/school/codes';
 import { TIPS } from '@/core/codes';
 import type { Rec } from '@/core/envelope';
 import type { ScreenName } from '@/frame/screens';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { dataArray, dataRows, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { RESPONSE_CODE } from '@/core/codes';
-import { STU_STATUS } from '@/kit/codeTables';
+import { STU_STATUS } from '@/school/codes';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';

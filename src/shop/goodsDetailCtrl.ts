@@ -2,12 +2,12 @@ import { reactive } from 'vue';
 import type { Notices } from '@/core/notices';
 import { dataFirst, dataObject, dataArray, dataRows, isSuccess, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
-import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
+import { getGoodsTopCategory, type TopCategory } from '@/shop/codes';
 import { getFormatDate, pad2 } from '@/core/dateUtils';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { GoodsService } from './goodsService';
 import type { OrderService } from './orderService';
-import { inspectionNote } from '@/carcare/inspection/inspectionNote';
+import { inspectionNote } from '@/kit/inspectionNote';
 import { blankCells, firstOfMonth, isBeforeMonth, monthParam, stepMonth, tourCells, inspectionCells, type TourCell, type InspectionCell } from './calendar';
 import { hasValue } from '@/core/checks';
 

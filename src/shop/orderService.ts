@@ -3,7 +3,7 @@ import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import { API } from '@/core/api';
 import { isSuccess, dataObject, type Envelope, type Rec } from '@/core/envelope';
-import { ORDER_TYPE } from '@/kit/codeTables';
+import { ORDER_TYPE } from '@/shop/codes';
 import { cents, num } from './money';
 import { createPayService } from './pay/payService';
 import { createAfterSaleService } from './afterSaleService';

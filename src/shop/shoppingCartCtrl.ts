@@ -3,7 +3,7 @@ import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import type { KeyValueStore } from '@/platform/types';
 import { isSuccess, dataObject } from '@/core/envelope';
-import { ORDER_TYPE } from '@/kit/codeTables';
+import { ORDER_TYPE } from '@/shop/codes';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import { lineTotal, readCart, writeCart, type CartEntry } from '@/shop/cart';
 import type { OrderLine, OrderService, PaymentRecord } from './orderService';

@@ -4,7 +4,7 @@ import type { NavActions } from '@/core/navigation';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataRows, type Rec } from '@/core/envelope';
 import { getTipByCode, RESPONSE_CODE } from '@/core/codes';
-import { GOODS_ORDER_WAY } from '@/kit/codeTables';
+import { GOODS_ORDER_WAY } from '@/carcare/codes';
 import type { ScreenName } from '@/frame/screens';
 import type { GoodsService } from '@/shop/goodsService';
 

@@ -6,7 +6,8 @@ import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { StudentService } from '../studentService';
 import type { OutletService } from '../outlets/outletService';
-import { createEnrolmentPhotos, type PhotoDeps } from '@/kit/photoUpload';
+import type { PhotoDeps } from '@/kit/photoUpload';
+import { createEnrolmentPhotos } from '@/school/enrolmentPhotos';
 import {
   PHOTO_SLOTS,
   birthdayOf,

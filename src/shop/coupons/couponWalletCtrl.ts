@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { getCouponStatus } from '@/kit/codeTables';
+import { getCouponStatus } from '@/shop/codes';
 import type { Notices } from '@/core/notices';
 import { userId, type UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';

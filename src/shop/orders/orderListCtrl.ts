@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { dataArray, isSuccess, isRecord, type Rec, fieldText as text } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
-import { getTypeByStr, ORDER_TYPE } from '@/kit/codeTables';
+import { getTypeByStr, ORDER_TYPE } from '@/shop/codes';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';

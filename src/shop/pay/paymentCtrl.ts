@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { dataArray, isSuccess, isRecord, type Rec, fieldText as text } from '@/core/envelope';
-import { getGoodsTopCategory, type TopCategory } from '@/kit/codeTables';
+import { getGoodsTopCategory, type TopCategory } from '@/shop/codes';
 import { num } from '../money';
 import type { GoodsService } from '../goodsService';
 import { createPayFlow, formatAmount, type PayFlowDeps } from './payFlow';

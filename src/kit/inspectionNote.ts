@@ -1,7 +1,8 @@
 import { getFormatDate } from '@/core/dateUtils';
 
 // The note an inspection order carries: the day booked, in the form the service reads from it (the month
-// as yyyy-MM, the day without a leading zero), and the half-day of the slot booked.
+// as yyyy-MM, the day without a leading zero), and the half-day of the slot booked. Car care sells the
+// inspection; the shop's goods detail books it.
 
 export type InspectionHalf = 'am' | 'pm';
 
