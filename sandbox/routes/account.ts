@@ -1,6 +1,6 @@
 import { createHash, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { cityDayStart, dayText, endpoint, fail, int, ok, pad, paging, timeText as stamp, type Ctx, type Module, type Rec, type UserRow } from '../kit';
+import { CITY_OFFSET, cityDay, cityDayFrom, cityDayStart, dateText, endpoint, fail, int, ok, pad, paging, timeText as stamp, type Ctx, type Module, type Rec, type UserRow } from '../kit';
 
 // Accounts: users, text-message codes, messages and daily check-ins.
 //
@@ -45,7 +45,6 @@ export function checkinPoints(streakDay: number): number {
   return Math.min(50 + (streakDay - 1) * 10, 100);
 }
 
-export { dayText };
 
 /** A phone number as the app sends it (a JSON number from a numeric field, or a text). */
 function phoneOf(v: unknown): string | undefined {
@@ -214,16 +213,13 @@ function signIn(ctx: Ctx, u: UserRow, passwd: unknown): { ok: true } | { refused
   return { refused: mine.length >= 1 || leftAll < leftHere ? LOGIN_TEXT.wrongLeft(left) : LOGIN_TEXT.wrong, locked: false };
 }
 
-/** Consecutive check-in days of this month that end today (or yesterday, when today has none yet). */
+/** Consecutive check-in days of this month that end today (or yesterday, when today has none yet), by the city's days. */
 function streak(db: Database.Database, userId: number, now: Date, includeToday: boolean): number {
   const days = new Set((db.prepare('SELECT day FROM checkins WHERE user_id = ?').all(userId) as { day: string }[]).map((r) => r.day));
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (!includeToday || !days.has(dayText(d))) d.setDate(d.getDate() - 1);
+  const month = cityDay(now).slice(0, 8);
+  let back = includeToday && days.has(cityDay(now)) ? 0 : 1;
   let n = 0;
-  while (d.getMonth() === now.getMonth() && days.has(dayText(d))) {
-    n += 1;
-    d.setDate(d.getDate() - 1);
-  }
+  for (let d = cityDayFrom(now, -back); d.startsWith(month) && days.has(d); d = cityDayFrom(now, -++back)) n += 1;
   return n;
 }
 
@@ -291,10 +287,11 @@ const mod: Module = {
       msg.run(1, texts[i], stamp(at), i === 0 ? 1 : 0);
     }
     // The VIP user has checked in every earlier day of this month.
-    for (let day = 1; day < now.getDate(); day++) {
-      const d = new Date(now.getFullYear(), now.getMonth(), day);
-      db.prepare('INSERT INTO checkins VALUES (?, ?, ?)').run(2, dayText(d), checkinPoints(day));
-      msg.run(2, texts[3], stamp(d), 1);
+    const [year, month, today] = cityDay(now).split('-').map(Number);
+    for (let day = 1; day < today; day++) {
+      const date = dateText(year, month - 1, day);
+      db.prepare('INSERT INTO checkins VALUES (?, ?, ?)').run(2, date, checkinPoints(day));
+      msg.run(2, texts[3], stamp(new Date(`${date}T08:00:00${CITY_OFFSET}`)), 1);
     }
   },
   endpoints: [
@@ -409,7 +406,7 @@ const mod: Module = {
       const records = Array.from({ length }, (_, i) => ({ day: i + 1, status: signed.has(`${prefix}${pad(i + 1)}`) ? '1' : '0' }));
       const now = ctx.now();
       const days = streak(ctx.db, u.id, now, true);
-      const doneToday = signed.has(dayText(now));
+      const doneToday = signed.has(cityDay(now));
       return ok({ records, days, nextpoints: checkinPoints(doneToday ? days + 1 : days + 2) });
     }),
 
@@ -417,7 +414,7 @@ const mod: Module = {
       const u = byId(ctx.db, b.appUserId);
       if (!u) return fail('0003', '用户不存在');
       const now = ctx.now();
-      const today = dayText(now);
+      const today = cityDay(now);
       if (ctx.db.prepare('SELECT 1 FROM checkins WHERE user_id = ? AND day = ?').get(u.id, today)) return fail('0005', '今天已经签到过了');
       const days = streak(ctx.db, u.id, now, false) + 1;
       const addpoints = checkinPoints(days);

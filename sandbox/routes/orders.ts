@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
-import { bookedMinute, cityDay, endpoint, fail, int, ok, pastBooking, round2, timeText, type Envelope, type GoodsRow, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
+import { cityDay, endpoint, fail, int, ok, pastBooking, round2, timeText, wireMinute, type Envelope, type GoodsRow, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
 import { booking, categoryRoot, goodsById, releaseBookings, SLOT_CLOSES, slotOf, slotsLeft, takeBookings, TOUR_DEPARTURE, tourDate, type Booking } from './goods';
 import { userExists } from './account';
 import { contactOf } from './specialcars';
+import { isRideGoods } from './ride';
 import type { Bounds } from '../limits';
 
 // Orders and their lines. An order is created from lines that are each checked against the goods:
@@ -47,10 +48,15 @@ function checkLine(db: Database.Database, raw: unknown, i: number, now: Date, us
   if (kidCount === undefined || kidCount < 0 || kidCount > MAX_COUNT) return fail('0005', `${where}的儿童数量不正确`);
   const line: CheckedLine = { goods, count, kidCount, remarks: text(l.remarks), arrTime: text(l.arrTime), fromAddress: text(l.fromAddress), toAddress: text(l.toAddress), flight: text(l.flight) };
   for (const [key, max] of LINE_TEXT_LIMITS) if ((line[key]?.length ?? 0) > max) return fail('0005', `${where}的${LINE_TEXT_NAMES[key]}过长（${max}字以内）`);
-  // A ride's boarding time, when it can be read, is one still to come.
-  const boarding = bookedMinute(l.arrTime);
-  const pastRide = boarding === undefined ? undefined : pastBooking(`${where}的上车时间`, boarding, now);
-  if (pastRide) return pastRide;
+  // A boarding time is read strictly and is still to come; a ride cannot be ordered without one.
+  if (l.arrTime === undefined || l.arrTime === '') {
+    if (isRideGoods(db, goodsId)) return fail('0005', `${where}未选择上车时间`);
+  } else {
+    const boarding = wireMinute(l.arrTime);
+    if (boarding === undefined) return fail('0005', `${where}的上车时间不正确`);
+    const pastRide = pastBooking(`${where}的上车时间`, boarding, now);
+    if (pastRide) return pastRide;
+  }
   if (l.lianxirenId !== undefined) {
     // A passenger is one of the user's own contacts.
     const contact = contactOf(db, user, l.lianxirenId);
