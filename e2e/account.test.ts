@@ -214,24 +214,28 @@ test('a check-in shows its success layer and the My page balance rises by it', a
   await current.getByText('签到', { exact: true }).click();
   await expect(page).toHaveURL(/\/qiandao$/);
   const now = new Date();
-  await expect(current.locator('.pelu-qd-month')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+  await expect(current.locator('.pelu-checkin-month')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
   const blanks = new Date(now.getFullYear(), now.getMonth(), 1).getDay();
-  await expect(current.locator('.pelu-qd-cell.blank')).toHaveCount(blanks);
-  await expect(current.locator('.pelu-qd-cell.today')).toHaveText('今天');
+  await expect(current.locator('.pelu-checkin-cell.blank')).toHaveCount(blanks);
+  await expect(current.locator('.pelu-checkin-cell.today')).toHaveText('今天');
   expect(service.requests('signin/get.jspx')[0].body).toEqual({ appUserId: 1, date: `${now.getFullYear()}-${now.getMonth() + 1}` });
 
   // 签到 reads as well as the rest of the app: 4.5:1 at least against its yellow.
-  const contrast = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden) .pelu-qd-btn').withRules(['color-contrast']).analyze();
+  const contrast = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden) .pelu-checkin-btn').withRules(['color-contrast']).analyze();
   expect(contrast.violations).toEqual([]);
   expect(contrast.passes.map((p) => p.id)).toEqual(['color-contrast']);
 
-  await current.locator('.pelu-qd-btn').click();
-  await expect(current.locator('.pelu-qd-got')).toHaveText('恭喜您今日获得 0.5 元');
-  await expect(current.locator('.pelu-qd-coin')).toHaveText('50');
+  await current.locator('.pelu-checkin-btn').click();
+  await expect(current.locator('.pelu-checkin-got')).toHaveText('恭喜您今日获得 0.5 元');
+  await expect(current.locator('.pelu-checkin-coin')).toHaveText('50');
   await current.getByRole('button', { name: '关闭' }).click();
-  await expect(current.locator('.pelu-qd-layer')).toHaveCount(0);
-  await expect(current.locator('.pelu-qd-streak')).toHaveText('本月已连续签到1天，明天可领0.6元');
-  await expect(current.locator('.pelu-qd-cell.today')).toHaveClass(/signed/);
+  await expect(current.locator('.pelu-checkin-layer')).toHaveCount(0);
+  await expect(current.locator('.pelu-checkin-streak')).toHaveText('本月已连续签到1天，明天可领0.6元');
+  await expect(current.locator('.pelu-checkin-cell.today')).toHaveClass(/signed/);
+  // "今天" on its check-in mark reads at 4.5:1 at least.
+  const today = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden) .pelu-checkin-cell.today').withRules(['color-contrast']).analyze();
+  expect(today.violations).toEqual([]);
+  expect(today.passes.map((p) => p.id)).toEqual(['color-contrast']);
 
   await current.locator('.pelu-back').click();
   await expect(page).toHaveURL(/\/tab\/my$/);

@@ -44,18 +44,19 @@ test('start-up pictures lead home, where the banner and both blocks show and run
   expect(service.requests('zhuantiyingxiao/getbyid.jspx').map((r) => r.body)).toEqual([{ id: 1 }]);
 });
 
-test('the banner advances by itself and the last picture, which has no action, does nothing', async ({ page, current }) => {
+test('the banner advances by itself and wraps around; its last picture, 车险比价 去比价, opens the car-insurance home', async ({ page, current }) => {
   await open(page, '/app/adStarter');
   await current.getByRole('button', { name: '跳过' }).click();
   await expect(page).toHaveURL(/\/tab\/home$/);
   const track = current.locator('.pelu-banner-track');
   await expect(track).toHaveAttribute('style', /translateX\(-100%\)/, { timeout: 5000 });
   await expect(track).toHaveAttribute('style', /translateX\(-300%\)/, { timeout: 8000 });
-  await current.locator('.pelu-banner img[data-index="3"]').click();
-  await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/tab\/home$/);
   // ...and then wraps around to the first.
   await expect(track).toHaveAttribute('style', /translateX\(-?0%\)/, { timeout: 5000 });
+  await expect(track).toHaveAttribute('style', /translateX\(-300%\)/, { timeout: 12_000 });
+  await current.locator('.pelu-banner img[data-index="3"]').click();
+  await expect(page).toHaveURL(/\/gerenbaoxian$/);
+  await expect(current.locator('ion-title')).toHaveText('车险');
 });
 
 test('the 特色商品 tab shows its block, whose elements open goods lists', async ({ page, current, service }) => {

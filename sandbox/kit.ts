@@ -157,12 +157,23 @@ export function endpoint(path: string, keys: Keys, handler: Handler, options: En
   return { path: path.replace(/^\/+/, ''), keys, handler, ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}) };
 }
 
-/** A missing or unknown request key fails with a text that names it, so a misspelt key shows at once. */
+/** The keys that name the signed-in user; the app leaves them out while nobody is signed in. */
+export const USER_KEYS = new Set(['appUserId', 'appuserid', 'userId']);
+
+/** What a request that needs a user gets without one: no such user, in words a user understands. */
+export const NOT_SIGNED_IN = (): Envelope => fail('0003', '请先登录');
+
+/**
+ * A missing or unknown request key fails with a text that names it, so a misspelt key shows at once; a
+ * missing user is a request from nobody, refused as such rather than as a fault of the service.
+ */
 export function checkKeys(body: Rec, keys: Keys): Envelope | undefined {
   const required = keys.required ?? [];
   const allowed = new Set([...required, ...(keys.optional ?? [])]);
   for (const k of required) {
-    if (body[k] === undefined || body[k] === null) return fail('0005', `缺少请求参数: ${k}`);
+    const v = body[k];
+    if (USER_KEYS.has(k) && (v === undefined || v === null || v === '') && Object.keys(body).every((key) => allowed.has(key))) return NOT_SIGNED_IN();
+    if (v === undefined || v === null) return fail('0005', `缺少请求参数: ${k}`);
   }
   for (const k of Object.keys(body)) {
     if (!allowed.has(k)) return fail('0005', `未知的请求参数: ${k}`);

@@ -141,7 +141,10 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
     const env = await d.student.enrol(req);
     const { code, errorContent } = env;
     if (!isSuccess(env)) {
-      void d.notices.alert(getTipByCode(code, errorContent));
+      // The service names what it refused ("该身份证号码已报名" under "0004", which the code table reads
+      // as a taken phone number); its own words are shown, the code's prompt only when it gave none.
+      const said = typeof errorContent === 'string' ? errorContent.trim() : '';
+      void d.notices.alert(said !== '' ? said : getTipByCode(code, errorContent));
       return;
     }
     const u = d.session.user;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { isSuccess, type Rec } from '@/core/envelope';
 import { userId } from '@/core/session';
-import { cancelRequest, lessonLists, textOf, type LessonsDeps, type LessonTab } from './lessonLists';
+import { ASK_CANCEL_LESSON, cancelRequest, confirmCancel, lessonLists, textOf, type LessonsDeps, type LessonTab } from './lessonLists';
 
 /** "我的课程" of lesson booking: booked lessons, all lessons and lessons to rate; refusals stay silent. */
 export function createBookedLessonsCtrl(d: LessonsDeps) {
@@ -19,7 +19,8 @@ export function createBookedLessonsCtrl(d: LessonsDeps) {
       state.tab = tab;
       if (tab === 'all') void load('all');
     },
-    cancel(l: Rec) {
+    async cancel(l: Rec) {
+      if (!(await confirmCancel(d, ASK_CANCEL_LESSON))) return;
       return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
         if (!isSuccess(env)) return;
         void d.notices.alert(textOf(env));

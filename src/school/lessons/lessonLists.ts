@@ -13,9 +13,16 @@ export const errorOf = (env: Envelope) => env.errorContent ?? '';
 
 export interface LessonsDeps {
   lessons: LessonService;
-  notices: Pick<Notices, 'alert' | 'flash'>;
+  notices: Pick<Notices, 'alert' | 'flash' | 'askConfirm'>;
   session: UserSession;
 }
+
+/** What a cancel asks before it is sent: one tap on a row's link must not drop a lesson by mistake. */
+export const ASK_CANCEL_LESSON = '确定要取消这节课程吗?';
+export const ASK_CANCEL_REQUEST = '确定要取消这次预约吗?';
+
+/** Asks the learner to confirm a cancel; true to go on. */
+export const confirmCancel = (d: LessonsDeps, text: string) => d.notices.askConfirm('提示', text);
 
 /** The cancel request of a booked lesson: its date is the text of `ShiftDate` before the first space. */
 export const cancelRequest = (appUserId: unknown, l: Rec): Rec => ({

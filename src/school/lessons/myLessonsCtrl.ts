@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { isSuccess, type Rec } from '@/core/envelope';
 import { userId } from '@/core/session';
-import { cancelRequest, errorOf, lessonLists, type LessonsDeps, type LessonTab } from './lessonLists';
+import { ASK_CANCEL_LESSON, cancelRequest, confirmCancel, errorOf, lessonLists, type LessonsDeps, type LessonTab } from './lessonLists';
 
 /** "我的课程" of the exam bookings: four lists at once; a cancelled lesson leaves its list on the spot. */
 export function createMyLessonsCtrl(d: LessonsDeps) {
@@ -17,7 +17,8 @@ export function createMyLessonsCtrl(d: LessonsDeps) {
     setTab(tab: LessonTab) {
       state.tab = tab;
     },
-    cancel(l: Rec) {
+    async cancel(l: Rec) {
+      if (!(await confirmCancel(d, ASK_CANCEL_LESSON))) return;
       return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
         if (!isSuccess(env)) {
           d.notices.flash(errorOf(env));

@@ -1,7 +1,7 @@
 import { isSuccess, type Rec } from '@/core/envelope';
 import { userId } from '@/core/session';
 import { createPagedList } from '@/kit/pagedList';
-import { errorOf, type LessonsDeps } from './lessonLists';
+import { ASK_CANCEL_REQUEST, confirmCancel, errorOf, type LessonsDeps } from './lessonLists';
 
 export const REQUEST_STATES = ['审核中', '预约成功', '预约失败', '申请取消', '已取消'];
 export const REQUEST_ROWS = 8;
@@ -19,7 +19,8 @@ export function createTrainingRecordsCtrl(d: LessonsDeps) {
   return {
     list,
     stateText: (s: unknown) => REQUEST_STATES[Number(s)] ?? '',
-    cancel(r: Rec) {
+    async cancel(r: Rec) {
+      if (!(await confirmCancel(d, ASK_CANCEL_REQUEST))) return;
       return d.lessons.cancelTrainingRequest(r.id, uid).then((env) => {
         if (isSuccess(env)) r.status = 3;
         else void d.notices.alert(errorOf(env));

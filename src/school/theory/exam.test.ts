@@ -70,11 +70,41 @@ describe('mock exam', () => {
     expect(app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', title });
     const save = app.sent.filter((s) => s.path === 'mnlx/savetestresult.jspx');
     expect(save.map((s) => s.req)).toEqual([{ appUserId: 11, km: '', fenshu: score }]);
-    if (title === TEXT.PASS_TITLE) expect(app.dialogs.shown.at(-1)).toMatchObject({ text: `${TEXT.PASS}${score}` });
+    // Passed or failed, the alert gives the score.
+    const said = title === TEXT.PASS_TITLE ? `${TEXT.PASS}${score}` : `您本次考试错误题数已达到11题,考试不合格,您的成绩为:${score}`;
+    expect(app.dialogs.shown.at(-1)).toMatchObject({ text: said });
     // Nothing more is asked or counted after the end.
     ctrl.pick('A');
     await flush(8);
     expect(asked()).toHaveLength(count);
+  });
+
+  it('leaving midway asks first: declined, the exam goes on; agreed, it ends unsaved and its clock stops', async () => {
+    const { ctrl, app } = exam(100);
+    await flush(8);
+    await answer(ctrl, true);
+    expect(await ctrl.mayLeave()).toBe(false);
+    expect(app.dialogs.shown.at(-1)).toEqual({ kind: 'confirm', title: '提示', text: TEXT.ASK_LEAVE });
+    await answer(ctrl, true);
+    expect(ctrl.state.rightNum).toBe(2);
+    app.dialogs.confirmAnswers.push(true);
+    expect(await ctrl.mayLeave()).toBe(true);
+    const clock = ctrl.state.clock;
+    vi.advanceTimersByTime(5000);
+    expect([ctrl.state.over, ctrl.state.clock]).toEqual([true, clock]);
+    expect(app.sent.some((s) => s.path === 'mnlx/savetestresult.jspx')).toBe(false);
+  });
+
+  it.each([
+    ['an ended exam', 'w'.repeat(11)],
+    ['a bank too small', ''],
+  ])('%s is left without asking', async (name, answers) => {
+    const { ctrl, app } = exam(name === 'a bank too small' ? 99 : 100);
+    await flush(8);
+    for (const a of answers) await answer(ctrl, a === 'r');
+    const asked = app.dialogs.shown.filter((s) => s.kind === 'confirm').length;
+    expect(await ctrl.mayLeave()).toBe(true);
+    expect(app.dialogs.shown.filter((s) => s.kind === 'confirm')).toHaveLength(asked);
   });
 
   it('a bank of 150 asks only the first 100 ids, in list order', async () => {

@@ -17,7 +17,7 @@ export const clockText = (s: number) => `${Math.floor(s / 60)}:${s % 60}`;
 
 export interface ExamDeps {
   questions: QuestionBankService;
-  notices: Pick<Notices, 'alertTitled'>;
+  notices: Pick<Notices, 'alertTitled' | 'askConfirm'>;
   navigation: Pick<Navigation, 'back'>;
   session: UserSession;
   timers: Timers & { readonly disposed?: boolean };
@@ -82,7 +82,8 @@ export function createExamCtrl(d: ExamDeps) {
     state.locked = true;
     if (isRightAnswer(q.raw, q.options, picked)) state.rightNum += 1;
     else state.errorNum += 1;
-    if (state.errorNum > MAX_WRONG) void finish(TEXT.FAIL_TITLE, TEXT.FAIL, true);
+    // A failed exam says how it went too: the score, as a passed one does.
+    if (state.errorNum > MAX_WRONG) void finish(TEXT.FAIL_TITLE, `${TEXT.FAIL},${TEXT.SCORE}${state.rightNum}`, true);
     else if (state.currQustNum >= EXAM_SIZE) void finish(TEXT.PASS_TITLE, `${TEXT.PASS}${state.rightNum}`, true);
     else request(state.currQustNum + 1);
   };
@@ -117,5 +118,17 @@ export function createExamCtrl(d: ExamDeps) {
       if (state.ticked.length > 0) answer([...state.ticked]);
     },
     stop: stopClock,
+    /**
+     * Whether the screen may be left: an exam under way (its bank big enough, not yet ended) asks first, since
+     * leaving abandons it unsaved; agreed, the exam ends here and its clock stops.
+     */
+    async mayLeave(): Promise<boolean> {
+      if (state.over || state.tooFew || ids.length === 0) return true;
+      if (!(await d.notices.askConfirm('提示', TEXT.ASK_LEAVE))) return false;
+      state.over = true;
+      state.locked = true;
+      stopClock();
+      return true;
+    },
   };
 }
