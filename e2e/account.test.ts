@@ -124,7 +124,12 @@ test('each check of the sign-in screen shows its text and sends nothing; a regis
   expect(service.requests('mobile/getcode.jspx')).toEqual([]);
 
   await current.getByText('登录', { exact: true }).click();
-  await current.getByText('忘记密码?').click();
+  // 忘记密码? is a button a finger hits (it was a link 20 px high) and the keyboard reaches.
+  const forgot = current.getByRole('button', { name: '忘记密码?' });
+  expect((await forgot.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+  await forgot.focus();
+  await page.keyboard.press('Enter');
+  await expect(current.locator('ion-title')).toHaveText('找回密码');
   await current.getByPlaceholder('请输入密码', { exact: true }).fill('a');
   await current.getByPlaceholder('请再次输入密码').fill('b');
   await current.getByRole('button', { name: '重置密码' }).click();
@@ -254,4 +259,33 @@ test('the VIP corner, about and terms', async ({ page, current }) => {
   await expect(page).toHaveURL(/\/terms$/);
   await expect(current.locator('.pelu-terms-head').first()).toHaveText('一、总则');
   expect(await current.locator('.pelu-terms p').count()).toBeGreaterThan(50);
+});
+
+test('back after signing out: the My page and 签到 show no signed-in state and ask nothing for nobody', async ({ page, current, service }) => {
+  await toSignIn(page, current);
+  await signIn(page, current, '13800000001', '123456');
+  await current.getByText('签到', { exact: true }).click();
+  await expect(page).toHaveURL(/\/qiandao$/);
+  await expect(current.locator('.pelu-checkin-cell.today')).toHaveText('今天');
+  await current.locator('.pelu-back').click();
+  await expect(page).toHaveURL(/\/tab\/my$/);
+  await current.getByText('退出登录').click();
+  await expect(page).toHaveURL(/\/tab\/mySign$/);
+
+  // The phone's back: the My page, signed out.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tab\/my$/);
+  await expect(current.getByText('您尚未登录,登录后能进行该操作')).toBeVisible();
+  await expect(current.locator('.pelu-my-phone, .pelu-my-balance, .pelu-msg-icon, .pelu-vip')).toHaveCount(0);
+  for (const entry of ['我的保单', '我的优惠券', '签到', '退出登录']) await expect(current.getByText(entry, { exact: true })).toHaveCount(0);
+
+  // 签到 reached signed out (by its address) offers no calendar and asks for none.
+  const asked = service.requests('signin/get.jspx').length;
+  await open(page, '/qiandao');
+  await expect(page.locator('html')).toHaveAttribute('data-session', 'out');
+  await expect(current.getByText('您尚未登录,登录后能进行该操作')).toBeVisible();
+  await expect(current.locator('.pelu-checkin-btn, .pelu-checkin-cell')).toHaveCount(0);
+  await current.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/\/tab\/mySign$/);
+  expect(service.requests('signin/get.jspx').slice(asked)).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test, expect, open } from './fixtures';
 
 test('start-up pictures lead home, where the banner and both blocks show and run their actions', async ({ page, current, service }) => {
@@ -42,6 +43,12 @@ test('start-up pictures lead home, where the banner and both blocks show and run
   await expect(current.locator('ion-title')).toHaveText('周末专场');
   await expect(current.locator('.pelu-content img')).toBeVisible();
   expect(service.requests('zhuantiyingxiao/getbyid.jspx').map((r) => r.body)).toEqual([{ id: 1 }]);
+  // Its rules are on the page, not behind a link to a placeholder elsewhere, and its red heading reads.
+  await expect(current.locator('.pelu-content h4')).toHaveText('活动规则');
+  await expect(current.locator('.pelu-content a')).toHaveCount(0);
+  const heading = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden) .pelu-content h3').withRules(['color-contrast']).analyze();
+  expect(heading.violations).toEqual([]);
+  expect(heading.passes.map((p) => p.id)).toEqual(['color-contrast']);
 });
 
 test('the banner advances by itself and wraps around; its last picture, 车险比价 去比价, opens the car-insurance home', async ({ page, current }) => {

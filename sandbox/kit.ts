@@ -143,8 +143,11 @@ export function endpoint(path: string, keys: Keys, handler: Handler, options: En
 /** The keys that name the signed-in user; the app leaves them out while nobody is signed in. */
 export const USER_KEYS = new Set(['appUserId', 'appuserid', 'userId']);
 
-/** What a request that needs a user gets without one: no such user, in words a user understands. */
-export const NOT_SIGNED_IN = (): Envelope => fail('0003', '请先登录');
+/**
+ * What a request that needs a user gets without one: nothing found for nobody ("0010", which the app's
+ * code table shows as 没有数据), in words a user understands for the screens that show the service's text.
+ */
+export const NOT_SIGNED_IN = (): Envelope => fail('0010', '请先登录');
 
 /**
  * A missing or unknown request key fails with a text that names it, so a misspelt key shows at once; a

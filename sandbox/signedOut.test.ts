@@ -28,7 +28,7 @@ describe('a request without a signed-in user', () => {
     // Every other required key present, so only the user is missing.
     const body = Object.fromEntries((e.keys.required ?? []).filter((k) => !USER_KEYS.has(k)).map((k) => [k, k === 'page' ? 1 : k === 'rows' ? 8 : 1]));
     const r = await api.call(e.path, body);
-    expect([r.code, r.errorContent]).toEqual(['0003', '请先登录']);
+    expect([r.code, r.errorContent]).toEqual(['0010', '请先登录']);
   });
 
   it('a misspelt user key is still named', async () => {

@@ -48,7 +48,11 @@ describe('home content', () => {
 
   it('content pages of types 3 to 6, special-sale pages, and a clear failure for an unknown id', async () => {
     for (const type of ['3', '4', '5', '6']) expect((await post('singlepage/get.jspx', { type })).value[0].context).toContain('<h3>');
-    expect((await post('zhuantiyingxiao/getbyid.jspx', { id: 1 })).value.sourcecode).toContain('周末专场');
+    const sale = (await post('zhuantiyingxiao/getbyid.jspx', { id: 1 })).value.sourcecode;
+    expect(sale).toContain('周末专场');
+    // What a page offers is on it: no link to a placeholder address elsewhere.
+    expect(sale).not.toMatch(/href="https?:/);
+    expect(sale).toContain('<h4>活动规则</h4>');
     const missing = await post('zhuantiyingxiao/getbyid.jspx', { id: 999 });
     expect([missing.code, missing.errorContent]).toEqual(['0003', '该专题活动不存在或已下线']);
     expect((await post('guanggao/getbycodes.jspx', { code: 'x' })).errorContent).toContain('codes');
