@@ -171,20 +171,12 @@ test('a member tops up the wallet by 200 and finds "钱包充值" in the history
 });
 
 test('a fix-car item paid from the wallet lowers the balance on the wallet screen', async ({ page, current, service }) => {
-  // The success notice is brief: the detail screen it returns to takes the one overlay for its own requests.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __overlay: string[] };
-    w.__overlay = [];
-    new MutationObserver(() => {
-      const t = document.querySelector('.pelu-overlay-text')?.textContent ?? '';
-      if (t && w.__overlay[w.__overlay.length - 1] !== t) w.__overlay.push(t);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
   await signIn(page, MEMBER);
   await buyGoods(page, current, await goodsId(service, '上门补胎'));
   await current.getByRole('radio', { name: /钱包支付/ }).click();
   await current.getByRole('button', { name: '立即支付' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __overlay: string[] }).__overlay)).toContain('支付成功');
+  // The outcome is said, then the user is back where the payment started.
+  await closeAlert(page, '支付成功');
   await expect(page).toHaveURL(/\/app\/goodsDetail\//);
   expect(bodies(service, 'mobilepay/pay.jspx')[0]).toMatchObject({ orderType: '0', payMethod: '2', usePoints: '0' });
 
@@ -201,7 +193,7 @@ test('a wallet payment above the balance is refused with the service text and th
   await buyGoods(page, current, await goodsId(service, '漆面镀晶打蜡'));
   await current.getByRole('radio', { name: /钱包支付/ }).click();
   await current.getByRole('button', { name: '立即支付' }).click();
-  await seeNotice(page, '钱包余额不足,当前余额520.00元');
+  await closeAlert(page, '钱包余额不足,当前余额520.00元');
   await expect(page).toHaveURL(/\/payType$/);
   expect(await sql(service, "SELECT status FROM orders WHERE user_id = '2' ORDER BY id DESC LIMIT 1")).toEqual([{ status: '0' }]);
 });
