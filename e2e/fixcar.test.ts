@@ -193,7 +193,7 @@ test('a wallet payment above the balance is refused with the service text and th
   await buyGoods(page, current, await goodsId(service, '漆面镀晶打蜡'));
   await current.getByRole('radio', { name: /钱包支付/ }).click();
   await current.getByRole('button', { name: '立即支付' }).click();
-  await closeAlert(page, '钱包余额不足,当前余额520.00元');
+  await seeNotice(page, '钱包余额不足,当前余额520.00元');
   await expect(page).toHaveURL(/\/payType$/);
   expect(await sql(service, "SELECT status FROM orders WHERE user_id = '2' ORDER BY id DESC LIMIT 1")).toEqual([{ status: '0' }]);
 });
