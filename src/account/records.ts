@@ -29,6 +29,12 @@ export function readUser(r: Rec): User {
   };
 }
 
+/**
+ * The user record a sign-in answers, as the service gave it: the session holds it for the life of the app,
+ * and each subsystem reads the members it needs through its own reader (the account's is `readUser`).
+ */
+export type UserRecord = Rec;
+
 /** The sign-in request: the phone number as entered and the password's digest, never the password. */
 export const signInBody = (phoneNumber: unknown, passwordDigest: string): Rec => ({ phoneNumber, passwd: passwordDigest });
 export const phoneBody = (phoneNumber: unknown): Rec => ({ phoneNumber });
