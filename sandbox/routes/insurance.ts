@@ -153,7 +153,7 @@ function answerDue(db: Database.Database, now: Date, userId?: string): void {
 /** 0 waiting for quotes, 1 quoted, 2 bought (one of its quotes has a paid order). */
 function requestStatus(db: Database.Database, id: number): number {
   const bought = db
-    .prepare("SELECT 1 FROM ins_quote_orders qo JOIN ins_quotes q ON q.id = qo.quote_id JOIN orders o ON o.id = qo.order_id WHERE q.request_id = ? AND o.status NOT IN ('0', '2')")
+    .prepare("SELECT 1 FROM ins_quote_orders qo JOIN ins_quotes q ON q.id = qo.quote_id JOIN orders o ON o.id = qo.order_id WHERE q.request_id = ? AND o.status NOT IN ('0', '2', '4')")
     .get(id);
   if (bought) return 2;
   return db.prepare('SELECT 1 FROM ins_quotes WHERE request_id = ?').get(id) ? 1 : 0;
@@ -170,10 +170,15 @@ export function quoteOrderProblem(db: Database.Database, orderId: number): strin
     .prepare(
       `SELECT 1 FROM ins_quote_orders mine JOIN ins_quotes mq ON mq.id = mine.quote_id
        JOIN ins_quotes q ON q.request_id = mq.request_id JOIN ins_quote_orders qo ON qo.quote_id = q.id JOIN orders o ON o.id = qo.order_id
-       WHERE mine.order_id = ? AND o.id <> mine.order_id AND o.status NOT IN ('0', '2')`,
+       WHERE mine.order_id = ? AND o.id <> mine.order_id AND o.status NOT IN ('0', '2', '4')`,
     )
     .get(orderId);
   return bought ? BOUGHT : undefined;
+}
+
+/** A refunded insurance order's policy is void: it leaves the user's policy lists. */
+export function voidPolicyOf(db: Database.Database, orderId: number): void {
+  db.prepare("UPDATE ins_policies SET status = '2' WHERE order_id = ?").run(orderId);
 }
 
 /** A paid quote becomes a policy; its sections are entered later by the insurer, so they start empty. */
@@ -182,7 +187,7 @@ function issuePolicies(db: Database.Database, userId: string): void {
     .prepare(
       `SELECT o.id AS order_id, o.paid_amount, o.zje, o.paytime, q.id AS quote_id, q.bxgs, r.lxr, r.phone
        FROM ins_quote_orders qo JOIN orders o ON o.id = qo.order_id JOIN ins_quotes q ON q.id = qo.quote_id JOIN ins_requests r ON r.id = q.request_id
-       WHERE o.user_id = ? AND o.status NOT IN ('0', '2') AND NOT EXISTS (SELECT 1 FROM ins_policies p WHERE p.order_id = o.id)`,
+       WHERE o.user_id = ? AND o.status NOT IN ('0', '2', '4') AND NOT EXISTS (SELECT 1 FROM ins_policies p WHERE p.order_id = o.id)`,
     )
     .all(userId) as { order_id: number; paid_amount: number | null; zje: number; paytime: string | null; quote_id: number; bxgs: string; lxr: string; phone: string }[];
   const ins = db.prepare("INSERT INTO ins_policies (user_id, order_id, bxgs, zje, jiaoqiangxianid, shangyexianid, status, detail) VALUES (?, ?, ?, ?, '', '', '1', ?)");

@@ -60,6 +60,8 @@ function checkLine(db: Database.Database, raw: unknown, i: number, now: Date, us
     if (departed) return departed;
     if (date.sysl < count + kidCount) return fail('0005', `${where}的出游日期余量不足`);
     line.travelGoodsId = tid;
+    // A tour line says its day, wherever it was chosen (the cart sends only the date's id).
+    if (line.remarks === undefined || line.remarks.trim() === '') line.remarks = `日期:${date.traveldate}`;
   } else if (root === 1) {
     return fail('0005', `${where}未选择出游日期`);
   }
@@ -168,11 +170,24 @@ export function commentLine(db: Database.Database, lineId: number, store: () => 
   })();
 }
 
-/** Counts units of a line as refunded, running `store` (the refund record) in the same transaction. */
-export function refundLine(db: Database.Database, lineId: number, count: number, store: () => void): void {
-  db.transaction(() => {
+/** The status of an order whose every unit was refunded. */
+export const REFUNDED = '4';
+
+/**
+ * Counts units of a line as refunded, running `store` (the refund record) in the same transaction; once no
+ * unit of the order is left, the order is refunded (it then waits for nothing and offers nothing more).
+ * Answers whether the whole order is now refunded.
+ */
+export function refundLine(db: Database.Database, lineId: number, count: number, store: () => void): boolean {
+  return db.transaction(() => {
     store();
     db.prepare('UPDATE order_lines SET refunded = refunded + ?, is_refund = 1 WHERE id = ?').run(count, lineId);
+    const line = lineById(db, lineId);
+    if (!line) return false;
+    const left = db.prepare('SELECT 1 FROM order_lines WHERE order_id = ? AND amount > refunded').get(line.order_id);
+    if (left) return false;
+    db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(REFUNDED, line.order_id);
+    return true;
   })();
 }
 

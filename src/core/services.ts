@@ -7,6 +7,8 @@ import { createValueStore, type ValueStore } from './stores';
 import { createNavActions, createNavigation, type NavActions, type NavDeps, type Navigation, type Router } from './navigation';
 import { createRootState, createUserSession, type RootState, type UserSession } from './session';
 import { SETTINGS } from './config';
+import type { ScreenScope } from './scope';
+import type { ScreenName, ScreenParams } from './screens';
 
 /** Everything a screen's logic unit may be handed. One instance lives for the app process. */
 export interface AppServices {
@@ -27,6 +29,13 @@ export interface AppServices {
   nav: NavActions;
   session: UserSession;
   root: RootState;
+}
+
+export interface ScreenContext<N extends ScreenName = ScreenName> extends AppServices {
+  /** Timers that stop with the screen. */
+  scope: ScreenScope;
+  /** Address parameters and the in-memory parameters of the navigation: those the screen map gives it. */
+  params: ScreenParams<N>;
 }
 
 let current: AppServices | undefined;

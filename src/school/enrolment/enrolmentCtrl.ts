@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { dataArray, dataFirst, dataRows, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
+import { screenTitle } from '@/frame/screenTitles';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
@@ -72,7 +73,8 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
   const state = reactive({
     model,
     modelLabel: modelLabel(form.serviceModel),
-    title: model === '0' ? '传统学车' : '报名',
+    // The traditional model's form bears the state's title; the train-first one is the tile's "报名".
+    title: model === '0' ? screenTitle('learnCar-baoming') : '报名',
     editing,
     form,
     slots,
