@@ -1,11 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import { fakeApp, envelope, flush } from '@/core/testing/fakes';
-import { readCart } from './cart';
+import { addToCart, readCart } from './cart';
 import { createGoodsService } from './goodsService';
 import { createScenicSpotDetailCtrl } from './scenicSpotDetailCtrl';
 
 function open(goods: Record<string, unknown> | undefined, code = '0000') {
-  const app = fakeApp({ 'goods/getbyid.jspx': code === '0000' ? envelope([goods]) : envelope('', code) });
+  const app = fakeApp({ 'goods/getbyid.jspx': code === '0000' ? envelope([goods]) : envelope('', code) }, { addToCart });
   const ctrl = createScenicSpotDetailCtrl({ goods: createGoodsService(app.noticeClient, app.platform.persistent), notices: app.notices, nav: app.services.nav, params: { goodsId: 102 } });
   return { app, ctrl };
 }
