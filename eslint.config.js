@@ -304,9 +304,6 @@ export const WIRE_READERS_LEFT = [
   'src/school/theory/questionText.ts',
   'src/school/theory/questions.ts',
   'src/school/theory/theoryCtrl.ts',
-  // shop
-  'src/shop/cart.ts',
-  'src/shop/pay/payPlugins.ts',
 ];
 
 export default [

@@ -191,6 +191,28 @@ test('a member paying fix-car goods from the wallet is told it is paid, and is b
   expect(await sql(service, 'SELECT balance FROM users WHERE id = 2')).toEqual([{ balance: 520 - 128 }]);
 });
 
+test('a wallet top-up over 50000 keeps the popup and the amount typed; one paid with Alipay comes back to the wallet', async ({ page, current, service }) => {
+  await signIn(page, current, '13800000002');
+  await goInApp(page, '/fixCar-wallet');
+  await expect(current.locator('.pelu-wallet-balance')).toHaveText('520');
+  await current.getByRole('button', { name: /充值/ }).click();
+  const popup = page.locator('ion-alert');
+  await popup.locator('input').fill('60000');
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(popup.locator('.alert-message')).toHaveText('单次充值不能超过50000元');
+  await expect(popup.locator('input')).toHaveValue('60000');
+  expect(service.requests('vip/createorder.jspx')).toEqual([]);
+  await popup.locator('input').fill('300');
+  await popup.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(current.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await sheet(page).getByRole('button', { name: '支付成功' }).click();
+  await closeAlert(page, '订单支付成功~');
+  await expect(page).toHaveURL(/\/fixCar-wallet$/);
+  await expect(current.locator('.pelu-wallet-balance')).toHaveText('820');
+});
+
 test('a payment the service refuses says why, and the screen stays for the buyer to mend it', async ({ page, current, service }) => {
   await signIn(page, current);
   await buyGoods(page, current, await goodsId(service, '锡绣团扇'));

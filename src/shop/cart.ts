@@ -1,6 +1,9 @@
 import type { KeyValueStore } from '@/platform/types';
 import { CONST } from '@/core/const';
-import { isRecord, type Rec } from '@/core/envelope';
+import { isRecord } from '@/core/envelope';
+
+/** A stored entry or a goods record before it is read. */
+type Loose = Record<string, unknown>;
 
 /** One element of the stored cart. */
 export interface CartEntry {
@@ -30,10 +33,10 @@ export function readCart(store: KeyValueStore): CartEntry[] {
     return [];
   }
   if (!Array.isArray(v)) return [];
-  return v.filter((e): e is Rec => isRecord(e) && (typeof e.id === 'number' || typeof e.id === 'string')).map(toEntry);
+  return v.filter((e): e is Loose => isRecord(e) && (typeof e.id === 'number' || typeof e.id === 'string')).map(toEntry);
 }
 
-function toEntry(e: Rec): CartEntry {
+function toEntry(e: Loose): CartEntry {
   const amount = Math.floor(Number(e.amount));
   const entry: CartEntry = {
     id: e.id as number | string,
@@ -86,7 +89,7 @@ export function addToShoppingCart(store: KeyValueStore, id: number | string, nam
 }
 
 /** A goods record into the cart: its `id`, `name`, `price` and `images`. */
-export function addToCart(store: KeyValueStore, goods: Rec, travelGoodsId?: unknown): CartEntry[] {
+export function addToCart(store: KeyValueStore, goods: Loose, travelGoodsId?: unknown): CartEntry[] {
   return addToShoppingCart(store, goods.id as number | string, goods.name, goods.price, goods.images, travelGoodsId);
 }
 

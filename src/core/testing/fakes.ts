@@ -5,6 +5,7 @@ import type { Dialogs } from '../dialogs';
 import type { ScreenName } from '../screens';
 import { createNotices } from '../notices';
 import { createValueStore } from '../stores';
+import { createRetries } from '../retries';
 import { createOverlay } from '../overlay';
 import { createNavActions, createNavigation, type NavDeps, type Router } from '../navigation';
 import { createRootState, createUserSession } from '../session';
@@ -177,6 +178,7 @@ export function fakeApp(answers: Record<string, FakeAnswer> = {}, opts: { path?:
     nav: createNavActions({ router: rt.router, navigation, notices, session, device: platform.device, persistent: platform.persistent, addToCart }),
     session,
     root: createRootState(),
+    retries: createRetries(() => rt.router.currentPath()),
   };
   const ctx = (params: Record<string, unknown> = {}): ScreenContext => ({ ...services, scope: createScope(globalTimers), params });
   return { ...services, services, ctx, service, sent: service.sent, dialogs: dlg, visits: rt.visits, router: rt, dialed, cartAdds };

@@ -202,7 +202,7 @@ describe('paying', () => {
     const bad = setup({}, { id: 7, isvip: '1' }, { 'mobilepay/pay.jspx': envelope('', '0005', '钱包余额不足') });
     bad.flow.selectMethod('wallet');
     await bad.flow.pay();
-    expect([bad.app.dialogs.alerts().map((a) => a.text), bad.app.visits]).toEqual([['钱包余额不足'], []]);
+    expect([bad.app.overlay.state.text, bad.app.visits]).toEqual(['钱包余额不足', []]);
     const union = setup();
     union.flow.selectMethod('unionPay');
     await union.flow.pay();

@@ -253,10 +253,17 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     else paid(TIPS.PAYMENT_SUCCESS, c.value);
   }
 
-  /** The wallet, or points and coupons that cover everything: the service settles the order at once. */
+  /**
+   * The wallet, or points and coupons that cover everything: the service settles the order at once. A
+   * refusal is a brief notice over the screen that stays (the balance short, say); the success is an alert,
+   * as the screen it goes back to takes the overlay for its own requests at once.
+   */
   async function payAtOnce(args: PayArguments, text: string) {
     const a = await d.pay.settle(args);
-    if (!a.ok) return refused(a);
+    if (!a.ok) {
+      d.notices.flash(a.errorContent);
+      return;
+    }
     paid(text, a.value);
   }
 

@@ -1,4 +1,3 @@
-import type { Rec } from '@/core/envelope';
 import { readAlipayPayment, type AlipayPayment } from '../records';
 import type { Alipay, AlipayParams, PaymentHint, WeChatPay, WeChatPayParams } from '@/platform/payment';
 
@@ -11,7 +10,7 @@ export function alipayTrade(p: AlipayPayment): AlipayParams {
 }
 
 /** The Alipay order a payment answer describes (the tuition reads its own answers); its trade number is `ordernonce`. */
-export const alipayOrder = (p: Rec): AlipayParams => alipayTrade(readAlipayPayment(p));
+export const alipayOrder = (p: Record<string, unknown>): AlipayParams => alipayTrade(readAlipayPayment(p));
 
 /** Alipay's result status ("9000": paid; any other, a cancel say), or the plugin's failure message. */
 export type AlipayOutcome = { status: string } | { failure: string };
