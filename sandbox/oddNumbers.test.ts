@@ -32,7 +32,8 @@ describe('odd numbers in requests', () => {
       }
     }
     expect(failures).toEqual([]);
-  });
+    // Some thousands of requests: on a crowded machine they take longer than one test usually may.
+  }, 60_000);
 
   it('a page past any list is refused on every paged endpoint, in the kit\'s own words', async () => {
     expect(paging({ page: 100_000, rows: 1000 })).toEqual({ limit: 1000, offset: 99_999_000 });

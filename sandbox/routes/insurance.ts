@@ -11,6 +11,7 @@ import { userExists } from './account';
 export const QUOTE_AFTER_MS = 30 * 60 * 1000;
 /** A user may have this many requests waiting for quotes. */
 export const MAX_OPEN_REQUESTS = 10;
+export const NO_QUOTE = '该保险订单没有对应的报价';
 export const QUOTE_REQUESTS_TODAY = '今日提交的报价申请已达上限，请明天再试';
 const ORDER_TYPE_INSURANCE = '2';
 const TICKET_PICTURE = 'resource/images/ticket.jpg';
@@ -166,6 +167,8 @@ const BOUGHT = '该报价申请已购买保单';
  * one of its quotes is refused once another is paid. Asked inside the payment's transaction.
  */
 export function quoteOrderProblem(db: Database.Database, orderId: number): string | undefined {
+  // Only an order made from a quote pays for one (an older copy of a cancelled order carries none).
+  if (!db.prepare('SELECT 1 FROM ins_quote_orders WHERE order_id = ?').get(orderId)) return NO_QUOTE;
   const bought = db
     .prepare(
       `SELECT 1 FROM ins_quote_orders mine JOIN ins_quotes mq ON mq.id = mine.quote_id

@@ -57,6 +57,10 @@ describe('paying orders', () => {
     await sql("UPDATE orders SET order_type = '3', vip_name = '银卡', zje = 100 WHERE id = ?", [id]);
     const req = { orderId: id, orderType: '3', usePoints: '0', payMethod: '1' };
     expect((await call('mobilepay/pay.jspx', { ...req, payMethod: '2' })).errorContent).toBe('钱包支付仅限修车VIP会员');
+    // Points would go into the wallet as money: a VIP order takes none.
+    await sql('UPDATE users SET points = 88000 WHERE id = 3');
+    expect((await call('mobilepay/pay.jspx', { ...req, usePoints: '1' })).errorContent).toBe('修车VIP和钱包充值不能使用积分');
+    expect((await call('mobilepay/pay.jspx', { orderId: id, orderType: '3', usePoints: '1' })).errorContent).toBe('修车VIP和钱包充值不能使用积分');
     const pay = await call('mobilepay/pay.jspx', req);
     const done = await call('mobilepay/confirm.jspx', { ...req, serverTradeNo: pay.value.prepayId, status: '1' });
     expect(done.value).toEqual({ vipname: '银卡', balance: 100 });

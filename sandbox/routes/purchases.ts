@@ -81,11 +81,13 @@ const mod: Module = {
       return ok();
     }),
 
-    endpoint('apporder/buyagain.jspx', { required: ['orderId'] }, (b, { db, now }) => {
+    endpoint('apporder/buyagain.jspx', { required: ['orderId'] }, (b, { db, now, bounds }) => {
       const o = orderOf(db, b.orderId);
       if (!o) return fail('0010', '订单不存在');
       if (o.status !== '2') return fail('0005', '只有已取消的订单可以再次购买');
-      const again = copyOrder(db, o.id, timeText(now()));
+      // An insurance order pays one insurer's quote of a request: a copy would be a payment without a quote.
+      if (o.order_type === '2') return fail('0005', '保险订单不能再次购买，请重新选择报价');
+      const again = copyOrder(db, o.id, now(), bounds);
       if (typeof again !== 'number') return again;
       return ok();
     }),
