@@ -155,6 +155,20 @@ describe('insurance quotes and policies', () => {
     expect(await sql('SELECT order_id FROM ins_policies WHERE order_id IN (?, ?)', [a, b])).toEqual([{ order_id: a }]);
   });
 
+  it('a cancelled insurance order is not bought again, and an order without a quote is never paid', async () => {
+    const [, quoted] = await requests(1);
+    const quotes = (await call('gerenbaoxian/baojialist.jspx', { geRenBaoXianId: quoted.id })).value;
+    const a = (await call('gerenbaoxian/createorder.jspx', { baoJiaId: quotes[0].id })).value.id;
+    expect((await call('apporder/cancelorder.jspx', { orderId: a })).code).toBe('0000');
+    expect(await call('apporder/buyagain.jspx', { orderId: a })).toMatchObject({ code: '0005', errorContent: '保险订单不能再次购买，请重新选择报价' });
+    // A copy made before this rule (no quote of its own) is refused at payment.
+    await sql("INSERT INTO orders (user_id, status, order_type, zje, islwn, creattime) SELECT user_id, '0', '2', zje, islwn, creattime FROM orders WHERE id = ?", [a]);
+    const [{ copy }] = await sql('SELECT MAX(id) AS copy FROM orders');
+    expect((await call('mobilepay/pay.jspx', { orderId: copy, orderType: '2', usePoints: '0', payMethod: '0' })).errorContent).toBe('该保险订单没有对应的报价');
+    const b = (await call('gerenbaoxian/createorder.jspx', { baoJiaId: quotes[1].id })).value.id;
+    expect((await call('mobilepay/pay.jspx', { orderId: b, orderType: '2', usePoints: '0', payMethod: '0' })).code).toBe('0000');
+  });
+
   it('lists policies of one status, some with sections not entered, with details holding internal keys; and the non-car products', async () => {
     const rows = (await call('gerenbaoxian/orderpage.jspx', { page: 1, rows: 10, status: 1, appUserId: 1 })).value.rows as Record<string, string>[];
     expect(rows).toHaveLength(3);

@@ -11,6 +11,7 @@ import { userExists } from './account';
 export const QUOTE_AFTER_MS = 30 * 60 * 1000;
 /** A user may have this many requests waiting for quotes. */
 export const MAX_OPEN_REQUESTS = 10;
+export const NO_QUOTE = '该保险订单没有对应的报价';
 export const QUOTE_REQUESTS_TODAY = '今日提交的报价申请已达上限，请明天再试';
 const ORDER_TYPE_INSURANCE = '2';
 const TICKET_PICTURE = 'resource/images/ticket.jpg';
@@ -153,7 +154,7 @@ function answerDue(db: Database.Database, now: Date, userId?: string): void {
 /** 0 waiting for quotes, 1 quoted, 2 bought (one of its quotes has a paid order). */
 function requestStatus(db: Database.Database, id: number): number {
   const bought = db
-    .prepare("SELECT 1 FROM ins_quote_orders qo JOIN ins_quotes q ON q.id = qo.quote_id JOIN orders o ON o.id = qo.order_id WHERE q.request_id = ? AND o.status NOT IN ('0', '2')")
+    .prepare("SELECT 1 FROM ins_quote_orders qo JOIN ins_quotes q ON q.id = qo.quote_id JOIN orders o ON o.id = qo.order_id WHERE q.request_id = ? AND o.status NOT IN ('0', '2', '4')")
     .get(id);
   if (bought) return 2;
   return db.prepare('SELECT 1 FROM ins_quotes WHERE request_id = ?').get(id) ? 1 : 0;
@@ -166,14 +167,21 @@ const BOUGHT = '该报价申请已购买保单';
  * one of its quotes is refused once another is paid. Asked inside the payment's transaction.
  */
 export function quoteOrderProblem(db: Database.Database, orderId: number): string | undefined {
+  // Only an order made from a quote pays for one (an older copy of a cancelled order carries none).
+  if (!db.prepare('SELECT 1 FROM ins_quote_orders WHERE order_id = ?').get(orderId)) return NO_QUOTE;
   const bought = db
     .prepare(
       `SELECT 1 FROM ins_quote_orders mine JOIN ins_quotes mq ON mq.id = mine.quote_id
        JOIN ins_quotes q ON q.request_id = mq.request_id JOIN ins_quote_orders qo ON qo.quote_id = q.id JOIN orders o ON o.id = qo.order_id
-       WHERE mine.order_id = ? AND o.id <> mine.order_id AND o.status NOT IN ('0', '2')`,
+       WHERE mine.order_id = ? AND o.id <> mine.order_id AND o.status NOT IN ('0', '2', '4')`,
     )
     .get(orderId);
   return bought ? BOUGHT : undefined;
+}
+
+/** A refunded insurance order's policy is void: it leaves the user's policy lists. */
+export function voidPolicyOf(db: Database.Database, orderId: number): void {
+  db.prepare("UPDATE ins_policies SET status = '2' WHERE order_id = ?").run(orderId);
 }
 
 /** A paid quote becomes a policy; its sections are entered later by the insurer, so they start empty. */
@@ -182,7 +190,7 @@ function issuePolicies(db: Database.Database, userId: string): void {
     .prepare(
       `SELECT o.id AS order_id, o.paid_amount, o.zje, o.paytime, q.id AS quote_id, q.bxgs, r.lxr, r.phone
        FROM ins_quote_orders qo JOIN orders o ON o.id = qo.order_id JOIN ins_quotes q ON q.id = qo.quote_id JOIN ins_requests r ON r.id = q.request_id
-       WHERE o.user_id = ? AND o.status NOT IN ('0', '2') AND NOT EXISTS (SELECT 1 FROM ins_policies p WHERE p.order_id = o.id)`,
+       WHERE o.user_id = ? AND o.status NOT IN ('0', '2', '4') AND NOT EXISTS (SELECT 1 FROM ins_policies p WHERE p.order_id = o.id)`,
     )
     .all(userId) as { order_id: number; paid_amount: number | null; zje: number; paytime: string | null; quote_id: number; bxgs: string; lxr: string; phone: string }[];
   const ins = db.prepare("INSERT INTO ins_policies (user_id, order_id, bxgs, zje, jiaoqiangxianid, shangyexianid, status, detail) VALUES (?, ?, ?, ?, '', '', '1', ?)");

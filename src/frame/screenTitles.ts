@@ -1,4 +1,4 @@
-import type { ScreenName } from './screens';
+import type { ScreenName } from '@/core/screens';
 
 // Kept apart from the screen map, which the start loads: only screens (and the pending page) need titles.
 

@@ -1,4 +1,4 @@
-import type { ScreenName } from '@/frame/screens';
+import type { ScreenName } from '@/core/screens';
 
 /** The insurance homes' tiles. The platform has no insurance shop of its own, so no "保险商城" tile is shown:
  * a tile that opens nothing would only promise it. */

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/navigation';
-import type { ScreenName } from '@/frame/screens';
+import type { ScreenName } from '@/core/screens';
 import type { NoticeClient } from '@/core/http';
 import type { NavActions } from '@/core/navigation';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';

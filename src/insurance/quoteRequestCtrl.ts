@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
-import type { ScreenName } from '@/frame/screens';
+import type { ScreenName } from '@/core/screens';
 import type { NoticeClient } from '@/core/http';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { picUrl } from '@/core/api';

@@ -5,7 +5,7 @@ import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataRows, type Rec } from '@/core/envelope';
 import { getTipByCode, RESPONSE_CODE } from '@/core/codes';
 import { GOODS_ORDER_WAY } from '@/carcare/codes';
-import type { ScreenName } from '@/frame/screens';
+import type { ScreenName } from '@/core/screens';
 import type { GoodsService } from '@/shop/goodsService';
 
 // What the two travel homes of the first family share: their tiles, best sellers and where a tap leads.

@@ -2,7 +2,7 @@
 // is idle, so that the first tap finds their files ready instead of waiting some ten round trips for them.
 // Each control that names its screen (`data-state`, the home's tiles) counts; for screens whose controls
 // do not, the table below names what they open.
-import { SCREEN_BY_NAME, isScreenName } from '../screens';
+import { SCREEN_BY_NAME, isScreenName } from '@/core/screens';
 import { fetchScreenFiles } from './screenFiles';
 
 const OPENED_FROM: [RegExp, string[]][] = [

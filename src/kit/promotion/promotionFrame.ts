@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { NoticeClient } from '@/core/http';
 import type { Router } from '@/core/navigation';
-import { isScreenName } from '@/frame/screens';
+import { isScreenName } from '@/core/screens';
 import { createSystemService } from '@/core/systemService';
 import { createPromotionService } from './promotionService';
 import { pairBanner, type BannerEntry } from './banner';
