@@ -12,7 +12,7 @@ import puppeteer from 'puppeteer-core';
 import * as chromeLauncher from 'chrome-launcher';
 import { buildSandbox } from '../sandbox/server';
 import { inlineAssets } from '../build/performance';
-import { SCREEN_BY_NAME } from '../src/frame/screens';
+import { SCREEN_BY_NAME } from '../src/core/screens';
 import { figure, judge, renderMarkdown, unmeasured, type Budget, type Figure, type Report } from './stats';
 import { runStep, scrollToEnd, tapToNextScreen, watchFirstScreen, watchLongTasks, type FirstScreenTimes, type FirstScreenWatch, type Step } from './probes';
 import { buildStarter, STARTER_PATH } from './starter';
