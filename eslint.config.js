@@ -268,25 +268,12 @@ export const WIRE_READERS_LEFT = [
   'src/account/signIn.ts',
   'src/account/signInCtrl.ts',
   // carcare
-  'src/carcare/fixcar/GoodsRows.vue',
-  'src/carcare/fixcar/carBeautyCtrl.ts',
   'src/carcare/fixcar/comprehensiveServicesCtrl.ts',
-  'src/carcare/fixcar/doorToDoorServicesCtrl.ts',
-  'src/carcare/fixcar/fixCarGoods.ts',
-  'src/carcare/fixcar/fixCarHomeCtrl.ts',
-  'src/carcare/fixcar/fixCarStoreDetailCtrl.ts',
-  'src/carcare/fixcar/fixCarStores.ts',
-  'src/carcare/fixcar/maintenanceRepairCtrl.ts',
-  'src/carcare/inspection/inspectionHomeCtrl.ts',
-  'src/carcare/travel/travelHomeCtrl.ts',
-  'src/carcare/travel/travelHomes.ts',
-  'src/carcare/travel/wuxiGoodsHomeCtrl.ts',
   // home
   'src/home/adStarterCtrl.ts',
   'src/home/homeCtrl.ts',
   // ride
   'src/ride/booking.ts',
-  'src/ride/purchaseNoticeCtrl.ts',
   // school
   'src/school/enrolment/enrolmentCtrl.ts',
   'src/school/enrolment/enrolmentDetailCtrl.ts',
