@@ -17,7 +17,7 @@ const FRAME_PARTS = ['src/frame/ui/PageContent.vue', 'src/frame/ui/TitleBar.vue'
 // The start-up advert is the first paint of the app: its content is not staged a task later.
 const FIRST_PAINT = ['src/home/AdStarterView.vue'];
 
-const CONTENT_OF_ITS_OWN = [
+const CONTENT_OF_ITS_OWN: string[] = [
   'src/account/AboutUsView.vue',
   'src/account/SignInView.vue',
   'src/account/TermsView.vue',
@@ -43,7 +43,7 @@ const CONTENT_OF_ITS_OWN = [
   'src/ride/ui/PickModal.vue',
   'src/shop/orders/LiveVideoSheet.vue',
 ];
-const TITLE_OF_ITS_OWN = [
+const TITLE_OF_ITS_OWN: string[] = [
   'src/account/MyPageView.vue',
   'src/account/SignInView.vue',
   'src/carcare/fixcar/CarBeautyView.vue',
@@ -67,7 +67,7 @@ const TITLE_OF_ITS_OWN = [
   'src/shop/orders/LiveVideoSheet.vue',
   'src/shop/orders/OrderListView.vue',
 ];
-const UNITS_WITHOUT_TEST = [
+const UNITS_WITHOUT_TEST: string[] = [
   'src/account/aboutUsCtrl.ts',
   'src/account/content/singleHtmlPageCtrl.ts',
   'src/account/content/singleImagePageCtrl.ts',
