@@ -17,12 +17,8 @@ const FRAME_PARTS = ['src/frame/ui/PageContent.vue', 'src/frame/ui/TitleBar.vue'
 // The start-up advert is the first paint of the app: its content is not staged a task later.
 const FIRST_PAINT = ['src/home/AdStarterView.vue'];
 
+<<<<<<< HEAD
 const CONTENT_OF_ITS_OWN: string[] = [
-  'src/account/AboutUsView.vue',
-  'src/account/SignInView.vue',
-  'src/account/TermsView.vue',
-  'src/account/content/RichContentPage.vue',
-  'src/account/content/SingleImagePageView.vue',
   'src/carcare/fixcar/CarBeautyView.vue',
   'src/carcare/fixcar/ComprehensiveServicesView.vue',
   'src/carcare/fixcar/DoorToDoorServicesView.vue',
@@ -43,8 +39,8 @@ const CONTENT_OF_ITS_OWN: string[] = [
   'src/ride/ui/PickModal.vue',
   'src/shop/orders/LiveVideoSheet.vue',
 ];
+<<<<<<< HEAD
 const TITLE_OF_ITS_OWN: string[] = [
-  'src/account/MyPageView.vue',
   'src/account/SignInView.vue',
   'src/carcare/fixcar/CarBeautyView.vue',
   'src/carcare/fixcar/ComprehensiveServicesView.vue',
@@ -67,11 +63,8 @@ const TITLE_OF_ITS_OWN: string[] = [
   'src/shop/orders/LiveVideoSheet.vue',
   'src/shop/orders/OrderListView.vue',
 ];
+<<<<<<< HEAD
 const UNITS_WITHOUT_TEST: string[] = [
-  'src/account/aboutUsCtrl.ts',
-  'src/account/content/singleHtmlPageCtrl.ts',
-  'src/account/content/singleImagePageCtrl.ts',
-  'src/account/content/specialSalePageCtrl.ts',
   'src/carcare/fixcar/carBeautyCtrl.ts',
   'src/carcare/fixcar/comprehensiveServicesCtrl.ts',
   'src/carcare/fixcar/doorToDoorServicesCtrl.ts',
@@ -86,8 +79,6 @@ const UNITS_WITHOUT_TEST: string[] = [
   'src/carcare/travel/travelStoreDetailCtrl.ts',
   'src/carcare/travel/travelStoreListCtrl.ts',
   'src/carcare/travel/wuxiGoodsHomeCtrl.ts',
-  'src/home/adStarterCtrl.ts',
-  'src/home/specialGoodsCtrl.ts',
   'src/ride/airportTransferCtrl.ts',
   'src/ride/charterCtrl.ts',
   'src/ride/intercityCarCtrl.ts',
