@@ -18,7 +18,7 @@ const FRAME_PARTS = ['src/frame/ui/PageContent.vue', 'src/frame/ui/TitleBar.vue'
 const FIRST_PAINT = ['src/home/AdStarterView.vue'];
 
 <<<<<<< HEAD
-const CONTENT_OF_ITS_OWN: string[] = [
+const CONTENT_OF_ITS_OWN = [
   'src/carcare/fixcar/CarBeautyView.vue',
   'src/carcare/fixcar/ComprehensiveServicesView.vue',
   'src/carcare/fixcar/DoorToDoorServicesView.vue',
@@ -40,7 +40,7 @@ const CONTENT_OF_ITS_OWN: string[] = [
   'src/shop/orders/LiveVideoSheet.vue',
 ];
 <<<<<<< HEAD
-const TITLE_OF_ITS_OWN: string[] = [
+const TITLE_OF_ITS_OWN = [
   'src/account/SignInView.vue',
   'src/carcare/fixcar/CarBeautyView.vue',
   'src/carcare/fixcar/ComprehensiveServicesView.vue',
@@ -64,7 +64,7 @@ const TITLE_OF_ITS_OWN: string[] = [
   'src/shop/orders/OrderListView.vue',
 ];
 <<<<<<< HEAD
-const UNITS_WITHOUT_TEST: string[] = [
+const UNITS_WITHOUT_TEST = [
   'src/carcare/fixcar/carBeautyCtrl.ts',
   'src/carcare/fixcar/comprehensiveServicesCtrl.ts',
   'src/carcare/fixcar/doorToDoorServicesCtrl.ts',
