@@ -17,7 +17,6 @@ const FRAME_PARTS = ['src/frame/ui/PageContent.vue', 'src/frame/ui/TitleBar.vue'
 // The start-up advert is the first paint of the app: its content is not staged a task later.
 const FIRST_PAINT = ['src/home/AdStarterView.vue'];
 
-<<<<<<< HEAD
 const CONTENT_OF_ITS_OWN = [
   'src/carcare/fixcar/CarBeautyView.vue',
   'src/carcare/fixcar/ComprehensiveServicesView.vue',
@@ -39,7 +38,6 @@ const CONTENT_OF_ITS_OWN = [
   'src/ride/ui/PickModal.vue',
   'src/shop/orders/LiveVideoSheet.vue',
 ];
-<<<<<<< HEAD
 const TITLE_OF_ITS_OWN = [
   'src/account/SignInView.vue',
   'src/carcare/fixcar/CarBeautyView.vue',
@@ -63,7 +61,6 @@ const TITLE_OF_ITS_OWN = [
   'src/shop/orders/LiveVideoSheet.vue',
   'src/shop/orders/OrderListView.vue',
 ];
-<<<<<<< HEAD
 const UNITS_WITHOUT_TEST = [
   'src/carcare/fixcar/carBeautyCtrl.ts',
   'src/carcare/fixcar/comprehensiveServicesCtrl.ts',
