@@ -260,13 +260,6 @@ const EDGE_SIDE = ['**/*.test.ts', '**/*Service.ts', '**/records.ts', '**/*Recor
 // Views and logic units that still read the wire, by subsystem: each owner takes a file off as it moves to
 // typed records (src/layers.test.ts fails on a listed file that no longer reads the wire).
 export const WIRE_READERS_LEFT = [
-  // account
-  'src/account/autoSignIn.ts',
-  'src/account/content/singleHtmlPageCtrl.ts',
-  'src/account/content/specialSalePageCtrl.ts',
-  'src/account/myMessagesCtrl.ts',
-  'src/account/signIn.ts',
-  'src/account/signInCtrl.ts',
   // carcare
   'src/carcare/fixcar/GoodsRows.vue',
   'src/carcare/fixcar/carBeautyCtrl.ts',
@@ -281,9 +274,6 @@ export const WIRE_READERS_LEFT = [
   'src/carcare/travel/travelHomeCtrl.ts',
   'src/carcare/travel/travelHomes.ts',
   'src/carcare/travel/wuxiGoodsHomeCtrl.ts',
-  // home
-  'src/home/adStarterCtrl.ts',
-  'src/home/homeCtrl.ts',
   // ride
   'src/ride/booking.ts',
   'src/ride/purchaseNoticeCtrl.ts',
@@ -294,26 +284,14 @@ export const WIRE_READERS_LEFT = [
   'src/school/enrolment/enrolmentTermsCtrl.ts',
   'src/school/enrolment/payTuitionCtrl.ts',
   'src/school/entryRules.ts',
-  'src/school/lessons/LessonRows.vue',
-  'src/school/lessons/LessonsPage.vue',
-  'src/school/lessons/bookedLessonsCtrl.ts',
   'src/school/lessons/lessonBooking.ts',
   'src/school/lessons/lessonConfirmCtrl.ts',
-  'src/school/lessons/lessonLists.ts',
   'src/school/lessons/lessonText.ts',
   'src/school/lessons/lessonTimeCtrl.ts',
-  'src/school/lessons/myLessonsCtrl.ts',
   'src/school/lessons/teacherChoiceCtrl.ts',
   'src/school/lessons/trainingGroundCtrl.ts',
-  'src/school/lessons/trainingRecordsCtrl.ts',
-  'src/school/outlets/foldedOutlets.ts',
   'src/school/outlets/noteSearchCtrl.ts',
-  'src/school/outlets/outletDetailCtrl.ts',
   'src/school/schoolHomeCtrl.ts',
-  'src/school/theory/examCtrl.ts',
-  'src/school/theory/questionText.ts',
-  'src/school/theory/questions.ts',
-  'src/school/theory/theoryCtrl.ts',
 ];
 
 export default [

@@ -1,4 +1,4 @@
-import { test, expect, open, signIn, goInApp } from './fixtures';
+import { test, expect, open, signIn, goInApp, audit } from './fixtures';
 import type { Page, Locator } from '@playwright/test';
 
 // A user in 无锡 (near 三阳广场, GPS coordinates) books rides.
@@ -108,6 +108,9 @@ test('book an intercity car: stations, addresses from suggestions, a vehicle and
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
   expect(earliest.slice(0, 10) >= today).toBe(true);
+  // The open picker is read as a named dialog with readable weekdays.
+  await expect(page.locator('ion-datetime .calendar-day').first()).toBeVisible();
+  await audit(page);
   const month = new Date().getMonth() + 1;
   await expect(page.locator('ion-datetime .calendar-month-year')).toContainText(`${month}月`);
   const cell = page.locator(`ion-datetime .calendar-day[data-month="${(month % 12) + 1}"][data-day="28"]`);

@@ -1,4 +1,5 @@
 import { test, expect, open, signIn, closeAlert } from './fixtures';
+import { leaveToOrders } from './payHelpers';
 import type { Page } from '@playwright/test';
 
 type Body = Record<string, unknown>;
@@ -206,6 +207,12 @@ test('a tour bought with a date, adults and children reaches the payment screen 
   await expect(current.locator('.pelu-pay-total')).toHaveText('共3件商品 合计:￥2,450.00');
   const [req] = bodies(service, 'apporder/createorder.jspx');
   expect(req).toMatchObject({ goods: [{ goodsId: 105, count: 2, kidCount: 1, travelGoodsId: expect.any(Number) }] });
+  // The unpaid order adds the child's ticket into its line, as the payment did.
+  await leaveToOrders(page, current);
+  const order = current.locator('.pelu-order').first();
+  await expect(order.locator('.pelu-order-line')).toContainText('￥490(童票) × 1');
+  await expect(order.locator('.pelu-order-line > .pelu-price')).toHaveText('￥2450');
+  await expect(order.locator('.pelu-order-sum')).toHaveText('共3件商品 合计:￥2450');
 });
 
 test('checking out two of three cart entries orders them and leaves the third in the cart', async ({ page, current, service }) => {

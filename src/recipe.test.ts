@@ -18,11 +18,6 @@ const FRAME_PARTS = ['src/frame/ui/PageContent.vue', 'src/frame/ui/TitleBar.vue'
 const FIRST_PAINT = ['src/home/AdStarterView.vue'];
 
 const CONTENT_OF_ITS_OWN = [
-  'src/account/AboutUsView.vue',
-  'src/account/SignInView.vue',
-  'src/account/TermsView.vue',
-  'src/account/content/RichContentPage.vue',
-  'src/account/content/SingleImagePageView.vue',
   'src/carcare/fixcar/CarBeautyView.vue',
   'src/carcare/fixcar/ComprehensiveServicesView.vue',
   'src/carcare/fixcar/DoorToDoorServicesView.vue',
@@ -44,7 +39,6 @@ const CONTENT_OF_ITS_OWN = [
   'src/shop/orders/LiveVideoSheet.vue',
 ];
 const TITLE_OF_ITS_OWN = [
-  'src/account/MyPageView.vue',
   'src/account/SignInView.vue',
   'src/carcare/fixcar/CarBeautyView.vue',
   'src/carcare/fixcar/ComprehensiveServicesView.vue',
@@ -68,10 +62,6 @@ const TITLE_OF_ITS_OWN = [
   'src/shop/orders/OrderListView.vue',
 ];
 const UNITS_WITHOUT_TEST = [
-  'src/account/aboutUsCtrl.ts',
-  'src/account/content/singleHtmlPageCtrl.ts',
-  'src/account/content/singleImagePageCtrl.ts',
-  'src/account/content/specialSalePageCtrl.ts',
   'src/carcare/fixcar/carBeautyCtrl.ts',
   'src/carcare/fixcar/comprehensiveServicesCtrl.ts',
   'src/carcare/fixcar/doorToDoorServicesCtrl.ts',
@@ -86,8 +76,6 @@ const UNITS_WITHOUT_TEST = [
   'src/carcare/travel/travelStoreDetailCtrl.ts',
   'src/carcare/travel/travelStoreListCtrl.ts',
   'src/carcare/travel/wuxiGoodsHomeCtrl.ts',
-  'src/home/adStarterCtrl.ts',
-  'src/home/specialGoodsCtrl.ts',
   'src/ride/airportTransferCtrl.ts',
   'src/ride/charterCtrl.ts',
   'src/ride/intercityCarCtrl.ts',

@@ -28,6 +28,8 @@ describe('VIP levels and orders', () => {
       ['至尊会员', 1000],
     ]);
     for (const x of l) expect(x.jianjie).toMatch(/<p>.*钱包/);
+    // The orders charge the goods' own price to members too: no level promises a discount.
+    for (const x of l) expect(x.jianjie).not.toMatch(/折|免费|赠送/);
   });
 
   it('buying, topping up and upgrading each settle on confirmation and are recorded in the history', async () => {

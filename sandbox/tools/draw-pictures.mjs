@@ -179,7 +179,9 @@ B('home/fixcar-2.svg', { ...green, head: '上门取送车', line: '无锡市区 
 B('home/yanche-1.svg', { ...orange, head: '年检代办 一条龙', line: '上门接送车，检后送回', scene: 'c71', cta: '去预约' });
 B('home/yanche-2.svg', { ...blue, head: '六年内免上线', line: '私家车年检新规，看验车指南', scene: 'c70', cta: '看指南' });
 B('travel/banner-lingshan.svg', { ...orange, head: '灵山胜境', line: '春游季 · 一日游直通车', scene: 't-lingshan', cta: '看线路' });
+// The local-produce banner follows the season too: the peaches in summer, the city's gluten balls all year.
 B('travel/banner-peach.svg', { ...pink, head: '阳山水蜜桃', line: '产地直发 · 无锡好物', scene: 'shop-peach', cta: '去选购' });
+B('travel/banner-gluten.svg', { ...orange, head: '无锡油面筋', line: '老字号手作 · 无锡好物', scene: 'shop-gluten', cta: '去选购' });
 B('travel/banner-taihu.svg', { ...blue, head: '车游太湖', line: '周边游 · 自驾游 精选线路', scene: 't-taihu', cta: '看线路' });
 B('travel/banner-zisha.svg', { ...brown, head: '宜兴紫砂', line: '名家手作 · 包邮到家', scene: 'shop-teapot', cta: '去选购' });
 B('insurance/banner1.svg', { ...blue, head: '无锡车险 在线报价', line: '上传行驶证 三家保险公司比价', scene: 'insure', cta: '去报价' });

@@ -29,6 +29,12 @@ export function readUser(r: Rec): User {
   };
 }
 
+/**
+ * The user record a sign-in answers, as the service gave it: the session holds it for the life of the app,
+ * and each subsystem reads the members it needs through its own reader (the account's is `readUser`).
+ */
+export type UserRecord = Rec;
+
 /** The sign-in request: the phone number as entered and the password's digest, never the password. */
 export const signInBody = (phoneNumber: unknown, passwordDigest: string): Rec => ({ phoneNumber, passwd: passwordDigest });
 export const phoneBody = (phoneNumber: unknown): Rec => ({ phoneNumber });
@@ -85,6 +91,7 @@ export function readCheckInResult(r: Rec): CheckInResult {
 export const monthCheckInsBody = (userId: unknown, year: number, month: number): Rec => ({ appUserId: userId, date: `${year}-${month}` });
 export const checkInBody = (userId: unknown): Rec => ({ appUserId: userId, type: 1 });
 
-/** A content page's or special-sale page's formatted content. */
-export const readContentPage = (r: Rec): string => text(r, 'context');
-export const readSpecialSalePage = (r: Rec): string => text(r, 'sourcecode');
+/** A content page's or special-sale page's formatted content: only a text is content. */
+const markup = (r: Rec, key: string) => (typeof r[key] === 'string' ? (r[key] as string) : '');
+export const readContentPage = (r: Rec): string => markup(r, 'context');
+export const readSpecialSalePage = (r: Rec): string => markup(r, 'sourcecode');

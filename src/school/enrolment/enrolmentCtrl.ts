@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { dataArray, dataFirst, dataRows, isSuccess, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, dataFirst, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import { screenTitle } from '@/frame/screenTitles';
 import type { Router } from '@/core/navigation';
@@ -95,11 +95,8 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
   }
 
   async function loadOutlets() {
-    const env = await d.outlets.getOutletPage(1, 99, model === '0' ? '1' : '2');
-    if (!isSuccess(env)) return;
-    const rows = dataRows(env);
-    if (!rows) return;
-    state.outlets = rows.map((o) => ({ value: text(o.id), text: text(o.name) }));
+    const a = await d.outlets.getOutletPage(1, 99, model === '0' ? '1' : '2');
+    if (a.ok) state.outlets = a.value.map((o) => ({ value: String(o.id), text: o.name }));
   }
 
   /** A class offer chosen, or the empty entry ("") that clears it. */

@@ -8,7 +8,8 @@ import { createBookingWayCtrl } from './bookingWayCtrl';
 import { createLessonTimeCtrl } from './lessonTimeCtrl';
 import { createTeacherChoiceCtrl } from './teacherChoiceCtrl';
 import { createLessonConfirmCtrl } from './lessonConfirmCtrl';
-import { ASK_CANCEL_LESSON, ASK_CANCEL_REQUEST, cancelRequest, type LessonsDeps } from './lessonLists';
+import { ASK_CANCEL_LESSON, ASK_CANCEL_REQUEST, type LessonsDeps } from './lessonLists';
+import { cancelLessonRequest, readBookedLesson } from './records';
 import { createBookedLessonsCtrl } from './bookedLessonsCtrl';
 import { createMyLessonsCtrl } from './myLessonsCtrl';
 import { createTrainingRecordsCtrl } from './trainingRecordsCtrl';
@@ -226,7 +227,7 @@ describe('my lessons', () => {
     ...over,
   });
   it('a cancel is sent with the date before the space; on "0000" the booked list is loaded again', async () => {
-    expect(cancelRequest(12, BOOKED)).toEqual({ appUserId: 12, shiftCode: 'S1', orderCode: '7', shiftDate: '2017/2/22', startDate: '08:00', endDate: '10:00' });
+    expect(cancelLessonRequest(12, readBookedLesson(BOOKED))).toEqual({ appUserId: 12, shiftCode: 'S1', orderCode: '7', shiftDate: '2017/2/22', startDate: '08:00', endDate: '10:00' });
     const { app, deps } = make(lists({ 'appyuyue/deleteclass.jspx': envelope('课程已取消') }));
     const ctrl = createBookedLessonsCtrl(deps);
     await flush();
@@ -290,7 +291,7 @@ describe('my lessons', () => {
     expect(ctrl.answered).toEqual({ all: true, booked: true, toRate: true });
     app.dialogs.confirmAnswers.push(true, true);
     await ctrl.cancel(ctrl.state.booked[1]);
-    expect(ctrl.state.booked.map((l) => l.OrderCode)).toEqual(['7']);
+    expect(ctrl.state.booked.map((l) => l.orderCode)).toEqual(['7']);
     await ctrl.cancel(ctrl.state.booked[0]);
     expect(ctrl.state.booked).toHaveLength(1);
     expect(app.overlay.state.text).toBe('当天及以前的课程不能取消');

@@ -6,7 +6,8 @@ import { createQuestionBankService } from './questionBankService';
 import { clockText, createExamCtrl } from './examCtrl';
 import { createTheoryCtrl } from './theoryCtrl';
 import { TEXT } from './questions';
-import { isRightAnswer, readOptions } from './questionText';
+import { isRightAnswer } from './questionText';
+import { readOptions } from './records';
 
 const OPTIONS = JSON.stringify({ info: ['A', 'B', 'C', 'D'].map((key) => ({ key, value: `选项${key}` })) });
 /** Question n: single choice with the right key "A". */
@@ -173,7 +174,7 @@ describe('mock exam', () => {
 });
 
 describe('multiple choice', () => {
-  const multi = (rightanswers: string) => ({ type: 2, rightanswers });
+  const multi = (rightAnswers: string) => ({ type: '2', rightAnswers });
   const opts = readOptions(OPTIONS);
   it.each([
     ['ABD', ['A', 'B', 'D'], true],
@@ -186,8 +187,8 @@ describe('multiple choice', () => {
     expect(isRightAnswer(multi(right), opts, picked)).toBe(ok);
   });
   it('true/false and single choice compare the one key as text', () => {
-    expect(isRightAnswer({ type: 1, rightanswers: 'C' }, opts, ['C'])).toBe(true);
-    expect(isRightAnswer({ type: 0, rightanswers: 'A' }, opts, ['B'])).toBe(false);
+    expect(isRightAnswer({ type: '1', rightAnswers: 'C' }, opts, ['C'])).toBe(true);
+    expect(isRightAnswer({ type: '0', rightAnswers: 'A' }, opts, ['B'])).toBe(false);
   });
   it('the exam counts a multiple-choice question right only with the whole set ticked', async () => {
     const q = { ...question('1'), type: 2, rightanswers: 'BD' };

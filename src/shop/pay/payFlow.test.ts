@@ -37,7 +37,7 @@ function plugins(wechat: 'pay' | string, alipay: { result?: string; failure?: st
 function setup(o: Partial<PayOrder> = {}, user: Record<string, unknown> = { id: 7, points: 0, isvip: '0' }, answers: Parameters<typeof fakeApp>[0] = {}, payPlugins = plugins('pay', {})) {
   const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
   app.session.user = user;
-  const flow = createPayFlow({ pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, session: app.session, payment: payPlugins.payment }, { orderId: 11, orderType: '0', islwn: false, zje: 5, ...o });
+  const flow = createPayFlow({ pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, session: app.session, payment: payPlugins.payment }, { orderId: 11, orderType: '0', shipped: false, total: 5, ...o });
   return { app, flow, handed: payPlugins.handed };
 }
 
@@ -57,7 +57,7 @@ describe('amounts and goods totals', () => {
 
 describe('points', () => {
   it('1000 points on 5 yuan pay it all and deselect the method; unticking gives 5.00 and the method back', () => {
-    const { flow } = setup({ zje: 5 }, { id: 7, points: 1000 });
+    const { flow } = setup({ total: 5 }, { id: 7, points: 1000 });
     expect(flow.state.showPoints).toBe(true);
     flow.togglePoints();
     expect([formatAmount(flow.state.amount), flow.state.payMethod]).toEqual(['0.00', 'none']);
@@ -66,7 +66,7 @@ describe('points', () => {
   });
 
   it('points worth less than the amount take off their value exactly', () => {
-    const { flow } = setup({ zje: 260 }, { id: 7, points: 12345 });
+    const { flow } = setup({ total: 260 }, { id: 7, points: 12345 });
     flow.togglePoints();
     expect(flow.state.amount).toBe(136.55);
     flow.togglePoints();
@@ -93,7 +93,7 @@ describe('coupons', () => {
     ['other kinds, one not combinable: ticking one unticks the other', [c(3, '0', '0', 10), c(4, '1', '0', 20)], [0, 1], [false, true], 80, '4'],
     ['other kinds, both combinable: A, B, untick A leaves B', [c(3, '1', '0', 10), c(4, '1', '0', 20)], [0, 1, 0], [false, true], 80, '4'],
   ])('%s', async (_t, coupons, taps, ticks, amount, ids) => {
-    const { app, flow } = setup({ zje: 100 }, { id: 7, points: 0 }, { 'apporder/getordercoupon.jspx': envelope(groupsOf(coupons, [c(9, '0', '0', 5)])), 'mobilepay/pay.jspx': envelope('', '0005', 'x') });
+    const { app, flow } = setup({ total: 100 }, { id: 7, points: 0 }, { 'apporder/getordercoupon.jspx': envelope(groupsOf(coupons, [c(9, '0', '0', 5)])), 'mobilepay/pay.jspx': envelope('', '0005', 'x') });
     await flow.loadCoupons();
     const [g, other] = flow.state.groups;
     flow.tapCoupon(other, other.coupons[0]);
@@ -212,7 +212,7 @@ describe('paying', () => {
   });
 
   it('points covering everything settle on the service without a method, then back', async () => {
-    const { app, flow } = setup({ zje: 5 }, { id: 7, points: 1000 }, { 'mobilepay/pay.jspx': envelope('') });
+    const { app, flow } = setup({ total: 5 }, { id: 7, points: 1000 }, { 'mobilepay/pay.jspx': envelope('') });
     flow.togglePoints();
     await flow.pay();
     expect(app.sent.at(-1)?.req).toEqual({ orderId: 11, orderType: '0', usePoints: '1' });
@@ -221,14 +221,14 @@ describe('paying', () => {
   });
 
   it('a shipped-goods order sends the consignee, who stays typed after a failed payment', async () => {
-    const { app, flow } = setup({ islwn: true }, undefined, { 'mobilepay/pay.jspx': envelope(wx), 'mobilepay/confirm.jspx': envelope('') }, plugins('用户取消', {}));
+    const { app, flow } = setup({ shipped: true }, undefined, { 'mobilepay/pay.jspx': envelope(wx), 'mobilepay/confirm.jspx': envelope('') }, plugins('用户取消', {}));
     flow.selectMethod('weixin');
-    Object.assign(flow.state, { cneeName: '李四', cneeTel: '13900000000', cneeAddress: '梁溪区中山路1号' });
+    Object.assign(flow.state, { consigneeName: '李四', consigneeTel: '13900000000', consigneeAddress: '梁溪区中山路1号' });
     await flow.pay();
     await flush();
     expect(app.sent[0].req).toMatchObject({ cneeName: '李四', cneeTel: '13900000000', cneeAddress: '梁溪区中山路1号' });
     expect(app.dialogs.alerts().map((a) => a.text)).toEqual(['订单支付失败:用户取消']);
-    expect([flow.state.cneeName, flow.state.cneeAddress, app.visits]).toEqual(['李四', '梁溪区中山路1号', []]);
+    expect([flow.state.consigneeName, flow.state.consigneeAddress, app.visits]).toEqual(['李四', '梁溪区中山路1号', []]);
   });
 });
 

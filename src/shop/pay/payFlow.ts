@@ -124,15 +124,15 @@ export function tapCoupon(s: PayChoices, group: CouponGroup, t: CouponEntry): vo
 }
 
 export interface Consignee {
-  cneeName: string;
-  cneeTel: string;
-  cneeAddress: string;
+  consigneeName: string;
+  consigneeTel: string;
+  consigneeAddress: string;
 }
 
 /** The pay request's arguments without its method. */
-export function payArguments(o: { orderId: Id; orderType: string; islwn: boolean }, s: PayChoices, consignee: Consignee): PayArguments {
+export function payArguments(o: { orderId: Id; orderType: string; shipped: boolean }, s: PayChoices, consignee: Consignee): PayArguments {
   const a: PayArguments = { orderId: o.orderId, orderType: o.orderType, usePoints: s.usePoints, coupons: [...s.usedCoupons] };
-  if (o.islwn) a.consignee = { name: consignee.cneeName, tel: consignee.cneeTel, address: consignee.cneeAddress };
+  if (o.shipped) a.consignee = { name: consignee.consigneeName, tel: consignee.consigneeTel, address: consignee.consigneeAddress };
   return a;
 }
 
@@ -170,8 +170,8 @@ export interface PayFlowDeps {
 export interface PayOrder {
   orderId: Id;
   orderType: string;
-  islwn: boolean;
-  zje: number;
+  shipped: boolean;
+  total: number;
   /** False when the order is known to hold something the wallet cannot pay (it pays fix-car goods only). */
   walletFits?: boolean;
 }
@@ -190,7 +190,7 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
   const user = d.session.user as PayingUser;
   const points = pointsOf(user.points);
   const state = reactive({
-    amount: round2(order.zje),
+    amount: round2(order.total),
     payMethod: 'alipay' as PayMethod,
     points,
     usePoints: false,
@@ -200,9 +200,9 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     usedCoupons: [] as string[],
     showPoints: points > 0,
     showWallet: String(user.isvip ?? '') === '1' && order.walletFits !== false,
-    cneeName: '',
-    cneeTel: '',
-    cneeAddress: '',
+    consigneeName: '',
+    consigneeTel: '',
+    consigneeAddress: '',
   });
 
   async function loadCoupons() {

@@ -26,7 +26,7 @@ it.each([
   [2, '2'],
 ])('order type %j reads as %s', (orderType, want) => {
   const { state } = make({ payment: { id: 5, orderType, goods: [{ fenleiid: 57, price: 1 }], zje: '250', islwn: '1' } });
-  expect([state.orderType, state.amount, state.big, state.islwn]).toEqual([want, 250, 'tour', true]);
+  expect([state.orderType, state.amount, state.big, state.shipped]).toEqual([want, 250, 'tour', true]);
 });
 
 it.each([

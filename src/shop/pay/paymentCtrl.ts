@@ -34,7 +34,7 @@ export function createPaymentCtrl(d: PaymentDeps) {
     orderId: record.orderId,
     orderType: record.orderType,
     lines,
-    islwn: record.shipped,
+    shipped: record.shipped,
     big: big as TopCategory,
     // The form block: a shipped-goods order asks for its consignee whatever its first line is (a cart may
     // start with a tour, a shop's goods may sit in a sub-category), as the service then requires one.
@@ -42,7 +42,7 @@ export function createPaymentCtrl(d: PaymentDeps) {
     /** Pieces bought, every unit of every line ("共N件商品"). */
     pieces: pieceCount(lines),
   });
-  const flow = createPayFlow(d, { orderId: record.orderId, orderType: record.orderType, islwn: record.shipped, zje: record.total, walletFits: walletFits(record.orderType, lines) });
+  const flow = createPayFlow(d, { orderId: record.orderId, orderType: record.orderType, shipped: record.shipped, total: record.total, walletFits: walletFits(record.orderType, lines) });
   void flow.loadCoupons();
 
   // A tour line carries its date in its note; one that names it by id only would not tell the buyer which

@@ -1,24 +1,15 @@
 import { describe, it, expect } from 'vitest';
 import { fakeApp, envelope, flush } from '@/core/testing/fakes';
 import { createSystemService } from '@/core/systemService';
-import { createSingleHtmlPageCtrl } from './singleHtmlPageCtrl';
+import { createContentService } from './contentService';
 import { createSpecialSalePageCtrl } from './specialSalePageCtrl';
-import { createSingleImagePageCtrl } from './singleImagePageCtrl';
 
 function deps(answers: Parameters<typeof fakeApp>[0], pageInfo: unknown) {
   const a = fakeApp(answers);
-  return { a, d: { system: createSystemService(a.noticeClient), notices: a.notices, params: { pageInfo } } };
+  return { a, d: { content: createContentService(createSystemService(a.noticeClient)), notices: a.notices, params: { pageInfo } } };
 }
 
-describe('content pages', () => {
-  it('a content page asks by type and shows the context of element 0 under its title', async () => {
-    const { a, d } = deps({ 'singlepage/get.jspx': envelope([{ context: '<p>修理</p>' }]) }, { title: '事故修理', type: '4' });
-    const ctrl = createSingleHtmlPageCtrl(d);
-    await flush();
-    expect(a.sent[0].req).toEqual({ type: '4' });
-    expect(ctrl.state).toEqual({ title: '事故修理', html: '<p>修理</p>' });
-  });
-
+describe('a special-sale page', () => {
   it('a special-sale page asks by id; an unknown id alerts the service text and stays empty', async () => {
     const { a, d } = deps({ 'zhuantiyingxiao/getbyid.jspx': envelope('', '0003', '该专题不存在') }, { title: 'x', id: 9 });
     const ctrl = createSpecialSalePageCtrl(d);
@@ -36,8 +27,4 @@ describe('content pages', () => {
     expect(a.dialogs.alerts()).toEqual([]);
   });
 
-  it('the picture page shows its title and address; missing parameters give empty texts', () => {
-    expect(createSingleImagePageCtrl({ params: { pageInfo: { title: '图', imageSrc: '/p/a.svg' } } }).state).toEqual({ title: '图', imageSrc: '/p/a.svg' });
-    expect(createSingleImagePageCtrl({ params: {} }).state).toEqual({ title: '', imageSrc: '' });
-  });
 });
