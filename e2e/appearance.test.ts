@@ -105,7 +105,7 @@ test.describe('large text', () => {
     expect(await page.evaluate(() => localStorage.getItem('pelu-large-text'))).toBeNull();
   });
 
-  test('the app follows the phone’s text size', async ({ page, current }) => {
+  test('the app follows the phone’s text size, and the large-text mode enlarges it further', async ({ page, current }) => {
     await open(page, '/tab/mySign');
     const field = current.getByPlaceholder('请输入手机号码');
     await expect(field).toBeVisible();
@@ -114,6 +114,11 @@ test.describe('large text', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 20 } });
     await expect.poll(() => fontSize(field)).toBeCloseTo(before * 1.25, 1);
+    // The mode on, as the My page's switch leaves it: a quarter larger again.
+    await page.evaluate(() => localStorage.setItem('pelu-large-text', 'on'));
+    await open(page, '/tab/mySign');
+    await expect(page.locator('html')).toHaveClass(/pelu-large-text/);
+    await expect.poll(() => fontSize(current.getByPlaceholder('请输入手机号码'))).toBeCloseTo(before * 1.25 * 1.25, 1);
   });
 
   test.describe('at the largest size on a 320 px phone', () => {
