@@ -75,6 +75,9 @@ async function main() {
     const screens = tourScreens();
     const shots: { name: string; address: string; account: string | null; note: string; faults: string[]; file: string; look: Look }[] = [];
     for (const look of LOOKS.filter((l) => !only || only.includes(l.id))) {
+      // Each look starts from the seed and with the service's allowances afresh, as after a night: a
+      // whole look signs in again at every screen it opens.
+      sb.reset();
       const contexts = new Map<string | null, { context: BrowserContext; page: Page }>();
       const pageFor = async (account: string | null) => {
         const known = contexts.get(account);

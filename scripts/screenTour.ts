@@ -126,7 +126,8 @@ export async function settle(page: Page, address: string, signedIn: boolean, sta
     await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 2000).map((a) => a.finished.catch(() => undefined))));
     return '';
   } catch (e) {
-    return `did not settle: ${(e as Error).message.split('\n')[0]}`;
+    const mark = await page.evaluate(() => `data-started ${document.documentElement.hasAttribute('data-started') ? 'set' : 'missing'}, data-session ${document.documentElement.dataset.session ?? 'missing'}`).catch(() => 'no page');
+    return `did not settle (${mark}): ${(e as Error).message.split('\n')[0]}`;
   }
 }
 
