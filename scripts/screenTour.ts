@@ -137,3 +137,29 @@ export function tourScreens(): ScreenDef[] {
   const frames = new Set(SCREENS.map((s) => s.name.split('.')[0]).filter((n) => SCREENS.some((s) => s.name.startsWith(`${n}.`))));
   return SCREENS.filter((s) => s.routed && !frames.has(s.name));
 }
+
+/**
+ * Opens a screen of the running app as a tap inside it does (its in-memory parameters in its history
+ * entry, the signed-in session kept), and waits until its requests are answered and its pictures drawn.
+ * Gives what kept it from settling, or ''.
+ */
+export async function openInApp(page: Page, address: string, state?: Record<string, unknown>): Promise<string> {
+  try {
+    await page.evaluate(
+      ([path, st]) => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } } }).__vue_app__;
+        return app.config.globalProperties.$router.push(st ? { path, state: st } : path);
+      },
+      [address, state] as const,
+    );
+    const path = new URL(address, 'http://app').pathname;
+    await page.waitForURL((u) => u.pathname === path, { timeout: SETTLE_MS });
+    await page.waitForLoadState('networkidle', { timeout: SETTLE_MS });
+    // Pictures of the shown page only: those of the pages kept hidden are not drawn. Animations are left to
+    // whoever looks next (a hidden page's would never end).
+    await page.evaluate(() => Promise.all([...document.querySelectorAll<HTMLImageElement>('.ion-page:not(.ion-page-hidden) img')].filter((i) => i.loading !== 'lazy' && !i.closest('.ion-page-hidden')).map((i) => i.decode().catch(() => undefined))));
+    return '';
+  } catch (e) {
+    return `did not settle: ${(e as Error).message.split('\n')[0]}`;
+  }
+}
