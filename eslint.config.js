@@ -38,7 +38,7 @@ function layerPatterns(folder, { staging = false } = {}) {
   if ((folder === 'kit' || SUBSYSTEMS.includes(folder)) && !staging) {
     patterns.push({ group: ['@/frame/startup/*', '!@/frame/startup/chunks'], message: 'The start-up staging belongs to the app frame alone.' });
   }
-  return patterns;
+  return patterns.map((p) => ({ ...p, layer: true }));
 }
 
 const LOGIC_PATTERNS = [
@@ -55,9 +55,13 @@ const SCREEN_PATHS = [
   { name: '@ionic/vue', allowImportNames: FIRST_SCREEN_IONIC, message: 'A lazy screen takes this component from @/core/ui/ionic/<Name>, so it stays out of the first chunk.' },
 ];
 
-// Type-only imports are erased from the build, so they are never refused.
+// The layers hold for type-only imports too: a type names what it comes from. The other rules guard the
+// build (chunks, Ionic in tests), which type-only imports never reach, so those let types through.
 const typesAllowed = (list) => list.map((e) => ({ ...e, allowTypeImports: true }));
-const restricted = (patterns, paths = []) => ['error', { patterns: typesAllowed(patterns), paths: typesAllowed(paths) }];
+const restricted = (patterns, paths = []) => [
+  'error',
+  { patterns: patterns.map(({ layer, ...e }) => (layer ? e : { ...e, allowTypeImports: true })), paths: typesAllowed(paths) },
+];
 
 // Which files are logic units and services, per folder: they import neither Ionic nor views.
 const logicFiles = (folder) =>
@@ -83,11 +87,6 @@ function layerConfigs(folder) {
   if (folder === 'home') {
     // The home tab's first-screen views stage their parts as the frame does.
     configs.push({ files: ['src/home/{HomeView,AdStarterView}.vue'], rules: rules([...layerPatterns('home', { staging: true }), ...ICON_PATTERNS]) });
-  }
-  if (folder === 'core') {
-    // Test support builds the app's services as the start does, the shop's cart included.
-    const testing = [{ regex: `^@/(frame|kit|${SUBSYSTEMS.join('|')})(/|$)(?!(?<=^@/shop/)cart$)`, message: 'Test support imports only the cart beside core.' }, ...ICON_PATTERNS];
-    configs.push({ files: ['src/core/testing/**'], rules: rules(testing) });
   }
   return configs;
 }
@@ -221,6 +220,80 @@ const folderImports = {
   },
 };
 
+// The typed edge: views and logic units take typed records from the services and never read the wire
+// themselves. They import neither `Rec`, the envelope's data readers nor the field readers of core/wire.ts
+// (its `Answer` type, what services return, is theirs to name).
+const EDGE_MODULES = {
+  '@/core/wire': { allow: ['Answer'] },
+  '@/core/envelope': { refuse: ['Rec', 'parseData', 'dataArray', 'dataFirst', 'dataObject', 'dataRows', 'dataNumber'] },
+};
+const edgeOf = (source) => EDGE_MODULES[typeof source === 'string' ? source.replace(/\.ts$/, '') : ''];
+const typedEdge = {
+  meta: { type: 'problem', messages: { wire: "'{{name}}' from '{{source}}' reads the wire: a view or logic unit takes the typed records its service returns." }, schema: [] },
+  create(context) {
+    const refused = (edge, name) => (edge.allow ? !edge.allow.includes(name) : edge.refuse.includes(name));
+    const check = (node) => {
+      const source = node.source?.value;
+      const edge = edgeOf(source);
+      if (!edge) return;
+      const names = (node.specifiers ?? []).map((s) => (s.type === 'ImportSpecifier' ? s.imported.name : s.type === 'ExportSpecifier' ? s.local.name : '*'));
+      // A namespace or bare import takes everything, the refused names included.
+      for (const name of names.length ? names : ['*']) {
+        if (name === '*' || refused(edge, name)) context.report({ node, messageId: 'wire', data: { name, source } });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression(node) {
+        const source = node.source.type === 'Literal' ? node.source.value : undefined;
+        if (edgeOf(source)) context.report({ node, messageId: 'wire', data: { name: '*', source } });
+      },
+    };
+  },
+};
+// Views, logic units (`*Ctrl.ts`) and a subsystem's other logic modules; services, record readers, screen
+// tables and tests stand at the edge.
+const EDGE_FILES = ['src/**/*.vue', 'src/**/*Ctrl.ts', ...SUBSYSTEMS.map((s) => `src/${s}/**/*.ts`)];
+const EDGE_SIDE = ['**/*.test.ts', '**/*Service.ts', '**/records.ts', '**/*Records.ts', '**/views.ts', '**/boot.ts'];
+// Views and logic units that still read the wire, by subsystem: each owner takes a file off as it moves to
+// typed records (src/layers.test.ts fails on a listed file that no longer reads the wire).
+export const WIRE_READERS_LEFT = [
+  // carcare
+  'src/carcare/fixcar/GoodsRows.vue',
+  'src/carcare/fixcar/carBeautyCtrl.ts',
+  'src/carcare/fixcar/comprehensiveServicesCtrl.ts',
+  'src/carcare/fixcar/doorToDoorServicesCtrl.ts',
+  'src/carcare/fixcar/fixCarGoods.ts',
+  'src/carcare/fixcar/fixCarHomeCtrl.ts',
+  'src/carcare/fixcar/fixCarStoreDetailCtrl.ts',
+  'src/carcare/fixcar/fixCarStores.ts',
+  'src/carcare/fixcar/maintenanceRepairCtrl.ts',
+  'src/carcare/inspection/inspectionHomeCtrl.ts',
+  'src/carcare/travel/travelHomeCtrl.ts',
+  'src/carcare/travel/travelHomes.ts',
+  'src/carcare/travel/wuxiGoodsHomeCtrl.ts',
+  // ride
+  'src/ride/booking.ts',
+  'src/ride/purchaseNoticeCtrl.ts',
+  // school
+  'src/school/enrolment/enrolmentCtrl.ts',
+  'src/school/enrolment/enrolmentDetailCtrl.ts',
+  'src/school/enrolment/enrolmentForm.ts',
+  'src/school/enrolment/enrolmentTermsCtrl.ts',
+  'src/school/enrolment/payTuitionCtrl.ts',
+  'src/school/entryRules.ts',
+  'src/school/lessons/lessonBooking.ts',
+  'src/school/lessons/lessonConfirmCtrl.ts',
+  'src/school/lessons/lessonText.ts',
+  'src/school/lessons/lessonTimeCtrl.ts',
+  'src/school/lessons/teacherChoiceCtrl.ts',
+  'src/school/lessons/trainingGroundCtrl.ts',
+  'src/school/outlets/noteSearchCtrl.ts',
+  'src/school/schoolHomeCtrl.ts',
+];
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'bench/report.*'] },
   js.configs.recommended,
@@ -247,8 +320,9 @@ export default [
       'vue/no-v-html': 'error',
     },
   },
-  { files: ['src/**/*.{ts,vue}'], plugins: { pelu: { rules: { 'folder-imports': folderImports, 'dynamic-imports': dynamicImports, 'no-cycle': noCycle } } } },
+  { files: ['src/**/*.{ts,vue}'], plugins: { pelu: { rules: { 'folder-imports': folderImports, 'dynamic-imports': dynamicImports, 'no-cycle': noCycle, 'typed-edge': typedEdge } } } },
   ...FOLDERS.flatMap(layerConfigs),
   { files: ['src/**/*.vue'], rules: { 'vue/no-restricted-html-elements': ['error', { element: ['ion-icon', 'IonIcon'], message: 'Icons come from @/core/ui/Icon.vue, not the ion-icon element.' }] } },
   { files: ['src/**/*.{ts,vue}'], rules: { 'pelu/folder-imports': 'error', 'pelu/no-cycle': 'error' } },
+  { files: EDGE_FILES, ignores: [...EDGE_SIDE, ...WIRE_READERS_LEFT], rules: { 'pelu/typed-edge': 'error' } },
 ];

@@ -13,7 +13,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { buildSandbox } from '../sandbox/server';
 import { inlineAssets } from '../build/performance';
 import { figure, judge, renderMarkdown, unmeasured, type Budget, type Figure, type Report } from './stats';
-import { runStep, scrollToEnd, watchLongTasks, type Step } from './probes';
+import { runStep, scrollToEnd, tapToNextScreen, watchFirstScreen, watchLongTasks, type FirstScreenTimes, type FirstScreenWatch, type Step } from './probes';
 import { buildStarter, STARTER_PATH } from './starter';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,8 +41,11 @@ const log = (...a: unknown[]) => console.log('[bench]', ...a);
 
 // ---------- the app and its service ----------
 
-log('building the production app');
-execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+// BENCH_BUILT=1 measures the build already in dist/ (two builds compared in turn).
+if (!process.env.BENCH_BUILT) {
+  log('building the production app');
+  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+}
 log('building the reference starter');
 await buildStarter(root, dist);
 
@@ -388,6 +391,208 @@ async function lighthouseRuns() {
   }
 }
 
+// ---------- user measures ----------
+
+// What a person holding a phone lives, in the browser's own throttling (a slow phone network and a 4x
+// slower CPU), each load in a fresh context: when the screen's own content is drawn, when the first tap on
+// its main control is answered, and how long a tap takes to the next screen. Every round measures the
+// starter and the ten first screens back to back, over HTTP/2 and HTTP/1.1, and judges each as a ratio to
+// the starter's of the same round.
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const USER_TIMEOUT_MS = 30_000;
+// Anything of a next screen's own content: what a user sees of it before its pictures have come.
+const NEXT_CONTENT = 'ion-content button, ion-content li, ion-content img, ion-content h2, ion-content h3, ion-content input, ion-content strong, ion-content p';
+type UserScreen = FirstScreenWatch & { key: string; label: string; path: string; state?: Record<string, unknown> };
+const STARTER_SCREEN: UserScreen = { key: 'starter', label: 'reference starter', path: STARTER_PATH, at: '/__starter/tabs/tab1', content: '.container strong', control: 'ion-tab-bar ion-tab-button:nth-child(2)' };
+function userScreens(goods: string | undefined): UserScreen[] {
+  const all: UserScreen[] = [
+    { key: 'advert', label: 'start-up advert', path: '/app/adStarter', at: '/app/adStarter', content: '.pelu-ad-skip', control: '.pelu-ad-skip' },
+    { key: 'home', label: 'home tab', path: '/tab/home', at: '/tab/home', content: '.pelu-tiles .pelu-tile', control: '.pelu-tiles .pelu-tile' },
+    { key: 'goodsList', label: 'goods list', path: '/singleGoodsPage', at: '/singleGoodsPage', state: LIST_STATE, content: '.pelu-goods-item', control: '.pelu-goods-item' },
+    ...(goods ? [{ key: 'goodsDetail', label: 'goods detail', path: `/app/goodsDetail/${encodeURIComponent(goods)}`, at: '/app/goodsDetail/', content: '.pelu-detail-name', control: '.pelu-cart-button' }] : []),
+    { key: 'schoolHome', label: 'driving school home', path: '/learnCarHome', at: '/learnCarHome', content: '.pelu-school-tile', control: '.pelu-school-tile:nth-child(2)' },
+    { key: 'rideHome', label: 'ride home', path: '/app/yueche-home', at: '/app/yueche-home', content: '.pelu-ride-tile', control: '.pelu-ride-banner img' },
+    { key: 'fixCarHome', label: 'fix-car home', path: '/app/fixCar-home', at: '/app/fixCar-home', content: '.pelu-fc-more button', control: '.pelu-fc-more button' },
+    { key: 'travelHome', label: 'travel home', path: '/app/travel-home', at: '/app/travel-home', content: '.pelu-travel-tile', control: '.pelu-travel-tile' },
+    { key: 'inspectionHome', label: 'inspection home', path: '/app/yanche-home', at: '/app/yanche-home', content: '.pelu-yc-entry', control: '.pelu-yc-entry' },
+    { key: 'insuranceHome', label: 'insurance home', path: '/gerenbaoxian', at: '/gerenbaoxian', content: '.pelu-ins-tile', control: '.pelu-ins-tile:nth-child(2)' },
+  ];
+  const some = process.env.BENCH_SCREENS?.split(',');
+  return some ? all.filter((s) => some.includes(s.key)) : all;
+}
+// The taps from a first screen to the next: each home tile, the goods list's first row; the starter's tab change.
+const HOME_TILE_STATES = ['learnCarHome', 'app.fixCar-home', 'app.yueche-home', 'app.travel-home', 'app.yanche-home', 'gerenbaoxian'];
+
+async function phonePage(server: { base: string }): Promise<{ ctx: BrowserContext; page: Page }> {
+  // A first visit: no worker of the app yet (its precache would be out of the page's network and its throttling).
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: server.base, ignoreHTTPSErrors: true, serviceWorkers: 'block' });
+  await ctx.addInitScript('window.__name = (f) => f;');
+  const page = await ctx.newPage();
+  await page.route(/^(?!https?:\/\/127\.0\.0\.1[:/])/, (r) => r.abort());
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { ctx, page };
+}
+
+/** Opens a screen at its address (or reloads it with its navigation state) in a fresh phone page. */
+async function openAsUser(server: { base: string }, s: UserScreen): Promise<{ ctx: BrowserContext; page: Page }> {
+  const { ctx, page } = await phonePage(server);
+  if (s.state) {
+    // Unthrottled while on the control page: only the reload is measured.
+    await page.goto(CONTROL);
+    await page.evaluate(({ path, pms }) => history.replaceState({ pms }, '', path), { path: s.path, pms: s.state });
+    await page.addInitScript(watchFirstScreen, { content: s.content, control: s.control, at: s.at });
+    await page.reload();
+  } else {
+    await page.addInitScript(watchFirstScreen, { content: s.content, control: s.control, at: s.at });
+    const res = await page.goto(s.path);
+    if (process.env.BENCH_DUMP) log(`opened ${s.path}: ${res?.status()} at ${page.url()}`);
+  }
+  return { ctx, page };
+}
+
+async function firstScreenTimes(server: { base: string; sandbox: typeof sb }, s: UserScreen): Promise<FirstScreenTimes> {
+  server.sandbox.reset();
+  const { ctx, page } = await openAsUser(server, s);
+  try {
+    const h = await page.waitForFunction(() => {
+      const t = (window as unknown as { __benchFirst?: FirstScreenTimes }).__benchFirst;
+      return t && Number.isFinite(t.content) && Number.isFinite(t.tap) ? t : undefined;
+    }, undefined, { timeout: USER_TIMEOUT_MS, polling: 100 });
+    return (await h.jsonValue()) as FirstScreenTimes;
+  } catch {
+    const t = await page.evaluate(() => (window as unknown as { __benchFirst?: FirstScreenTimes }).__benchFirst).catch(() => undefined);
+    log(`user ${s.label}: not whole within ${USER_TIMEOUT_MS} ms at ${page.url()}`, JSON.stringify(t));
+    if (process.env.BENCH_DUMP) await page.screenshot({ path: join(process.env.BENCH_DUMP, `user-${s.key}.png`) }).catch(() => undefined);
+    return t ?? { content: NaN, tap: NaN, taps: 0, lcpAny: NaN, lcpOwn: NaN, lcpAnyElement: '' };
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** From a first screen drawn and the phone idle: each tap to its next screen drawn, then back. */
+async function nextScreenTimes(server: { base: string; sandbox: typeof sb }, s: UserScreen, taps: string[]): Promise<number[]> {
+  server.sandbox.reset();
+  const { ctx, page } = await openAsUser(server, { ...s, control: '.pelu-no-control' });
+  const out: number[] = [];
+  try {
+    for (const tap of taps) {
+      await page.waitForFunction(() => Number.isFinite((window as unknown as { __benchFirst: FirstScreenTimes }).__benchFirst.content), undefined, { timeout: USER_TIMEOUT_MS, polling: 100 });
+      // The phone idle: nothing asked over the network for half a second.
+      await page.waitForLoadState('networkidle', { timeout: USER_TIMEOUT_MS }).catch(() => undefined);
+      const r = await page.evaluate(tapToNextScreen, { tap, content: NEXT_CONTENT, timeoutMs: USER_TIMEOUT_MS });
+      out.push(r.timedOut ? NaN : r.ms);
+      // Back to the first screen for the next tap, its content drawn again.
+      await page.evaluate(() => ((window as unknown as { __benchFirst: FirstScreenTimes }).__benchFirst.content = NaN));
+      await page.evaluate(() => history.back());
+      await page.waitForURL((u) => u.pathname.startsWith(s.at), { timeout: USER_TIMEOUT_MS });
+      await page.waitForFunction(
+        (sel) => {
+          const w = window as unknown as { __benchFirst: FirstScreenTimes };
+          const vis = (p: Element) => !p.closest('.ion-page-hidden, .ion-page-invisible');
+          const pages = [...document.querySelectorAll('.ion-page')].filter((p) => vis(p) && ![...p.querySelectorAll('.ion-page')].some(vis));
+          const ok = pages.length === 1 && !!pages[0].querySelector(sel);
+          if (ok) w.__benchFirst.content = performance.now();
+          return ok;
+        },
+        s.content,
+        { timeout: USER_TIMEOUT_MS, polling: 100 },
+      );
+    }
+  } catch (e) {
+    log(`user ${s.label}: next screens stopped: ${(e as Error).message.split('\n')[0]}`);
+  } finally {
+    await ctx.close();
+  }
+  while (out.length < taps.length) out.push(NaN);
+  return out;
+}
+
+async function userMeasures() {
+  const id = await goodsId();
+  const screens = userScreens(id);
+  const servers: { prefix: string; label: string; base: string; sandbox: typeof sb }[] = [{ prefix: 'user', label: tls ? ' (HTTP/2)' : ' (HTTP/1.1)', base, sandbox: sb }];
+  let sb1: typeof sb | undefined;
+  if (tls && !process.env.BENCH_HTTP2_ONLY) {
+    sb1 = await buildSandbox({ appDir: dist });
+    await sb1.server.listen({ port: 0, host: '127.0.0.1' });
+    const a1 = sb1.server.server.address();
+    servers.push({ prefix: 'user1', label: ' (HTTP/1.1)', base: `http://127.0.0.1:${typeof a1 === 'object' && a1 ? a1.port : 0}`, sandbox: sb1 });
+  }
+  const samples = new Map<string, number[]>();
+  const push = (k: string, v: number) => (samples.get(k) ?? (samples.set(k, []), samples.get(k)!)).push(v);
+  const elements = new Map<string, Set<string>>();
+  const nexts: { key: string; label: string; from: UserScreen; tap: string }[] = [
+    ...HOME_TILE_STATES.map((st, i) => ({ key: `tile.${st}`, label: `home tile ${st}`, from: screens.find((s) => s.key === 'home')!, tap: `.pelu-tiles .pelu-tile:nth-child(${i + 1})` })),
+    { key: 'goodsRow', label: "goods list's first row", from: screens.find((s) => s.key === 'goodsList')!, tap: '.pelu-goods-item' },
+  ].filter((n) => n.from);
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      for (const server of servers) {
+        const st = await firstScreenTimes(server, STARTER_SCREEN);
+        const [starterTab] = await nextScreenTimes(server, STARTER_SCREEN, ['ion-tab-bar ion-tab-button:nth-child(2)']);
+        const k0 = server.prefix;
+        push(`${k0}.starter.content`, st.content);
+        push(`${k0}.starter.tap`, st.tap);
+        push(`${k0}.starter.lcp`, st.lcpAny);
+        push(`${k0}.starter.next`, starterTab);
+        log(`user starter${server.label} round ${i + 1}: content ${Math.round(st.content)} ms, tap ${Math.round(st.tap)} ms, largest paint ${Math.round(st.lcpAny)} ms, tab change ${Math.round(starterTab)} ms`);
+        for (const s of screens) {
+          const t = await firstScreenTimes(server, s);
+          const k = `${k0}.${s.key}`;
+          push(`${k}.content`, t.content);
+          push(`${k}.tap`, t.tap);
+          push(`${k}.lcpAny`, t.lcpAny);
+          push(`${k}.lcpOwn`, t.lcpOwn);
+          push(`${k}.contentRatio`, t.content / st.content);
+          push(`${k}.tapRatio`, t.tap / st.tap);
+          push(`${k}.lcpOwnRatio`, t.lcpOwn / st.lcpAny);
+          (elements.get(k) ?? (elements.set(k, new Set()), elements.get(k)!)).add(t.lcpAnyElement);
+          log(`user ${s.label}${server.label} round ${i + 1}: content ${Math.round(t.content)} ms (${(t.content / st.content).toFixed(2)}), tap ${Math.round(t.tap)} ms (${(t.tap / st.tap).toFixed(2)}) after ${t.taps} taps, largest paint ${Math.round(t.lcpAny)} ms (${t.lcpAnyElement}), of its own ${Math.round(t.lcpOwn)} ms`);
+        }
+        for (const from of new Set(nexts.map((n) => n.from))) {
+          const list = nexts.filter((n) => n.from === from);
+          const ms = await nextScreenTimes(server, from, list.map((n) => n.tap));
+          list.forEach((n, j) => {
+            push(`${k0}.next.${n.key}`, ms[j]);
+            push(`${k0}.next.${n.key}.ratio`, ms[j] / starterTab);
+          });
+          log(`user next screens from the ${from.label}${server.label} round ${i + 1}: ${ms.map((m) => Math.round(m)).join(' ')} ms (the starter's tab change ${Math.round(starterTab)} ms)`);
+        }
+      }
+    }
+  } finally {
+    await sb1?.server.close();
+  }
+  const get = (k: string) => samples.get(k) ?? [];
+  for (const server of servers) {
+    const k0 = server.prefix;
+    const L = (what: string) => `User${server.label}: ${what}`;
+    figures[`${k0}.starter.content`] = figure(L('reference starter, content drawn'), 'ms', get(`${k0}.starter.content`));
+    figures[`${k0}.starter.tap`] = figure(L('reference starter, first answered tap'), 'ms', get(`${k0}.starter.tap`));
+    figures[`${k0}.starter.lcp`] = figure(L('reference starter, largest paint'), 'ms', get(`${k0}.starter.lcp`));
+    figures[`${k0}.starter.next`] = figure(L("reference starter, tap → next tab drawn"), 'ms', get(`${k0}.starter.next`));
+    for (const s of screens) {
+      const k = `${k0}.${s.key}`;
+      const note = `${s.path}${s.state ? ' reloaded with its navigation state' : ''}; content ${s.content}, tapped ${s.control}`;
+      figures[`${k}.content`] = figure(L(`${s.label}, content drawn`), 'ms', get(`${k}.content`), note);
+      figures[`${k}.contentRatio`] = figure(L(`${s.label}, content drawn / the starter's of the same round`), 'ratio', get(`${k}.contentRatio`), note);
+      figures[`${k}.tap`] = figure(L(`${s.label}, first answered tap`), 'ms', get(`${k}.tap`), note);
+      figures[`${k}.tapRatio`] = figure(L(`${s.label}, first answered tap / the starter's of the same round`), 'ratio', get(`${k}.tapRatio`), note);
+      figures[`${k}.lcpAny`] = figure(L(`${s.label}, largest paint, any element`), 'ms', get(`${k}.lcpAny`), `elements: ${[...(elements.get(k) ?? [])].join(', ')}`);
+      figures[`${k}.lcpOwn`] = figure(L(`${s.label}, largest paint of the app's own elements`), 'ms', get(`${k}.lcpOwn`), 'a copy the start-up loader draws does not count');
+      figures[`${k}.lcpOwnRatio`] = figure(L(`${s.label}, largest paint of its own / the starter's largest paint`), 'ratio', get(`${k}.lcpOwnRatio`));
+    }
+    for (const n of nexts) {
+      const k = `${k0}.next.${n.key}`;
+      figures[k] = figure(L(`tap on the ${n.label} → next screen drawn`), 'ms', get(k));
+      figures[`${k}.ratio`] = figure(L(`tap on the ${n.label} → next screen drawn / the starter's tab change`), 'ratio', get(`${k}.ratio`));
+    }
+  }
+}
+
 // ---------- 3. cold start ----------
 
 async function coldStart() {
@@ -630,6 +835,7 @@ async function longList() {
 // largest paint as a ratio to the starter's, the blocking time net of the control page's (Lighthouse's
 // own task at the first paint is in every page's figure).
 const PROTOCOL_PREFIXES = tls && !process.env.BENCH_HTTP2_ONLY ? ['lh', 'lh1'] : ['lh'];
+const USER_PREFIXES = tls && !process.env.BENCH_HTTP2_ONLY ? ['user', 'user1'] : ['user'];
 const BUDGETS: Budget[] = [
   { figure: 'firstScreenKB', op: '<=', limit: 110 },
   ...PROTOCOL_PREFIXES.flatMap((lh) =>
@@ -640,14 +846,22 @@ const BUDGETS: Budget[] = [
       { figure: `${lh}.${k}.cls`, op: '<=', limit: 0.02 },
     ]),
   ),
+  ...USER_PREFIXES.flatMap((u) => [
+    ...FIRST_SCREENS.flatMap((k): Budget[] => [
+      { figure: `${u}.${k}.contentRatio`, op: '<=', limit: 0.75 },
+      { figure: `${u}.${k}.tapRatio`, op: '<=', limit: 0.75 },
+    ]),
+    ...[...HOME_TILE_STATES.map((st) => `tile.${st}`), 'goodsRow'].map((n): Budget => ({ figure: `${u}.next.${n}.ratio`, op: '<=', limit: 1.0 })),
+  ]),
   { figure: 'screenChangeMs', op: '<=', limit: 150 },
   { figure: 'screenChangeWarmMs', op: '<=', limit: 80 },
   { figure: 'listTasksOver50', op: '<=', limit: 0 },
-  { figure: 'heapRatio', op: '<=', limit: 1.2 },
+  { figure: 'heapRatio', op: '<=', limit: 1.15 },
 ];
 
 const sections: [string, () => Promise<void>][] = [
   ['bytes', bytes],
+  ['user', userMeasures],
   ['lighthouse', lighthouseRuns],
   ['cold start', coldStart],
   ['screen change', screenChanges],

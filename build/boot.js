@@ -6,13 +6,6 @@
   var entry = me && me.getAttribute('data-entry');
   if (!entry) return;
   var preload = (me.getAttribute('data-preload') || '').split(' ').filter(Boolean);
-  // Where the loader shows the screen's largest pictures, the app's files wait until they have been drawn
-  // (or have failed): on a slow network the pictures then have the connection to themselves, and the
-  // screen's largest paint does not wait on some forty files.
-  var pending = 0;
-  function pictureDone() {
-    if (pending > 0 && --pending === 0) start();
-  }
   try {
     var screens = JSON.parse(me.getAttribute('data-screens') || '{"f":[],"r":[]}');
     for (var i = 0; i < screens.r.length; i++) {
@@ -40,14 +33,12 @@
       var img = new Image();
       img.fetchPriority = 'high';
       if (top && ratio && !document.documentElement.hasAttribute('data-started')) {
-        img.onload = function () {
-          // Painted in the next frame; the app's files go out after it.
-          requestAnimationFrame(function () {
-            setTimeout(pictureDone, 0);
-          });
-        };
-        img.onerror = pictureDone;
         img.className = 'pelu-boot-pic';
+        // A tap on it before the app has started is kept (the first one), and carried out by the app on its
+        // own copy once its screen is there (frame/startup/keptTap.ts).
+        img.addEventListener('click', function (e) {
+          if (window.__peluKeptTap === undefined) window.__peluKeptTap = { x: e.clientX, y: e.clientY, path: location.pathname, src: img.currentSrc || img.src };
+        });
         // Drawn in the first frame after it has come, not a frame later after a decode of its own.
         img.decoding = 'sync';
         img.alt = '';
@@ -59,33 +50,25 @@
       img.src = src;
     };
     var picture = function (a, field, top, ratio) {
-      var failed = top ? pictureDone : function () {};
       try {
-        if (a.status < 200 || a.status >= 300) return failed();
+        if (a.status < 200 || a.status >= 300) return;
         var env = JSON.parse(a.text);
-        if (!env || env.code !== '0000' || typeof env.data !== 'string') return failed();
+        if (!env || env.code !== '0000' || typeof env.data !== 'string') return;
         var data = JSON.parse(env.data);
         var row = Array.isArray(data) ? data[0] : data;
         var v = row && row[field];
         var first = typeof v === 'string' ? v.split(',')[0].trim() : '';
-        if (!first) return failed();
-        show(early.p + first, top, ratio);
-        return;
+        if (first) show(early.p + first, top, ratio);
       } catch {
         // An answer the app will find wrong too: no picture to fetch.
       }
-      failed();
     };
     for (var j = 0; j < early.r.length; j++) {
       var m = new RegExp(early.r[j][0]).exec(location.pathname);
       if (!m) continue;
       var names = early.r[j][1];
-      early.r[j][2].forEach(function (q) {
-        if (q[3]) pending++;
-      });
       // The screen's own pictures at their places, fetched at once.
       (early.r[j][3] || []).forEach(function (f) {
-        pending++;
         show(new URL(f[0], location.href).href, f[1], f[2]);
       });
       early.r[j][2].forEach(function (q) {
@@ -115,9 +98,7 @@
             function (a) {
               picture(a, q[2], q[3], q[4]);
             },
-            function () {
-              if (q[3]) pictureDone();
-            },
+            function () {},
           );
       });
       break;
@@ -141,7 +122,7 @@
     document.head.appendChild(l);
   }
   function start() {
-    if (started || pending > 0) return;
+    if (started) return;
     started = true;
     var s = document.createElement('script');
     s.type = 'module';
@@ -156,10 +137,4 @@
   });
   // A hidden page gets no frames; start anyway.
   setTimeout(start, 300);
-  // A picture slow to come holds the app back no longer than this.
-  if (pending > 0)
-    setTimeout(function () {
-      pending = 0;
-      start();
-    }, 1500);
 })();

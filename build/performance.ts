@@ -6,7 +6,7 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { gzipSync, brotliCompressSync, constants as zlib } from 'node:zlib';
-import { FALLBACK_PATH, SCREENS } from '../src/frame/screens';
+import { FALLBACK_PATH, SCREENS } from '../src/core/screens';
 import { EARLY_REQUESTS } from '../src/frame/startup/earlyRequests';
 import { settingsFrom } from '../src/core/config';
 

@@ -124,7 +124,12 @@ test('each check of the sign-in screen shows its text and sends nothing; a regis
   expect(service.requests('mobile/getcode.jspx')).toEqual([]);
 
   await current.getByText('登录', { exact: true }).click();
-  await current.getByText('忘记密码?').click();
+  // 忘记密码? is a button a finger hits (it was a link 20 px high) and the keyboard reaches.
+  const forgot = current.getByRole('button', { name: '忘记密码?' });
+  expect((await forgot.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+  await forgot.focus();
+  await page.keyboard.press('Enter');
+  await expect(current.locator('ion-title')).toHaveText('找回密码');
   await current.getByPlaceholder('请输入密码', { exact: true }).fill('a');
   await current.getByPlaceholder('请再次输入密码').fill('b');
   await current.getByRole('button', { name: '重置密码' }).click();
@@ -214,24 +219,28 @@ test('a check-in shows its success layer and the My page balance rises by it', a
   await current.getByText('签到', { exact: true }).click();
   await expect(page).toHaveURL(/\/qiandao$/);
   const now = new Date();
-  await expect(current.locator('.pelu-qd-month')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+  await expect(current.locator('.pelu-checkin-month')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
   const blanks = new Date(now.getFullYear(), now.getMonth(), 1).getDay();
-  await expect(current.locator('.pelu-qd-cell.blank')).toHaveCount(blanks);
-  await expect(current.locator('.pelu-qd-cell.today')).toHaveText('今天');
+  await expect(current.locator('.pelu-checkin-cell.blank')).toHaveCount(blanks);
+  await expect(current.locator('.pelu-checkin-cell.today')).toHaveText('今天');
   expect(service.requests('signin/get.jspx')[0].body).toEqual({ appUserId: 1, date: `${now.getFullYear()}-${now.getMonth() + 1}` });
 
   // 签到 reads as well as the rest of the app: 4.5:1 at least against its yellow.
-  const contrast = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden) .pelu-qd-btn').withRules(['color-contrast']).analyze();
+  const contrast = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden) .pelu-checkin-btn').withRules(['color-contrast']).analyze();
   expect(contrast.violations).toEqual([]);
   expect(contrast.passes.map((p) => p.id)).toEqual(['color-contrast']);
 
-  await current.locator('.pelu-qd-btn').click();
-  await expect(current.locator('.pelu-qd-got')).toHaveText('恭喜您今日获得 0.5 元');
-  await expect(current.locator('.pelu-qd-coin')).toHaveText('50');
+  await current.locator('.pelu-checkin-btn').click();
+  await expect(current.locator('.pelu-checkin-got')).toHaveText('恭喜您今日获得 0.5 元');
+  await expect(current.locator('.pelu-checkin-coin')).toHaveText('50');
   await current.getByRole('button', { name: '关闭' }).click();
-  await expect(current.locator('.pelu-qd-layer')).toHaveCount(0);
-  await expect(current.locator('.pelu-qd-streak')).toHaveText('本月已连续签到1天，明天可领0.6元');
-  await expect(current.locator('.pelu-qd-cell.today')).toHaveClass(/signed/);
+  await expect(current.locator('.pelu-checkin-layer')).toHaveCount(0);
+  await expect(current.locator('.pelu-checkin-streak')).toHaveText('本月已连续签到1天，明天可领0.6元');
+  await expect(current.locator('.pelu-checkin-cell.today')).toHaveClass(/signed/);
+  // "今天" on its check-in mark reads at 4.5:1 at least.
+  const today = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden) .pelu-checkin-cell.today').withRules(['color-contrast']).analyze();
+  expect(today.violations).toEqual([]);
+  expect(today.passes.map((p) => p.id)).toEqual(['color-contrast']);
 
   await current.locator('.pelu-back').click();
   await expect(page).toHaveURL(/\/tab\/my$/);
@@ -250,4 +259,33 @@ test('the VIP corner, about and terms', async ({ page, current }) => {
   await expect(page).toHaveURL(/\/terms$/);
   await expect(current.locator('.pelu-terms-head').first()).toHaveText('一、总则');
   expect(await current.locator('.pelu-terms p').count()).toBeGreaterThan(50);
+});
+
+test('back after signing out: the My page and 签到 show no signed-in state and ask nothing for nobody', async ({ page, current, service }) => {
+  await toSignIn(page, current);
+  await signIn(page, current, '13800000001', '123456');
+  await current.getByText('签到', { exact: true }).click();
+  await expect(page).toHaveURL(/\/qiandao$/);
+  await expect(current.locator('.pelu-checkin-cell.today')).toHaveText('今天');
+  await current.locator('.pelu-back').click();
+  await expect(page).toHaveURL(/\/tab\/my$/);
+  await current.getByText('退出登录').click();
+  await expect(page).toHaveURL(/\/tab\/mySign$/);
+
+  // The phone's back: the My page, signed out.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tab\/my$/);
+  await expect(current.getByText('您尚未登录,登录后能进行该操作')).toBeVisible();
+  await expect(current.locator('.pelu-my-phone, .pelu-my-balance, .pelu-msg-icon, .pelu-vip')).toHaveCount(0);
+  for (const entry of ['我的保单', '我的优惠券', '签到', '退出登录']) await expect(current.getByText(entry, { exact: true })).toHaveCount(0);
+
+  // 签到 reached signed out (by its address) offers no calendar and asks for none.
+  const asked = service.requests('signin/get.jspx').length;
+  await open(page, '/qiandao');
+  await expect(page.locator('html')).toHaveAttribute('data-session', 'out');
+  await expect(current.getByText('您尚未登录,登录后能进行该操作')).toBeVisible();
+  await expect(current.locator('.pelu-checkin-btn, .pelu-checkin-cell')).toHaveCount(0);
+  await current.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/\/tab\/mySign$/);
+  expect(service.requests('signin/get.jspx').slice(asked)).toEqual([]);
 });

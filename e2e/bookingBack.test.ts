@@ -1,8 +1,8 @@
 import { test, expect, closeAlert, goInApp, signIn } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
-// Stepping back after a completed lesson booking: each press ends on a drawn screen (the one its address
-// names) whose controls work, and the booking is sent once.
+// Stepping back after a completed lesson booking: it returns to where the booking began, each press ends
+// on a drawn screen (the one its address names) whose controls work, and the booking is sent once.
 
 const notice = (page: Page) => page.getByTestId('overlay');
 /** Taps on the back control of the screen shown, one right after another, as a hurried user taps. */
@@ -54,14 +54,9 @@ const booked = (service: { requests(p: string): unknown[] }) => ({
   asked: service.requests('appyuyue/getclassinfo.jspx').length,
 });
 
-test('back after a booking, one screen at a time: every step back shows its screen, the ended confirmation is passed by', async ({ page, current, service }) => {
+test('back from a finished booking returns to where it began: the menu, then the school home, never through the wizard', async ({ page, current, service }) => {
   await bookThenMyLessons(page, current);
   const steps: [RegExp, string, (c: Locator) => Locator][] = [
-    [/\/learnCar-dzjp$/, '定制驾培', (c) => c.getByRole('button', { name: '我的课程' })],
-    [/\/learnCar-yuyueCteacher$/, '选择教练', (c) => c.locator('.pelu-teacher')],
-    [/\/learnCar-yuyueCtime$/, '选择时间', (c) => c.locator('.pelu-day')],
-    [/\/learnCar-yuyueCadd$/, '选择方式', (c) => c.getByRole('button', { name: '先选时间' })],
-    [/\/learnCar-yuyue-xk$/, '选择训练点', (c) => c.locator('.pelu-row-button')],
     [/\/learnCar-dzjp$/, '定制驾培', (c) => c.getByRole('button', { name: '预约训练' })],
     [/\/learnCarHome$/, '学车', (c) => c.getByRole('button', { name: '定制驾培' })],
   ];
@@ -77,20 +72,15 @@ test('back after a booking, one screen at a time: every step back shows its scre
 
 test('back after a booking, tapped quickly: the screen it ends on is drawn and works', async ({ page, current, service }) => {
   await bookThenMyLessons(page, current);
-  // Three taps at once: the menu, the ended confirmation (which goes on back), the teacher step, the time step.
-  await tapBack(page, 3);
-  await showing(page, current, /\/learnCar-yuyueCtime$/, '选择时间', (c) => c.locator('.pelu-day'));
-  await current.locator('.pelu-day').first().click();
-  await expect(current.getByRole('radio').first()).toBeVisible();
-  await expect(notice(page)).toBeHidden();
-  await tapBack(page, 4);
+  // Two taps at once: the menu, then the school home.
+  await tapBack(page, 2);
   await showing(page, current, /\/learnCarHome$/, '学车', (c) => c.getByRole('button', { name: '定制驾培' }));
   await current.getByRole('button', { name: '定制驾培' }).click();
   await showing(page, current, /\/learnCar-dzjp$/, '定制驾培', (c) => c.getByRole('button', { name: '我的课程' }));
   expect(booked(service)).toEqual({ sent: 1, asked: 1 });
 });
 
-test('a time the learner already holds: the alert, the menu drawn under it, and back passes the confirmation by', async ({ page, current, service }) => {
+test('a time the learner already holds: the alert, the menu drawn under it, and back leaves the wizard behind', async ({ page, current, service }) => {
   await signIn(page, { phone: '13800000011', password: '123456' });
   await goInApp(page, '/learnCarHome');
   await current.getByRole('button', { name: '定制驾培' }).click();
@@ -110,24 +100,7 @@ test('a time the learner already holds: the alert, the menu drawn under it, and 
   await current.locator('.pelu-back').click();
   await showing(page, current, /\/learnCar-dzjp$/, '定制驾培', (c) => c.getByRole('button', { name: '我的课程' }));
   await current.locator('.pelu-back').click();
-  await showing(page, current, /\/learnCar-yuyueCteacher$/, '选择教练', (c) => c.getByRole('radio', { name: '钱卫东' }));
+  await showing(page, current, /\/learnCarHome$/, '学车', (c) => c.getByRole('button', { name: '定制驾培' }));
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(booked(service)).toEqual({ sent: 0, asked: 1 });
-});
-
-test('back into a booked confirmation after the app restarted: the alert comes over the menu, drawn, and the next back passes it by', async ({ page, current, service }) => {
-  await bookThenMyLessons(page, current);
-  await current.locator('.pelu-back').click();
-  await showing(page, current, /\/learnCar-dzjp$/, '定制驾培', (c) => c.getByRole('button', { name: '我的课程' }));
-  // A restart forgets the wizard, not the history: the confirmation, rebuilt, finds its time taken.
-  await page.reload();
-  await page.locator('html[data-started]').waitFor({ state: 'attached' });
-  await page.locator('html[data-session="in"]').waitFor({ state: 'attached' });
-  await expect(current.getByRole('button', { name: '我的课程' })).toBeVisible();
-  await current.locator('.pelu-back').click();
-  await closeAlert(page, '您已经预约过同一时间同一教练');
-  await showing(page, current, /\/learnCar-dzjp$/, '定制驾培', (c) => c.getByRole('button', { name: '预约训练' }));
-  await current.locator('.pelu-back').click();
-  await showing(page, current, /\/learnCar-yuyueCteacher$/, '选择教练', (c) => c.locator('.pelu-teacher'));
-  expect(booked(service)).toEqual({ sent: 1, asked: 2 });
 });

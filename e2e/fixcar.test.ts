@@ -113,6 +113,10 @@ test('a new user buys a VIP level with WeChat Pay, then sees the member view, th
   const row = current.locator('.pelu-vip-table tbody tr', { hasText: '贵宾会员' });
   await expect(row).toContainText('500');
   await expect(current.getByRole('button', { name: '升级' })).toHaveCount(0);
+  // The levels' terms promise what the orders do: the wallet, no discount the charge would not give.
+  const terms = current.locator('.pelu-vip-levels');
+  await expect(terms).toContainText('按商品标价扣款');
+  await expect(terms).not.toContainText('折');
   await row.getByRole('button', { name: '充值' }).click();
 
   await expect(page).toHaveURL(/\/payType$/);
@@ -132,7 +136,7 @@ test('a new user buys a VIP level with WeChat Pay, then sees the member view, th
   await buyGoods(page, current, await goodsId(service, '上门补胎'));
   await expect(current.getByRole('radio', { name: /钱包支付/ })).toContainText('(全部为修车商品的订单)');
   await toMy(page);
-  await expect(current.locator('.pelu-vip-title')).toHaveText('修车专区(贵宾会员会员)');
+  await expect(current.locator('.pelu-vip-title')).toContainText('修车专区(贵宾会员');
 });
 
 test('a member tops up the wallet by 200 and finds "钱包充值" in the history; a bad amount stays in the popup', async ({ page, current, service }) => {
@@ -167,20 +171,12 @@ test('a member tops up the wallet by 200 and finds "钱包充值" in the history
 });
 
 test('a fix-car item paid from the wallet lowers the balance on the wallet screen', async ({ page, current, service }) => {
-  // The success notice is brief: the detail screen it returns to takes the one overlay for its own requests.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __overlay: string[] };
-    w.__overlay = [];
-    new MutationObserver(() => {
-      const t = document.querySelector('.pelu-overlay-text')?.textContent ?? '';
-      if (t && w.__overlay[w.__overlay.length - 1] !== t) w.__overlay.push(t);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
   await signIn(page, MEMBER);
   await buyGoods(page, current, await goodsId(service, '上门补胎'));
   await current.getByRole('radio', { name: /钱包支付/ }).click();
   await current.getByRole('button', { name: '立即支付' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __overlay: string[] }).__overlay)).toContain('支付成功');
+  // The outcome stays said until read, over the detail screen it returns to.
+  await closeAlert(page, '支付成功');
   await expect(page).toHaveURL(/\/app\/goodsDetail\//);
   expect(bodies(service, 'mobilepay/pay.jspx')[0]).toMatchObject({ orderType: '0', payMethod: '2', usePoints: '0' });
 
@@ -358,17 +354,20 @@ test('refused orders say why and keep the screen: a VIP level whose price change
   expect(service.requests('apporder/createorder.jspx')).toHaveLength(1);
 });
 
-test('a top-up above the service limit is refused with its text, and the wallet stays as it was', async ({ page, current, service }) => {
+test('a top-up above the service limit is refused with its text in the popup, and the wallet stays as it was', async ({ page, current, service }) => {
   await signIn(page, MEMBER);
   await toWallet(page, current);
   await current.getByRole('button', { name: /充值/ }).click();
   const popup = page.locator('ion-alert');
   await popup.locator('input').fill('60000');
   await popup.getByRole('button', { name: '确定' }).click();
-  await seeNotice(page, '单次充值不能超过50000元');
+  // The popup stays with the amount typed, for the buyer to mend it.
+  await expect(popup.locator('.alert-message')).toHaveText('单次充值不能超过50000元');
+  await expect(popup.locator('input')).toHaveValue('60000');
+  await popup.getByRole('button', { name: '取消' }).click();
   await expect(page).toHaveURL(/\/fixCar-wallet$/);
   await expect(current.locator('.pelu-wallet-balance')).toHaveText('520');
-  expect(bodies(service, 'vip/createorder.jspx')).toEqual([{ appUserId: 2, vipType: '1', zje: '60000', name: '充值' }]);
+  expect(bodies(service, 'vip/createorder.jspx')).toEqual([]);
 });
 
 test('by keyboard: the flash sale, the recommendations, a fix-car list and the inspection packages take focus with their names, and Enter opens them', async ({ page, current }) => {

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test, expect, open } from './fixtures';
 
 test('start-up pictures lead home, where the banner and both blocks show and run their actions', async ({ page, current, service }) => {
@@ -42,20 +43,27 @@ test('start-up pictures lead home, where the banner and both blocks show and run
   await expect(current.locator('ion-title')).toHaveText('周末专场');
   await expect(current.locator('.pelu-content img')).toBeVisible();
   expect(service.requests('zhuantiyingxiao/getbyid.jspx').map((r) => r.body)).toEqual([{ id: 1 }]);
+  // Its rules are on the page, not behind a link to a placeholder elsewhere, and its red heading reads.
+  await expect(current.locator('.pelu-content h4')).toHaveText('活动规则');
+  await expect(current.locator('.pelu-content a')).toHaveCount(0);
+  const heading = await new AxeBuilder({ page }).include('.ion-page:not(.ion-page-hidden) .pelu-content h3').withRules(['color-contrast']).analyze();
+  expect(heading.violations).toEqual([]);
+  expect(heading.passes.map((p) => p.id)).toEqual(['color-contrast']);
 });
 
-test('the banner advances by itself and the last picture, which has no action, does nothing', async ({ page, current }) => {
+test('the banner advances by itself and wraps around; its last picture, 车险比价 去比价, opens the car-insurance home', async ({ page, current }) => {
   await open(page, '/app/adStarter');
   await current.getByRole('button', { name: '跳过' }).click();
   await expect(page).toHaveURL(/\/tab\/home$/);
   const track = current.locator('.pelu-banner-track');
   await expect(track).toHaveAttribute('style', /translateX\(-100%\)/, { timeout: 5000 });
   await expect(track).toHaveAttribute('style', /translateX\(-300%\)/, { timeout: 8000 });
-  await current.locator('.pelu-banner img[data-index="3"]').click();
-  await page.waitForTimeout(500);
-  await expect(page).toHaveURL(/\/tab\/home$/);
   // ...and then wraps around to the first.
   await expect(track).toHaveAttribute('style', /translateX\(-?0%\)/, { timeout: 5000 });
+  await expect(track).toHaveAttribute('style', /translateX\(-300%\)/, { timeout: 12_000 });
+  await current.locator('.pelu-banner img[data-index="3"]').click();
+  await expect(page).toHaveURL(/\/gerenbaoxian$/);
+  await expect(current.locator('ion-title')).toHaveText('车险');
 });
 
 test('the 特色商品 tab shows its block, whose elements open goods lists', async ({ page, current, service }) => {

@@ -9,6 +9,12 @@ import type { Page } from '@playwright/test';
 // Offline, the failed requests are logged by the browser; the app answers them with its own texts.
 test.use({ allowConsole: /Failed to load resource|net::ERR_/ });
 
+// The worker keeps every file of the app before it counts as installed: on a busy machine that alone can
+// take most of the 30 s each such wait allows, so each journey's limit is the sum of its waits with room
+// for its loads.
+const WORKER_WAIT_MS = 30_000;
+test.describe.configure({ timeout: 2 * WORKER_WAIT_MS + 30_000 });
+
 /** The app's worker is installed and has kept the app's files. */
 const workerReady = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state ?? null));
 
@@ -33,7 +39,7 @@ test('Chromium finds the app installable on the home tab', async ({ playwright, 
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await open(page, '/tab/home');
-    await expect.poll(() => workerReady(page), { timeout: 30_000 }).toBe('activated');
+    await expect.poll(() => workerReady(page), { timeout: WORKER_WAIT_MS }).toBe('activated');
     // Linked once, by the started app.
     await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
     const manifest = await (await page.request.get('/manifest.webmanifest')).json();
@@ -51,7 +57,7 @@ test('Chromium finds the app installable on the home tab', async ({ playwright, 
 test('offline, the app starts with its frame and its own failure text; back online it works without a reload', async ({ page, context, current, service }) => {
   const shown = await watchOverlay(page);
   await open(page, '/tab/home');
-  await expect.poll(() => workerReady(page), { timeout: 30_000 }).toBe('activated');
+  await expect.poll(() => workerReady(page), { timeout: WORKER_WAIT_MS }).toBe('activated');
   const asked = service.requests('guanggao/getbycodes.jspx').length;
 
   await context.setOffline(true);
@@ -75,6 +81,8 @@ test('offline, the app starts with its frame and its own failure text; back onli
 });
 
 test('a new version waits while the app is open and takes over at the next start', async ({ page, context }) => {
+  // Three waits on the worker (installed, the new one installed, the new one activated) and five loads.
+  test.setTimeout(3 * WORKER_WAIT_MS + 60_000);
   // An app of its own, whose files the journey changes as a new release would.
   const built = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
   const dir = mkdtempSync(join(tmpdir(), 'pelu-release-'));
@@ -87,7 +95,7 @@ test('a new version waits while the app is open and takes over at the next start
     const marker = page.locator('meta[name="pelu-release"]');
     await page.goto(`${base}/tab/home`);
     await page.locator('html[data-started]').waitFor({ state: 'attached' });
-    await expect.poll(() => workerReady(page), { timeout: 30_000 }).toBe('activated');
+    await expect.poll(() => workerReady(page), { timeout: WORKER_WAIT_MS }).toBe('activated');
     // The first visit only installs the worker; from the next start on, it serves the app.
     await page.reload();
     await page.locator('html[data-started]').waitFor({ state: 'attached' });
@@ -105,7 +113,7 @@ test('a new version waits while the app is open and takes over at the next start
 
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
     // The new worker keeps the new release's files first, which takes a while on a busy machine.
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state ?? null)), { timeout: 30_000 }).toBe('installed');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state ?? null)), { timeout: WORKER_WAIT_MS }).toBe('installed');
     // While a window of the app is open the running version stays, also across a reload.
     await page.reload();
     await page.locator('html[data-started]').waitFor({ state: 'attached' });
@@ -119,7 +127,7 @@ test('a new version waits while the app is open and takes over at the next start
     cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => versions.forEach((v) => states.set(v.versionId, v.status)));
     await cdp.send('ServiceWorker.enable');
     await page.close();
-    await expect.poll(() => [...states.values()].filter((s) => s !== 'redundant'), { timeout: 30_000 }).toEqual(['activated']);
+    await expect.poll(() => [...states.values()].filter((s) => s !== 'redundant'), { timeout: WORKER_WAIT_MS }).toEqual(['activated']);
     await again.goto(`${base}/tab/home`);
     await expect(again.locator('meta[name="pelu-release"]')).toHaveCount(1);
     await again.locator('html[data-started]').waitFor({ state: 'attached' });

@@ -38,9 +38,14 @@ test('a new user asks for a quote with a licence photo and the preset cover, the
   await openQuoteForm(page, current);
   const licence = current.getByRole('img', { name: '行驶证' });
   await expect(licence).toHaveAttribute('src', 'img/scjsz.png');
-  await expect(current.getByRole('button', { name: /保单查询|保费查询|保险商城/ })).toHaveCount(3);
-  await expect(current.locator('.pelu-ins-tile')).toHaveText(['车险', '保单查询', '保费查询', '保险商城']);
-  await expect(current.locator('.pelu-ins-tile svg')).toHaveCount(4);
+  // Every tile opens its screen: there is no 保险商城 tile that would open nothing.
+  await expect(current.locator('.pelu-ins-tile')).toHaveText(['车险', '保单查询', '保费查询']);
+  await expect(current.locator('.pelu-ins-tile svg')).toHaveCount(3);
+  await expect(current.getByText('保险商城')).toHaveCount(0);
+  // A long label keeps to one line, as the homes set their names.
+  const oneLine = (label: string) =>
+    current.locator('.pelu-form-label', { hasText: label }).evaluate((e) => e.getBoundingClientRect().height < 1.8 * parseFloat(getComputedStyle(e).fontSize));
+  expect(await oneLine('上年是否为过户车')).toBe(true);
 
   await current.getByLabel('姓名').fill('周敏');
   await current.getByLabel('联系电话').fill('13912345678');
@@ -58,6 +63,7 @@ test('a new user asks for a quote with a licence photo and the preset cover, the
   await expect(current.getByRole('heading')).toHaveText(['基本险：', '附加险：']);
   await expect(current.getByRole('switch', { name: '车辆损失险' })).toBeChecked();
   await expect(current.getByLabel('商业第三方责任险')).toHaveText(/100万/);
+  expect(await oneLine('商业第三方责任险')).toBe(true);
   await current.getByRole('button', { name: '立即报价' }).click();
 
   await closeAlert(page, '提交成功，我们将尽快为您报价');
@@ -104,6 +110,12 @@ test('a new user asks for a quote with a licence photo and the preset cover, the
   await expect(current.locator('.pelu-ins-row')).toHaveCount(3);
   await expect(current.locator('.pelu-ins-row').first()).toHaveText(/无锡.+\[总价\d+(\.\d+)?,折扣价\d+(\.\d+)?\]$/);
   await expect(current.getByText('报价正在处理中请耐心等待。')).toHaveCount(0);
+
+  // Each quote quotes the cover asked for: 涉水险, 划痕险 2000 and 指定修理厂 among it.
+  await current.locator('.pelu-ins-row').first().click();
+  await expect(page).toHaveURL(/\/bdxq$/);
+  const commercial = current.getByRole('region', { name: '商业险' });
+  for (const cover of ['涉水险', '划痕险', '指定修理厂']) await expect(commercial.locator('.pelu-ins-kv', { hasText: cover })).toHaveText(new RegExp(`^${cover}\\d+\\.\\d\\d$`));
 });
 
 test.describe('a licence upload that fails', () => {
@@ -221,8 +233,12 @@ test('"我的保单" lists the policies with their missing sections in red, and 
   await expect(groups).toHaveCount(3);
   await expect(current.locator('.pelu-ins-section')).toHaveText(['交强险', '商业险']);
   await expect(groups.nth(0).locator('.pelu-ins-kv').first()).toHaveText(/^创建时间\d{4}-/);
-  await expect(groups.nth(1).locator('.pelu-ins-kv').filter({ hasText: '保险费合计' }).first()).toHaveText('保险费合计855.00');
   await expect(groups.nth(2)).toContainText('第一驾驶人王立群');
+  // Its parts add up to its total: the compulsory premium, the vessel tax and the commercial premium.
+  const figure = async (group: number, label: string) => Number((await groups.nth(group).locator('.pelu-ins-kv').filter({ hasText: new RegExp(`^${label}\\d`) }).first().textContent())?.replace(label, '').trim());
+  const total = await figure(0, '总金额');
+  const parts = (await figure(1, '保险费合计')) + (await figure(1, '车船税合计')) + (await figure(2, '保险费合计'));
+  expect(parts).toBeCloseTo(total, 2);
   // Internal keys (the policy's own ids) are not shown.
   const [policy] = await sql(service, "SELECT jiaoqiangxianid, detail FROM ins_policies WHERE user_id = '1' AND status = '1' ORDER BY id LIMIT 1");
   expect(JSON.parse(policy.detail).jiaoqiangxian.id).toBe(policy.jiaoqiangxianid);

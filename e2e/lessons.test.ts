@@ -32,6 +32,10 @@ test.describe('lesson booking', () => {
 
     await current.getByRole('button', { name: '预约训练' }).click();
     await current.locator('.pelu-row-button').first().click();
+    // The two ways as the menus draw their tiles: an icon in a disc over the way's name, no lone letter.
+    const ways = current.locator('.pelu-way');
+    await expect(ways).toHaveText(['先选教练', '先选时间']);
+    await expect(ways.locator('i svg')).toHaveCount(2);
     await current.getByRole('button', { name: '先选时间' }).click();
     await expect(page).toHaveURL(/\/learnCar-yuyueCtime$/);
     await expect(current.locator('.pelu-steps li')).toHaveText(['1训练点', '2方式', '3时间', '4教练', '5确认']);
@@ -118,7 +122,15 @@ test.describe('my lessons', () => {
     const rows = current.locator('.pelu-rows li');
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('教练：沈丽华');
+    // A tap asks first: declined, nothing is sent and the lesson stays.
+    const ask = page.locator('ion-alert').filter({ hasText: '确定要取消这节课程吗?' });
     await rows.first().getByRole('button', { name: '取消课程' }).click();
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(rows).toHaveCount(1);
+    expect(service.requests('appyuyue/deleteclass.jspx')).toHaveLength(0);
+    await rows.first().getByRole('button', { name: '取消课程' }).click();
+    await ask.getByRole('button', { name: '确定' }).click();
     await closeAlert(page, '课程已取消');
     await expect(rows).toHaveCount(0);
     const body = service.requests('appyuyue/deleteclass.jspx')[0].body as Record<string, unknown>;
@@ -164,6 +176,7 @@ test.describe('my lessons', () => {
     const open = current.locator('.pelu-request').filter({ has: page.getByRole('button', { name: '取消预约' }) });
     await expect(open).toHaveCount(2);
     await open.first().getByRole('button', { name: '取消预约' }).click();
+    await page.locator('ion-alert').filter({ hasText: '确定要取消这次预约吗?' }).getByRole('button', { name: '确定' }).click();
     await expect(open).toHaveCount(1);
     await expect(current.locator('.pelu-request').filter({ hasText: '状态:申请取消' })).toHaveCount(2);
   });
@@ -281,10 +294,37 @@ test.describe('theory', () => {
       await answer(current, service, n <= 3);
     }
     await expect(foot).toContainText('错:11');
-    await closeAlert(page, '您本次考试错误题数已达到11题,考试不合格');
+    // The result is said: failed, and the score.
+    await closeAlert(page, '您本次考试错误题数已达到11题,考试不合格,您的成绩为:3');
     await expect(page).toHaveURL(/\/learnCar-examExplan\/1$/);
     expect(service.requests('mnlx/savetestresult.jspx').map((r) => r.body)).toEqual([expect.objectContaining({ appUserId: 12, fenshu: 3 })]);
     await expect.poll(() => sql(service, 'SELECT fenshu FROM exam_results WHERE user_id = 12')).toEqual([{ fenshu: 3 }]);
+  });
+
+  test('leaving a mock exam midway asks first: staying goes on with the exam, leaving abandons it unsaved', async ({ page, current, service }) => {
+    await signIn(page, { phone: '13800000012', password: PASSWORD });
+    await examFrom(page, current);
+    const foot = current.locator('.pelu-exam-foot');
+    for (let n = 1; n <= 2; n++) {
+      await expect(foot).toContainText(`${n}/100`);
+      await expect.poll(() => service.requests('mnlx/getquestionbyid.jspx').length).toBe(n);
+      await answer(current, service, true);
+    }
+    await expect(foot).toContainText('3/100');
+    const ask = page.locator('ion-alert').filter({ hasText: '考试尚未结束' });
+    await current.locator('.pelu-back').click();
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(page).toHaveURL(/\/learnCar-exam\/1$/);
+    await expect.poll(() => service.requests('mnlx/getquestionbyid.jspx').length).toBe(3);
+    await answer(current, service, true);
+    await expect(foot).toContainText('4/100');
+    await expect(foot).toContainText('对3');
+    await current.locator('.pelu-back').click();
+    await ask.getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/\/learnCar-examExplan\/1$/);
+    await expect(current.getByRole('button', { name: '开始考试' })).toBeVisible();
+    expect(service.requests('mnlx/savetestresult.jspx')).toHaveLength(0);
   });
 
   test('a learner of a class whose bank is too small sees that the exam cannot be taken', async ({ page, current, service }) => {

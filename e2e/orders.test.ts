@@ -64,7 +64,10 @@ test('a paid order is commented and the comment shows on the goods detail', asyn
   await expect(page).toHaveURL(/\/comment$/);
   await current.getByRole('button', { name: '评价' }).click();
   await expect(page).toHaveURL(/\/commentpl$/);
-  await current.getByRole('radio', { name: '3' }).click();
+  // The same stars as a lesson's rating.
+  await expect(current.getByRole('radiogroup', { name: '评分' }).getByRole('radio')).toHaveText(['★', '★', '★', '★', '★']);
+  await current.getByRole('radio', { name: '3星' }).click();
+  await expect(current.getByRole('radio', { name: '3星' })).toHaveAttribute('aria-checked', 'true');
   await current.getByPlaceholder('请输入评价...').fill('洗得很干净');
   await current.getByRole('button', { name: '提交' }).click();
   await closeAlert(page, '评论成功');
@@ -72,11 +75,53 @@ test('a paid order is commented and the comment shows on the goods detail', asyn
   await current.getByRole('tab', { name: '全部' }).click();
   await expect(current.locator('.pelu-order').getByText('已评价')).toBeVisible();
   await expect(current.locator('.pelu-order').getByRole('button', { name: '去评价' })).toHaveCount(0);
+  // A comment changes nothing of what can be given back.
+  await expect(current.locator('.pelu-order').getByRole('button', { name: '去退款' })).toBeVisible();
   expect(service.requests('comment/add.jspx').map((r) => r.body)).toEqual([{ orderId: expect.any(Number), goodsId: gid, grade: '3', content: '洗得很干净' }]);
 
   await goInApp(page, `/app/goodsDetail/${gid}`);
   await current.getByRole('tab', { name: '商品评价' }).click();
   await expect(current.getByText('洗得很干净')).toBeVisible();
+  await expect(current.locator('.pelu-comment', { hasText: '洗得很干净' }).getByRole('img', { name: '评分3星' })).toBeVisible();
+});
+
+test('a refunded insurance order reads 已退款, offers nothing more, and its policy leaves 我的保单', async ({ page, current, service }) => {
+  await signIn(page, current);
+  await current.getByText('我的保单').click();
+  await expect(current.locator('.pelu-ins-policy')).toHaveCount(3);
+  await current.getByRole('button', { name: /返回/ }).click();
+  await page.locator('#tab-button-order').click();
+  await current.getByRole('tab', { name: '全部' }).click();
+  const [bought] = await sql(service, "SELECT id FROM orders WHERE user_id = '1' AND order_type = '2' AND status = '1'");
+  const insured = current.locator(`.pelu-order[data-order="${bought.id}"]`);
+  // A policy is given back, never rated.
+  await expect(insured.getByRole('button', { name: '去评价' })).toHaveCount(0);
+  await insured.getByRole('button', { name: '去退款' }).click();
+  await expect(page).toHaveURL(/\/commentk$/);
+  await current.getByRole('button', { name: '退款' }).click();
+  await current.getByPlaceholder('退款原因...').fill('已在别处投保');
+  await current.getByRole('button', { name: '提交' }).click();
+  await closeAlert(page, '退款成功');
+  await expect(page).toHaveURL(/\/tab\/order\/dfk$/);
+  await current.getByRole('tab', { name: '全部' }).click();
+  await expect(insured.locator('.pelu-order-status')).toHaveText('已退款');
+  await expect(insured.getByRole('button')).toHaveCount(0);
+  await page.locator('#tab-button-my').click();
+  await current.getByText('我的保单').click();
+  await expect(current.getByText('没有更多的数据了')).toBeVisible();
+  await expect(current.locator('.pelu-ins-policy')).toHaveCount(2);
+});
+
+test('去使用 on an order waiting to be used shows its voucher', async ({ page, current, service }) => {
+  await signIn(page, current);
+  await page.locator('#tab-button-order').click();
+  await current.getByRole('tab', { name: '待使用' }).click();
+  const [waiting] = await sql(service, "SELECT id FROM orders WHERE user_id = '1' AND status = '3'");
+  await current.locator(`.pelu-order[data-order="${waiting.id}"]`).getByRole('button', { name: '去使用' }).click();
+  const voucher = page.locator('ion-alert').filter({ hasText: '使用凭证' });
+  await expect(voucher).toContainText(`订单号:${waiting.id}`);
+  await expect(voucher).toContainText('透明车间清洗');
+  await closeAlert(page, '使用凭证');
 });
 
 test('a line already commented is refused a second comment, and the form says so', async ({ page, current, service }) => {
@@ -129,10 +174,13 @@ test('a refund asks back every unit left, and the line then shows as refunded', 
   expect(service.requests('apporder/refund.jspx').map((r) => r.body)).toEqual([
     { appUserId: 3, orderGoodsId: expect.any(Number), refundCount: 3, reason: '此用户没有填写任何退款原因！' },
   ]);
-  await current.locator('.pelu-order').getByRole('button', { name: '去退款' }).click();
-  await expect(current.getByText('可退数量：0')).toBeVisible();
-  await expect(current.getByText('已退')).toBeVisible();
-  await expect(current.getByRole('button', { name: '退款' })).toHaveCount(0);
+  // Every unit given back: the order is refunded, and offers neither a comment nor another refund.
+  const order = current.locator('.pelu-order').first();
+  await expect(order.locator('.pelu-order-status')).toHaveText('已退款');
+  await expect(order.getByRole('button', { name: '去退款' })).toHaveCount(0);
+  await expect(order.getByRole('button', { name: '去评价' })).toHaveCount(0);
+  await current.getByRole('tab', { name: '待使用' }).click();
+  await expect(current.getByText('还没有待使用的订单')).toBeVisible();
 });
 
 test('the live video of a car-cleaning order plays in its sheet', async ({ page, current, service }) => {
@@ -195,6 +243,9 @@ test('my coupons by state, and my tickets paged to the end', async ({ page, curr
   }).toPass();
   await expect(current.locator('.pelu-ticket')).toHaveCount(9);
   await expect(current.locator('.pelu-ticket').first()).toContainText('取票密码');
+  // Tickets of the family name each their own passenger.
+  const passengers = await current.locator('.pelu-ticket-cols > div:first-child').allTextContents();
+  expect(new Set(passengers).size).toBeGreaterThan(1);
   await expect.poll(() => current.locator('.pelu-ticket-barcode').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 });
 

@@ -1,4 +1,4 @@
-import { test, expect, open, signIn, goInApp } from './fixtures';
+import { test, expect, open, signIn, goInApp, audit } from './fixtures';
 import type { Page, Locator } from '@playwright/test';
 
 // A user in 无锡 (near 三阳广场, GPS coordinates) books rides.
@@ -38,6 +38,13 @@ test('the ride home shows where the user is on the map, and locates again on a t
   const map = current.getByTestId('ride-map');
   await expect(map).toContainText('简易示意图：只标出您的大致位置');
   await expect(map.locator('.pelu-localmap-label')).toHaveText('我在这里:梁溪区中山路343号');
+  // The whole label stays inside the map, which spans the screen (both measured in the same frame).
+  const inside = await map.evaluate((el) => {
+    const a = el.getBoundingClientRect();
+    const l = el.querySelector('.pelu-localmap-label')?.getBoundingClientRect();
+    return !!l && l.left >= a.left && l.right <= a.right + 0.5 && a.width <= window.innerWidth + 0.5;
+  });
+  expect(inside).toBe(true);
   expect(service.requests('place/reverse_geocoding/v3/')).toHaveLength(1);
   expect(service.requests('guanggao/getbycodes.jspx').map((r) => r.body)).toContainEqual({ codes: 'ZHUANCHE_INDEX_BANNER' });
   await expect(current.locator('.pelu-banner-pic').first()).toBeVisible();
@@ -94,6 +101,16 @@ test('book an intercity car: stations, addresses from suggestions, a vehicle and
 
   // The time: the 28th of next month (always ahead, whatever today is), at the preset hour.
   await current.getByRole('button', { name: /^上车时间/ }).click();
+  // No day before today is offered.
+  const earliest = await page.locator('ion-datetime').evaluate((el: HTMLElement & { min?: string }) => el.min ?? '');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  expect(earliest.slice(0, 10) >= today).toBe(true);
+  // The open picker is read as a named dialog with readable weekdays.
+  await expect(page.locator('ion-datetime .calendar-day').first()).toBeVisible();
+  await audit(page);
   const month = new Date().getMonth() + 1;
   await expect(page.locator('ion-datetime .calendar-month-year')).toContainText(`${month}月`);
   const cell = page.locator(`ion-datetime .calendar-day[data-month="${(month % 12) + 1}"][data-day="28"]`);
@@ -116,6 +133,32 @@ test('book an intercity car: stations, addresses from suggestions, a vehicle and
   const [day, time] = shown.split(' ');
   expect(order.goods[0]).toMatchObject({ count: 1, remarks: '别克GL8', fromAddress: '中山路 [无锡市梁溪区]', toAddress: '华西村 [无锡市江阴市]', arrTime: `${day} ${time.padStart(5, '0')}` });
   await expect(current).toContainText('￥190');
+});
+
+test('the order names the trip the addresses make: a drop-off no route serves is refused, another moves the route to its station', async ({ page, current, service }) => {
+  await rideHome(page, current);
+  await current.getByRole('button', { name: '城际专车' }).click();
+  await expect(row(current, '上车地点')).toContainText('中山路 [无锡市梁溪区]');
+  await current.getByRole('button', { name: /^下车地点/ }).click();
+  const m = modal(page);
+  await expect(m.getByRole('button', { name: '江阴市' })).toBeVisible();
+  await m.getByPlaceholder('请输入关键字').fill('浦东');
+  await m.getByRole('button', { name: /^上海浦东国际机场/ }).click();
+  await expect(overlay(page)).toHaveText('该地点不在专车线路范围内，请换一个地点或先选择城区');
+  await expect(m.locator('ion-title')).toHaveText('选择下车地点');
+  await pickSuggestion(page, '虹桥', '上海虹桥站');
+  await expect(row(current, '下车地点')).toContainText('上海虹桥站 [上海市闵行区]');
+
+  await current.getByRole('button', { name: '商务七座' }).click();
+  await expect(current.locator('.pelu-ride-price-value')).toHaveText('￥610.0');
+  expect(service.requests('goods/getbystation.jspx').map((r) => r.body)).toEqual([{ depId: 1, arrId: 15, carType: 121 }]);
+  // The agreement's word ticks its box.
+  await current.getByText('同意', { exact: true }).click();
+  await expect(current.getByRole('checkbox', { name: '同意购买须知' })).toHaveAttribute('aria-checked', 'true');
+  await current.getByRole('button', { name: '立即下单' }).click();
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(current).toContainText('城际专车 梁溪区—上海虹桥站 商务七座');
+  await expect(current).not.toContainText('江阴市');
 });
 
 test('"无锡东站" as boarding station fills the address and closes both lists', async ({ page, current, service }) => {
@@ -213,5 +256,24 @@ test.describe('with the location refused', () => {
     await modal(page).getByPlaceholder('请输入关键字').fill('南极科考站');
     await expect(modal(page).getByRole('status')).toHaveText('没有找到相关地点，换个关键字试试');
     expect(service.requests('place/su').at(-1)?.body).toMatchObject({ wd: '梁溪区南极科考站' });
+  });
+
+  test('the ride home offers the boarding place to choose, and the booking screens start from it', async ({ page, current, service }) => {
+    await signIn(page);
+    await goInApp(page, '/app/yueche-home');
+    await expect(current.getByRole('button', { name: '我的位置（定位失败，请选择上车地点）' })).toBeVisible();
+    await current.getByRole('button', { name: '选择上车地点', exact: true }).click();
+    await expect(modal(page).locator('ion-title')).toHaveText('选择上车地点');
+    await pickSuggestion(page, '鼋头渚', '鼋头渚风景区');
+    expect(service.requests('place/su').at(-1)?.body).toMatchObject({ wd: '无锡鼋头渚' });
+    await expect(current.getByRole('button', { name: '我的位置（无锡市滨湖区鼋头渚风景区）' })).toBeVisible();
+    await expect(current.getByRole('button', { name: '选择上车地点', exact: true })).toHaveCount(0);
+
+    await current.getByRole('button', { name: '城际专车' }).click();
+    await expect(page).toHaveURL(/\/app\/yueche-cjzc$/);
+    await expect(row(current, '上车地点')).toContainText('鼋头渚风景区 [无锡市滨湖区]');
+    // The boarding station is the one of the chosen place's district.
+    await current.getByRole('button', { name: /^上车地点/ }).click();
+    await expect(modal(page).getByRole('button', { name: /^滨湖区/ })).toBeVisible();
   });
 });

@@ -117,6 +117,24 @@ test.describe('enrolment and tuition', () => {
   });
 });
 
+test('an ID number enrolled already is refused in the service\'s own words, and the form keeps what was typed', async ({ page, current, service }) => {
+  await schoolHome(page, '13800000003');
+  await current.getByRole('button', { name: '传统学车' }).click();
+  await expect(page).toHaveURL(/\/learnCar-baoming\/0$/);
+  await current.getByLabel('姓名').fill('刘洋');
+  // The ID number of 王志强, enrolled in the demo data.
+  await current.getByLabel('证件号码').fill('320211199503122417');
+  await current.getByLabel('申请车型').selectOption({ label: 'C1' });
+  await current.getByLabel('报名点').selectOption({ label: '锡城驾校火车站报名点' });
+  await current.getByLabel('户籍地址').fill('江苏省无锡市梁溪区学前街1号');
+  await current.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => service.requests('stu/baoming.jspx').length).toBe(1);
+  await closeAlert(page, '该身份证号码已报名');
+  await expect(page).toHaveURL(/\/learnCar-baoming\/0$/);
+  await expect(current.getByLabel('姓名')).toHaveValue('刘洋');
+  expect(await sql(service, "SELECT id FROM students WHERE phonenumber = '13800000003'")).toEqual([]);
+});
+
 test('an approved learner of the traditional model sees his enrolment; the train-first tile tells him where it is', async ({ page, current }) => {
   await schoolHome(page, '13800000011');
   await current.getByRole('button', { name: '传统学车' }).click();
@@ -277,4 +295,31 @@ test('a refused tuition payment says why in an alert and the screen stays: a con
   await expect(current.getByRole('button', { name: '立即支付' })).toBeVisible();
   expect(service.requests('pay/create.jspx').map((r) => (r.body as { payMethod: string }).payMethod)).toEqual(['1', '0']);
   await expect(page.getByTestId('payment-sheet')).toHaveCount(0);
+});
+
+// The school's small controls: each one's own box, what a pointer aims at, is at least 24 px each way.
+const SMALL: { address: string; open?: (c: Locator) => Promise<void>; controls: (c: Locator) => Locator }[] = [
+  { address: '/learnCarHome', controls: (c) => c.getByRole('button', { name: '查看更多' }) },
+  { address: '/learnCar-yuyuelesson', controls: (c) => c.getByRole('button', { name: '取消课程' }) },
+  { address: '/app/learnCar-myLessons', open: (c) => c.getByRole('tab', { name: '待上课' }).click(), controls: (c) => c.getByRole('button', { name: '取消课程' }) },
+  { address: '/learnCar-yuyueList', controls: (c) => c.getByRole('button', { name: '取消预约' }) },
+  { address: '/learnCar-bmwdList', open: (c) => c.locator('.pelu-school-fold').first().click(), controls: (c) => c.getByRole('button', { name: /^0510-/ }) },
+  { address: '/learnCar-bmwdDetail/3', controls: (c) => c.getByRole('button', { name: /^0510-/ }) },
+  { address: '/learnCar-theory/1', controls: (c) => c.getByRole('button', { name: /^(上一题|下一题)$/ }) },
+  { address: '/learnCar-baoming/0', controls: (c) => c.getByRole('radio') },
+  { address: '/learnCar-baoming/0', controls: (c) => c.getByRole('checkbox', { name: '同意报名服务条款' }) },
+];
+
+test('the school\'s small controls are at least 24 px each way', async ({ page, current }) => {
+  await signIn(page, { phone: '13800000011', password: PASSWORD });
+  for (const { address, open, controls } of SMALL) {
+    await goInApp(page, address);
+    await open?.(current);
+    const all = controls(current);
+    await expect(all.first()).toBeVisible();
+    for (const control of await all.all()) {
+      const name = `${address} ${(await control.innerText().catch(() => '')) || (await control.getAttribute('aria-label')) || ''}`;
+      await expect.poll(() => control.evaluate((n) => { const r = n.getBoundingClientRect(); return [r.width >= 24, r.height >= 24]; }), name).toEqual([true, true]);
+    }
+  }
 });

@@ -90,7 +90,10 @@ test('from the first change of screen, service requests go out from the request 
 });
 
 test('a change of screen fetches all the new screen\'s files at once, by the build\'s map', async ({ page, current }) => {
-  await open(page, '/tab/home');
+  // The home tab reached by a tap: as a first screen it would fetch its tiles' screens while idle.
+  await open(page, '/tab/mySign');
+  await page.locator('#tab-button-home').click();
+  await expect(current.locator('.pelu-tile[data-state="learnCarHome"]')).toBeVisible();
   const map = await page.evaluate(() => JSON.parse(document.querySelector('script[data-screens]')!.getAttribute('data-screens')!) as { f: string[]; r: [string, number[]][] });
   const route = map.r.find(([re]) => new RegExp(re).test('/learnCarHome'));
   expect(route, 'the school home is in the map').toBeDefined();

@@ -1,4 +1,5 @@
-import { test, expect, open, signIn } from './fixtures';
+import { test, expect, open, signIn, closeAlert } from './fixtures';
+import { leaveToOrders } from './payHelpers';
 import type { Page } from '@playwright/test';
 
 type Body = Record<string, unknown>;
@@ -203,9 +204,15 @@ test('a tour bought with a date, adults and children reaches the payment screen 
   await expect(page).toHaveURL(/\/payType$/);
   await expect(current.locator('.pelu-pay-line')).toContainText('￥980(全票)');
   await expect(current.locator('.pelu-pay-line')).toContainText('￥490(童票)');
-  await expect(current.locator('.pelu-pay-total')).toHaveText('共1件商品 合计:￥2,450.00');
+  await expect(current.locator('.pelu-pay-total')).toHaveText('共3件商品 合计:￥2,450.00');
   const [req] = bodies(service, 'apporder/createorder.jspx');
   expect(req).toMatchObject({ goods: [{ goodsId: 105, count: 2, kidCount: 1, travelGoodsId: expect.any(Number) }] });
+  // The unpaid order adds the child's ticket into its line, as the payment did.
+  await leaveToOrders(page, current);
+  const order = current.locator('.pelu-order').first();
+  await expect(order.locator('.pelu-order-line')).toContainText('￥490(童票) × 1');
+  await expect(order.locator('.pelu-order-line > .pelu-price')).toHaveText('￥2450');
+  await expect(order.locator('.pelu-order-sum')).toHaveText('共3件商品 合计:￥2450');
 });
 
 test('checking out two of three cart entries orders them and leaves the third in the cart', async ({ page, current, service }) => {
@@ -224,6 +231,46 @@ test('checking out two of three cart entries orders them and leaves the third in
   await open(page, '/tab/shoppingCart');
   await expect(current.locator('.pelu-cart-entry')).toHaveCount(1);
   await expect(current.locator('.pelu-cart-entry')).toContainText('内饰深度清洁');
+});
+
+test('a tour put into the cart for two dates keeps a line per date, from the cart to the paid order', async ({ page, current, service }) => {
+  await signIn(page);
+  await open(page, '/scenicDetail/105', { signedIn: true });
+  const picked: string[] = [];
+  for (const nth of [0, 1]) {
+    await current.getByRole('button', { name: '加入购物车' }).click();
+    await expect(page).toHaveURL(/\/goodsTourDate\/105$/);
+    const date = current.getByRole('radiogroup', { name: '请选择日期' }).getByRole('radio').nth(nth);
+    await date.click();
+    picked.push(/\d{4}-\d{2}-\d{2}/.exec((await date.textContent()) ?? '')?.[0] ?? '');
+    await current.getByRole('button', { name: '确认' }).click();
+    await seeNotice(page, '添加成功, 在购物车等您');
+    await expect(page).toHaveURL(/\/scenicDetail\/105$/);
+  }
+  const sql = async (q: string) => (await fetch(`${service.baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: q, params: [] }) })).json();
+  const places = () => sql(`SELECT traveldate, sysl FROM travel_dates WHERE goods_id = 105 AND traveldate IN ('${picked.join("','")}') ORDER BY traveldate`);
+  const before = await places();
+
+  await open(page, '/tab/shoppingCart', { signedIn: true });
+  const entries = current.locator('.pelu-cart-entry');
+  await expect(entries).toHaveCount(2);
+  await expect(entries.nth(0)).toContainText(`日期:${picked[0]}`);
+  await expect(entries.nth(1)).toContainText(`日期:${picked[1]}`);
+  await current.getByRole('button', { name: '去结算' }).click();
+  await expect(page).toHaveURL(/\/payType$/);
+  await expect(current.locator('.pelu-pay-line')).toHaveCount(2);
+  await expect(current.locator('.pelu-pay-line').nth(0)).toContainText(`日期:${picked[0]}`);
+  await expect(current.locator('.pelu-pay-line').nth(1)).toContainText(`日期:${picked[1]}`);
+  await expect(current.locator('.pelu-pay-total')).toContainText('共2件商品');
+  // Each line took a place of its own date.
+  expect(await places()).toEqual(before.map((d: { traveldate: string; sysl: number }) => ({ ...d, sysl: d.sysl - 1 })));
+  await current.getByRole('button', { name: '立即支付' }).click();
+  await page.getByTestId('payment-sheet').getByRole('button', { name: '支付成功' }).click();
+  await closeAlert(page, '订单支付成功~');
+  await page.locator('#tab-button-order').click();
+  await current.getByRole('tab', { name: '全部' }).click();
+  const paid = current.locator('.pelu-order').first();
+  await expect(paid.locator('.pelu-order-note')).toHaveText(picked.map((d) => `日期:${d}`));
 });
 
 test('a tour put into the cart with a date, chosen by keyboard, is paid for that date, and the order holds it', async ({ page, current, service }) => {

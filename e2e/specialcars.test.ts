@@ -129,6 +129,13 @@ test('request an in-city ride: "请估价" until an estimate, a change clears it
   await expect(page).toHaveURL(/\/yueche-snyc$/);
   // No price before the service has estimated one.
   await expect(current.getByTestId('estimate')).toHaveText('待估价');
+  // Nothing is booked without the agreement; its words tick its box.
+  const agree = current.getByRole('checkbox', { name: '同意用车协议' });
+  await expect(agree).toHaveAttribute('aria-checked', 'false');
+  await current.getByRole('button', { name: '立即预约' }).click();
+  await closeAlert(page, '请先阅读并同意用车协议');
+  await current.getByText('同意用车协议', { exact: true }).click();
+  await expect(agree).toHaveAttribute('aria-checked', 'true');
   await current.getByRole('button', { name: '立即预约' }).click();
   await expect.poll(() => alerts).toEqual(['请估价']);
   await current.getByRole('button', { name: '估价' }).click();

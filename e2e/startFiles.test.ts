@@ -3,6 +3,10 @@ import { test, expect, open } from './fixtures';
 // What the page fetches at start: each file once, and for a page opened at a screen's address that
 // screen's own files from the start, not after the app has come up.
 
+// Each journey loads the app once or twice and waits on a held file: on a busy machine a start alone can
+// take several seconds.
+test.describe.configure({ timeout: 90_000 });
+
 const resources = (page: import('@playwright/test').Page) =>
   page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
 
@@ -145,17 +149,52 @@ for (const [width, height, font] of [
   });
 }
 
-test('where the loader shows the largest picture, the app is asked for only once that picture has come', async ({ page, current }) => {
-  const order: string[] = [];
-  page.on('request', (r) => {
-    if (/\/assets\/index-[\w-]+\.js$/.test(r.url())) order.push('entry asked');
+test("the app's files are asked for while the loader's picture is still coming", async ({ page, current }) => {
+  let sendPicture!: () => void;
+  const pictureHeld = new Promise<void>((r) => (sendPicture = r));
+  await page.route(/upload\/home\/banner1\.jpg$/, async (route) => {
+    await pictureHeld;
+    await route.continue();
   });
-  page.on('requestfinished', (r) => {
-    if (r.url().endsWith('upload/home/banner1.jpg')) order.push('picture come');
-  });
-  await page.goto('/app/fixCar-home');
+  const entry = page.waitForRequest(/\/assets\/index-[\w-]+\.js$/);
+  void page.goto('/app/fixCar-home');
+  await entry;
+  sendPicture();
   await expect(current.locator('ion-title')).toHaveText('修车');
-  expect(order.slice(0, 2)).toEqual(['picture come', 'entry asked']);
+});
+
+test('a tap on the loader\'s picture before the app has started is carried out once, when it has', async ({ page, current, service }) => {
+  const held = await holdEntry(page);
+  void page.goto('/tab/home');
+  const early = page.locator('img.pelu-boot-pic[src$="upload/home/banner1.jpg"]');
+  await expect.poll(() => early.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
+  // Two taps while the app has not come: the first is kept, none is lost, none is done twice.
+  await early.click();
+  await early.click();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  held.release();
+  await expect(page).toHaveURL(/\/singleGoodsPage$/);
+  await expect(current.locator('ion-title')).toHaveText('洗车美容');
+  await expect(current.locator('.pelu-goods-item').first()).toBeVisible();
+  expect(service.requests('goods/getpage.jspx').length).toBeGreaterThan(0);
+  // One screen opened: a step back is the home tab again.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  await expect(current.locator('.pelu-tiles .pelu-tile').first()).toBeVisible();
+});
+
+test("opened at the home tab, the screens of its tiles are fetched while it is looked at, before any tap", async ({ page, current }) => {
+  await open(page, '/tab/home');
+  await expect(current.locator('.pelu-tiles .pelu-tile')).toHaveCount(6);
+  const map = await page.evaluate(() => JSON.parse(document.querySelector('script[data-screens]')!.getAttribute('data-screens')!) as { f: string[]; r: [string, number[]][] });
+  const filesOf = (path: string) => map.r.find(([re]) => new RegExp(re).test(path))![1].map((n) => map.f[n]);
+  const views = ['/learnCarHome', '/app/fixCar-home', '/gerenbaoxian'].flatMap(filesOf).filter((f) => /View-[\w-]+\.js$/.test(f));
+  expect(views).toHaveLength(3);
+  await expect.poll(async () => {
+    const asked = await resources(page);
+    return views.filter((f) => !asked.includes(f));
+  }).toEqual([]);
+  await expect(page).toHaveURL(/\/tab\/home$/);
 });
 
 test.describe('a start-up picture that does not come', () => {

@@ -183,7 +183,8 @@ test('a local good of the shop is bought with a consignee on the payment screen'
   await expect(alert).toBeVisible();
   expect(bodies(service, 'mobilepay/pay.jspx')[0]).toMatchObject({ cneeName: '张伟', cneeTel: '13912345678', cneeAddress: '无锡市梁溪区中山路 288 号' });
   await alert.locator('button').click();
-  await expect(page).toHaveURL(/\/tab\/home$/);
+  // Paid, the buyer is back on the goods he bought.
+  await expect(page).toHaveURL(/\/app\/goodsDetail\//);
 });
 
 test('a travel note is read with its pictures and text, from either travel home', async ({ page, current, service }) => {
@@ -191,16 +192,17 @@ test('a travel note is read with its pictures and text, from either travel home'
   await current.getByRole('button', { name: '游记' }).click();
   await expect(page).toHaveURL(/\/travel-noteList$/);
   await expect(current.locator('ion-title')).toHaveText('游记');
-  await current.getByRole('button', { name: '三月鼋头渚，樱花开满太湖边' }).click();
+  // The newest ten: a note of last March's blossoms is not among them in winter.
+  await current.getByRole('button', { name: '宜兴竹海两天一夜自驾' }).click();
   await expect(page).toHaveURL(/\/travel-noteDetail\/\d+$/);
   const note = current.locator('.pelu-note');
-  await expect(note.locator('.pelu-note-title')).toHaveText('三月鼋头渚，樱花开满太湖边');
+  await expect(note.locator('.pelu-note-title')).toHaveText('宜兴竹海两天一夜自驾');
   await expect(note.locator('.pelu-note-pic')).toHaveCount(2);
   await expect.poll(() => note.locator('.pelu-note-pic').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
-  await expect(note).toContainText('简介：樱花谷一早去人少');
+  await expect(note).toContainText('简介：山路弯多，住一晚农家乐刚好');
   await expect(note).toContainText(/发布时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
   await expect(note).toContainText('推荐指数：5');
-  await expect(note.locator('.pelu-note-text strong')).toHaveText('长春桥');
+  await expect(note.locator('.pelu-note-text')).toContainText('土鸡汤很香');
   expect(bodies(service, 'youji/getpage.jspx')).toEqual([{ page: 1, rows: 10 }]);
 
   // The second family's notes page on to their end, and a note shows whole there too.

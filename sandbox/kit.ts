@@ -30,6 +30,21 @@ export function cityDay(at: Date): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: CITY_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
 }
 
+/** The city's offset from UTC: Asia/Shanghai keeps +08:00 all year. */
+export const CITY_OFFSET = '+08:00';
+
+/** The city's day some days from a moment's own city day (negative: before it): "2024-05-09". */
+export function cityDayFrom(at: Date, days: number): string {
+  const [y, m, d] = cityDay(at).split('-').map(Number);
+  const t = new Date(Date.UTC(y, m - 1, d + days));
+  return `${t.getUTCFullYear()}-${String(t.getUTCMonth() + 1).padStart(2, '0')}-${String(t.getUTCDate()).padStart(2, '0')}`;
+}
+
+/** When the city's day of a moment began, in ms. */
+export function cityDayStart(at: Date): number {
+  return Date.parse(`${cityDay(at)}T00:00:00${CITY_OFFSET}`);
+}
+
 export interface Keys {
   required?: string[];
   optional?: string[];
@@ -127,6 +142,8 @@ export interface Module {
   schema?: string;
   seed?: (db: Database.Database, now: Date) => void;
   endpoints: Endpoint[];
+  /** Work the clock makes due (holds that ran out), done before each service request is handled. */
+  tidy?: (db: Database.Database, now: Date) => void;
   /** GET pages answered as they are (stand-ins of outside services), under the path given. */
   pages?: Page[];
 }
@@ -140,12 +157,26 @@ export function endpoint(path: string, keys: Keys, handler: Handler, options: En
   return { path: path.replace(/^\/+/, ''), keys, handler, ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}) };
 }
 
-/** A missing or unknown request key fails with a text that names it, so a misspelt key shows at once. */
+/** The keys that name the signed-in user; the app leaves them out while nobody is signed in. */
+export const USER_KEYS = new Set(['appUserId', 'appuserid', 'userId']);
+
+/**
+ * What a request that needs a user gets without one: nothing found for nobody ("0010", which the app's
+ * code table shows as 没有数据), in words a user understands for the screens that show the service's text.
+ */
+export const NOT_SIGNED_IN = (): Envelope => fail('0010', '请先登录');
+
+/**
+ * A missing or unknown request key fails with a text that names it, so a misspelt key shows at once; a
+ * missing user is a request from nobody, refused as such rather than as a fault of the service.
+ */
 export function checkKeys(body: Rec, keys: Keys): Envelope | undefined {
   const required = keys.required ?? [];
   const allowed = new Set([...required, ...(keys.optional ?? [])]);
   for (const k of required) {
-    if (body[k] === undefined || body[k] === null) return fail('0005', `缺少请求参数: ${k}`);
+    const v = body[k];
+    if (USER_KEYS.has(k) && (v === undefined || v === null || v === '') && Object.keys(body).every((key) => allowed.has(key))) return NOT_SIGNED_IN();
+    if (v === undefined || v === null) return fail('0005', `缺少请求参数: ${k}`);
   }
   for (const k of Object.keys(body)) {
     if (!allowed.has(k)) return fail('0005', `未知的请求参数: ${k}`);
@@ -233,10 +264,19 @@ export function pastBooking(what: string, when: string, now: Date): Envelope | u
   return when < timeText(now).slice(0, 16) ? fail('0005', `${what}${when}已过,请选择以后的时间`) : undefined;
 }
 
-/** A moment as a booking sends it ("2024-5-9 8:03", "2024-05-09 08:03:00"), as "2024-05-09 08:03"; undefined when unreadable. */
-export function bookedMinute(v: unknown): string | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::\d{2})?$/.exec(String(v ?? '').trim());
-  return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))} ${pad(Number(m[4]))}:${m[5]}` : undefined;
+/**
+ * A moment as the wire writes it, on the city's clock: "2024-05-09 08:03", with seconds ("… 08:03:00") or
+ * a one-digit hour; as "2024-05-09 08:03". Anything else is undefined: a number, a zone or other suffix,
+ * other digits, a day or time no calendar has ("2027-02-30 10:00", "2099-99-99 99:99").
+ */
+export function wireMinute(v: unknown): string | undefined {
+  if (typeof v !== 'string') return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(v.trim());
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x)));
+  if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  return `${m[1]}-${m[2]}-${m[3]} ${pad(hour)}:${m[5]}`;
 }
 
 /** A moment some days away from another (negative: before it). */

@@ -3,12 +3,14 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { MAX_PAGE, paging, type Endpoint, type Module } from './kit';
 import { testSandbox, type Client } from './testing';
+import type { Sandbox } from './server';
 
 // Numbers no screen sends (too large for an exact number, fractions, signs, texts that only look like
 // numbers) are the sender's fault: each is answered with a failure that says so, never an internal error.
 
 let api: Client;
-testSandbox({ now: '2026-03-05T02:00:00Z' }, (made) => ({ api } = made));
+let sb: Sandbox;
+testSandbox({ now: '2026-03-05T02:00:00Z' }, (made) => ({ api, sb } = made));
 
 const ODD: unknown[] = [1e308, -1e308, '1e308', '12345678901234567890123', 1.2345678901234568e22, 2 ** 53 + 2, 1.5, '1.5', -1, 0, -0, '-0', ' 7 ', 'NaN', '0x10', '', true, false, [], {}, { toString: 1 }, { valueOf: 1 }, [{ toString: 1 }], ['1', '2']];
 
@@ -30,7 +32,8 @@ describe('odd numbers in requests', () => {
       }
     }
     expect(failures).toEqual([]);
-  });
+    // Some thousands of requests: on a crowded machine they take longer than one test usually may.
+  }, 60_000);
 
   it('a page past any list is refused on every paged endpoint, in the kit\'s own words', async () => {
     expect(paging({ page: 100_000, rows: 1000 })).toEqual({ limit: 1000, offset: 99_999_000 });
@@ -48,6 +51,8 @@ describe('odd numbers in requests', () => {
   });
 
   it('a comment on a paid order: odd ids, grades and lines are refused, an insurance order takes none', async () => {
+    // The seed's paid orders, as the odd requests above may have refunded them.
+    sb.reset();
     const [line] = await api.sql("SELECT l.order_id, l.goods_id FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.status IN ('1', '3') AND o.order_type NOT IN ('2', '3') AND l.iscomment = 0 LIMIT 1");
     const [insured] = await api.sql("SELECT l.order_id, l.goods_id FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.status = '1' AND o.order_type = '2' LIMIT 1");
     const comment = { orderId: line.order_id, goodsId: line.goods_id, grade: 4, content: '洗得很干净' };

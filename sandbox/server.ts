@@ -352,6 +352,8 @@ type ContextOf = (req: FastifyRequest) => Ctx;
 
 interface ServiceParts {
   endpoints: Map<string, Endpoint>;
+  /** The modules' work due by the clock, done before each request. */
+  tidiers: NonNullable<Module['tidy']>[];
   contextOf: ContextOf;
   log: RequestLog;
   faults: FaultInjector;
@@ -359,7 +361,7 @@ interface ServiceParts {
 }
 
 /** The JSON service: one route per endpoint, each with its own body limit, so a large body is refused before it is read. */
-function registerService(server: FastifyInstance, { endpoints, contextOf, log, faults, inbox }: ServiceParts) {
+function registerService(server: FastifyInstance, { endpoints, tidiers, contextOf, log, faults, inbox }: ServiceParts) {
   async function serve(req: FastifyRequest, reply: FastifyReply, path: string, ep: Endpoint | undefined) {
     let body: unknown = req.body;
     if (typeof body === 'string') {
@@ -379,6 +381,7 @@ function registerService(server: FastifyInstance, { endpoints, contextOf, log, f
     if (bad) return bad;
     const ctx = contextOf(req);
     try {
+      for (const tidy of tidiers) tidy(ctx.db, ctx.now());
       return await ep.handler(body as Rec, ctx);
     } catch (e) {
       req.log.error(e);
@@ -557,7 +560,8 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   // The sender as the limits count it: an IPv4 address, or the /64 network of an IPv6 one.
   const contextOf: ContextOf = (req) => ({ db, now: clock.now, inbox, origin: `${req.protocol}://${req.headers.host}`, sender: normalizeIP(req.ip), limit: limits.limit, bounds, occupy, scratchDir });
-  registerService(server, { endpoints: endpointsOf(modules), contextOf, log, faults, inbox });
+  const tidiers = modules.flatMap((m) => (m.tidy ? [m.tidy] : []));
+  registerService(server, { endpoints: endpointsOf(modules), tidiers, contextOf, log, faults, inbox });
   await registerModuleRoutes(server, modules, bounds, { contextOf, log, faults });
   await registerTools(server, { db: () => db, clock, log, faults, inbox, reset });
   registerPages(server, modules, { contextOf, log });

@@ -3,7 +3,7 @@
 // appearance journey walk the same screens.
 import type { Page } from '@playwright/test';
 // The screen map, through this one line.
-import { SCREENS, type ScreenDef } from '../src/frame/screens';
+import { SCREENS, type ScreenDef } from '../src/core/screens';
 
 /** How long one screen may take to settle before it is taken as it stands. */
 export const SETTLE_MS = 15_000;

@@ -23,7 +23,8 @@ export function installServices(s: AppServices): void {
 export { adaptRouter } from '@/frame/routerAdapter';
 export { createIonicDialogs, closeTopPopup } from '@/frame/dialogs/ionicDialogs';
 export { createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet } from '@/frame/appEvents';
-export { firstMountDone, firstScreenLeft } from '@/frame/startup/staging';
+export { firstMountDone, firstScreenLeft, whenStarted } from '@/frame/startup/staging';
+export { fetchNextScreensWhenIdle } from '@/frame/startup/nextScreens';
 export { runTabsCtrl, signInSettled } from '@/frame/tabsCtrl';
 export { mountsBeforeSignIn } from '@/frame/startup/signedOutFirst';
 export { createSystemService } from '@/core/systemService';

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+// @ts-expect-error the lint config is plain JavaScript without types
+import { WIRE_READERS_LEFT } from '../eslint.config.js';
 
 // The layer rules of the lint config, each fed one offending file (and a sound one beside it).
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
@@ -35,10 +38,16 @@ describe('layer rules', () => {
     ['a cycle through a lazy import', 'src/core/session.ts', "export const n = () => import('./navigation');\n", /Import cycle/],
     ['the platform imports core', 'src/platform/foo.ts', "import { TIPS } from '@/core/codes';\nexport const t = TIPS;\n", /platform\/ imports nothing of the app/],
     ['the kit imports a subsystem', 'src/kit/foo.ts', "import { addToCart } from '@/shop/cart';\nexport const a = addToCart;\n", /kit does not import the subsystems/],
-    ['test support imports more of a subsystem than the cart', 'src/core/testing/foo.ts', "import { createGoodsService } from '@/shop/goodsService';\nexport const g = createGoodsService;\n", /only the cart beside core/],
+    ['test support imports the shop\'s cart', 'src/core/testing/foo.ts', "import { addToCart } from '@/shop/cart';\nexport const a = addToCart;\n", /imports neither the frame, the kit/],
+    ['test support names a frame type', 'src/core/testing/foo.ts', "import type { ScreenContext } from '@/frame/useScreen';\nexport type C = ScreenContext;\n", /imports neither the frame, the kit/],
     ['a view imports the ion-icon element', 'src/shop/FooView.vue', vue("import 'ionicons';"), /not the ion-icon element/],
     ['formatted content drawn with v-html', 'src/shop/FooView.vue', '<script setup lang="ts">\nconst h = \'\';\n</script>\n<template><div v-html="h" /></template>\n', /vue\/no-v-html/],
     ['an action text evaluated', 'src/core/foo.ts', "export const run = (t: string) => new Function(t);\n", /no-new-func/],
+    ['a logic unit names the wire record', 'src/shop/fooCtrl.ts', "import type { Rec } from '@/core/envelope';\nexport type R = Rec;\n", /'Rec' from '@\/core\/envelope' reads the wire/],
+    ['a view reads the envelope\'s data', 'src/ride/FooView.vue', vue("import { dataArray } from '@/core/envelope';\nvoid dataArray;"), /pelu\/typed-edge/],
+    ['a subsystem module reads a field', 'src/school/lessons/steps.ts', "import { text } from '@/core/wire';\nexport const t = text;\n", /'text' from '@\/core\/wire' reads the wire/],
+    ['a frame logic unit takes the whole wire module', 'src/frame/fooCtrl.ts', "import * as wire from '@/core/wire';\nexport const w = wire;\n", /pelu\/typed-edge/],
+    ['a type-only import of another subsystem in core', 'src/core/foo.ts', "import type { GoodsService } from '@/shop/goodsService';\nexport type G = GoodsService;\n", /imports neither the frame, the kit/],
   ])('%s', async (_name, file, code, expected) => {
     const found = await problems(file, code);
     expect(found.some((m) => expected.test(m)), found.join('\n')).toBe(true);
@@ -52,8 +61,23 @@ describe('layer rules', () => {
     ['a frame module touching the page', 'src/frame/foo.ts', 'export const w = () => window.innerWidth;\n'],
     ['a core module on core alone, no cycle', 'src/core/session.ts', "import { TIPS } from './codes';\nexport const t = TIPS;\n"],
     ['a view drawing icons with Icon.vue', 'src/shop/FooView.vue', vue("import Icon from '@/core/ui/Icon.vue';\nvoid Icon;")],
-    ['test support wiring the cart', 'src/core/testing/foo.ts', "import { addToCart } from '@/shop/cart';\nexport const a = addToCart;\n"],
+    ['test support on core and the platform', 'src/core/testing/foo.ts', "import type { ScreenContext } from '@/core/services';\nimport { memoryStore } from '@/platform/memory';\nexport const m: [ScreenContext?, typeof memoryStore?] = [];\n"],
+    ['a logic unit on a typed answer', 'src/shop/fooCtrl.ts', "import type { Answer } from '@/core/wire';\nimport { isSuccess } from '@/core/envelope';\nexport type A = Answer<number>;\nexport const s = isSuccess;\n"],
+    ['a service and a records module reading the wire', 'src/shop/fooService.ts', "import { dataArray, type Rec } from '@/core/envelope';\nimport { text } from '@/core/wire';\nexport const r = (x: Rec) => [text(x, 'name'), dataArray];\n"],
+    ['a subsystem\'s records reading fields', 'src/ride/records.ts', "import { num, type Rec } from '@/core/wire';\nexport const price = (r: Rec) => num(r, 'price');\n"],
+    ['a type-only import of a lower layer', 'src/frame/foo.ts', "import type { Notices } from '@/core/notices';\nexport type N = Notices;\n"],
   ])('allows %s', async (_name, file, code) => {
     expect(await problems(file, code)).toEqual([]);
+  });
+});
+
+// Files still reading the wire are listed in the lint config until their owner converts them; a listed file
+// that reads it no more must leave the list, so the list only shrinks to what is true.
+describe('views and logic units still reading the wire', () => {
+  it.each(WIRE_READERS_LEFT as string[])('%s still does', async (file: string) => {
+    const code = readFileSync(fileURLToPath(new URL(`../${file}`, import.meta.url)), 'utf8');
+    // Linted under a name beside it that the list does not hold, so the rule sees it.
+    const probe = file.replace(/[^/]+$/, file.endsWith('.vue') ? 'WireProbe.vue' : 'wireProbeCtrl.ts');
+    expect((await problems(probe, code)).filter((m) => m.startsWith('pelu/typed-edge'))).not.toEqual([]);
   });
 });

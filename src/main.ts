@@ -19,7 +19,7 @@ async function start() {
   await nextTask();
   const router = buildRouter();
   await nextTask();
-  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, firstScreenLeft, runTabsCtrl, signInSettled, mountsBeforeSignIn, createSystemService, fetchScreenFiles, registerAppWorkerLater, App } =
+  const { createServices, installServices, adaptRouter, createIonicDialogs, closeTopPopup, createBackKeyHandler, createLoadingBackGuard, BACK_PRIORITY, checkUpdate, openMenuSheet, firstMountDone, firstScreenLeft, runTabsCtrl, signInSettled, mountsBeforeSignIn, createSystemService, fetchScreenFiles, fetchNextScreensWhenIdle, whenStarted, registerAppWorkerLater, App } =
     await import('./appStart');
   await nextTask();
   const platform = await platformReady;
@@ -57,6 +57,8 @@ async function start() {
   await nextTask();
   vue.mount('#app');
   firstMountDone();
+  // What the first screen's controls open, fetched while the user looks at it.
+  whenStarted(() => fetchNextScreensWhenIdle(router.currentRoute.value.path));
   // The worker that lets the app start offline: registered after the start, from a file of its own, so the
   // first screen neither loads nor waits for it.
   if (platform.device.platform === 'web') registerAppWorkerLater(navigator);

@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { buildRoutes } from './router';
-import { SCREENS } from '@/frame/screens';
+import { SCREENS } from '@/core/screens';
 
 const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes() });
 const sample = (path: string) => path.replace(/:(\w+)/g, 'x1');

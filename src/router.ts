@@ -1,6 +1,6 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
-import { SCREENS, FALLBACK_PATH, type ScreenDef, type ScreenName } from '@/frame/screens';
+import { SCREENS, FALLBACK_PATH, type ScreenDef, type ScreenName } from '@/core/screens';
 import type { ViewTable } from '@/frame/viewTable';
 import TabsFrame from '@/frame/ui/TabsFrame.vue';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SCREENS } from '@/frame/screens';
+import { SCREENS } from '@/core/screens';
 
 // The screen map names each state's view and logic unit in a comment; this keeps the comments true to the
 // view tables and the files, read as text (nothing here runs a screen).
 const raw = (files: Record<string, string>) => new Map(Object.entries(files).map(([k, v]) => [k.slice(2), v]));
-const mapSource = raw(import.meta.glob<string>('./frame/screens.ts', { query: '?raw', import: 'default', eager: true })).get('frame/screens.ts') ?? '';
+const mapSource = raw(import.meta.glob<string>('./core/screens.ts', { query: '?raw', import: 'default', eager: true })).get('core/screens.ts') ?? '';
 const tables = raw(import.meta.glob<string>('./**/views.ts', { query: '?raw', import: 'default', eager: true }));
 const views = raw(import.meta.glob<string>('./**/*.vue', { query: '?raw', import: 'default', eager: true }));
 const modules = new Set(Object.keys(import.meta.glob('./**/*.ts')).map((k) => k.slice(2)));

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import type { Sandbox } from '../server';
-import { testSandbox, type Client } from '../testing';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { testSandbox, withSandbox, type Client } from '../testing';
 import Database from 'better-sqlite3';
 import accounts, { setUserFields } from './account';
 
@@ -10,6 +13,7 @@ let sb: Sandbox;
 let api: Client;
 testSandbox({ now: '2024-05-15T10:00:00+08:00' }, (made) => ({ sb, api } = made), 'each');
 const call = (path: string, body: Record<string, unknown>) => api.call(path, body);
+const BY_CODE = '该账号密码错误次数过多，请通过忘记密码用短信验证码重置后登录';
 
 describe('accounts', () => {
   it('sign-up with an inbox code, sign-in, reset and sign-in with the new password', async () => {
@@ -154,11 +158,57 @@ describe('accounts', () => {
       for (let i = 0; i < 4; i++) texts.push((await from(`2001:db8:${a}::1`, `spread${a}-${i}`)).errorContent);
     }
     expect(texts.filter((t) => t.startsWith('用户名或密码错误'))).toHaveLength(50 - 5 - 1);
-    expect(texts.at(-1)).toBe('密码错误次数过多，请60分钟后再试，或通过忘记密码重置');
-    // Now nobody may try the password, the owner neither; an hour on, the owner may again.
-    expect(await from('203.0.113.20', '123456')).toMatchObject({ code: '0005', errorContent: expect.stringContaining('分钟后再试') });
-    await api.clock(60 * 60_000);
+    expect(texts.at(-1)).toBe(BY_CODE);
+    // Now an address the owner never signed in from is sent to the reset by code, the right password too;
+    // the owner's own address still signs in.
+    expect(await from('192.0.2.44', '123456')).toMatchObject({ code: '0005', errorContent: BY_CODE });
     expect((await from('203.0.113.20', '123456')).code).toBe('0000');
+    // The reset by code (to the same password) reopens sign-in there at once; an hour on, everywhere.
+    expect((await api.call('mobile/getcode.jspx', { phoneNumber: 13800000001, msgType: '0' }, '192.0.2.44')).code).toBe('0000');
+    const code = Number(sb.inbox.at(-1)?.code);
+    expect((await api.call('user/editpassword.jspx', { phoneNumber: 13800000001, passwd: md5('123456'), randmessage: code }, '192.0.2.44')).code).toBe('0000');
+    expect((await from('192.0.2.44', '123456')).code).toBe('0000');
+    expect((await from('192.0.2.45', '123456')).code).toBe('0000');
+  });
+
+  it('a stranger paced from one address, or spread over many, never locks the owner out of his own address', async () => {
+    const from = async (address: string, pw: string) => (await api.raw('/service/user/login.jspx', { phoneNumber: 13800000001, passwd: md5(pw) }, undefined, address)).json();
+    expect((await from('203.0.113.20', '123456')).code).toBe('0000');
+    // Five guesses every five minutes for two hours from one address, and a few from each of twenty more.
+    for (let step = 0; step < 24; step++) {
+      await api.clock(step * 5 * 60_000 + 1000);
+      for (let i = 0; i < 5; i++) await from('198.51.100.7', `paced${step}-${i}`);
+      if (step < 20) for (let i = 0; i < 3; i++) await from(`2001:db8:${step}::1`, `spread${step}-${i}`);
+      expect((await from('203.0.113.20', '123456')).code, `step ${step}`).toBe('0000');
+    }
+  });
+
+  it('a stranger\'s code requests do not use up the owner\'s, which are counted per address and the city\'s day', async () => {
+    const code = (address: string) => api.call('mobile/getcode.jspx', { phoneNumber: 13800000001, msgType: '0' }, address);
+    for (let i = 0; i < 10; i++) expect((await code('198.51.100.7')).code).toBe('0000');
+    expect((await code('198.51.100.7')).code).toBe('0007');
+    expect((await code('203.0.113.20')).code).toBe('0000');
+    // From addresses the phone is not known at, 30 a day in all; the owner's known address still gets his.
+    for (let a = 0; a < 2; a++) for (let i = 0; i < 10; i++) await code(`192.0.2.${a + 1}`);
+    expect((await code('192.0.2.9')).code).toBe('0007');
+    expect((await api.raw('/service/user/login.jspx', { phoneNumber: 13800000001, passwd: md5('123456') }, undefined, '203.0.113.30')).json().code).toBe('0000');
+    expect((await code('203.0.113.30')).code).toBe('0000');
+    // The day ends at midnight in the city (16:00 UTC, the day before there), not at the machine's.
+    await api.clock(14 * 3600_000 + 60_000);
+    expect((await code('198.51.100.7')).code).toBe('0000');
+  });
+
+  it('wrong-password counts are kept with the data, not in memory a flood could push them out of', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'signin-counts-')), 'sandbox.db');
+    const guess = (made: { api: Client }, pw: string) => made.api.raw('/service/user/login.jspx', { phoneNumber: 13800000001, passwd: md5(pw) }, undefined, '198.51.100.7');
+    await withSandbox({ dbFile: file, now: '2024-05-15T10:00:00+08:00' }, async (made) => {
+      for (let i = 0; i < 5; i++) await guess(made, `guess${i}`);
+    });
+    // A new service over the same data still knows them.
+    await withSandbox({ dbFile: file, now: '2024-05-15T10:01:00+08:00' }, async (made) => {
+      expect((await guess(made, '123456')).json()).toMatchObject({ code: '0005', errorContent: '密码错误次数过多，请4分钟后再试，或通过忘记密码重置' });
+    });
+    rmSync(dirname(file), { recursive: true, force: true });
   });
 
   it('other modules set enrolment fields through the owner, only those named', () => {

@@ -1,6 +1,6 @@
 import { createHash, randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { dayText, endpoint, fail, int, ok, pad, paging, timeText as stamp, type Ctx, type Limit, type LimitRule, type Module, type Rec, type UserRow } from '../kit';
+import { CITY_OFFSET, cityDay, cityDayFrom, cityDayStart, dateText, endpoint, fail, int, ok, pad, paging, timeText as stamp, type Ctx, type Module, type Rec, type UserRow } from '../kit';
 
 // Accounts: users, text-message codes, messages and daily check-ins.
 //
@@ -20,10 +20,17 @@ export const CODE_TRIES = 5;
 /** Wrong passwords from one address that lock its sign-in to a phone, and for how long at most. */
 export const LOGIN_TRIES = 5;
 export const LOGIN_LOCK_MS = 5 * 60 * 1000;
-/** Wrong passwords for a phone from all addresses together within an hour: a guess spread over many addresses. */
+/**
+ * Wrong passwords for a phone from all addresses together within an hour (a guess spread over many
+ * addresses); past them only addresses the owner signed in from before take the password, the others
+ * are sent to the reset by text-message code.
+ */
 export const LOGIN_PHONE_TRIES = 50;
-const FROM_ONE_ADDRESS: LimitRule = { max: LOGIN_TRIES, windowMs: LOGIN_LOCK_MS };
-const FROM_ANYWHERE: LimitRule = { max: LOGIN_PHONE_TRIES, windowMs: 3600_000 };
+const HOUR = 3600_000;
+/** How long an address stays known for a phone after the owner signed in or reset from it. */
+export const KNOWN_ADDRESS_MS = 30 * 24 * HOUR;
+/** Codes a day for a phone from addresses it is not known at, all together. */
+export const CODES_PER_DAY_ELSEWHERE = 30;
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 const EMPTY_DIGEST = md5('');
 
@@ -38,7 +45,6 @@ export function checkinPoints(streakDay: number): number {
   return Math.min(50 + (streakDay - 1) * 10, 100);
 }
 
-export { dayText };
 
 /** A phone number as the app sends it (a JSON number from a numeric field, or a text). */
 function phoneOf(v: unknown): string | undefined {
@@ -163,50 +169,57 @@ export const LOGIN_TEXT = {
   wrong: '用户名或密码错误',
   wrongLeft: (left: number) => `用户名或密码错误，还可尝试${left}次`,
   locked: (minutes: number) => `密码错误次数过多，请${minutes}分钟后再试，或通过忘记密码重置`,
+  byCode: '该账号密码错误次数过多，请通过忘记密码用短信验证码重置后登录',
 };
 
 const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
+/** Whether the owner of a phone signed in (or reset the password) from this address lately. */
+function knownAddress(ctx: Ctx, phone: string): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM signin_known WHERE phone = ? AND sender = ? AND at > ?').get(phone, ctx.sender, ctx.now().getTime() - KNOWN_ADDRESS_MS);
+}
+
+function rememberAddress(ctx: Ctx, phone: string): void {
+  ctx.db.prepare('INSERT OR REPLACE INTO signin_known (phone, sender, at) VALUES (?, ?, ?)').run(phone, ctx.sender, ctx.now().getTime());
+}
+
 /**
- * A sign-in attempt takes one of the address's tries at the phone, and one of the phone's tries from
- * anywhere; a right password gives both back, so only wrong ones count. The address's own failures lock
- * that address only: the owner elsewhere signs in. The counts are of the phone's present password: after a
- * reset, guesses at the old one say nothing.
+ * Wrong passwords are counted in the database per phone and address, and per phone from anywhere, so no
+ * churn of other keys can make them forgotten. An address's own failures lock that address only: the
+ * owner elsewhere signs in. Past the phone's hourly bound, an address the owner has not signed in from
+ * is sent to the reset by text-message code instead of being given more guesses; the owner's known
+ * addresses still sign in. A right password clears the address's failures; a reset clears the phone's.
  */
-async function signIn(ctx: Ctx, u: UserRow, passwd: unknown): Promise<{ ok: true } | { refused: string; locked: boolean }> {
-  const phone = `${u.phone}|${md5(u.password_md5).slice(0, 8)}`;
-  const mine = await ctx.limit(FROM_ONE_ADDRESS, `${phone}|${ctx.sender}`);
-  if (mine.exceeded) return { refused: LOGIN_TEXT.locked(minutesOf(mine.retryMs)), locked: true };
-  const all = await ctx.limit(FROM_ANYWHERE, phone);
-  if (all.exceeded) {
-    // Not an attempt at the password: it does not count against the address.
-    await mine.giveBack();
-    return { refused: LOGIN_TEXT.locked(minutesOf(all.retryMs)), locked: true };
-  }
+function signIn(ctx: Ctx, u: UserRow, passwd: unknown): { ok: true } | { refused: string; locked: boolean } {
+  const { db } = ctx;
+  const now = ctx.now().getTime();
+  db.prepare('DELETE FROM signin_failures WHERE at <= ?').run(now - HOUR);
+  const mine = (db.prepare('SELECT at FROM signin_failures WHERE phone = ? AND sender = ? AND at > ? ORDER BY at').all(u.phone, ctx.sender, now - LOGIN_LOCK_MS) as { at: number }[]).map((r) => r.at);
+  if (mine.length >= LOGIN_TRIES) return { refused: LOGIN_TEXT.locked(minutesOf(mine[mine.length - LOGIN_TRIES] + LOGIN_LOCK_MS - now)), locked: true };
+  const all = (db.prepare('SELECT COUNT(*) AS n FROM signin_failures WHERE phone = ?').get(u.phone) as { n: number }).n;
+  const known = knownAddress(ctx, u.phone);
+  if (all >= LOGIN_PHONE_TRIES && !known) return { refused: LOGIN_TEXT.byCode, locked: true };
   if (isDigest(passwd) && passwd.toLowerCase() === u.password_md5) {
-    await Promise.all([mine.giveBack(), all.giveBack()]);
+    db.prepare('DELETE FROM signin_failures WHERE phone = ? AND sender = ?').run(u.phone, ctx.sender);
+    rememberAddress(ctx, u.phone);
     return { ok: true };
   }
-  return { refused: failureText(mine, all), locked: false };
+  db.prepare('INSERT INTO signin_failures (phone, sender, at) VALUES (?, ?, ?)').run(u.phone, ctx.sender, now);
+  const leftHere = LOGIN_TRIES - mine.length - 1;
+  const leftAll = known ? Infinity : LOGIN_PHONE_TRIES - all - 1;
+  if (leftHere === 0) return { refused: LOGIN_TEXT.locked(minutesOf((mine[0] ?? now) + LOGIN_LOCK_MS - now)), locked: false };
+  if (leftAll <= 0) return { refused: LOGIN_TEXT.byCode, locked: false };
+  const left = Math.min(leftHere, leftAll);
+  return { refused: mine.length >= 1 || leftAll < leftHere ? LOGIN_TEXT.wrongLeft(left) : LOGIN_TEXT.wrong, locked: false };
 }
 
-/** What a wrong password answers: how many tries are left, or for how long sign-in is locked. */
-function failureText(mine: Limit, all: Limit): string {
-  const limiting = all.remaining < mine.remaining ? all : mine;
-  if (limiting.remaining === 0) return LOGIN_TEXT.locked(minutesOf(limiting.retryMs));
-  return LOGIN_TRIES - mine.remaining >= 2 || limiting === all ? LOGIN_TEXT.wrongLeft(limiting.remaining) : LOGIN_TEXT.wrong;
-}
-
-/** Consecutive check-in days of this month that end today (or yesterday, when today has none yet). */
+/** Consecutive check-in days of this month that end today (or yesterday, when today has none yet), by the city's days. */
 function streak(db: Database.Database, userId: number, now: Date, includeToday: boolean): number {
   const days = new Set((db.prepare('SELECT day FROM checkins WHERE user_id = ?').all(userId) as { day: string }[]).map((r) => r.day));
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (!includeToday || !days.has(dayText(d))) d.setDate(d.getDate() - 1);
+  const month = cityDay(now).slice(0, 8);
+  let back = includeToday && days.has(cityDay(now)) ? 0 : 1;
   let n = 0;
-  while (d.getMonth() === now.getMonth() && days.has(dayText(d))) {
-    n += 1;
-    d.setDate(d.getDate() - 1);
-  }
+  for (let d = cityDayFrom(now, -back); d.startsWith(month) && days.has(d); d = cityDayFrom(now, -++back)) n += 1;
   return n;
 }
 
@@ -240,9 +253,15 @@ const mod: Module = {
       sent_at INTEGER NOT NULL,
       expires_at INTEGER NOT NULL,
       used INTEGER NOT NULL DEFAULT 0,
-      tries INTEGER NOT NULL DEFAULT 0
+      tries INTEGER NOT NULL DEFAULT 0,
+      sender TEXT NOT NULL DEFAULT '',
+      known INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX auth_codes_phone ON auth_codes (phone, sent_at);
+    CREATE TABLE signin_failures (phone TEXT NOT NULL, sender TEXT NOT NULL, at INTEGER NOT NULL);
+    CREATE INDEX signin_failures_phone ON signin_failures (phone, sender, at);
+    CREATE INDEX signin_failures_at ON signin_failures (at);
+    CREATE TABLE signin_known (phone TEXT NOT NULL, sender TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (phone, sender));
     CREATE TABLE messages (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL REFERENCES users (id),
@@ -268,10 +287,11 @@ const mod: Module = {
       msg.run(1, texts[i], stamp(at), i === 0 ? 1 : 0);
     }
     // The VIP user has checked in every earlier day of this month.
-    for (let day = 1; day < now.getDate(); day++) {
-      const d = new Date(now.getFullYear(), now.getMonth(), day);
-      db.prepare('INSERT INTO checkins VALUES (?, ?, ?)').run(2, dayText(d), checkinPoints(day));
-      msg.run(2, texts[3], stamp(d), 1);
+    const [year, month, today] = cityDay(now).split('-').map(Number);
+    for (let day = 1; day < today; day++) {
+      const date = dateText(year, month - 1, day);
+      db.prepare('INSERT INTO checkins VALUES (?, ?, ?)').run(2, date, checkinPoints(day));
+      msg.run(2, texts[3], stamp(new Date(`${date}T08:00:00${CITY_OFFSET}`)), 1);
     }
   },
   endpoints: [
@@ -290,11 +310,19 @@ const mod: Module = {
       if (type === '1' && exists) return fail('0004', '手机号码已存在');
       if (type === '0' && !exists) return fail('0003', '手机号码不存在');
       const now = ctx.now();
-      const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-      const sentToday = (ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_codes WHERE phone = ? AND sent_at >= ?').get(phone, dayStart) as { n: number }).n;
-      if (sentToday >= CODES_PER_DAY) return fail('0007', '今日获取验证码次数已达上限，请明天再试');
+      // Counted per phone and address on the city's day, so a stranger cannot use up the owner's codes;
+      // from addresses the phone is not known at, only so many in all (each code takes a few guesses).
+      const dayStart = cityDayStart(now);
+      const sentHere = (ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_codes WHERE phone = ? AND sender = ? AND sent_at >= ?').get(phone, ctx.sender, dayStart) as { n: number }).n;
+      if (sentHere >= CODES_PER_DAY) return fail('0007', '今日获取验证码次数已达上限，请明天再试');
+      if (!knownAddress(ctx, phone)) {
+        const elsewhere = (ctx.db.prepare('SELECT COUNT(*) AS n FROM auth_codes WHERE phone = ? AND known = 0 AND sent_at >= ?').get(phone, dayStart) as { n: number }).n;
+        if (elsewhere >= CODES_PER_DAY_ELSEWHERE) return fail('0007', '今日获取验证码次数已达上限，请明天再试');
+      }
       const code = String(randomInt(100000, 1000000));
-      ctx.db.prepare('INSERT INTO auth_codes (phone, code, msg_type, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(phone, code, type, now.getTime(), now.getTime() + CODE_TTL_MS);
+      ctx.db
+        .prepare('INSERT INTO auth_codes (phone, code, msg_type, sent_at, expires_at, sender, known) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(phone, code, type, now.getTime(), now.getTime() + CODE_TTL_MS, ctx.sender, knownAddress(ctx, phone) ? 1 : 0);
       const purpose = type === '1' ? '注册' : '找回密码';
       ctx.inbox.push({ phone, code, text: `【车服务】您的${purpose}验证码为${code}，10分钟内有效，请勿泄露给他人。`, at: now.toISOString() });
       return ok();
@@ -321,16 +349,22 @@ const mod: Module = {
       if (!byPhone(ctx.db, phone)) return fail('0003', '手机号码不存在');
       const bad = takeCode(ctx, phone, '0', b.randmessage);
       if (bad) return fail('0008', bad);
-      // Whoever holds the phone may sign in again at once: the sign-in counts are of the old password.
-      ctx.db.prepare('UPDATE users SET password_md5 = ? WHERE phone = ?').run(b.passwd.toLowerCase(), phone);
+      // Whoever holds the phone may sign in again at once, the same password or a new one: the code proved
+      // it, so the counts start afresh and this address is the owner's.
+      const digest = b.passwd.toLowerCase();
+      ctx.db.transaction(() => {
+        ctx.db.prepare('UPDATE users SET password_md5 = ? WHERE phone = ?').run(digest, phone);
+        ctx.db.prepare('DELETE FROM signin_failures WHERE phone = ?').run(phone);
+        rememberAddress(ctx, phone);
+      })();
       return ok();
     }),
 
-    endpoint('user/login.jspx', { required: ['phoneNumber', 'passwd'] }, async (b, ctx) => {
+    endpoint('user/login.jspx', { required: ['phoneNumber', 'passwd'] }, (b, ctx) => {
       const phone = phoneOf(b.phoneNumber);
       const u = phone ? byPhone(ctx.db, phone) : undefined;
       if (!u) return fail('0003', '用户不存在');
-      const r = await signIn(ctx, u, b.passwd);
+      const r = signIn(ctx, u, b.passwd);
       if ('ok' in r) return ok(userRecord(u));
       // Not "0002" for a lock: the app forgets a remembered password on that, and a lock says nothing about it.
       return fail(r.locked ? '0005' : '0002', r.refused);
@@ -372,7 +406,7 @@ const mod: Module = {
       const records = Array.from({ length }, (_, i) => ({ day: i + 1, status: signed.has(`${prefix}${pad(i + 1)}`) ? '1' : '0' }));
       const now = ctx.now();
       const days = streak(ctx.db, u.id, now, true);
-      const doneToday = signed.has(dayText(now));
+      const doneToday = signed.has(cityDay(now));
       return ok({ records, days, nextpoints: checkinPoints(doneToday ? days + 1 : days + 2) });
     }),
 
@@ -380,7 +414,7 @@ const mod: Module = {
       const u = byId(ctx.db, b.appUserId);
       if (!u) return fail('0003', '用户不存在');
       const now = ctx.now();
-      const today = dayText(now);
+      const today = cityDay(now);
       if (ctx.db.prepare('SELECT 1 FROM checkins WHERE user_id = ? AND day = ?').get(u.id, today)) return fail('0005', '今天已经签到过了');
       const days = streak(ctx.db, u.id, now, false) + 1;
       const addpoints = checkinPoints(days);

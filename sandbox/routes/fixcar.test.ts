@@ -28,6 +28,8 @@ describe('VIP levels and orders', () => {
       ['至尊会员', 1000],
     ]);
     for (const x of l) expect(x.jianjie).toMatch(/<p>.*钱包/);
+    // The orders charge the goods' own price to members too: no level promises a discount.
+    for (const x of l) expect(x.jianjie).not.toMatch(/折|免费|赠送/);
   });
 
   it('buying, topping up and upgrading each settle on confirmation and are recorded in the history', async () => {
@@ -54,7 +56,7 @@ describe('VIP levels and orders', () => {
   });
 
   it.each([
-    ['no user', { vipType: '1', zje: 10, name: '充值' }, '缺少请求参数: appUserId'],
+    ['no user', { vipType: '1', zje: 10, name: '充值' }, '请先登录'],
     ['an unknown user', { appUserId: 999, vipType: '1', zje: 10, name: '充值' }, '用户不存在,请登录后再试'],
     ['a top-up by a non-member', { appUserId: 3, vipType: '1', zje: 10, name: '充值' }, '您还不是修车VIP,成为VIP后才能进行此操作'],
     ['a zero top-up', { appUserId: 2, vipType: '1', zje: '0', name: '充值' }, '金额应为大于0的数字,最多两位小数'],

@@ -22,9 +22,10 @@ const FIXCAR_ROOT = 8;
 export const VIP_IMG = 'uploadfile/images/wallet_up.jpg';
 
 const LEVELS: [id: number, name: string, price: number, summary: string][] = [
-  [1, '普通会员', 200, '<p>充值 <b>200 元</b> 即入修车专项钱包。</p><ul><li>门店洗车 9 折</li><li>保养工时费 9.5 折</li><li>生日当月赠送精致洗车一次</li></ul>'],
-  [2, '贵宾会员', 500, '<p>充值 <b>500 元</b> 即入修车专项钱包。</p><ul><li>门店洗车 8.5 折，打蜡镀晶 9 折</li><li>保养工时费 9 折</li><li>市区（梁溪、滨湖、新吴）5 公里内免费上门接送车</li></ul>'],
-  [3, '至尊会员', 1000, '<p>充值 <b>1000 元</b> 即入修车专项钱包。</p><ul><li>门店洗车 8 折，美容项目 8.5 折</li><li>保养工时费全免，配件 9.5 折</li><li>年检代办优先预约，专属服务顾问</li></ul>'],
+  // What a level gives is what the shop does: the wallet and its use, never a price the orders do not charge.
+  [1, '普通会员', 200, '<p>充值 <b>200 元</b> 即入修车专项钱包。</p><ul><li>钱包余额可支付本店全部修车商品，按商品标价扣款</li><li>钱包可随时充值，明细随时可查</li><li>可按目标级别全额升级为贵宾会员或至尊会员</li></ul>'],
+  [2, '贵宾会员', 500, '<p>充值 <b>500 元</b> 即入修车专项钱包。</p><ul><li>钱包余额可支付本店全部修车商品，按商品标价扣款</li><li>钱包可随时充值，明细随时可查</li><li>可按全额升级为至尊会员，升级金额存入钱包</li></ul>'],
+  [3, '至尊会员', 1000, '<p>充值 <b>1000 元</b> 即入修车专项钱包。</p><ul><li>钱包余额可支付本店全部修车商品，按商品标价扣款</li><li>钱包可随时充值，明细随时可查</li><li>本店最高会员级别</li></ul>'],
 ];
 
 const phone = '0510-82700000';

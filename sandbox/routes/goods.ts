@@ -149,6 +149,7 @@ const DETAILS: Record<'tour' | 'service' | 'shipped', string> = {
   shipped: '<li>发货：下单后48小时内从无锡发出，江浙沪一般次日送达</li><li>售后：收货后七天内可申请退换（食品类除外）</li>',
 };
 const kindOf = (root: number) => (root === 1 ? 'tour' : root === 66 ? 'shipped' : 'service');
+const commentKind = (root: number) => (root === 1 ? 'tour' : root === 66 ? 'shipped' : root === 70 ? 'inspection' : root === 36 ? 'ride' : 'carcare');
 
 // The description shows the goods' own picture: one of another kind (a tour's on a repair) misleads.
 const RICH = (name: string, summary: string, picture: string, root: number) =>
@@ -162,7 +163,14 @@ const NOTICES: Record<number, string> = {
   36: '<p><b>乘车须知</b></p><p>请提前十分钟到达上车地点；行李超过两件请提前说明。</p>',
 };
 
-const COMMENTS = ['服务很好，下次还来', '性价比高，推荐', '导游很热情', '准时，省心', '一般般，还可以'];
+// Buyers speak of what they bought: a tour's guide, a service's workshop, a parcel's packing.
+const COMMENTS: Record<'tour' | 'carcare' | 'inspection' | 'ride' | 'shipped', string[]> = {
+  tour: ['导游很热情，行程安排得很紧凑', '景色很美，车上很干净', '集合准时，午餐也不错', '性价比高，推荐带老人孩子来', '一般般，景点人有点多'],
+  carcare: ['师傅很专业，下次还来', '性价比高，推荐', '预约准时，等待时间短', '做得很仔细，车子焕然一新', '一般般，还可以'],
+  inspection: ['流程清楚，一次就过了', '不用排队，省心', '工作人员耐心讲解材料', '按预约时段到站就检，很快', '一般般，还可以'],
+  ride: ['司机准时，车内整洁', '开得很稳，行李也帮忙搬', '提前联系了上车地点，很贴心', '车况不错，价格实在', '一般般，还可以'],
+  shipped: ['包装很好，送人有面子', '物流很快，第二天就到了', '味道正宗，家里人都喜欢', '做工精细，和图片一样', '一般般，还可以'],
+};
 
 // A category holds goods of several kinds (a tyre and a wiper are both 配件更换): a goods item whose name
 // says its kind shows that kind's picture, any other its category's.
@@ -210,7 +218,7 @@ function seed(db: Database.Database, now: Date) {
     for (let k = 0; k < i % 4; k++) {
       // Some days and hours before the seed moment: demo comments are never written in the future.
       const at = new Date(now.getTime() - ((k + 1) * 24 + (i % 9)) * 3600_000);
-      comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), timeText(at), COMMENTS[(i + k) % COMMENTS.length]);
+      comment.run(id, `138****${pad(10 + k)}${pad(i)}`, String(5 - ((i + k) % 3)), timeText(at), COMMENTS[commentKind(root)][(i + k) % COMMENTS[commentKind(root)].length]);
     }
     for (const m of months) {
       const days = new Date(m.getFullYear(), m.getMonth() + 1, 0).getDate();

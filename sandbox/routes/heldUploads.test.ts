@@ -55,7 +55,8 @@ const inMemory = () => {
 describe('uploads held open', () => {
   it('go to disk as they come, are capped per address, time out, and leave the service answering', async () => {
     const scratchDir = mkdtempSync(join(tmpdir(), 'held-uploads-'));
-    const bounds = { uploadsInFlight: 2, requestMs: 1500, idleMs: 5000, headersMs: 1000 };
+    // Long enough for every held upload to be under way on a busy machine, short enough for a test.
+    const bounds = { uploadsInFlight: 2, requestMs: 4000, idleMs: 10_000, headersMs: 1000 };
     await withSandbox({ bounds, scratchDir }, async ({ sb }) => {
       const base = await listenOnLoopback(sb);
       const port = Number(new URL(base).port);
@@ -65,7 +66,7 @@ describe('uploads held open', () => {
       const held = senders.flatMap((from) => [openUpload(port, from, 10 * MB, part), openUpload(port, from, 10 * MB, part)]);
       await Promise.all(held.map((h) => h.sent));
       // What came of the held files is on disk, not in memory.
-      await expect.poll(() => scratchBytes(scratchDir), { timeout: 5000 }).toBeGreaterThanOrEqual(held.length * 6 * MB * 0.98);
+      await expect.poll(() => scratchBytes(scratchDir), { timeout: 3500 }).toBeGreaterThanOrEqual(held.length * 6 * MB * 0.98);
       expect(inMemory() - before).toBeLessThan((held.length * 6 * MB) / 2);
 
       // A third upload of an address with two being read is refused at once; the service answers others.

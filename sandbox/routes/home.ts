@@ -1,5 +1,6 @@
 import { endpoint, fail, int, ok, type Module } from '../kit';
 import { FIXCAR_PAGES } from './fixcar';
+import { cityMonth } from './goods';
 
 // Adverts by code, promotion blocks in the page designer's markup, content pages and special-sale pages.
 // Block markup marks tap areas with `data-action` (an action text) and sizes elements with `w`/`h`.
@@ -29,6 +30,12 @@ const FEATURED_BLOCK = `<div class="phone_body" id="tese">
 <div class="row">${cell('col-50', 375, 300, 'tese-2.jpg', "turnToSingleGoodsPage('无锡特产', 67, 1, 1, 0)", '无锡特产')}${cell('col-50', 375, 300, 'tese-3.jpg', "sellSpecial('宜兴紫砂专场', 2)", '宜兴紫砂')}</div>
 </div>`;
 
+/** The tour banner of the season a month of the city falls in: its picture under upload/home/. */
+export function tourBannerOfMonth(month: number): string {
+  const season = month >= 3 && month <= 5 ? 'spring' : month >= 6 && month <= 8 ? 'summer' : month >= 9 && month <= 11 ? 'autumn' : 'winter';
+  return `banner2-${season}.jpg`;
+}
+
 const page = (title: string, body: string) =>
   `<h3>${title}</h3><p><img src="${P}page-1.jpg" alt=""></p>${body}<table border="1" style="width:100%"><tr><th>项目</th><th>说明</th></tr><tr><td>服务时间</td><td>每天 9:00-18:00</td></tr><tr><td>客服电话</td><td><a href="tel:0510-82700000">0510-82700000</a></td></tr></table>`;
 
@@ -39,7 +46,8 @@ const SINGLE_PAGES: [type: string, title: string, context: string][] = [
 ];
 
 const SPECIAL_PAGES: [number, string][] = [
-  [1, `<h3 style="color:#eb5757">周末专场</h3><p><img src="${P}sale-1.jpg" alt=""></p><p>精洗、打蜡、内饰清洁，周末到店一律 <b>8 折</b>。</p><p><a href="https://example.com/rules" target="_blank">活动规则</a></p>`],
+  // The heading's red reads at 4.5:1 on white (#eb5757 did at 3.4:1); the rules are on the page itself.
+  [1, `<h3 style="color:#c92a2a">周末专场</h3><p><img src="${P}sale-1.jpg" alt=""></p><p>精洗、打蜡、内饰清洁，周末到店一律 <b>8 折</b>。</p><h4>活动规则</h4><ol><li>每周六、周日到店消费精洗、打蜡、内饰清洁可享 8 折。</li><li>每位用户每天限享一次，不与其他优惠同享。</li><li>适用于平台合作的无锡市区门店，到店请出示订单。</li></ol>`],
   [2, `<h3>宜兴紫砂专场</h3><p><img src="${P}tese-3.jpg" alt=""></p><p>丁蜀镇手工紫砂壶与茶具，产地直发。</p>`],
 ];
 
@@ -50,18 +58,19 @@ const mod: Module = {
     CREATE TABLE single_page (id INTEGER PRIMARY KEY, type TEXT NOT NULL, title TEXT NOT NULL DEFAULT '', context TEXT NOT NULL);
     CREATE TABLE special_page (id INTEGER PRIMARY KEY, sourcecode TEXT NOT NULL);
   `,
-  seed(db) {
+  seed(db, now) {
     const ad = db.prepare('INSERT INTO advert VALUES (?, ?, ?)');
     const h = 'upload/home/';
-    // Four pictures, three actions: the last picture has none.
-    ad.run('INDEX_BANNER', [1, 2, 3, 4].map((i) => `${h}banner${i}.jpg`).join(','), ["turnToSingleGoodsPage('洗车美容', 9, 1, 1, 0)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", "turnToSingleHtmlPage('驾校报名须知', '7')"].join('*'));
+    // Each picture does what it says: its button names its action (the tour banner is the season's).
+    const homeBanner = ['banner1.jpg', tourBannerOfMonth(cityMonth(now)), 'banner3.jpg', 'banner4.jpg'].map((f) => h + f);
+    ad.run('INDEX_BANNER', homeBanner.join(','), ["turnToSingleGoodsPage('洗车美容', 9, 1, 1, 0)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)", "turnToSingleHtmlPage('驾校报名须知', '7')", "turnToPath('/gerenbaoxian')"].join('*'));
     // Banners of the service homes.
     // The fix-car home: three pictures, two actions (the last picture has none).
     ad.run('XIUCHE_INDEX_BANNER', [`${h}banner1.jpg`, `${h}fixcar-1.jpg`, `${h}fixcar-2.jpg`].join(','), ["sellSpecial('周末专场', 1)", "turnToSingleGoodsPage('保养特惠', 32, 0, 0)"].join('*'));
     ad.run('YANCHE_INDEX_BANNER', `${h}yanche-1.jpg,${h}yanche-2.jpg`, "turnToSingleGoodsPage('验车业务', 71, 2, 1)");
     // The travel homes' banners and block live with the travel module, the ride home's with the ride module.
     for (const code of ['YUECHE_INDEX_BANNER', 'JIAXIAO_INDEX_BANNER', 'BAOXIAN_INDEX_BANNER']) {
-      ad.run(code, `${h}banner1.jpg,${h}banner2.jpg`, ["sellSpecial('周末专场', 1)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)"].join('*'));
+      ad.run(code, `${h}banner1.jpg,${homeBanner[1]}`, ["sellSpecial('周末专场', 1)", "turnToSingleGoodsPage('周边游', 2, 1, 1, 1)"].join('*'));
     }
     // The car-insurance and non-car insurance homes.
     ad.run('GERENBAOXIAN_BANNER', 'upload/insurance/banner1.jpg,upload/insurance/banner2.jpg', '');

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Sandbox } from '../server';
 import { testSandbox, type Client } from '../testing';
-import { QUOTE_AFTER_MS } from './insurance';
+import { QUOTE_AFTER_MS, amountInWords } from './insurance';
 
 let sb: Sandbox;
 let api: Client;
@@ -39,7 +39,7 @@ describe('insurance quotes and policies', () => {
     expect(quotes.map((q: { bxgs: string }) => q.bxgs).sort()).toEqual(['中国人保财险无锡市分公司', '中国平安财产保险无锡中心支公司', '太平洋财产保险无锡中心支公司']);
     expect(quotes.map((q: { zkj: number }) => q.zkj)).toEqual([...quotes.map((q: { zkj: number }) => q.zkj)].sort((a, b) => a - b));
     const [detail] = (await call('gerenbaoxian/baojiadetail.jspx', { baoJiaId: quotes[0].id })).value;
-    const items = ['chesunxian', 'disanfangzerenxian', 'quanchedaoqiangxian', 'sijizuoweixian', 'chengkezuoweixian', 'ziranxian', 'bolixian', 'bujimianpei', 'jiaoqiangxianchechuanshui'];
+    const items = ['chesunxian', 'disanfangzerenxian', 'quanchedaoqiangxian', 'sijizuoweixian', 'chengkezuoweixian', 'ziranxian', 'bolixian', 'sheshuixian', 'huahenxian', 'zhidingzhuanxiuchang', 'bujimianpei', 'jiaoqiangxianchechuanshui'];
     expect(Object.keys(detail).sort()).toEqual(['id', 'bxgs', 'zj', 'zkj', ...items].sort());
     // The total adds up the items shown; the discount is below it.
     expect(items.reduce((s, k) => s + (Number(detail[k]) || 0), 0)).toBeCloseTo(detail.zj, 2);
@@ -69,6 +69,42 @@ describe('insurance quotes and policies', () => {
     expect(quotes).toHaveLength(3);
     const [detail] = (await call('gerenbaoxian/baojiadetail.jspx', { baoJiaId: quotes[0].id })).value;
     expect(detail.chengkezuoweixian).toBe('不投保');
+  });
+
+  it.each([
+    ['asked for', { sheshuixian: 1, huahenxian: 1, zhidingzhuanxiuchang: 1 }, (v: string) => expect(Number(v)).toBeGreaterThan(0)],
+    ['not asked for', { sheshuixian: 0, huahenxian: 0, zhidingzhuanxiuchang: 0 }, (v: string) => expect(v).toBe('不投保')],
+  ])('every insurer quotes 涉水险, 划痕险 and 指定修理厂 when %s', async (_n, cover, check) => {
+    const req = { appuserid: 3, lxr: '周敏', phone: '13912345678', shangnianshifouguohu: 0, xingshizheng: await uploadLicence(), ...DEFAULT_COVER, ...cover };
+    expect((await call('gerenbaoxian/insert.jspx', req)).code).toBe('0000');
+    await sb.server.inject({ method: 'POST', url: '/__sandbox/clock', payload: { offsetMs: QUOTE_AFTER_MS } });
+    const [mine] = await requests(3);
+    const quotes = (await call('gerenbaoxian/baojialist.jspx', { geRenBaoXianId: mine.id })).value as { id: number }[];
+    expect(quotes).toHaveLength(3);
+    for (const q of quotes) {
+      const [detail] = (await call('gerenbaoxian/baojiadetail.jspx', { baoJiaId: q.id })).value;
+      for (const key of Object.keys(cover)) check(detail[key]);
+    }
+  });
+
+  it("the bought policy's parts add up to its total, which is what was paid", async () => {
+    const rows = (await call('gerenbaoxian/orderpage.jspx', { page: 1, rows: 10, status: 1, appUserId: 1 })).value.rows as { id: number }[];
+    const policy = (await call('gerenbaoxian/orderdetail.jspx', { orderId: rows[2].id })).value;
+    const [{ paid }] = (await sql('SELECT paid_amount AS paid FROM orders WHERE id = ?', [policy.orderid])) as { paid: number }[];
+    expect(policy.zje).toBe(paid);
+    const parts = Number(policy.jiaoqiangxian.heji) + Number(policy.jiaoqiangxian.chechuanshui) + Number(policy.shangyexian.heji);
+    expect(parts).toBeCloseTo(policy.zje, 2);
+    expect(policy.shangyexian.sheshuixian).not.toBe('不投保');
+  });
+
+  it.each([
+    [4252.6, '肆仟贰佰伍拾贰元陆角整'],
+    [855, '捌佰伍拾伍元整'],
+    [5311.65, '伍仟叁佰壹拾壹元陆角伍分'],
+    [10360.05, '壹万零叁佰陆拾元零伍分'],
+    [0.5, '零元伍角整'],
+  ])('writes %d in capitals as %s', (amount, words) => {
+    expect(amountInWords(amount)).toBe(words);
   });
 
   it('orders a quote as an insurance order at the discounted price; once paid the request is bought and a policy appears', async () => {
@@ -117,6 +153,20 @@ describe('insurance quotes and policies', () => {
     expect(await sql("SELECT id FROM orders WHERE id IN (?, ?) AND status NOT IN ('0', '2')", [a, b])).toEqual([{ id: a }]);
     await call('gerenbaoxian/orderpage.jspx', { page: 1, rows: 10, status: 1, appUserId: 1 });
     expect(await sql('SELECT order_id FROM ins_policies WHERE order_id IN (?, ?)', [a, b])).toEqual([{ order_id: a }]);
+  });
+
+  it('a cancelled insurance order is not bought again, and an order without a quote is never paid', async () => {
+    const [, quoted] = await requests(1);
+    const quotes = (await call('gerenbaoxian/baojialist.jspx', { geRenBaoXianId: quoted.id })).value;
+    const a = (await call('gerenbaoxian/createorder.jspx', { baoJiaId: quotes[0].id })).value.id;
+    expect((await call('apporder/cancelorder.jspx', { orderId: a })).code).toBe('0000');
+    expect(await call('apporder/buyagain.jspx', { orderId: a })).toMatchObject({ code: '0005', errorContent: '保险订单不能再次购买，请重新选择报价' });
+    // A copy made before this rule (no quote of its own) is refused at payment.
+    await sql("INSERT INTO orders (user_id, status, order_type, zje, islwn, creattime) SELECT user_id, '0', '2', zje, islwn, creattime FROM orders WHERE id = ?", [a]);
+    const [{ copy }] = await sql('SELECT MAX(id) AS copy FROM orders');
+    expect((await call('mobilepay/pay.jspx', { orderId: copy, orderType: '2', usePoints: '0', payMethod: '0' })).errorContent).toBe('该保险订单没有对应的报价');
+    const b = (await call('gerenbaoxian/createorder.jspx', { baoJiaId: quotes[1].id })).value.id;
+    expect((await call('mobilepay/pay.jspx', { orderId: b, orderType: '2', usePoints: '0', payMethod: '0' })).code).toBe('0000');
   });
 
   it('lists policies of one status, some with sections not entered, with details holding internal keys; and the non-car products', async () => {

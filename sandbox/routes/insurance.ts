@@ -11,6 +11,7 @@ import { userExists } from './account';
 export const QUOTE_AFTER_MS = 30 * 60 * 1000;
 /** A user may have this many requests waiting for quotes. */
 export const MAX_OPEN_REQUESTS = 10;
+export const NO_QUOTE = '该保险订单没有对应的报价';
 export const QUOTE_REQUESTS_TODAY = '今日提交的报价申请已达上限，请明天再试';
 const ORDER_TYPE_INSURANCE = '2';
 const TICKET_PICTURE = 'resource/images/ticket.jpg';
@@ -55,7 +56,42 @@ const INSURERS: [string, number, number][] = [
   ['太平洋财产保险无锡中心支公司', 0.98, 0.88],
 ];
 
-const QUOTE_ITEMS = ['chesunxian', 'disanfangzerenxian', 'quanchedaoqiangxian', 'sijizuoweixian', 'chengkezuoweixian', 'ziranxian', 'bolixian', 'bujimianpei', 'jiaoqiangxianchechuanshui'] as const;
+/** Every cover a request may ask for is quoted: a price where it was asked, "不投保" where it was not. */
+export const QUOTE_ITEMS = [
+  'chesunxian', 'disanfangzerenxian', 'quanchedaoqiangxian', 'sijizuoweixian', 'chengkezuoweixian', 'ziranxian', 'bolixian',
+  'sheshuixian', 'huahenxian', 'zhidingzhuanxiuchang', 'bujimianpei', 'jiaoqiangxianchechuanshui',
+] as const;
+
+/** The compulsory cover's premium and the vessel tax of a family car, fixed by law. */
+const COMPULSORY_PREMIUM = 950;
+const VESSEL_TAX = 360;
+
+const DIGITS = '零壹贰叁肆伍陆柒捌玖';
+/** An amount in yuan written out in capitals, as a policy or a tax receipt writes it (below one hundred million). */
+export function amountInWords(amount: number): string {
+  const cents = Math.round(amount * 100);
+  const yuan = Math.floor(cents / 100);
+  const jiao = Math.floor(cents / 10) % 10;
+  const fen = cents % 10;
+  const four = (n: number) => {
+    let out = '';
+    let gap = false;
+    for (const [unit, name] of [[1000, '仟'], [100, '佰'], [10, '拾'], [1, '']] as const) {
+      const d = Math.floor(n / unit) % 10;
+      if (d === 0) gap = out !== '';
+      else {
+        out += (gap ? '零' : '') + DIGITS[d] + name;
+        gap = false;
+      }
+    }
+    return out;
+  };
+  const high = Math.floor(yuan / 10000);
+  const low = yuan % 10000;
+  const whole = yuan === 0 ? '零' : (high ? `${four(high)}万${low > 0 && low < 1000 ? '零' : ''}` : '') + (low ? four(low) : '');
+  if (jiao === 0 && fen === 0) return `${whole}元整`;
+  return `${whole}元${jiao ? DIGITS[jiao] + '角' : '零'}${fen ? DIGITS[fen] + '分' : '整'}`;
+}
 
 /** The list premium of each quoted item for a family car of about 15万 (0 where not wanted). */
 function premiums(c: Cover, level: number): Record<(typeof QUOTE_ITEMS)[number], number> {
@@ -70,12 +106,16 @@ function premiums(c: Cover, level: number): Record<(typeof QUOTE_ITEMS)[number],
     chengkezuoweixian: c.chengkezuoweixian === 999 ? 0 : 38 * c.chengkezuoweixian,
     ziranxian: c.ziranxian ? 145 : 0,
     bolixian: [0, 196, 372][c.bolixian] ?? 0,
+    sheshuixian: c.sheshuixian ? 119 : 0,
+    // By the sum insured: 2000, 5000, 10000, 20000.
+    huahenxian: [0, 400, 570, 760, 1140][c.huahenxian] ?? 0,
+    zhidingzhuanxiuchang: c.zhidingzhuanxiuchang ? 357 : 0,
     bujimianpei: c.bujimianpei ? Math.round((carDamage + thirdParty + theft) * 0.15) : 0,
     jiaoqiangxianchechuanshui: 0,
   };
   for (const k of QUOTE_ITEMS) p[k] = round2(p[k] * level);
   // The compulsory cover and the vessel tax are fixed by law, not by the insurer.
-  p.jiaoqiangxianchechuanshui = c.jiaoqiangxianchechuanshui ? 950 + 360 : 0;
+  p.jiaoqiangxianchechuanshui = c.jiaoqiangxianchechuanshui ? COMPULSORY_PREMIUM + VESSEL_TAX : 0;
   return p;
 }
 
@@ -114,7 +154,7 @@ function answerDue(db: Database.Database, now: Date, userId?: string): void {
 /** 0 waiting for quotes, 1 quoted, 2 bought (one of its quotes has a paid order). */
 function requestStatus(db: Database.Database, id: number): number {
   const bought = db
-    .prepare("SELECT 1 FROM ins_quote_orders qo JOIN ins_quotes q ON q.id = qo.quote_id JOIN orders o ON o.id = qo.order_id WHERE q.request_id = ? AND o.status NOT IN ('0', '2')")
+    .prepare("SELECT 1 FROM ins_quote_orders qo JOIN ins_quotes q ON q.id = qo.quote_id JOIN orders o ON o.id = qo.order_id WHERE q.request_id = ? AND o.status NOT IN ('0', '2', '4')")
     .get(id);
   if (bought) return 2;
   return db.prepare('SELECT 1 FROM ins_quotes WHERE request_id = ?').get(id) ? 1 : 0;
@@ -127,14 +167,21 @@ const BOUGHT = '该报价申请已购买保单';
  * one of its quotes is refused once another is paid. Asked inside the payment's transaction.
  */
 export function quoteOrderProblem(db: Database.Database, orderId: number): string | undefined {
+  // Only an order made from a quote pays for one (an older copy of a cancelled order carries none).
+  if (!db.prepare('SELECT 1 FROM ins_quote_orders WHERE order_id = ?').get(orderId)) return NO_QUOTE;
   const bought = db
     .prepare(
       `SELECT 1 FROM ins_quote_orders mine JOIN ins_quotes mq ON mq.id = mine.quote_id
        JOIN ins_quotes q ON q.request_id = mq.request_id JOIN ins_quote_orders qo ON qo.quote_id = q.id JOIN orders o ON o.id = qo.order_id
-       WHERE mine.order_id = ? AND o.id <> mine.order_id AND o.status NOT IN ('0', '2')`,
+       WHERE mine.order_id = ? AND o.id <> mine.order_id AND o.status NOT IN ('0', '2', '4')`,
     )
     .get(orderId);
   return bought ? BOUGHT : undefined;
+}
+
+/** A refunded insurance order's policy is void: it leaves the user's policy lists. */
+export function voidPolicyOf(db: Database.Database, orderId: number): void {
+  db.prepare("UPDATE ins_policies SET status = '2' WHERE order_id = ?").run(orderId);
 }
 
 /** A paid quote becomes a policy; its sections are entered later by the insurer, so they start empty. */
@@ -143,7 +190,7 @@ function issuePolicies(db: Database.Database, userId: string): void {
     .prepare(
       `SELECT o.id AS order_id, o.paid_amount, o.zje, o.paytime, q.id AS quote_id, q.bxgs, r.lxr, r.phone
        FROM ins_quote_orders qo JOIN orders o ON o.id = qo.order_id JOIN ins_quotes q ON q.id = qo.quote_id JOIN ins_requests r ON r.id = q.request_id
-       WHERE o.user_id = ? AND o.status NOT IN ('0', '2') AND NOT EXISTS (SELECT 1 FROM ins_policies p WHERE p.order_id = o.id)`,
+       WHERE o.user_id = ? AND o.status NOT IN ('0', '2', '4') AND NOT EXISTS (SELECT 1 FROM ins_policies p WHERE p.order_id = o.id)`,
     )
     .all(userId) as { order_id: number; paid_amount: number | null; zje: number; paytime: string | null; quote_id: number; bxgs: string; lxr: string; phone: string }[];
   const ins = db.prepare("INSERT INTO ins_policies (user_id, order_id, bxgs, zje, jiaoqiangxianid, shangyexianid, status, detail) VALUES (?, ?, ?, ?, '', '', '1', ?)");
@@ -155,8 +202,31 @@ function issuePolicies(db: Database.Database, userId: string): void {
   }
 }
 
+/** What a bought quote's policy holds in its two sections: the quote's own figures, which add up to what was paid. */
+export interface QuotedSections {
+  compulsory: Rec;
+  commercial: Rec;
+}
+
+/** The sections of the policy a quote became: the compulsory premium and tax as fixed, the rest discounted. */
+function sectionsOfQuote(q: Record<string, unknown> & { zj: number; zkj: number }): QuotedSections {
+  const fixed = q.jiaoqiangxianchechuanshui === '不投保' ? 0 : COMPULSORY_PREMIUM + VESSEL_TAX;
+  const commercialTotal = round2(q.zkj - fixed);
+  const rate = q.zj - fixed > 0 ? commercialTotal / (q.zj - fixed) : 0;
+  const item = (key: string) => (typeof q[key] === 'string' && q[key] !== '不投保' ? money(round2(Number(q[key]) * rate)) : '不投保');
+  const compulsory = fixed
+    ? { fate: '0%', heji: money(COMPULSORY_PREMIUM), hejidaxie: amountInWords(COMPULSORY_PREMIUM), dangnianyingjiao: money(VESSEL_TAX), wangnianbujiao: '0.00', zhinajin: '0.00', chechuanshui: money(VESSEL_TAX), chechuanshuidaie: amountInWords(VESSEL_TAX) }
+    : {};
+  const commercial = {
+    cheliangsunshixian: item('chesunxian'), sanzexian: item('disanfangzerenxian'), sijizuoweixian: item('sijizuoweixian'), chengkezuoweixian: item('chengkezuoweixian'),
+    quanchedaoqiangxian: item('quanchedaoqiangxian'), boliposuixian: item('bolixian'), sheshuixian: item('sheshuixian'), huahengxian: item('huahenxian'),
+    heji: money(commercialTotal), hejidaxie: amountInWords(commercialTotal),
+  };
+  return { compulsory, commercial };
+}
+
 /** Demo policies: full sections, one section missing, and none entered yet; member order as the insurer's system writes it. */
-function demoPolicies(now: Date) {
+function demoPolicies(now: Date, bought: QuotedSections) {
   const day = (offset: number) => cityTime(new Date(now.getTime() + offset * 86_400_000)).slice(0, 10);
   const owner = { beibaoxianren: '王立群', idnumber: '320202198403152611', moblephone: '13800000001', telephone: '0510-82301234', address: '无锡市梁溪区中山路288号' };
   const car = { chepaihao: '苏B8K6Q2', changpaixinghao: '大众FV7152FCDWG', fadongjihao: 'DLF216384', chejiahao: 'LFV2A21K8L4072216', shiyongxingzhi: '家庭自用', dengjiriqi: '2021-05-18', pailiang: '1.498L', zhiliang: '5人' };
@@ -178,7 +248,11 @@ function demoPolicies(now: Date) {
     {
       insurer: '中国人保财险无锡市分公司', total: 5467.6, compulsoryNo: 'PDZA202632020000012345', commercialNo: 'PDAA202632020000067890', status: '1',
       // Totals first, then the sections.
-      detail: { id: 0, createtime: `${day(-41)} 10:12:05`, zje: 5467.6, zfje: 5467.6, ...owner, ...car, baojiaid: 3, orderid: 0, jiaoqiangxian: compulsorySection('PDZA202632020000012345'), shangyexian: commercialSection('PDAA202632020000067890', '4252.60', '肆仟贰佰伍拾贰元陆角整') },
+      detail: {
+        id: 0, createtime: `${day(-41)} 10:12:05`, zje: 5467.6, zfje: 5467.6, ...owner, ...car, baojiaid: 3, orderid: 0,
+        jiaoqiangxian: { ...compulsorySection('PDZA202632020000012345'), ...bought.compulsory },
+        shangyexian: { ...commercialSection('PDAA202632020000067890', '', ''), ...bought.commercial },
+      },
     },
     {
       insurer: '中国平安财产保险无锡中心支公司', total: 4980, compulsoryNo: '11203003900123456789', commercialNo: '', status: '1',
@@ -216,7 +290,8 @@ const mod: Module = {
       zj REAL NOT NULL, zkj REAL NOT NULL,
       chesunxian TEXT NOT NULL, disanfangzerenxian TEXT NOT NULL, quanchedaoqiangxian TEXT NOT NULL,
       sijizuoweixian TEXT NOT NULL, chengkezuoweixian TEXT NOT NULL, ziranxian TEXT NOT NULL,
-      bolixian TEXT NOT NULL, bujimianpei TEXT NOT NULL, jiaoqiangxianchechuanshui TEXT NOT NULL
+      bolixian TEXT NOT NULL, sheshuixian TEXT NOT NULL, huahenxian TEXT NOT NULL, zhidingzhuanxiuchang TEXT NOT NULL,
+      bujimianpei TEXT NOT NULL, jiaoqiangxianchechuanshui TEXT NOT NULL
     );
     CREATE TABLE ins_quote_orders (order_id INTEGER PRIMARY KEY, quote_id INTEGER NOT NULL REFERENCES ins_quotes(id));
     CREATE TABLE ins_policies (
@@ -249,13 +324,13 @@ const mod: Module = {
     }
 
     // The oldest request was bought: its first insurer's quote was ordered and paid, and became the first policy.
-    const bought = db.prepare('SELECT id, bxgs, zkj FROM ins_quotes WHERE request_id = ? ORDER BY id LIMIT 1').get(ids[0]) as { id: number; bxgs: string; zkj: number };
+    const bought = db.prepare('SELECT * FROM ins_quotes WHERE request_id = ? ORDER BY id LIMIT 1').get(ids[0]) as { id: number; bxgs: string; zj: number; zkj: number } & Rec;
     const [paidAt] = at(60 * 24 * 41 - 30);
     const orderId = orderQuote(db, bought, '1', paidAt);
     markPaid(db, orderId, { status: '1', amount: bought.zkj, method: '0', at: paidAt });
 
     const pol = db.prepare('INSERT INTO ins_policies (user_id, order_id, bxgs, zje, jiaoqiangxianid, shangyexianid, status, detail) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-    demoPolicies(now).forEach((p, i) => {
+    demoPolicies(now, sectionsOfQuote(bought)).forEach((p, i) => {
       const first = i === 0;
       const total = first ? bought.zkj : p.total;
       const detail: Rec = { ...p.detail, ...(first ? { bxgs: bought.bxgs, zje: total, zfje: total, baojiaid: bought.id, orderid: Number(orderId), createtime: paidAt } : {}) };

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { testSandbox, type Client } from '../testing';
+import { testSandbox, withSandbox, type Client } from '../testing';
 import { EXAM_SIZE, questionBank } from './questions';
 
 let api: Client;
@@ -172,4 +172,19 @@ describe('question bank and exams', () => {
     expect((await post('mnlx/savetestresult.jspx', { appUserId: 999, fenshu: 50 })).code).toBe('0003');
     expect(await sql('SELECT fenshu FROM exam_results WHERE user_id = 11')).toEqual([{ fenshu: 92 }]);
   });
+});
+
+describe('the booking system\'s days are the city\'s', () => {
+  // 07:30 on 1 March in the city is still 28 February in UTC.
+  it('at 07:30 in the city a lesson at 08:00 that day is not offered and not booked; one tomorrow is', () =>
+    withSandbox({ now: '2027-03-01T07:30:00+08:00' }, async ({ api: city }) => {
+      const address = (await city.call('appyuyue/login.jspx', { appUserId: 11 })).value[0].address as string;
+      const days = (await city.call('appyuyue/getdate.jspx', { appUserId: 11, address })).value.map((d: { Date: string }) => d.Date);
+      expect(days[0]).toBe('2027/3/2 0:00:00');
+      const [teacher] = await city.sql('SELECT t.num FROM lesson_teachers t JOIN lesson_grounds g ON g.id = t.ground_id WHERE g.address = ? LIMIT 1', [address]);
+      await city.sql("INSERT INTO lesson_slots VALUES ('early-1', ?, '2027-03-01', '08:00', '09:00', '120')", [teacher.num]);
+      expect((await city.call('appyuyue/comfirmclass.jspx', { appUserId: 11, address, shiftCodes: 'early-1' })).errorContent).toBe('2027/3/1 08:00的课程已不能预约');
+      const [tomorrow] = await city.sql("SELECT s.code FROM lesson_slots s WHERE s.day = '2027-03-02' AND s.teacher_num = ? AND NOT EXISTS (SELECT 1 FROM lesson_bookings b JOIN lesson_slots o ON o.code = b.slot_code WHERE b.status <> 'cancelled' AND o.day = s.day AND o.start = s.start) ORDER BY s.start DESC LIMIT 1", [teacher.num]);
+      expect((await city.call('appyuyue/comfirmclass.jspx', { appUserId: 11, address, shiftCodes: tomorrow.code })).code).toBe('0000');
+    }));
 });

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { endpoint, int, ok, paging, type Envelope, type Module, type Rec } from '../kit';
+import { cityDay, cityDayFrom, endpoint, int, ok, paging, type Envelope, type Module, type Rec } from '../kit';
 import { userExists } from './account';
 import { learnerOf } from './school';
 
@@ -52,7 +52,6 @@ export const MAX_PER_BOOKING = 8;
 export const MAX_OPEN = 12;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 /** "2026-12-25" as the booking system writes a date: "2026/12/25". */
 const slash = (day: string) => day.split('-').map(Number).join('/');
 /** A date the app sends back: "2026/12/25", "2026/12/25 0:00:00" or "2026-12-25", as YYYY-MM-DD. */
@@ -99,7 +98,8 @@ function nextCourse(db: Database.Database, userId: number, stage: string, offset
   return { courseNum, courseName: list[(courseNum - 1) % list.length], stageName: stage, courseContent: CONTENT[stage] ?? '' };
 }
 
-const today = (now: Date) => iso(now);
+// The booking system's days are the city's, whatever the machine's zone.
+const today = (now: Date) => cityDay(now);
 
 function days(db: Database.Database, b: Rec, now: Date) {
   const l = bookingLearner(db, b.appUserId);
@@ -245,7 +245,7 @@ const mod: Module = {
     const t = db.prepare('INSERT INTO lesson_teachers VALUES (?, ?, ?, ?)');
     for (const [num, name, ground, stage] of TEACHERS) t.run(num, name, ground, stage);
     const s = db.prepare('INSERT INTO lesson_slots VALUES (?, ?, ?, ?, ?, ?)');
-    const day = (offset: number) => iso(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+    const day = (offset: number) => cityDayFrom(now, offset);
     const code = (num: string, d: string, i: number) => `${num}-${d.replace(/-/g, '')}-${i + 1}`;
     for (let off = -20; off <= DAYS_AHEAD; off++) {
       if (off === 0) continue;

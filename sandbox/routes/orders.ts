@@ -1,8 +1,10 @@
 import type Database from 'better-sqlite3';
-import { bookedMinute, cityDay, endpoint, fail, int, ok, pastBooking, round2, timeText, type Envelope, type GoodsRow, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
+import { cityDay, endpoint, fail, int, ok, pastBooking, round2, timeText, wireMinute, type Envelope, type GoodsRow, type Module, type OrderLineRow, type OrderRow, type Rec } from '../kit';
 import { booking, categoryRoot, goodsById, releaseBookings, SLOT_CLOSES, slotOf, slotsLeft, takeBookings, TOUR_DEPARTURE, tourDate, type Booking } from './goods';
 import { userExists } from './account';
 import { contactOf } from './specialcars';
+import { isRideGoods } from './ride';
+import type { Bounds } from '../limits';
 
 // Orders and their lines. An order is created from lines that are each checked against the goods:
 // the goods exist, the count is sane, and a tour date or inspection slot belongs to the goods and has room.
@@ -18,6 +20,11 @@ const GOODS_RECORD_KEYS = ['id', 'fenleiid', 'name', 'jianjie', 'price', 'kidpri
 // The cart's own limit per item, and a sane number of lines for one order.
 export const MAX_COUNT = 99;
 export const MAX_LINES = 100;
+/** The longest texts an order keeps: its note, and each line's note, addresses and flight number. */
+export const MAX_REMARKS = 200;
+const LINE_TEXT_LIMITS: [keyof Pick<NewLine, 'remarks' | 'fromAddress' | 'toAddress' | 'flight'>, number][] = [['remarks', MAX_REMARKS], ['fromAddress', 100], ['toAddress', 100], ['flight', 20]];
+const LINE_TEXT_NAMES = { remarks: '备注', fromAddress: '出发地址', toAddress: '目的地址', flight: '航班号' };
+const HOUR = 3600_000;
 
 /** A line as checked against its goods. */
 type CheckedLine = NewLine & { goods: GoodsRow; kidCount: number };
@@ -40,10 +47,16 @@ function checkLine(db: Database.Database, raw: unknown, i: number, now: Date, us
   const kidCount = l.kidCount === undefined ? 0 : int(l.kidCount);
   if (kidCount === undefined || kidCount < 0 || kidCount > MAX_COUNT) return fail('0005', `${where}的儿童数量不正确`);
   const line: CheckedLine = { goods, count, kidCount, remarks: text(l.remarks), arrTime: text(l.arrTime), fromAddress: text(l.fromAddress), toAddress: text(l.toAddress), flight: text(l.flight) };
-  // A ride's boarding time, when it can be read, is one still to come.
-  const boarding = bookedMinute(l.arrTime);
-  const pastRide = boarding === undefined ? undefined : pastBooking(`${where}的上车时间`, boarding, now);
-  if (pastRide) return pastRide;
+  for (const [key, max] of LINE_TEXT_LIMITS) if ((line[key]?.length ?? 0) > max) return fail('0005', `${where}的${LINE_TEXT_NAMES[key]}过长（${max}字以内）`);
+  // A boarding time is read strictly and is still to come; a ride cannot be ordered without one.
+  if (l.arrTime === undefined || l.arrTime === '') {
+    if (isRideGoods(db, goodsId)) return fail('0005', `${where}未选择上车时间`);
+  } else {
+    const boarding = wireMinute(l.arrTime);
+    if (boarding === undefined) return fail('0005', `${where}的上车时间不正确`);
+    const pastRide = pastBooking(`${where}的上车时间`, boarding, now);
+    if (pastRide) return pastRide;
+  }
   if (l.lianxirenId !== undefined) {
     // A passenger is one of the user's own contacts.
     const contact = contactOf(db, user, l.lianxirenId);
@@ -60,6 +73,8 @@ function checkLine(db: Database.Database, raw: unknown, i: number, now: Date, us
     if (departed) return departed;
     if (date.sysl < count + kidCount) return fail('0005', `${where}的出游日期余量不足`);
     line.travelGoodsId = tid;
+    // A tour line says its day, wherever it was chosen (the cart sends only the date's id).
+    if (line.remarks === undefined || line.remarks.trim() === '') line.remarks = `日期:${date.traveldate}`;
   } else if (root === 1) {
     return fail('0005', `${where}未选择出游日期`);
   }
@@ -130,16 +145,77 @@ export function markPaid(db: Database.Database, orderId: number, p: { status: st
 export const booksSomething = (db: Database.Database, orderId: number) =>
   db.prepare('SELECT 1 FROM order_lines WHERE order_id = ? AND (travel_goods_id IS NOT NULL OR validate_car_id IS NOT NULL OR arr_time IS NOT NULL)').get(orderId) !== undefined;
 
-/** Cancels an unpaid order; the places and slots it held go back. */
+/** Cancels an unpaid order; the places and slots it held go back (unless its hold ran out and gave them back already). */
 export function cancelOrder(db: Database.Database, orderId: number): void {
   db.transaction(() => {
     db.prepare("UPDATE orders SET status = '2' WHERE id = ?").run(orderId);
-    releaseBookings(db, linesOf(db, orderId).map(held));
+    if (!holdLapsed(db, orderId)) releaseBookings(db, linesOf(db, orderId).map(held));
+    db.prepare('DELETE FROM order_holds WHERE order_id = ?').run(orderId);
   })();
 }
 
+// ---- Holds: an unpaid order keeps its places and slots for a while, then gives them back ----
+
+const holdLapsed = (db: Database.Database, orderId: number) => (db.prepare('SELECT lapsed FROM order_holds WHERE order_id = ?').get(orderId) as { lapsed: number } | undefined)?.lapsed === 1;
+
+/** Starts an unpaid order's hold on what it books, until `untilMs`. Inside the caller's transaction. */
+function startHold(db: Database.Database, orderId: number, untilMs: number): void {
+  if (booksSomething(db, orderId)) db.prepare('INSERT OR REPLACE INTO order_holds (order_id, until_ms, lapsed) VALUES (?, ?, 0)').run(orderId, untilMs);
+}
+
+/** Gives back the places and slots of unpaid orders whose hold has run out. */
+export function endLapsedHolds(db: Database.Database, now: Date): void {
+  const due = db.prepare('SELECT h.order_id FROM order_holds h JOIN orders o ON o.id = h.order_id WHERE h.lapsed = 0 AND h.until_ms <= ? AND o.status = ?').all(now.getTime(), '0') as { order_id: number }[];
+  if (due.length === 0) return;
+  db.transaction(() => {
+    for (const { order_id } of due) {
+      releaseBookings(db, linesOf(db, order_id).map(held));
+      db.prepare('UPDATE order_holds SET lapsed = 1 WHERE order_id = ?').run(order_id);
+    }
+  })();
+}
+
+/**
+ * Before an unpaid order is paid: an order whose hold ran out books its places and slots again (or is
+ * refused when they are gone), for another hold.
+ */
+export function renewHold(db: Database.Database, orderId: number, now: Date, holdMs: number): Envelope | undefined {
+  if (!holdLapsed(db, orderId)) return undefined;
+  const renewed = booking(db, (): Envelope | undefined => {
+    takeBookings(db, linesOf(db, orderId).map(held));
+    startHold(db, orderId, now.getTime() + holdMs);
+    return undefined;
+  });
+  return renewed;
+}
+
+/** A paid order keeps its places and slots for good. Inside the payment's transaction. */
+export function endHold(db: Database.Database, orderId: number): void {
+  db.prepare('DELETE FROM order_holds WHERE order_id = ?').run(orderId);
+}
+
+/** Why a user may not hold these many more places and slots in unpaid orders now, or undefined. */
+function holdProblem(db: Database.Database, user: string, places: number, bounds: Bounds): Envelope | undefined {
+  if (places === 0) return undefined;
+  const mine = db
+    .prepare(
+      `SELECT COUNT(DISTINCT h.order_id) AS orders, COALESCE(SUM(CASE WHEN l.travel_goods_id IS NOT NULL THEN l.amount + l.kid_count ELSE 0 END + CASE WHEN l.validate_car_id IS NOT NULL THEN l.amount ELSE 0 END), 0) AS places
+       FROM order_holds h JOIN orders o ON o.id = h.order_id JOIN order_lines l ON l.order_id = o.id WHERE o.user_id = ? AND o.status = '0' AND h.lapsed = 0`,
+    )
+    .get(user) as { orders: number; places: number };
+  if (mine.orders >= bounds.unpaidOrdersPerUser) return fail('0005', `您有${mine.orders}个待支付订单占用名额，请先支付或取消`);
+  if (mine.places + places > bounds.unpaidPlacesPerUser) return fail('0005', `待支付订单最多占用${bounds.unpaidPlacesPerUser}个名额，请先支付或取消`);
+  return undefined;
+}
+
+const placesOf = (lines: Booking[]) => lines.reduce((n, l) => n + (l.travelGoodsId != null ? l.places : 0) + (l.validateCarId != null ? l.slots : 0), 0);
+
 /** A new unpaid order with a cancelled one's lines, booking their places anew; its id, or why not. */
-export function copyOrder(db: Database.Database, orderId: number, at: string): number | Envelope {
+export function copyOrder(db: Database.Database, orderId: number, now: Date, bounds: Bounds): number | Envelope {
+  const at = timeText(now);
+  const order = orderById(db, orderId);
+  const problem = order ? holdProblem(db, order.user_id, placesOf(linesOf(db, orderId).map(held)), bounds) : undefined;
+  if (problem) return problem;
   return booking(db, () => {
     const { lastInsertRowid } = db
       .prepare("INSERT INTO orders (user_id, status, order_type, zje, islwn, fenleiid, remarks, creattime, vip_name) SELECT user_id, '0', order_type, zje, islwn, fenleiid, remarks, ?, vip_name FROM orders WHERE id = ?")
@@ -149,6 +225,7 @@ export function copyOrder(db: Database.Database, orderId: number, at: string): n
       'INSERT INTO order_lines (order_id, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight, lianxiren_id) SELECT ?, goods_id, name, img_path, fenleiid, price, kid_price, amount, kid_count, travel_goods_id, validate_car_id, remarks, arr_time, from_address, to_address, flight, lianxiren_id FROM order_lines WHERE order_id = ? ORDER BY id',
     ).run(id, orderId);
     takeBookings(db, linesOf(db, orderId).map(held));
+    startHold(db, id, now.getTime() + bounds.unpaidHoldMs);
     return id;
   });
 }
@@ -168,11 +245,24 @@ export function commentLine(db: Database.Database, lineId: number, store: () => 
   })();
 }
 
-/** Counts units of a line as refunded, running `store` (the refund record) in the same transaction. */
-export function refundLine(db: Database.Database, lineId: number, count: number, store: () => void): void {
-  db.transaction(() => {
+/** The status of an order whose every unit was refunded. */
+export const REFUNDED = '4';
+
+/**
+ * Counts units of a line as refunded, running `store` (the refund record) in the same transaction; once no
+ * unit of the order is left, the order is refunded (it then waits for nothing and offers nothing more).
+ * Answers whether the whole order is now refunded.
+ */
+export function refundLine(db: Database.Database, lineId: number, count: number, store: () => void): boolean {
+  return db.transaction(() => {
     store();
     db.prepare('UPDATE order_lines SET refunded = refunded + ?, is_refund = 1 WHERE id = ?').run(count, lineId);
+    const line = lineById(db, lineId);
+    if (!line) return false;
+    const left = db.prepare('SELECT 1 FROM order_lines WHERE order_id = ? AND amount > refunded').get(line.order_id);
+    if (left) return false;
+    db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(REFUNDED, line.order_id);
+    return true;
   })();
 }
 
@@ -217,28 +307,43 @@ const mod: Module = {
       is_refund INTEGER NOT NULL DEFAULT 0,
       lianxiren_id INTEGER
     );
+    -- An unpaid order's hold on its places and slots: until when, and whether it ran out (they went back).
+    CREATE TABLE order_holds (order_id INTEGER PRIMARY KEY REFERENCES orders(id), until_ms INTEGER NOT NULL, lapsed INTEGER NOT NULL DEFAULT 0);
+    CREATE INDEX order_holds_due ON order_holds (lapsed, until_ms);
   `,
+  // Holds that ran out give their places back before any request reads or takes them.
+  tidy: (db, now) => endLapsedHolds(db, now),
   endpoints: [
-    endpoint('apporder/createorder.jspx', { required: ['goods', 'appUserId'], optional: ['remarks', ...GOODS_RECORD_KEYS], structured: ['goods'] }, (b, { db, now }) => {
+    endpoint('apporder/createorder.jspx', { required: ['goods', 'appUserId'], optional: ['remarks', ...GOODS_RECORD_KEYS], structured: ['goods'] }, async (b, { db, now, bounds, limit, sender }) => {
       if (!Array.isArray(b.goods) || b.goods.length === 0) return fail('0005', '请求参数 goods 不能为空');
       if (b.goods.length > MAX_LINES) return fail('0005', `一个订单最多${MAX_LINES}种商品`);
       const user = String(b.appUserId);
       if (!userExists(db, user)) return fail('0003', '用户不存在');
+      if ((text(b.remarks)?.length ?? 0) > MAX_REMARKS) return fail('0005', `订单备注过长（${MAX_REMARKS}字以内）`);
       const lines: CheckedLine[] = [];
       for (let i = 0; i < b.goods.length; i++) {
         const l = checkLine(db, b.goods[i], i, now(), user);
         if ('code' in l) return l;
         lines.push(l);
       }
+      const problem = holdProblem(db, user, placesOf(lines.map((l) => ({ name: l.goods.name, travelGoodsId: l.travelGoodsId, places: l.count + l.kidCount, validateCarId: l.validateCarId, slots: l.count }))), bounds);
+      if (problem) return problem;
       const total = round2(lines.reduce((s, l) => s + l.goods.price * l.count + (l.travelGoodsId !== undefined ? (l.goods.kidprice ?? 0) * l.kidCount : 0), 0));
       const shipped = lines.some((l) => [66, 67].includes(l.goods.fenleiid) || categoryRoot(db, l.goods.fenleiid) === 66) ? '1' : '0';
+      // Each order is kept for good: one address creates only so many an hour.
+      const taken = await limit({ max: bounds.ordersPerSenderPerHour, windowMs: HOUR }, `orders|${sender}`);
+      if (taken.exceeded) return fail('0005', `下单过于频繁，请${Math.max(1, Math.ceil(taken.retryMs / 60_000))}分钟后再试`);
       const created = booking(db, () => {
         const orderId = insertOrder(db, { userId: user, total, shipped, categoryId: lines[0].goods.fenleiid, remarks: text(b.remarks) ?? null, at: timeText(now()) }, lines);
         // Places and slots are taken when the order is made.
         takeBookings(db, lines.map((l) => ({ name: l.goods.name, travelGoodsId: l.travelGoodsId, places: l.count + l.kidCount, validateCarId: l.validateCarId, slots: l.count })));
+        startHold(db, orderId, now().getTime() + bounds.unpaidHoldMs);
         return orderId;
       });
-      if (typeof created !== 'number') return created;
+      if (typeof created !== 'number') {
+        await taken.giveBack();
+        return created;
+      }
       return ok({ id: created, islwn: shipped });
     }),
   ],

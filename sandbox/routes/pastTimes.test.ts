@@ -55,3 +55,29 @@ describe('a booking time already past', () => {
     expect((await order({ goodsId: 110, validateCarId: day.pm.id })).code).toBe('0000');
   });
 });
+
+describe('a booking time the wire does not write', () => {
+  // Only "yyyy-mm-dd hh:mm" (seconds, a one-digit hour allowed) of a real day, on the city's clock.
+  const UNREADABLE: unknown[] = [
+    '2027-02-28 09:36+08:00', '2027-03-02 10:00Z', '2027-03-02 10:00 CST', '2027-03-02T10:00:00.000Z', '2027-03-02 10:00+00:00',
+    '2020-01-01', 'yesterday', '２０２７-03-02 10:00', 12345, true, '2027-02-30 10:00', '2099-99-99 99:99', '2027-03-02 24:00', '2027-3-2 10:00',
+  ];
+
+  it.each(UNREADABLE)('an intercity order boarding at %j is refused', async (arrTime) => {
+    const [route] = (await api.call('goods/getbystation.jspx', { depId: 1, arrId: 11, carType: 120 })).value;
+    expect((await order({ goodsId: route.id, arrTime })).errorContent).toBe('第1个商品的上车时间不正确');
+  });
+
+  it('a ride ordered without a boarding time is refused; goods that are no ride need none', async () => {
+    const [route] = (await api.call('goods/getbystation.jspx', { depId: 1, arrId: 11, carType: 120 })).value;
+    expect((await order({ goodsId: route.id })).errorContent).toBe('第1个商品未选择上车时间');
+    const [wash] = await api.sql("SELECT id FROM goods WHERE name = '精致洗车'");
+    expect((await order({ goodsId: wash.id })).code).toBe('0000');
+    // The special car list's own form, with seconds, is taken.
+    expect((await order({ goodsId: route.id, arrTime: '2027-03-02 12:00:00' })).code).toBe('0000');
+  });
+
+  it.each([...UNREADABLE, '2027-02-31 10:00'])('a city ride booked for %j is refused', async (boardTime) => {
+    expect((await api.call('taxi/booking.jspx', { ...RIDE, boardTime })).errorContent).toBe('请选择用车日期和时间');
+  });
+});

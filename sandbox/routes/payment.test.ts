@@ -57,6 +57,10 @@ describe('paying orders', () => {
     await sql("UPDATE orders SET order_type = '3', vip_name = '银卡', zje = 100 WHERE id = ?", [id]);
     const req = { orderId: id, orderType: '3', usePoints: '0', payMethod: '1' };
     expect((await call('mobilepay/pay.jspx', { ...req, payMethod: '2' })).errorContent).toBe('钱包支付仅限修车VIP会员');
+    // Points would go into the wallet as money: a VIP order takes none.
+    await sql('UPDATE users SET points = 88000 WHERE id = 3');
+    expect((await call('mobilepay/pay.jspx', { ...req, usePoints: '1' })).errorContent).toBe('修车VIP和钱包充值不能使用积分');
+    expect((await call('mobilepay/pay.jspx', { orderId: id, orderType: '3', usePoints: '1' })).errorContent).toBe('修车VIP和钱包充值不能使用积分');
     const pay = await call('mobilepay/pay.jspx', req);
     const done = await call('mobilepay/confirm.jspx', { ...req, serverTradeNo: pay.value.prepayId, status: '1' });
     expect(done.value).toEqual({ vipname: '银卡', balance: 100 });
@@ -98,6 +102,43 @@ describe('after checkout', () => {
     expect((await refund(2)).errorContent).toBe('可退数量为1');
     const o = (await call('apporder/getpage.jspx', { appUserId: 3, page: 1, rows: 8, status: '' })).value.rows[0];
     expect([o.iscomment, o.goods[0].unused, o.goods[0].isRefund]).toEqual([1, 1, 1]);
+    expect(o.status).toBe(1);
+    // The last unit refunded: the order is refunded, and no longer waits to be used or commented.
+    expect((await refund(1)).code).toBe('0000');
+    const after = (await call('apporder/getpage.jspx', { appUserId: 3, page: 1, rows: 8, status: '' })).value.rows[0];
+    expect([after.status, after.goods[0].unused]).toEqual([4, 0]);
+    expect((await call('apporder/getpage.jspx', { appUserId: 3, page: 1, rows: 8, status: '3' })).value.rows).toEqual([]);
+  });
+
+  it('a refunded insurance order leaves no policy in the lists', async () => {
+    const [bought] = await sql("SELECT o.id FROM orders o WHERE o.user_id = '1' AND o.order_type = '2' AND o.status = '1'");
+    const policies = async () => (await call('gerenbaoxian/orderpage.jspx', { appUserId: 1, page: 1, rows: 50, status: '1' })).value.rows.map((p: { id: number }) => p.id);
+    const [policy] = await sql('SELECT id FROM ins_policies WHERE order_id = ?', [bought.id]);
+    expect(await policies()).toContain(policy.id);
+    const [line] = await sql('SELECT id, amount FROM order_lines WHERE order_id = ?', [bought.id]);
+    expect((await call('apporder/refund.jspx', { appUserId: 1, orderGoodsId: line.id, refundCount: line.amount, reason: '已在别处投保' })).code).toBe('0000');
+    expect(await policies()).not.toContain(policy.id);
+    expect(await row(bought.id)).toMatchObject({ status: '4' });
+  });
+
+  it('a paid order tells what was charged apart from its total', async () => {
+    const id = await order(1, '打蜡抛光');
+    const req = { orderId: id, orderType: '0', usePoints: '1', payMethod: '0', daiJinQuanId: '3' };
+    const pay = await call('mobilepay/pay.jspx', req);
+    await call('mobilepay/confirm.jspx', { ...req, serverTradeNo: pay.value.ordernonce, status: '1' });
+    const [listed] = (await call('apporder/getpage.jspx', { appUserId: 1, page: 1, rows: 1, status: '' })).value.rows;
+    expect([listed.zje, listed.paidAmount]).toEqual([260, 121.55]);
+  });
+
+  it('tour lines from the cart say their own dates, and take their own places', async () => {
+    const gid = await goodsId('宜兴竹海两日游');
+    const dates = (await call('goods/traveldate.jspx', { goodsId: gid })).value.slice(0, 2);
+    const r = await call('apporder/createorder.jspx', { appUserId: 3, goods: dates.map((d: { id: number }) => ({ goodsId: gid, count: 1, travelGoodsId: d.id })) });
+    expect(r.code).toBe('0000');
+    const [listed] = (await call('apporder/getpage.jspx', { appUserId: 3, page: 1, rows: 1, status: '0' })).value.rows;
+    expect(listed.goods.map((g: { note: string }) => g.note)).toEqual(dates.map((d: { traveldate: string }) => `日期:${d.traveldate}`));
+    const left = (await call('goods/traveldate.jspx', { goodsId: gid })).value.slice(0, 2).map((d: { sysl: number }) => d.sysl);
+    expect(left).toEqual(dates.map((d: { sysl: number }) => d.sysl - 1));
   });
 
   it('an order with the goods on two lines takes one comment per line', async () => {
@@ -130,5 +171,14 @@ describe('after checkout', () => {
     expect((await coupons('')).length).toBe(12);
     const tickets = await call('ticket/getpage.jspx', { appUserId: 1, page: 2, rows: 8, status: '2' });
     expect(tickets.value.rows).toHaveLength(1);
+    const first = (await call('ticket/getpage.jspx', { appUserId: 1, page: 1, rows: 8, status: '2' })).value.rows;
+    expect(new Set(first.map((t: { name: string }) => t.name)).size).toBeGreaterThan(1);
+  });
+
+  it('demo comments speak of what was bought: a guide only on a tour', async () => {
+    const rows = await sql("SELECT g.fenleiid, c.content FROM comments c JOIN goods g ON g.id = c.goods_id");
+    const tour = [1, 2, 3, 50, 57];
+    expect(rows.filter((r: { content: string }) => r.content.includes('导游')).every((r: { fenleiid: number }) => tour.includes(r.fenleiid))).toBe(true);
+    expect(rows.some((r: { content: string }) => r.content.includes('导游'))).toBe(true);
   });
 });

@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 import { createHmac, randomBytes } from 'node:crypto';
 import { addIssued, endpoint, fail, int, ok, paging, round2, timeText, type Envelope, type Module, type OrderRow, type Rec, type UserRow } from '../kit';
 import { categoryRoot } from './goods';
-import { booksSomething, markPaid, orderById } from './orders';
+import { booksSomething, endHold, markPaid, orderById, renewHold } from './orders';
+import type { Bounds } from '../limits';
 import { spendPoints, userById } from './account';
 import { settleVipOrder, spendWallet, vipOrderProblem, walletProblem } from './fixcar';
 import { quoteOrderProblem } from './insurance';
@@ -22,6 +23,7 @@ export const SETTINGS = {
   wechatKey: process.env.SANDBOX_WECHAT_KEY ?? 'sandbox-wechat-api-key',
 };
 
+export const VIP_WITHOUT_POINTS = '修车VIP和钱包充值不能使用积分';
 const PAY_KEYS = { required: ['orderId', 'orderType', 'usePoints'], optional: ['payMethod', 'daiJinQuanId', 'cneeName', 'cneeTel', 'cneeAddress'] };
 
 export { timeText };
@@ -71,16 +73,21 @@ interface Charge {
 }
 
 /** What the order costs after its coupons and points, checked against what the user holds. */
-function charge(db: Database.Database, b: Rec, now: Date): Charge | Envelope {
+function charge(db: Database.Database, b: Rec, now: Date, bounds: Bounds): Charge | Envelope {
   const order = orderOf(db, b.orderId);
   if (!order) return fail('0010', '订单不存在');
   if (order.status !== '0') return fail('0005', order.status === '2' ? '订单已取消' : '订单已支付');
   if (String(b.orderType) !== order.order_type) return fail('0005', '请求参数 orderType 与订单不符');
+  // An order whose hold ran out books its places again before it is paid, or is refused when they are gone.
+  const lapsed = renewHold(db, order.id, now, bounds.unpaidHoldMs);
+  if (lapsed) return lapsed;
   const user = userOf(db, order.user_id);
   if (!user) return fail('0003', '用户不存在');
   if (order.order_type === '3') {
     const problem = vipOrderProblem(db, order, user);
     if (problem) return fail('0005', problem);
+    // What a VIP order is paid goes into the wallet as money: points would become money.
+    if (String(b.usePoints) === '1') return fail('0005', VIP_WITHOUT_POINTS);
   }
   if (order.order_type === '2') {
     const problem = quoteOrderProblem(db, order.id);
@@ -116,6 +123,7 @@ function settle(db: Database.Database, c: Charge, method: string, now: Date): Re
     // Orders that book a date, slot or ride wait to be used; other goods are simply paid.
     const status = booksSomething(db, c.order.id) || c.order.order_type === '1' ? '3' : '1';
     markPaid(db, c.order.id, { status, amount: c.charge, method, at: timeText(now) });
+    endHold(db, c.order.id);
     for (const h of c.holdings) db.prepare('UPDATE user_coupons SET status = 1, order_id = ? WHERE id = ?').run(c.order.id, h.id);
     if (c.points > 0) spendPoints(db, c.user.id, c.points);
     if (method === '2') spendWallet(db, c.user.id, c.charge, c.order.id, now);
@@ -194,8 +202,8 @@ const mod: Module = {
     }),
 
     // One transaction: what the order costs and what the user holds are read and taken together.
-    endpoint('mobilepay/pay.jspx', PAY_KEYS, (b, { db, now }) => db.transaction((): Envelope => {
-      const c = charge(db, b, now());
+    endpoint('mobilepay/pay.jspx', PAY_KEYS, (b, { db, now, bounds }) => db.transaction((): Envelope => {
+      const c = charge(db, b, now(), bounds);
       if ('code' in c) return c;
       const method = b.payMethod === undefined ? '' : String(b.payMethod);
       if (method === '') {
@@ -230,7 +238,7 @@ const mod: Module = {
       return ok({ ...p, sign });
     })()),
 
-    endpoint('mobilepay/confirm.jspx', { required: [...PAY_KEYS.required, 'payMethod', 'serverTradeNo', 'status'], optional: PAY_KEYS.optional.filter((k) => k !== 'payMethod') }, (b, { db, now }) => db.transaction((): Envelope => {
+    endpoint('mobilepay/confirm.jspx', { required: [...PAY_KEYS.required, 'payMethod', 'serverTradeNo', 'status'], optional: PAY_KEYS.optional.filter((k) => k !== 'payMethod') }, (b, { db, now, bounds }) => db.transaction((): Envelope => {
       // One transaction: the order, what it costs and what the user holds are checked and settled together.
       const p = db.prepare('SELECT trade_no, order_id, method, request, status FROM payments WHERE trade_no = ?').get(String(b.serverTradeNo)) as
         | { trade_no: string; order_id: number; method: string; request: string; status: string }
@@ -244,7 +252,7 @@ const mod: Module = {
         return ok();
       }
       if (String(b.status) !== '1') return fail('0005', '请求参数 status 不正确');
-      const c = charge(db, b, now());
+      const c = charge(db, b, now(), bounds);
       if ('code' in c) return c;
       db.prepare("UPDATE payments SET status = 'paid' WHERE trade_no = ?").run(p.trade_no);
       return ok(settle(db, c, p.method, now()));

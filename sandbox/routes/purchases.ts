@@ -2,6 +2,7 @@ import { endpoint, fail, int, ok, paging, timeText, type Module, type OrderLineR
 import { addComment, goodsById } from './goods';
 import { cancelOrder, commentLine, copyOrder, insertOrder, lineById, linesOf, markPaid, orderById, refundLine } from './orders';
 import { maskedPhone } from './account';
+import { voidPolicyOf } from './insurance';
 
 // After checkout: the user's orders by status, cancelling, buying again, comments, refunds and the live
 // video of a car being cleaned. Orders, goods and users change through their own modules' functions.
@@ -51,7 +52,7 @@ const mod: Module = {
       const pg = paging(b);
       if ('code' in pg) return pg;
       const st = String(b.status);
-      if (!['', '0', '1', '2', '3'].includes(st)) return fail('0005', '请求参数 status 不正确');
+      if (!['', '0', '1', '2', '3', '4'].includes(st)) return fail('0005', '请求参数 status 不正确');
       const orders = db
         .prepare("SELECT * FROM orders WHERE user_id = ? AND (? = '' OR status = ?) ORDER BY id DESC LIMIT ? OFFSET ?")
         .all(String(b.appUserId), st, st, pg.limit, pg.offset) as OrderRow[];
@@ -64,6 +65,8 @@ const mod: Module = {
         islwn: o.islwn,
         fenleiid: o.fenleiid,
         iscomment: o.iscomment,
+        // What was charged after coupons and points, once paid.
+        ...(o.paid_amount === null || o.paid_amount === undefined ? {} : { paidAmount: o.paid_amount }),
         goods: linesOf(db, o.id).map(lineRecord),
       }));
       return ok({ rows });
@@ -78,11 +81,13 @@ const mod: Module = {
       return ok();
     }),
 
-    endpoint('apporder/buyagain.jspx', { required: ['orderId'] }, (b, { db, now }) => {
+    endpoint('apporder/buyagain.jspx', { required: ['orderId'] }, (b, { db, now, bounds }) => {
       const o = orderOf(db, b.orderId);
       if (!o) return fail('0010', '订单不存在');
       if (o.status !== '2') return fail('0005', '只有已取消的订单可以再次购买');
-      const again = copyOrder(db, o.id, timeText(now()));
+      // An insurance order pays one insurer's quote of a request: a copy would be a payment without a quote.
+      if (o.order_type === '2') return fail('0005', '保险订单不能再次购买，请重新选择报价');
+      const again = copyOrder(db, o.id, now(), bounds);
       if (typeof again !== 'number') return again;
       return ok();
     }),
@@ -123,9 +128,11 @@ const mod: Module = {
       if (count === undefined || count < 1 || count > unused) return fail('0005', `可退数量为${unused}`);
       const reason = String(b.reason).trim();
       if (reason === '') return fail('0005', '请填写退款原因');
-      refundLine(db, line.id, count, () =>
+      const whole = refundLine(db, line.id, count, () =>
         db.prepare('INSERT INTO refunds (user_id, order_line_id, refund_count, reason, createtime) VALUES (?, ?, ?, ?, ?)').run(order.user_id, line.id, count, reason, timeText(now())),
       );
+      // The cover of a refunded insurance order ends with it.
+      if (whole && order.order_type === '2') voidPolicyOf(db, order.id);
       return ok();
     }),
 

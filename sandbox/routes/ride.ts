@@ -148,6 +148,9 @@ function attr(kinds: Record<number, Kind>) {
 }
 
 /** The goods of one route and class still on sale; an unknown route or class simply has none. */
+/** Whether a goods item is a ride (an intercity car, an airport transfer, a charter): its order needs a boarding time. */
+export const isRideGoods = (db: Database.Database, goodsId: number) => db.prepare('SELECT 1 FROM ride_goods WHERE goods_id = ?').get(goodsId) !== undefined;
+
 function routeGoods(db: Database.Database, family: Family, a: number, b: number, way: number, carClass?: number): Envelope {
   const byClass = carClass === undefined ? '' : ' AND r.car_class = ?';
   const rows = db

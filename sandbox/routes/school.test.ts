@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { multipartForm, testSandbox, type Client } from '../testing';
-import { OPEN_PAYMENTS } from './school';
+import { readFileSync } from 'node:fs';
+import { multipartForm, testSandbox, withSandbox, type Client } from '../testing';
+import { OPEN_PAYMENTS, studentOffer } from './school';
 
 let api: Client;
 testSandbox({}, (made) => ({ api } = made), 'reset');
@@ -83,6 +84,29 @@ describe('offers, outlets, notes and terms', () => {
     expect(one).toMatchObject({ name: all[0].name, gjc: expect.stringContaining('路') });
     expect((await api.get(`/platform/${one.imagetitle}`)).statusCode).toBe(200);
     expect((await post('cbxld/getbyid.jspx', { cbxldId: 999 })).code).toBe('0010');
+  });
+
+  it.each([
+    [1, '寒假'], [2, '寒假'], [3, '在校'], [6, '在校'], [7, '暑期'], [8, '暑期'], [9, '在校'], [12, '在校'],
+  ])('the students\' offer of month %i is the %s one', (month, season) => {
+    expect(studentOffer(month)).toBe(`${season}学生报名立减200元，凭学生证到任一报名点办理。`);
+  });
+
+  it.each([
+    ['2027-01-05T10:00:00+08:00', '寒假学生报名立减200元'],
+    ['2027-07-20T10:00:00+08:00', '暑期学生报名立减200元'],
+  ])('the offers block seeded at %s names %s and no other season', async (now, offer) => {
+    await withSandbox({ now }, async ({ api: at }) => {
+      const [{ sourcecode }] = (await at.call('cuxiaoyindao/get.jspx', { codes: 'XUECHE_BAOMING_TEJIA' })).value;
+      expect(sourcecode).toContain(offer);
+      expect(sourcecode.match(/(寒假|暑期|在校)学生/g)).toHaveLength(1);
+    });
+  });
+
+  it('the enrolment banner promises no count of outlets that the lists do not show', () => {
+    const banner = readFileSync(new URL('../pictures/school/banner1.svg', import.meta.url), 'utf8');
+    expect(banner).toContain('报名网点遍布全市');
+    expect(banner).not.toMatch(/\d+个报名网点/);
   });
 
   it('notes of types 1 to 4 and the enrolment terms of category 15', async () => {

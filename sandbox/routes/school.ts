@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
-import { addIssued, endpoint, fail, int, ok, paging, timeText as stamp, type Module, type Rec, type UserRow } from '../kit';
+import { addIssued, cityDay, endpoint, fail, int, ok, paging, timeText as stamp, type Module, type Rec, type UserRow } from '../kit';
 import { SETTINGS, wechatSign } from './payment';
 import { setNotice } from './goods';
 import { addDemoUser, setEnrolment, userById } from './account';
@@ -74,11 +74,17 @@ const TERMS =
   '<p>三、驾校按国家规定的学时安排培训，学员应按预约时间参加训练。</p>' +
   '<p>四、学员的身份证件照片仅用于报名审核和考试预约，驾校不向第三方提供。</p>';
 
-const SPECIAL_BLOCK =
+/** The students' offer of the month the data is seeded in: the school holidays' own in winter and summer. */
+export function studentOffer(month: number): string {
+  const season = month === 1 || month === 2 ? '寒假' : month === 7 || month === 8 ? '暑期' : '在校';
+  return `${season}学生报名立减200元，凭学生证到任一报名点办理。`;
+}
+
+const specialBlock = (month: number) =>
   '<div class="phone_body" id="xueche-tejia"><p class="title">报名特惠</p>' +
   '<div class="row"><div class="cell col-50" w="375" h="220"><img class="pic" src="/platform/upload/school/tejia-c1.jpg" alt="C1手动挡 4280元"></div>' +
   '<div class="cell col-50" w="375" h="220"><img class="pic" src="/platform/upload/school/tejia-c2.jpg" alt="C2自动挡 4580元"></div></div>' +
-  '<p>C1手动挡 4280元，C2自动挡 4580元。暑期学生报名立减200元，凭学生证到任一报名点办理。</p></div>';
+  `<p>C1手动挡 4280元，C2自动挡 4580元。${studentOffer(month)}</p></div>`;
 
 // Learners of the demo data: each status of the enrolment and both models. Password 123456 each.
 interface Learner {
@@ -312,7 +318,7 @@ const mod: Module = {
     ad.run('XUECHE_INDEX', banners, ["turnToPath('learnCar-bmwdList')", "turnToPath('learnCar-noteSearch/2')", "turnToPath('learnCar-noteSearch/3')"].join('*'));
     ad.run('XUECHE_BAOMING_PEIXUN_BANNER', `${PIC}banner2.jpg,${PIC}banner1.jpg`, "turnToPath('learnCar-bmwdList')");
     ad.run('XUECHE_FUWU_ZIXUN_BANNER', `${PIC}banner3.jpg,${PIC}banner1.jpg`, "turnToPath('learnCar-noteSearch/1')");
-    db.prepare('INSERT OR REPLACE INTO promotion VALUES (?, ?)').run('XUECHE_BAOMING_TEJIA', SPECIAL_BLOCK);
+    db.prepare('INSERT OR REPLACE INTO promotion VALUES (?, ?)').run('XUECHE_BAOMING_TEJIA', specialBlock(Number(cityDay(now).slice(5, 7))));
 
     const student = db.prepare(`INSERT INTO students (id, user_id, phonenumber, channel, stustatus, servicemodel, name, sex, nationality, documenttype,
       documentnumber, cardnumber, birthday, drivertype, price, regtype, xunliandianid, address, waidi, zzznumber, localaddress, zipcode, note,

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { endpoint, fail, int, ok, pastBooking, timeText, type Envelope, type Module, type Rec } from '../kit';
+import { endpoint, fail, int, ok, pastBooking, timeText, wireMinute, type Envelope, type Module, type Rec } from '../kit';
 import { userExists } from './account';
 import { ridePlaces } from './ride';
 
@@ -13,7 +13,6 @@ export const MAX_OPEN_BOOKINGS = 20;
 
 const PHONE = /^1\d{10}$/;
 const CARD = /^\d{17}[\dXx]$/;
-const BOARD_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2})(?::\d{2})?$/;
 const MAX_NAME = 20;
 const MAX_ADDRESS = 100;
 const MAX_FLIGHT = 30;
@@ -90,8 +89,8 @@ function checkBooking(db: Database.Database, b: Rec): CheckedBooking | Envelope 
   if (kind === undefined || !KINDS.includes(kind)) return fail('0005', '请求参数 type 不正确');
   const carType = int(b.carType);
   if (carType === undefined || !(carType in CAR_FACTOR)) return fail('0005', '请求参数 carType 不正确');
-  const m = BOARD_TIME.exec(text(b.boardTime));
-  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12 || Number(m[3]) < 1 || Number(m[3]) > 31 || Number(m[4]) > 23 || Number(m[5]) > 59) return fail('0005', '请选择用车日期和时间');
+  const boardTime = wireMinute(b.boardTime);
+  if (!boardTime) return fail('0005', '请选择用车日期和时间');
   const up: [string, string, string] = [text(b.upCity), text(b.upCounty), text(b.upAddress)];
   const down: [string, string, string] = [text(b.downCity), text(b.downCounty), text(b.downAddress)];
   const flight = text(b.flight);
@@ -109,7 +108,7 @@ function checkBooking(db: Database.Database, b: Rec): CheckedBooking | Envelope 
   } else if (text(b.airportId) !== '') {
     return fail('0005', '市内用车不需要机场');
   }
-  return { user, kind, carType, boardTime: `${m[1]}-${m[2]}-${m[3]} ${m[4].padStart(2, '0')}:${m[5]}`, up, down, airportId, flight, remark };
+  return { user, kind, carType, boardTime, up, down, airportId, flight, remark };
 }
 
 const BOOKING_KEYS = ['appUserId', 'boardTime', 'type', 'carType', 'upCity', 'upCounty', 'upAddress', 'downCity', 'downCounty', 'downAddress', 'airportId', 'flight', 'remark', 'yuyue'];

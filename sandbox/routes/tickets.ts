@@ -8,6 +8,9 @@ const STATIONS = [
   ['江阴汽车客运站', '常州汽车客运总站'],
 ];
 
+// Who travelled: the first demo user's family, each on the tickets bought for them.
+const PASSENGERS = ['王建国', '李秀英', '王浩然', '王建国', '周敏'];
+
 const mod: Module = {
   schema: `
     CREATE TABLE tickets (
@@ -23,7 +26,7 @@ const mod: Module = {
       const created = new Date(now.getTime() - (10 - i) * 86_400_000);
       const travel = new Date(now.getTime() + (i + 1) * 86_400_000);
       const [dep, arr] = STATIONS[i % STATIONS.length];
-      ins.run('1', i === 9 ? '1' : '2', `CP${day(created).replace(/-/g, '')}${pad(i + 1)}`, `${day(created)} 09:${pad(i)}:00`, dep, arr, `${day(travel)} 00:00:00`, `${pad(8 + i)}:30:00`, '张三', `${(i % 4) + 1}号检票口`, String(10 + i), `Q${1000 + i}`, String(834201 + i * 7), 'upload/ticket/barcode.svg');
+      ins.run('1', i === 9 ? '1' : '2', `CP${day(created).replace(/-/g, '')}${pad(i + 1)}`, `${day(created)} 09:${pad(i)}:00`, dep, arr, `${day(travel)} 00:00:00`, `${pad(8 + i)}:30:00`, PASSENGERS[i % PASSENGERS.length], `${(i % 4) + 1}号检票口`, String(10 + i), `Q${1000 + i}`, String(834201 + i * 7), 'upload/ticket/barcode.svg');
     }
   },
   endpoints: [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testSandbox, type Client } from '../testing';
+import { notePublished, produceBannerOfMonth } from './travel';
 
 // Seeded at 01:30 in 无锡 on 11 May, which is still 10 May in UTC: tour dates follow the city's day.
 const NOW = '2017-05-10T17:30:00Z';
@@ -74,12 +75,30 @@ describe('travel notes and stores', () => {
 
   it('a note carries its pictures, dates and formatted text; newest first', async () => {
     const list = (await post('/youji/getpage.jspx', { page: 1, rows: 10 })).value.rows as Row[];
-    expect(list[0].title).toBe('三月鼋头渚，樱花开满太湖边');
+    expect(list[0].title).toBe('灵山一日：大佛、九龙灌浴和梵宫');
     expect(list.map((n) => n.addTime)).toEqual([...list.map((n) => String(n.addTime))].sort().reverse());
-    const r = await post('youji/getbyid.jspx', { youJiId: list[0].id });
-    expect(r.value[0]).toMatchObject({ title: list[0].title, subtitle: expect.any(String), tuijian: 5, addTime: '2017-05-08 09:10:00' });
+    const r = await post('youji/getbyid.jspx', { youJiId: 1 });
+    // A note about March blossoms is published in the March before the seed moment, never in May.
+    expect(r.value[0]).toMatchObject({ title: '三月鼋头渚，樱花开满太湖边', subtitle: expect.any(String), tuijian: 5, addTime: '2017-03-10 09:10:00' });
     expect(String(r.value[0].imagetitle).split(',')).toEqual(['upload/goods/t-yuantouzhu.jpg', 'upload/goods/t-taihu.jpg']);
     expect(r.value[0].context).toContain('<strong>');
+  });
+
+  it('the 无锡好物 banner shows what is in season: no peaches in May', async () => {
+    const [ad] = (await api.sql("SELECT filepath FROM advert WHERE code = 'LAOWANNIAN_INDEX_BANNER'")) as { filepath: string }[];
+    expect(ad.filepath.split(',')).toEqual(['upload/travel/banner-gluten.jpg', 'upload/travel/banner-zisha.jpg']);
+  });
+
+  it.each([
+    ['惠山古镇半日游', '行程约 4 小时'],
+    ['古运河清名桥夜游', '傍晚 18:00'],
+    ['宜兴竹海自驾两日游', '两天一晚'],
+    ['蠡园门票自助游', '无固定出发时间'],
+    ['灵山大佛与拈花湾一日游', '行程约 9 小时'],
+  ])('the description of %s tells its own schedule: %s', async (name, told) => {
+    const [g] = (await api.sql('SELECT xiangqing FROM goods WHERE name = ?', [name])) as { xiangqing: string }[];
+    expect(g.xiangqing).toContain(told);
+    if (!name.includes('一日')) expect(g.xiangqing).not.toContain('行程约 9 小时');
   });
 
   it('a store carries its photo, contact, telephone and introduction', async () => {
@@ -114,5 +133,22 @@ describe('the travel homes’ banners and block', () => {
     const block = (await post('cuxiaoyindao/get.jspx', { codes: 'CHEYOU_SHOUYE_CUXIAO' })).value[0].sourcecode;
     expect(block).toContain("turnToPath('/cheyou')");
     expect(block).toContain("turnToPath('/app/laowannian-home')");
+  });
+});
+
+describe('seasonal notes and banners', () => {
+  it.each([
+    ['a March note seeded in January', '2027-01-05T10:00:00+08:00', 0, 3, '2026-03-10'],
+    ['a March note seeded in late March', '2027-03-20T10:00:00+08:00', 0, 3, '2027-03-17'],
+    ['a March note seeded on 2 March', '2027-03-02T10:00:00+08:00', 0, 3, '2027-03-01'],
+    ['a July note seeded in August', '2027-08-01T10:00:00+08:00', 5, 7, '2027-07-15'],
+    ['a note of no season', '2027-01-05T10:00:00+08:00', 1, undefined, '2026-12-30'],
+  ])('%s is published on %s', (_name, now, index, month, day) => {
+    const d = notePublished(new Date(now), index, month);
+    expect(d).toBe(day);
+    expect(d <= now.slice(0, 10)).toBe(true);
+  });
+  it('the produce banner shows peaches only in summer', () => {
+    expect([1, 5, 6, 8, 9, 12].map(produceBannerOfMonth)).toEqual(['banner-gluten.jpg', 'banner-gluten.jpg', 'banner-peach.jpg', 'banner-peach.jpg', 'banner-gluten.jpg', 'banner-gluten.jpg']);
   });
 });

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { cityDay, daysFrom, endpoint, fail, int, ok, paging, type Module } from '../kit';
-import { addGoods, addTourDate, onSale } from './goods';
+import { addGoods, addTourDate, cityMonth, onSale } from './goods';
 
 // Car travel around 无锡: more tours with their tour dates (through the goods module, which owns those
 // tables), the city values of attribute 48 and which tours go to each, travel notes, stores, and the
@@ -48,18 +48,30 @@ const TOURS: Tour[] = [
   [1, 't-yuantouzhu', '无锡经典两日游', '灵山、鼋头渚、惠山古镇、拈花湾，含一晚酒店', 888, 440, 4801, 97],
 ];
 
-const TOUR_RICH = (name: string, summary: string, pic: string) =>
-  `<h3>${name}</h3><p>${summary}。</p><p><img src="/platform/upload/goods/${pic}.jpg" alt="" style="width:100%"></p><ul><li>集合地点：无锡火车站南广场（可选市区上车点）</li><li>出发时间：上午 8:00，行程约 9 小时</li><li>费用包含：往返空调车、景点首道门票、导游服务</li></ul><p>儿童票适用于1.2米以下儿童，不占床位。</p>`;
+/** When a tour sets out and how long it takes, as its kind says: a ticket has no start, a night tour starts at dusk. */
+export function tourSchedule(name: string, categoryId: number): string {
+  if (categoryId === 3) return '<li>使用方式：凭电子票当日入园或登船，无固定出发时间</li>';
+  const start = '<li>集合地点：无锡火车站南广场（可选市区上车点）</li>';
+  if (name.includes('三日')) return `${start}<li>出发时间：第一天上午 8:00，三天两晚，第三天傍晚返回</li>`;
+  if (name.includes('两日')) return `${start}<li>出发时间：第一天上午 8:00，两天一晚，次日傍晚返回</li>`;
+  if (name.includes('夜游')) return `${start}<li>出发时间：傍晚 18:00，行程约 4 小时</li>`;
+  if (name.includes('半日')) return `${start}<li>出发时间：上午 8:30，行程约 4 小时</li>`;
+  return `${start}<li>出发时间：上午 8:00，行程约 9 小时</li>`;
+}
 
-type Note = [title: string, subtitle: string, pics: string[], stars: number, body: string];
+const TOUR_RICH = (name: string, summary: string, pic: string, categoryId: number) =>
+  `<h3>${name}</h3><p>${summary}。</p><p><img src="/platform/upload/goods/${pic}.jpg" alt="" style="width:100%"></p><ul>${tourSchedule(name, categoryId)}<li>费用包含：${categoryId === 3 ? '所列门票或船票' : '往返空调车、景点首道门票、导游服务'}</li></ul><p>儿童票适用于1.2米以下儿童${name.includes('两日') || name.includes('三日') ? '，不占床位' : ''}。</p>`;
+
+/** A travel note; one about a season names the month of the trip and is published in it. */
+type Note = [title: string, subtitle: string, pics: string[], stars: number, body: string, month?: number];
 
 const NOTES: Note[] = [
-  ['三月鼋头渚，樱花开满太湖边', '樱花谷一早去人少，长春桥最好看', ['t-yuantouzhu', 't-taihu'], 5, '<p>早上七点半到南门，樱花谷里几乎没人。<strong>长春桥</strong>上拍樱花和湖面，阳光斜过来最好看。</p><p>中午坐船去三山岛，岛上的湖鲜面不错。</p>'],
+  ['三月鼋头渚，樱花开满太湖边', '樱花谷一早去人少，长春桥最好看', ['t-yuantouzhu', 't-taihu'], 5, '<p>早上七点半到南门，樱花谷里几乎没人。<strong>长春桥</strong>上拍樱花和湖面，阳光斜过来最好看。</p><p>中午坐船去三山岛，岛上的湖鲜面不错。</p>', 3],
   ['灵山一日：大佛、九龙灌浴和梵宫', '看九龙灌浴记得提前十分钟占位', ['t-lingshan'], 5, '<p>从市区开车一个小时。<em>九龙灌浴</em>每天有固定场次，音乐一起莲花缓缓打开。</p><p>梵宫里的穹顶很震撼，建议请讲解。</p>'],
   ['惠山古镇慢慢走', '二泉水、惠山泥人和一碗小笼', ['t-huishan', 't-museum'], 4, '<p>祠堂一座挨一座，走累了就在河边喝茶。</p><p>泥人老店可以看师傅现场手捏，买了一对大阿福。</p>'],
   ['拈花湾的夜晚', '灯光秀八点开始，五灯湖边看最好', ['t-nianhuawan'], 4, '<p>白天像日式小镇，晚上灯一亮完全不同。</p><ul><li>香月花街小吃多</li><li>五灯湖灯光秀约二十分钟</li></ul>'],
   ['宜兴竹海两天一夜自驾', '山路弯多，住一晚农家乐刚好', ['t-zhuhai', 't-shanjuan'], 5, '<p>第一天竹海坐索道上镜湖，晚上住山脚农家乐，土鸡汤很香。</p><p>第二天去善卷洞，最后一段坐船出洞。</p>'],
-  ['阳山桃花节带娃采桃', '七月水蜜桃最甜，提前订园子', ['t-yangshan'], 4, '<p>三月看桃花，七月来采桃。园主教我们挑软硬，带回家放两天正好。</p>'],
+  ['阳山桃花节带娃采桃', '七月水蜜桃最甜，提前订园子', ['t-yangshan'], 4, '<p>三月看桃花，七月来采桃。园主教我们挑软硬，带回家放两天正好。</p>', 7],
   ['古运河夜游清名桥', '画舫四十分钟，南长街逛吃', ['t-canal'], 4, '<p>坐画舫从南长街码头出发，灯光倒映在运河里。</p><p>下船在南长街吃了玉兰饼和酱排骨。</p>'],
   ['荡口古镇的一个下午', '比周庄人少，摇橹船很安静', ['t-dangkou'], 3, '<p>华氏义庄和老街都不大，半天足够，摇橹船推荐。</p>'],
   ['带孩子去常州恐龙园', '早上开园就进，先玩热门项目', ['t-dinosaur'], 4, '<p>从无锡开车四十分钟。恐龙馆孩子最喜欢，鲁布拉排队要早。</p>'],
@@ -99,6 +111,27 @@ const SEEDED_TOUR_CITIES: [name: string, city: number][] = [
   ['南京扬州三日游', 4806],
 ];
 
+/**
+ * The day a note was published: one of the last weeks for most; a note about a season in the month of that
+ * season, its last one not after the seed moment, so no March blossom is written up in January.
+ */
+export function notePublished(now: Date, index: number, month?: number): string {
+  const recent = cityDay(daysFrom(now, -3 * (index + 1)));
+  if (month === undefined) return recent;
+  const today = cityDay(now);
+  const year = Number(today.slice(0, 4));
+  const thisMonth = Number(today.slice(5, 7));
+  const mm = String(month).padStart(2, '0');
+  if (month === thisMonth) {
+    if (Number(recent.slice(5, 7)) === month) return recent;
+    if (Number(today.slice(8, 10)) > 1) return `${year}-${mm}-01`;
+  }
+  return `${month < thisMonth ? year : year - 1}-${mm}-${String(Math.min(10 + index, 28)).padStart(2, '0')}`;
+}
+
+/** The local-produce banner of a month: the peaches in their summer, the gluten balls the rest of the year. */
+export const produceBannerOfMonth = (month: number) => (month >= 6 && month <= 8 ? 'banner-peach.jpg' : 'banner-gluten.jpg');
+
 function seed(db: Database.Database, now: Date) {
   const city = db.prepare('INSERT INTO travel_city (id, shuxingid, name, sort) VALUES (?, ?, ?, ?)');
   CITIES.forEach(([id, name], i) => city.run(id, CITY_ATTRIBUTE, name, i));
@@ -108,7 +141,7 @@ function seed(db: Database.Database, now: Date) {
     const id = TOUR_ID + i;
     if (!onSale(name, now)) return;
     // One list picture: the goods lists of the first family show `dlimages` whole.
-    addGoods(db, { id, fenleiid: categoryId, name, jianjie: summary, price, kidprice, picture: `upload/goods/${pic}.jpg`, xiangqing: TOUR_RICH(name, summary, pic), goodstype: '1', hot });
+    addGoods(db, { id, fenleiid: categoryId, name, jianjie: summary, price, kidprice, picture: `upload/goods/${pic}.jpg`, xiangqing: TOUR_RICH(name, summary, pic, categoryId), goodstype: '1', hot });
     goodsCity.run(id, cityId);
     // From today in the city on, never a day gone by: most days of the coming two months, with places left.
     for (let d = 0; d < TOUR_DAYS; d++) {
@@ -122,9 +155,9 @@ function seed(db: Database.Database, now: Date) {
   }
 
   const note = db.prepare('INSERT INTO travel_note (id, title, subtitle, imagetitle, addtime, tuijian, context, photo) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-  NOTES.forEach(([title, subtitle, pics, stars, body], i) => {
+  NOTES.forEach(([title, subtitle, pics, stars, body, month], i) => {
     const paths = pics.map((p) => `upload/goods/${p}.jpg`);
-    note.run(i + 1, title, subtitle, paths.join(','), `${cityDay(daysFrom(now, -3 * (i + 1)))} 09:${String(10 + i).padStart(2, '0')}:00`, stars, body, paths[0] ?? '');
+    note.run(i + 1, title, subtitle, paths.join(','), `${notePublished(now, i, month)} 09:${String(10 + i).padStart(2, '0')}:00`, stars, body, paths[0] ?? '');
   });
   const store = db.prepare('INSERT INTO travel_branch (id, name, address, photo, contact, phonenumber, jieshao) VALUES (?, ?, ?, ?, ?, ?, ?)');
   STORES.forEach(([name, address, photo, contact, phone, intro], i) => {
@@ -136,7 +169,7 @@ function seed(db: Database.Database, now: Date) {
   const t = 'upload/travel/';
   const ad = db.prepare('INSERT INTO advert (code, filepath, url) VALUES (?, ?, ?)');
   ad.run('CHEYOU_INDEX_BANNER', `${t}banner-lingshan.jpg,${t}banner-taihu.jpg`, [`turnToPath('/scenicDetail/${TOUR_ID}')`, "turnToPath('/cheyou')"].join('*'));
-  ad.run('LAOWANNIAN_INDEX_BANNER', `${t}banner-peach.jpg,${t}banner-zisha.jpg`, ["turnToSingleGoodsPage('无锡特产', 67, 2, 1, 0)", "turnToSingleGoodsPage('宜兴紫砂', 69, 2, 1, 0)"].join('*'));
+  ad.run('LAOWANNIAN_INDEX_BANNER', `${t}${produceBannerOfMonth(cityMonth(now))},${t}banner-zisha.jpg`, ["turnToSingleGoodsPage('无锡特产', 67, 2, 1, 0)", "turnToSingleGoodsPage('宜兴紫砂', 69, 2, 1, 0)"].join('*'));
   db.prepare('INSERT INTO promotion (code, sourcecode) VALUES (?, ?)').run('CHEYOU_SHOUYE_CUXIAO', TRAVEL_BLOCK);
 }
 

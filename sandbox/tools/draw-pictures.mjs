@@ -170,7 +170,8 @@ const brown = { top: '#7f4a2c', bottom: '#c08457' };
 const pink = { top: '#d6336c', bottom: '#f783ac' };
 
 B('home/banner1.svg', { ...blue, head: '洗车美容 8 折起', line: '精洗 · 打蜡 · 内饰清洁', scene: 'fix-wash', cta: '去洗车', quality: Q });
-B('home/banner2.svg', { ...orange, head: '春季车游 太湖环线', line: '鼋头渚 · 游船 · 蠡园', scene: 't-yuantouzhu', cta: '看线路', quality: Q });
+// The tour banner follows the season the sandbox is seeded in (sandbox/routes/home.ts picks one).
+B('home/banner2-spring.svg', { ...orange, head: '春季车游 太湖环线', line: '鼋头渚 · 游船 · 蠡园', scene: 't-yuantouzhu', cta: '看线路', quality: Q });
 B('home/banner3.svg', { ...green, head: '驾校报名 立减 300', line: 'C1 / C2 就近网点练车', scene: 'school-car', cta: '去报名', quality: Q });
 B('home/banner4.svg', { ...purple, head: '车险比价 一键报价', line: '上传行驶证 三家报价', scene: 'insure', cta: '去比价', quality: Q });
 B('home/fixcar-1.svg', { ...red, head: '冬季保养特惠', line: '机油、三滤、防冻液 到店立减', scene: 'fix-oil', cta: '去保养' });
@@ -178,14 +179,16 @@ B('home/fixcar-2.svg', { ...green, head: '上门取送车', line: '无锡市区 
 B('home/yanche-1.svg', { ...orange, head: '年检代办 一条龙', line: '上门接送车，检后送回', scene: 'c71', cta: '去预约' });
 B('home/yanche-2.svg', { ...blue, head: '六年内免上线', line: '私家车年检新规，看验车指南', scene: 'c70', cta: '看指南' });
 B('travel/banner-lingshan.svg', { ...orange, head: '灵山胜境', line: '春游季 · 一日游直通车', scene: 't-lingshan', cta: '看线路' });
+// The local-produce banner follows the season too: the peaches in summer, the city's gluten balls all year.
 B('travel/banner-peach.svg', { ...pink, head: '阳山水蜜桃', line: '产地直发 · 无锡好物', scene: 'shop-peach', cta: '去选购' });
+B('travel/banner-gluten.svg', { ...orange, head: '无锡油面筋', line: '老字号手作 · 无锡好物', scene: 'shop-gluten', cta: '去选购' });
 B('travel/banner-taihu.svg', { ...blue, head: '车游太湖', line: '周边游 · 自驾游 精选线路', scene: 't-taihu', cta: '看线路' });
 B('travel/banner-zisha.svg', { ...brown, head: '宜兴紫砂', line: '名家手作 · 包邮到家', scene: 'shop-teapot', cta: '去选购' });
 B('insurance/banner1.svg', { ...blue, head: '无锡车险 在线报价', line: '上传行驶证 三家保险公司比价', scene: 'insure', cta: '去报价' });
 B('insurance/banner2.svg', { ...green, head: '续保早一步 省心一整年', line: '苏B车主专享 交强险+商业险', scene: 'insure', cta: '去续保' });
 B('ride/banner-airport.svg', { ...teal, head: '机场接送 准点到', line: '硕放、虹桥、浦东、禄口机场', scene: 'c59', cta: '去预约' });
 B('ride/banner-intercity.svg', { ...blue, head: '城际专车 门到门', line: '无锡直达苏州、南京、上海虹桥', scene: 'c37', cta: '去预约' });
-B('school/banner1.svg', { ...blue, head: '锡城驾校 在线报名', line: '12个报名网点 就近报名', scene: 'school-car', cta: '去报名' });
+B('school/banner1.svg', { ...blue, head: '锡城驾校 在线报名', line: '报名网点遍布全市 就近报名', scene: 'school-car', cta: '去报名' });
 B('school/banner2.svg', { ...green, head: '先培后付 学车无忧', line: '先培训 后付费', scene: 'school-field', cta: '看详情' });
 B('school/banner3.svg', { ...orange, head: '报名须知 一看就懂', line: '报名流程 · 收费流程 · 学车流程', scene: 'school-guide', cta: '去看看' });
 
@@ -295,3 +298,8 @@ const app = (file, body) => write(appOut, file, body);
 app('img/learnCar/cardFront.png.svg', frame(300, 190, cardOutline(60, 22, 180, 112, stub(76, 44, 70) + stub(76, 62, 90) + stub(76, 80, 60) + stub(76, 112, 100) + `<rect x="176" y="36" width="50" height="64" rx="4" fill="#dbe6f2"/><circle cx="201" cy="60" r="11" fill="#9fb3cc"/><path d="M181 100 Q201 74 221 100Z" fill="#9fb3cc"/>`) + plus(240, 130), '点击上传正面'));
 app('img/learnCar/cardBack.png.svg', frame(300, 190, cardOutline(60, 22, 180, 112, `<circle cx="96" cy="62" r="20" fill="#f1c0c0"/><path d="M96 48 l4 10 l11 1 l-8 7 l3 11 l-10 -6 l-10 6 l3 -11 l-8 -7 l11 -1Z" fill="#fff"/>` + stub(128, 50, 90) + stub(128, 68, 70) + stub(90, 112, 120)) + plus(240, 130), '点击上传反面'));
 app('img/scjsz.png.svg', frame(300, 200, cardOutline(50, 20, 200, 122, `<rect x="50" y="20" width="200" height="28" rx="10" fill="#dbe6f2"/>${text(150, 40, 14, '#52657d', '机动车行驶证', { anchor: 'middle', weight: 'bold' })}` + stub(66, 62, 80) + stub(66, 80, 100) + stub(66, 98, 70) + stub(66, 116, 90) + at(208, 118, 0.28, A.car('#9fb3cc', { glass: '#dbe6f2' }))) + plus(246, 138), '点击上传行驶证'));
+
+// The other seasons of the tour banner, drawn last so that the pictures above keep their ids.
+B('home/banner2-summer.svg', { ...teal, head: '夏日车游 太湖环线', line: '太湖游船 · 三山岛 · 湖光山色', scene: 't-taihu', cta: '看线路', quality: Q });
+B('home/banner2-autumn.svg', { ...orange, head: '秋季车游 环湖自驾', line: '马山环湖 · 太湖西岸', scene: 't-mashan', cta: '看线路', quality: Q });
+B('home/banner2-winter.svg', { ...red, head: '冬季车游 灵山祈福', line: '灵山胜境 · 九龙灌浴', scene: 't-lingshan', cta: '看线路', quality: Q });

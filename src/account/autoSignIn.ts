@@ -1,5 +1,4 @@
 import type { AppServices } from '@/core/services';
-import { dataObject } from '@/core/envelope';
 import { isSignedIn } from '@/core/session';
 import { RESPONSE_CODE } from '@/core/codes';
 import { reloadTabBadgesQuietly } from '@/frame/tabsCtrl';
@@ -28,19 +27,14 @@ export async function autoSignIn(d: AutoSignInDeps): Promise<void> {
     d.root.signedIn = false;
     return;
   }
-  const env = await d.user.loginDigest(rec.phoneNumber, rec.passwd);
+  const answer = await d.user.loginDigest(rec.phoneNumber, rec.passwd);
   if (isSignedIn(d.session)) return; // signed in by hand meanwhile
-  if (env.code === RESPONSE_CODE.SUCCESS) {
-    const user = dataObject(env);
-    if (user) {
-      becomeSignedIn(d, user);
-      d.signedIn?.();
-      return;
-    }
-    d.root.signedIn = false;
+  if (answer.ok) {
+    becomeSignedIn(d, answer.value);
+    d.signedIn?.();
     return;
   }
-  if (env.code === RESPONSE_CODE.INVALID_LOGIN_PASSWORD || env.code === RESPONSE_CODE.USER_NOT_EXIST) await forget(d.credentials);
+  if (answer.code === RESPONSE_CODE.INVALID_LOGIN_PASSWORD || answer.code === RESPONSE_CODE.USER_NOT_EXIST) await forget(d.credentials);
   d.root.signedIn = false;
 }
 

@@ -12,7 +12,7 @@ describe('monthCells', () => {
     [2023, 10, 0, 31], // a Sunday
     [2024, 2, 4, 29], // a leap February starting on Thursday
   ])('%i-%i: %i blank cells, then %i days', (y, m, blanks, days) => {
-    const cells = monthCells(y, m, records(days, [2]), 10);
+    const cells = monthCells(y, m, records(days, [2]).map((r) => r.status === '1'), 10);
     expect(cells.filter((c) => c.day === 0)).toHaveLength(blanks);
     expect(cells.slice(0, blanks).every((c) => c.day === 0)).toBe(true);
     expect(cells).toHaveLength(blanks + days);
@@ -27,11 +27,11 @@ it.each([
   [100, '1'],
 ])('yuan(%i) = %s', (p, t) => expect(yuan(p)).toBe(t));
 
-function setup(now: Date, month: unknown, checkin?: unknown) {
+function setup(now: Date, month: unknown, checkin?: unknown, signedIn = true) {
   const app = fakeApp({ 'signin/get.jspx': month as never, 'signin/to.jspx': (checkin ?? envelope('')) as never });
-  app.session.user = { id: 9, points: 12345 };
+  app.session.user = signedIn ? { id: 9, points: 12345 } : {};
   app.root.addedPoints = '0';
-  const ctrl = createDailyCheckInCtrl({ checkIns: createCheckInService(app.noticeClient), session: app.session, root: app.root, now: () => now.getTime() });
+  const ctrl = createDailyCheckInCtrl({ checkIns: createCheckInService(app.noticeClient), session: app.session, root: app.root, router: app.router.router, now: () => now.getTime() });
   return { app, ctrl };
 }
 
@@ -67,6 +67,26 @@ describe('check-in screen', () => {
     expect(my.state.balance).toBe('123.95');
     ctrl.closeLayer();
     expect(ctrl.state.layer).toBeUndefined();
+  });
+
+  it('signed out (back after signing out): nothing is asked, no calendar, and the check-in does nothing', async () => {
+    const { app, ctrl } = setup(new Date(2024, 4, 3, 12), envelope({ records: records(31), days: 0, nextpoints: 50 }), envelope({ addpoints: 50, days: 1, nextpoints: 60 }), false);
+    await flush();
+    expect(ctrl.state.signedIn).toBe(false);
+    await ctrl.checkIn();
+    expect(app.sent).toEqual([]);
+    expect(ctrl.state.cells).toEqual([]);
+    ctrl.toSignIn();
+    expect(app.router.visits.at(-1)?.state).toBe('tab.mySign');
+  });
+
+  it.each([
+    ['a month without its days', envelope({ days: 2 })],
+    ['a month that is not a record', envelope('[1,2]')],
+  ])('%s leaves the calendar empty', async (_n, month) => {
+    const { ctrl } = setup(new Date(2024, 4, 3, 12), month);
+    await flush();
+    expect(ctrl.state.cells).toEqual([]);
   });
 
   it('a failed month or check-in changes nothing', async () => {

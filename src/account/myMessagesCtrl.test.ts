@@ -5,7 +5,7 @@ import { createMyMessagesCtrl } from './myMessagesCtrl';
 import { createMessageService } from './messageService';
 
 /** A service holding `n` messages; ids divisible by 3 are read already. */
-function setup(n: number, extra: Record<string, FakeAnswer> = {}) {
+function setup(n: number, extra: Record<string, FakeAnswer> = {}, signedIn = true) {
   const all = Array.from({ length: n }, (_, i) => ({ id: i + 1, status: (i + 1) % 3 === 0 ? 1 : 0, createtime: `2024-05-0${(i % 9) + 1} 10:00`, content: `消息${i + 1}` }));
   const app = fakeApp({
     'xx/get.jspx': (req: Rec) => {
@@ -15,7 +15,7 @@ function setup(n: number, extra: Record<string, FakeAnswer> = {}) {
     'xx/edit.jspx': envelope(''),
     ...extra,
   });
-  app.session.user = { id: 5 };
+  app.session.user = signedIn ? { id: 5 } : {};
   const ctrl = createMyMessagesCtrl({ messages: createMessageService(app.noticeClient), notices: app.notices, session: app.session });
   return { app, ctrl };
 }
@@ -28,7 +28,7 @@ describe('my messages', () => {
     const pages = app.sent.filter((s) => s.path === 'xx/get.jspx').map((s) => s.req);
     expect(pages).toEqual([1, 2, 3, 4].map((page) => ({ appUserId: 5, page, rows: 8 })));
     expect(ctrl.state.items).toHaveLength(20);
-    expect(ctrl.state.items[8]).toEqual({ id: 9, createtime: '2024-05-09 10:00', content: '消息9', unread: false });
+    expect(ctrl.state.items[8]).toEqual({ id: 9, sentAt: '2024-05-09 10:00', content: '消息9', unread: false });
     expect(app.sent.filter((s) => s.path === 'xx/edit.jspx').map((s) => s.req)).toEqual([{ ids: '1,2,4,5,7,8' }, { ids: '10,11,13,14,16' }, { ids: '17,19,20' }]);
     expect(ctrl.state.end).toBe(true);
   });
@@ -57,6 +57,13 @@ describe('my messages', () => {
     expect(ctrl.canLoad()).toBe(false);
     expect(ctrl.state.end || ctrl.state.empty).toBe(false);
     expect(app.dialogs.alerts().map((a) => a.text)).toEqual(alerts);
+  });
+
+  it('signed out, it asks for nobody\'s messages and says the user is not signed in', async () => {
+    const { app, ctrl } = setup(3, {}, false);
+    await ctrl.start();
+    expect(app.sent).toEqual([]);
+    expect(app.overlay.state).toMatchObject({ visible: true, text: '您尚未登录,登录后能进行该操作' });
   });
 
   it('a failed exchange asks for nothing more', async () => {

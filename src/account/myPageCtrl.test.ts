@@ -70,6 +70,19 @@ describe('My page', () => {
     expect(app.sent).toEqual([]);
   });
 
+  it('back after signing out, the page shows no user: no figures, no VIP corner, no unread mark; entries for a user lead to the sign-in screen', async () => {
+    const { app, ctrl } = setup({ id: 1, phoneNumber: '13800000001', points: 12345, isvip: '1', vipname: '金卡' });
+    app.root.messageCount = 2;
+    await ctrl.signOut();
+    await flush();
+    expect(ctrl.state.signedIn).toBe(false);
+    expect([ctrl.state.isVip, ctrl.state.unread, ctrl.state.phoneNumber]).toEqual([false, false, '']);
+    ctrl.go('coupons');
+    ctrl.go('checkIn');
+    ctrl.go('about');
+    expect(app.visits.slice(-3)).toEqual([{ state: 'tab.mySign', params: undefined }, { state: 'tab.mySign', params: undefined }, { path: '/aboutUs' }]);
+  });
+
   it('the large-text switch starts as remembered, and each turn is remembered and shown', () => {
     const first = setup({ id: 1 });
     expect(first.ctrl.state.largeText).toBe(false);

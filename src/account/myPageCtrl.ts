@@ -3,7 +3,9 @@ import type { CredentialStore, KeyValueStore } from '@/platform/types';
 import type { Router } from '@/core/navigation';
 import type { RootState, UserSession } from '@/core/session';
 import { largeTextChosen, rememberLargeText } from '@/kit/largeText';
+import { isSignedIn } from '@/core/session';
 import { signOut } from './signIn';
+import { readUser } from './records';
 
 /** Points (hundredths) as yuan: exactly two decimals, thousands separated by commas. */
 export function formatBalance(points: unknown, extraPoints: unknown): string {
@@ -40,24 +42,32 @@ export const ENTRIES = {
   wallet: '/fixCar-wallet',
 } as const;
 
-/** The My page of the signed-in user. */
+/** What a signed-out user may still open from the My page. */
+const OPEN_TO_ALL: ReadonlySet<keyof typeof ENTRIES> = new Set(['about']);
+
+/**
+ * The My page of the signed-in user. Reached signed out (back after signing out), it shows no user's
+ * figures and its entries for a user lead to the sign-in screen instead.
+ */
 export function createMyPageCtrl(d: MyPageDeps) {
   // Read from the signed-in record, so a sign-in that answers after the page showed still fills it.
-  const user = computed(() => d.session.user);
+  const user = computed(() => readUser(d.session.user));
+  const signedIn = computed(() => isSignedIn(d.session));
   const state = reactive({
-    phoneNumber: computed(() => String(user.value.phoneNumber ?? '')),
-    // The avatar's address is used unchanged.
-    photo: computed(() => (typeof user.value.photo === 'string' ? user.value.photo : '')),
+    signedIn,
+    phoneNumber: computed(() => user.value.phoneNumber),
+    photo: computed(() => user.value.photo),
     balance: computed(() => formatBalance(user.value.points, d.root.addedPoints)),
-    isVip: computed(() => String(user.value.isvip ?? '') === '1'),
-    vipTitle: computed(() => `(${String(user.value.vipname ?? '')}会员)`),
-    unread: computed(() => d.root.messageCount > 0),
+    isVip: computed(() => signedIn.value && user.value.isVip),
+    vipTitle: computed(() => `(${user.value.vipName}会员)`),
+    unread: computed(() => signedIn.value && d.root.messageCount > 0),
     serviceTelephone: computed(() => d.root.serviceTelephone),
     largeText: largeTextChosen(d.store),
   });
   return {
     state,
-    go: (where: keyof typeof ENTRIES) => d.router.toPath(ENTRIES[where]),
+    go: (where: keyof typeof ENTRIES) => (signedIn.value || OPEN_TO_ALL.has(where) ? d.router.toPath(ENTRIES[where]) : d.router.toState('tab.mySign')),
+    toSignIn: () => d.router.toState('tab.mySign'),
     callService: () => d.dial(d.root.serviceTelephone),
     /** Larger text and controls, remembered across starts. */
     setLargeText(on: boolean) {

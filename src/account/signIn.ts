@@ -1,5 +1,5 @@
 import type { CredentialStore } from '@/platform/types';
-import type { Rec } from '@/core/envelope';
+import type { UserRecord } from './records';
 import { isRecord } from '@/core/envelope';
 import { CONST } from '@/core/const';
 import type { RootState, UserSession } from '@/core/session';
@@ -59,7 +59,7 @@ export async function forget(credentials: CredentialStore): Promise<void> {
  * A user record from the service becomes the signed-in record. The check-in bonus of this run is already
  * in a freshly answered record, so it is cleared here to keep the balance from counting it twice.
  */
-export function becomeSignedIn(d: Pick<SignInDeps, 'session' | 'root'>, user: Rec): void {
+export function becomeSignedIn(d: Pick<SignInDeps, 'session' | 'root'>, user: UserRecord): void {
   d.session.user = user;
   d.root.addedPoints = '0';
   d.root.signedIn = true;

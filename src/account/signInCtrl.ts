@@ -3,11 +3,12 @@ import type { Timers, CredentialStore } from '@/platform/types';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import type { RootState, UserSession } from '@/core/session';
-import { dataObject, isSuccess, type Envelope } from '@/core/envelope';
+import type { Answer } from '@/core/wire';
 import { getTipByCode, RESPONSE_CODE, TIPS } from '@/core/codes';
 import { blank, numeric, type AccountForm, type UserService } from './userService';
 import { passwordDigest } from './digest';
 import { becomeSignedIn, remember } from './signIn';
+import type { UserRecord } from './records';
 
 export type SignView = 'signin' | 'signup' | 'reset';
 
@@ -63,7 +64,7 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
   }
 
   /** The service's prompt for a code; its own text where no prompt is mapped, so no alert is empty. */
-  const tip = (env: Envelope) => getTipByCode(env.code, env.errorContent) || (env.errorContent ?? '');
+  const tip = (a: Answer<unknown>) => getTipByCode(a.code, a.errorContent) || a.errorContent;
 
   function startCountdown() {
     state.count = COUNTDOWN_FROM;
@@ -80,11 +81,9 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
   }
 
   /** Signs in with the form that just signed up or reset, then remembers it and opens the My page. */
-  function finishSignIn(env: Envelope, form: AccountForm, notice: string): boolean {
-    if (!isSuccess(env)) return false;
-    const user = dataObject(env);
-    if (!user) return false;
-    becomeSignedIn(d, user);
+  function finishSignIn(answer: Answer<UserRecord>, form: AccountForm, notice: string): boolean {
+    if (!answer.ok) return false;
+    becomeSignedIn(d, answer.value);
     d.notices.flash(notice);
     void remember(d.credentials, { phoneNumber: numeric(form.phoneNum), passwd: passwordDigest(form.password) });
     d.signedIn?.();
@@ -98,9 +97,10 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
       d.notices.flash(TEXT.FILL_IN);
       return;
     }
-    const env = await d.user.login(form);
-    if (isSuccess(env) && finishSignIn(env, form, TEXT.SIGNED_IN)) return;
-    if (!isSuccess(env)) d.notices.flash(env.errorContent ?? '');
+    const answer = await d.user.login(form);
+    if (finishSignIn(answer, form, TEXT.SIGNED_IN)) return;
+    // A success without a user record shows nothing; a refusal, the service's text.
+    if (answer.code !== RESPONSE_CODE.SUCCESS) d.notices.flash(answer.errorContent);
   }
 
   async function signUp() {
@@ -108,9 +108,9 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
     if (blank(form.phoneNum)) return d.notices.flash(TIPS.MB_NULL_ERROR);
     if (blank(form.authCode)) return d.notices.flash(TEXT.NO_CODE);
     if (blank(form.password)) return d.notices.flash(TEXT.NO_PASSWORD);
-    const env = await d.user.signup(form);
-    if (!isSuccess(env)) {
-      void d.notices.alert(env.errorContent ?? '');
+    const answer = await d.user.signup(form);
+    if (!answer.ok) {
+      void d.notices.alert(answer.errorContent);
       return;
     }
     void d.notices.alert(TIPS.USER_REG_SUCCESS);
@@ -123,9 +123,9 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
       void d.notices.alert(TIPS.USER_REPASSWORD_FAILED);
       return;
     }
-    const env = await d.user.resetPassword(form);
-    if (!isSuccess(env)) {
-      void d.notices.alert(tip(env));
+    const answer = await d.user.resetPassword(form);
+    if (!answer.ok) {
+      void d.notices.alert(tip(answer));
       return;
     }
     void d.notices.alert(TIPS.USER_PASSWORD_EDIT_SUCCESS);
@@ -156,8 +156,8 @@ export function createSignInCtrl(d: SignInCtrlDeps) {
     }
     const sent = d.user.getAuthCode(phone, type);
     startCountdown();
-    const env = await sent;
-    void d.notices.alert(isSuccess(env) ? TIPS.MB_CODE_SUCCESS : tip(env));
+    const answer = await sent;
+    void d.notices.alert(answer.ok ? TIPS.MB_CODE_SUCCESS : tip(answer));
   }
 
   return {

@@ -1,7 +1,10 @@
 import { reactive } from 'vue';
 import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
+import { dataObject, type Envelope } from '@/core/envelope';
+import { answerOf, answerOfRecord, type Answer } from '@/core/wire';
 import { passwordDigest } from './digest';
+import { codeBody, phoneBody, resetBody, signInBody, signUpBody, type UserRecord } from './records';
 
 /** A form record of the sign-in, sign-up or reset view. Numeric fields may hold numbers or numeric texts. */
 export interface AccountForm {
@@ -23,27 +26,23 @@ export function numeric(v: unknown): unknown {
   return Number.isFinite(n) ? n : v;
 }
 
+/** A service answer read for its outcome only. */
+const outcome = (env: Envelope): Answer<null> => answerOf(env, () => null, null);
+
 export function createUserService(http: NoticeClient) {
-  /** Sign-in with a digest already made (the automatic sign-in keeps only the digest). */
-  const loginDigest = (phoneNumber: unknown, passwd: string) => http.postData(API.PATH_USER_LOGIN, { phoneNumber, passwd });
+  /**
+   * Sign-in with a digest already made (the automatic sign-in keeps only the digest): the user record as the
+   * service gave it, for the session; a success without one counts as a refusal.
+   */
+  const loginDigest = async (phoneNumber: unknown, digest: string): Promise<Answer<UserRecord>> =>
+    answerOfRecord(await http.postData(API.PATH_USER_LOGIN, signInBody(phoneNumber, digest)), dataObject, (r) => r, {});
   return {
     loginDigest,
     login: (f: AccountForm) => loginDigest(numeric(f.phoneNum), passwordDigest(f.password)),
-    checkPhoneNum: (phone: unknown) => http.postData(API.PATH_USER_CHECK_PHONE, { phoneNumber: numeric(phone) }),
-    getAuthCode: (phone: unknown, type: '0' | '1') => http.postData(API.PATH_SEND_AUTH_CODE, { phoneNumber: numeric(phone), msgType: type }),
-    signup: (f: AccountForm) =>
-      http.postData(API.PATH_USER_REGISTER, {
-        phoneNumber: numeric(f.phoneNum),
-        passwd: passwordDigest(f.password),
-        randmessage: numeric(f.authCode),
-        inviter: numeric(f.inviter),
-      }),
-    resetPassword: (f: AccountForm) =>
-      http.postData(API.PATH_USER_EDIT_PASSWORD, {
-        phoneNumber: numeric(f.phoneNum),
-        passwd: passwordDigest(f.password),
-        randmessage: numeric(f.authCode),
-      }),
+    checkPhoneNum: async (phone: unknown) => outcome(await http.postData(API.PATH_USER_CHECK_PHONE, phoneBody(numeric(phone)))),
+    getAuthCode: async (phone: unknown, type: '0' | '1') => outcome(await http.postData(API.PATH_SEND_AUTH_CODE, codeBody(numeric(phone), type))),
+    signup: async (f: AccountForm) => outcome(await http.postData(API.PATH_USER_REGISTER, signUpBody(numeric(f.phoneNum), passwordDigest(f.password), numeric(f.authCode), numeric(f.inviter)))),
+    resetPassword: async (f: AccountForm) => outcome(await http.postData(API.PATH_USER_EDIT_PASSWORD, resetBody(numeric(f.phoneNum), passwordDigest(f.password), numeric(f.authCode)))),
   };
 }
 

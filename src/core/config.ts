@@ -22,6 +22,8 @@ export function settingsFrom(env: Partial<Record<string, string>>) {
     /** The insurer that supplies the non-car products, and its service telephone. */
     insurerName: env.VITE_INSURER_NAME || '中国人民财产保险股份有限公司无锡市分公司',
     insuranceTel: env.VITE_INSURANCE_TEL || '0510-82765518',
+    /** Where the web app is served, for shared links ("" = the page's own address, as on the web). */
+    shareUrl: env.VITE_SHARE_URL ? withSlash(env.VITE_SHARE_URL) : '',
   } as const;
 }
 

@@ -5,6 +5,7 @@ import { createOverlay } from './overlay';
 import { fakeDialogs, globalTimers, flush } from './testing/fakes';
 import type { HttpBridge, HttpAnswer } from '@/platform/types';
 import { API } from './api';
+import { createRetries } from './retries';
 
 type Reply = HttpAnswer | Error | Promise<HttpAnswer>;
 
@@ -148,4 +149,39 @@ describe('alertClient', () => {
       expect(cb).toHaveBeenCalledWith('fail');
     },
   );
+});
+
+describe('noticeClient: reads kept for a second ask', () => {
+  const ok = answer({ code: '0000', data: '[]' });
+  function setup(replies: Reply[]) {
+    const { noticeClient: http, posts } = bridge(() => replies.shift() ?? new Error('offline'));
+    const retries = createRetries(() => '/app/goodsList');
+    const client = createNoticeClient(http, createOverlay(globalTimers), undefined, retries);
+    return { client, retries, posts };
+  }
+
+  it('a failed read is kept; asked again, its answer reaches the first caller', async () => {
+    const { client, retries, posts } = setup([new Error('offline'), new Error('offline'), ok]);
+    let got: unknown;
+    void client.postData('goods/getpage.jspx', { page: 1 }).then((env) => (got = env.code));
+    await flush();
+    expect([retries.state.pending, retries.state.screens]).toEqual([1, ['/app/goodsList']]);
+    expect(await retries.retryAll()).toBe(false);
+    expect([got, retries.state.pending]).toEqual([undefined, 1]);
+    expect(await retries.retryAll()).toBe(true);
+    await flush();
+    expect([got, retries.state.pending]).toEqual(['0000', 0]);
+    expect(posts.map((p) => p.body)).toEqual(['{"page":1}', '{"page":1}', '{"page":1}']);
+  });
+
+  it.each([
+    ['a request that does something', 'apporder/createorder.jspx', undefined],
+    ['a text-message code', 'mobile/getcode.jspx', undefined],
+    ['a read whose caller takes its failure back itself', 'goods/getpage.jspx', () => undefined],
+  ])('%s is not kept', async (_name, path, failed) => {
+    const { client, retries } = setup([new Error('offline')]);
+    void client.postData(path, {}, failed);
+    await flush();
+    expect(retries.state.pending).toBe(0);
+  });
 });

@@ -3,6 +3,7 @@ import type { Overlay } from './overlay';
 import { API, Config } from './api';
 import { isSuccess, readEnvelope, requestBody, type Envelope, type Rec } from './envelope';
 import type { Notices } from './notices';
+import { isReadPath, type FailedRead, type Retries } from './retries';
 
 export const TEXT_LOADING = '加载中...';
 export const TEXT_PAYING = '订单支付中...';
@@ -44,19 +45,44 @@ async function send(http: HttpBridge, url: string, body: string, type: string): 
   }
 }
 
-export function createNoticeClient(http: HttpBridge, overlay: Overlay, log?: Logger): NoticeClient {
+/**
+ * `retries`: where a failed read with no `failed` of its own is kept. Asked again later (a tap, the phone back
+ * online), its answer settles the promise after all, so the screen goes on as if it had come the first time.
+ */
+export function createNoticeClient(http: HttpBridge, overlay: Overlay, log?: Logger, retries?: Retries): NoticeClient {
   async function post(path: string, req: Rec, loading: string, failText: string, failed?: () => void): Promise<Envelope> {
     overlay.show(loading);
-    const env = await send(http, API.URL + path, requestBody(req), JSON_UTF8);
+    const body = requestBody(req);
+    const env = await send(http, API.URL + path, body, JSON_UTF8);
     if (!env) {
       log?.log(`request failed: ${path}`);
       overlay.hide();
       overlay.notice(failText);
       failed?.();
-      return never();
+      return retries && !failed && isReadPath(path) ? keptRead(retries, path, body, loading, failText) : never();
     }
     overlay.hide();
     return env;
+  }
+  function keptRead(retries: Retries, path: string, body: string, loading: string, failText: string): Promise<Envelope> {
+    return new Promise((resolve) => {
+      const read: FailedRead = {
+        path,
+        async resend() {
+          overlay.show(loading);
+          const env = await send(http, API.URL + path, body, JSON_UTF8);
+          overlay.hide();
+          if (!env) {
+            overlay.notice(failText);
+            retries.keep(read);
+            return false;
+          }
+          resolve(env);
+          return true;
+        },
+      };
+      retries.keep(read);
+    });
   }
   return {
     postData: (path, req, failed) => post(path, req, TEXT_LOADING, TEXT_NET_FAIL, failed),

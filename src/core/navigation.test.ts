@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest';
 import { fakeApp } from './testing/fakes';
-import { CONST } from './const';
 
 describe('navigation actions', () => {
   it.each([
@@ -37,16 +36,16 @@ describe('navigation actions', () => {
     expect(a.dialed).toEqual(['0871-65100000']);
   });
 
-  it('addGoodsToShoppingCart sends a tour to its date screen and puts other goods in the cart', () => {
+  it('addGoodsToShoppingCart sends a tour to its date screen and hands other goods to the cart', () => {
     const a = fakeApp();
     const tour = { id: 5, name: '石林一日游', price: 120, images: 'a.png' };
     a.nav.addGoodsToShoppingCart(tour, '1');
     expect(a.visits).toEqual([{ state: 'goodsTourDate', params: { goodsId: 5, goods: { ...tour, action: 'shoppingCart' } } }]);
-    expect(a.platform.persistent.get(CONST.CKE_SC_GOODS)).toBeNull();
+    expect(a.cartAdds).toEqual([]);
+    expect(a.overlay.state.visible).toBe(false);
 
-    a.nav.addGoodsToShoppingCart({ id: 12, name: '洗车', price: 30, images: 'b.png', extra: 1 }, 0);
-    a.nav.addGoodsToShoppingCart({ id: '12', name: '洗车', price: 30, images: 'b.png' }, 0);
-    expect(JSON.parse(a.platform.persistent.get(CONST.CKE_SC_GOODS) ?? '')).toEqual([{ id: 12, name: '洗车', price: 30, imgPath: 'b.png', amount: 2, checked: '1' }]);
-    expect(a.overlay.state.text).toBe('添加成功, 在购物车等您');
+    a.nav.addGoodsToShoppingCart({ id: 12, name: '洗车', price: 30, images: 'b.png' }, 0);
+    expect(a.cartAdds).toEqual([{ id: 12, name: '洗车', price: 30, images: 'b.png' }]);
+    expect(a.overlay.state).toEqual({ visible: true, text: '添加成功, 在购物车等您' });
   });
 });

@@ -1,5 +1,5 @@
 import type { DeviceBridge, KeyValueStore } from '@/platform/types';
-import type { ScreenArgs, ScreenName } from '@/frame/screens';
+import type { ScreenArgs, ScreenName } from './screens';
 import { isSignedIn, type UserSession } from './session';
 import { TIPS } from './codes';
 import type { Notices } from './notices';

@@ -7,6 +7,9 @@ import { createValueStore, type ValueStore } from './stores';
 import { createNavActions, createNavigation, type NavActions, type NavDeps, type Navigation, type Router } from './navigation';
 import { createRootState, createUserSession, type RootState, type UserSession } from './session';
 import { SETTINGS } from './config';
+import { createRetries, type Retries } from './retries';
+import type { ScreenScope } from './scope';
+import type { ScreenName, ScreenParams } from './screens';
 
 /** Everything a screen's logic unit may be handed. One instance lives for the app process. */
 export interface AppServices {
@@ -27,6 +30,15 @@ export interface AppServices {
   nav: NavActions;
   session: UserSession;
   root: RootState;
+  /** Reads that failed for want of a connection, to be asked again. */
+  retries: Retries;
+}
+
+export interface ScreenContext<N extends ScreenName = ScreenName> extends AppServices {
+  /** Timers that stop with the screen. */
+  scope: ScreenScope;
+  /** Address parameters and the in-memory parameters of the navigation: those the screen map gives it. */
+  params: ScreenParams<N>;
 }
 
 let current: AppServices | undefined;
@@ -41,12 +53,13 @@ export function createServices(platform: Platform, dialogs: Dialogs, router: Rou
   const session = createUserSession();
   const root = createRootState();
   const nav = createNavActions({ router, navigation, notices, session, device: platform.device, persistent: platform.persistent, addToCart });
+  const retries = createRetries(() => router.currentPath());
   return {
     platform,
     overlay,
     dialogs,
     router,
-    noticeClient: createNoticeClient(platform.http, overlay, { log }),
+    noticeClient: createNoticeClient(platform.http, overlay, { log }, retries),
     alertClient: createAlertClient(platform.http, notices),
     notices,
     persistent: createValueStore(platform.persistent),
@@ -56,6 +69,7 @@ export function createServices(platform: Platform, dialogs: Dialogs, router: Rou
     nav,
     session,
     root,
+    retries,
   };
 }
 

@@ -76,3 +76,13 @@ export function answerOf<T>(env: Envelope, read: (env: Envelope) => T, fallback:
   const ok = isSuccess(env);
   return { ok, code: env.code, errorContent: env.errorContent ?? '', value: ok ? read(env) : fallback };
 }
+
+/**
+ * An answer whose `data` must hold one record (`pick` finds it: `dataObject`, `dataFirst`): a success without
+ * it counts as a refusal, with the fallback as its value.
+ */
+export function answerOfRecord<T>(env: Envelope, pick: (env: Envelope) => Rec | undefined, read: (r: Rec) => T, fallback: T): Answer<T> {
+  const r = isSuccess(env) ? pick(env) : undefined;
+  const answer = answerOf(env, () => (r ? read(r) : fallback), fallback);
+  return answer.ok && !r ? { ...answer, ok: false } : answer;
+}

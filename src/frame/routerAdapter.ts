@@ -1,6 +1,6 @@
 import type { Router as VueRouter } from 'vue-router';
 import type { Router } from '@/core/navigation';
-import { SCREEN_BY_NAME } from './screens';
+import { SCREEN_BY_NAME } from '@/core/screens';
 
 /** Records travel in the history entry, which takes plain data only. */
 function plain(v: unknown): unknown {

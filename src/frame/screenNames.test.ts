@@ -3,7 +3,7 @@ import { useScreen } from './useScreen';
 import type { ViewTable } from './viewTable';
 import type { Router } from '@/core/navigation';
 import { createNavActions } from '@/core/navigation';
-import { SCREENS, isScreenName } from './screens';
+import { SCREENS, isScreenName } from '@/core/screens';
 import { SCREEN_TITLES, screenTitle } from './screenTitles';
 import { fakeApp } from '@/core/testing/fakes';
 

@@ -1,4 +1,4 @@
-import type { ScreenName } from './screens';
+import type { ScreenName } from '@/core/screens';
 
 // Kept apart from the screen map, which the start loads: only screens (and the pending page) need titles.
 
@@ -25,6 +25,15 @@ export const SCREEN_TITLES: { readonly [N in ScreenName]?: string } = {
   'learnCar-yuyueList': '培训记录',
   'learnCar-examExplan': '全真模拟考试',
   'learnCar-theory': '理论学习',
+  learnCarBmpx: '报名培训',
+  'learnCar-buffetExam': '自助模考',
+  'learnCar-exam': '考试中...',
+  'learnCar-yuyue-xk': '选择训练点',
+  'learnCar-yuyueCadd': '选择方式',
+  'learnCar-yuyueCtime': '选择时间',
+  'learnCar-yuyueCteacher': '选择教练',
+  'learnCar-yuyueQr': '确认课程',
+  'app.learnCar-myLessons': '我的课程',
   baoxian: '非车险',
   gerenbaoxian: '车险',
   baofeijisuan: '保费计算',

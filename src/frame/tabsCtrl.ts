@@ -1,6 +1,5 @@
 import type { AppServices } from '@/core/services';
 import { setRootValues } from '@/core/services';
-import { isSuccess, dataNumber } from '@/core/envelope';
 import { userId } from '@/core/session';
 import { createSystemService, type SystemService } from '@/core/systemService';
 import { createNoticeClient } from '@/core/http';
@@ -16,10 +15,8 @@ export function onTabFrameEnter(hook: TabHook): void {
 
 /** Reloads the unread-message badge; 0 counts here. */
 export async function reloadTabBadges(s: Pick<AppServices, 'session' | 'root'>, system: SystemService): Promise<void> {
-  const env = await system.getMessageNoReadCount(userId(s.session));
-  if (!isSuccess(env)) return;
-  const n = dataNumber(env);
-  if (n !== undefined) s.root.messageCount = n;
+  const count = await system.unreadCount(userId(s.session));
+  if (count.ok && count.value !== undefined) s.root.messageCount = count.value;
 }
 
 /**

@@ -1,16 +1,11 @@
 import { onUnmounted, shallowRef, type ShallowRef } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
-import { SCREEN_BY_NAME, type ScreenName, type ScreenParams } from './screens';
+import { SCREEN_BY_NAME, type ScreenName, type ScreenParams } from '@/core/screens';
 import { createScope, type ScreenScope } from '@/core/scope';
 import { stateParams } from './routerAdapter';
-import { app, type AppServices } from '@/core/services';
+import { app, type ScreenContext } from '@/core/services';
 
-export interface ScreenContext<N extends ScreenName = ScreenName> extends AppServices {
-  /** Timers that stop with the screen. */
-  scope: ScreenScope;
-  /** Address parameters and the in-memory parameters of the navigation: those the screen map gives it. */
-  params: ScreenParams<N>;
-}
+export type { ScreenContext };
 
 /**
  * Builds a screen's logic unit. Screens marked fresh build it again on every entry; the others keep it when

@@ -1,15 +1,14 @@
 import { reactive } from 'vue';
 import type { Timers } from '@/platform/types';
 import type { Router } from '@/core/navigation';
-import type { SystemService } from '@/core/systemService';
-import { dataObject, isSuccess } from '@/core/envelope';
+import type { HomeService } from './homeService';
 
 export const AD_STEP_MS = 3000;
 export const AD_LEAVE_MS = 1500;
 export const HOME = '/tab/home';
 
 export interface AdStarterDeps {
-  system: Pick<SystemService, 'getAdStarter'>;
+  home: Pick<HomeService, 'getStartAdvert'>;
   router: Pick<Router, 'toPath'>;
   /** The screen's own timers (the carousel), stopped when it goes. */
   scope: Timers;
@@ -39,17 +38,13 @@ export function createAdStarterCtrl(d: AdStarterDeps) {
   }
 
   async function load() {
-    const env = await d.system.getAdStarter();
-    if (!isSuccess(env)) return;
-    const ad = dataObject(env);
-    if (!ad) return;
-    const imgsrc = typeof ad.imgsrc === 'string' ? ad.imgsrc : '';
-    if (imgsrc.trim() === '') {
+    const answer = await d.home.getStartAdvert();
+    if (!answer.ok) return;
+    if (answer.value.pictures.length === 0) {
       goHome();
       return;
     }
-    const prefix = typeof ad.url === 'string' ? ad.url : '';
-    state.pictures = imgsrc.split(',').map((name) => prefix + name);
+    state.pictures = answer.value.pictures;
     if (state.pictures.length === 1) {
       d.timers.setTimeout(goHome, AD_LEAVE_MS);
       return;

@@ -1,69 +1,7 @@
-import { describe, it, expect, vi, afterEach } from 'vitest';
-import { fakeApp, envelope, flush, globalTimers, type FakeAnswer } from '@/core/testing/fakes';
-import { createScope } from '@/core/scope';
-import { createAdStarterCtrl } from './adStarterCtrl';
+import { describe, it, expect } from 'vitest';
+import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { createHomeCtrl } from './homeCtrl';
-import { createSpecialGoodsCtrl } from './specialGoodsCtrl';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
-import { createSystemService } from '@/core/systemService';
-
-afterEach(() => vi.useRealTimers());
-
-function adStarter(answer: FakeAnswer) {
-  vi.useFakeTimers();
-  const a = fakeApp({ 'system/ad.jspx': answer });
-  const scope = createScope(globalTimers);
-  const ctrl = createAdStarterCtrl({ system: createSystemService(a.noticeClient), router: a.router.router, scope, timers: globalTimers });
-  return { a, ctrl, scope, home: () => a.visits.filter((v) => v.path === '/tab/home').length };
-}
-
-describe('start-up advert', () => {
-  it('three pictures: home 1500 ms after the third, which comes two steps of 3000 ms after the first', async () => {
-    const { ctrl, home } = adStarter(envelope({ imgsrc: 'a.png,b.png,c.png', url: '/p/' }));
-    await flush();
-    expect(ctrl.state.pictures).toEqual(['/p/a.png', '/p/b.png', '/p/c.png']);
-    await vi.advanceTimersByTimeAsync(6000);
-    expect(ctrl.state.index).toBe(2);
-    await vi.advanceTimersByTimeAsync(1499);
-    expect(home()).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(home()).toBe(1);
-  });
-
-  it('one picture goes home 1500 ms later; a blank imgsrc at once', async () => {
-    const one = adStarter(envelope({ imgsrc: 'a.png', url: '/p/' }));
-    await flush();
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(one.home()).toBe(1);
-    vi.useRealTimers();
-    const blank = adStarter(envelope({ imgsrc: '  ', url: '/p/' }));
-    await flush();
-    expect(blank.home()).toBe(1);
-  });
-
-  it.each([['fail' as const], [envelope('', '0005', 'x')], [envelope('{bad')]])('a failed or bad answer (%j) stays until skipped', async (answer) => {
-    const { ctrl, home } = adStarter(answer);
-    await flush();
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(home()).toBe(0);
-    ctrl.skip();
-    expect(home()).toBe(1);
-  });
-
-  it('a swipe to the last picture schedules home; after a skip the pending move still fires, even with the screen gone', async () => {
-    const { ctrl, scope, home } = adStarter(envelope({ imgsrc: 'a.png,b.png,c.png', url: '' }));
-    await flush();
-    ctrl.arrive(2);
-    ctrl.skip();
-    scope.dispose();
-    expect(home()).toBe(1);
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(home()).toBe(2);
-    // The carousel stopped with the skip.
-    await vi.advanceTimersByTimeAsync(9000);
-    expect(home()).toBe(2);
-  });
-});
 
 const ad = envelope([{ filepath: 'upload/a.svg,upload/b.svg', url: "sellSpecial('x', 1)" }]);
 const block = (s: string) => envelope([{ sourcecode: s }]);
@@ -130,16 +68,12 @@ describe('home tab', () => {
     expect(fourth.state.banners).toEqual([{ imgSrcAry: 'upload/c.jpg' }]);
   });
 
-  it('a tile opens its service home; the specialGoods tab loads its block', async () => {
+  it('a tile opens its service home', () => {
     const a = fakeApp({ 'guanggao/getbycodes.jspx': ad, 'cuxiaoyindao/get.jspx': block('<b>t</b>') });
     const home = createHomeCtrl(a.services);
     expect(home.tiles.map((t) => t.state)).toEqual(['learnCarHome', 'app.fixCar-home', 'app.yueche-home', 'app.travel-home', 'app.yanche-home', 'gerenbaoxian']);
     home.openTile('gerenbaoxian');
     expect(a.visits).toEqual([{ state: 'gerenbaoxian', params: undefined }]);
-    const specialGoods = createSpecialGoodsCtrl(a.services);
-    await flush();
-    expect(a.sent.at(-1)?.req).toEqual({ codes: 'TESE_CHANGPIN' });
-    expect(specialGoods.state.block).toBe('<b>t</b>');
   });
 });
 

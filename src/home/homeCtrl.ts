@@ -8,7 +8,7 @@ import { createPromotionService } from '@/kit/promotion/promotionService';
 import { loadBanner, loadPromotion } from '@/kit/promotion/promotionFrame';
 import type { BannerEntry } from '@/kit/promotion/banner';
 import { HOME_BANNER, HOME_BLOCK_ONE, HOME_BLOCK_TWO } from '@/core/screenRequests';
-import { dataNumber, isSuccess } from '@/core/envelope';
+import { createHomeService } from './homeService';
 
 export interface HomeDeps {
   noticeClient: NoticeClient;
@@ -61,12 +61,12 @@ export function createHomeCtrl(d: HomeDeps, shown?: HomeState) {
   void loadPromotion(promotion, HOME_BLOCK_ONE.body.codes, () => (state.blockOne = '')).then((html) => (state.blockOne = html ?? ''));
   void loadPromotion(promotion, HOME_BLOCK_TWO.body.codes, () => (state.blockTwo = '')).then((html) => (state.blockTwo = html ?? ''));
   if (isSignedIn(d.session)) {
-    void system.getMessageNoReadCount(userId(d.session)).then((env) => {
-      if (!isSuccess(env)) return;
-      const n = dataNumber(env);
-      // A count of 0 leaves the badge as the tab frame set it.
-      if (n !== undefined && n > 0) d.root.messageCount = n;
-    });
+    void createHomeService(system)
+      .getUnreadCount(userId(d.session))
+      .then((answer) => {
+        // A count of 0 leaves the badge as the tab frame set it.
+        if (answer.ok && answer.value !== undefined && answer.value > 0) d.root.messageCount = answer.value;
+      });
   }
 
   return {

@@ -1,23 +1,18 @@
 import { reactive } from 'vue';
-import { dataFirst, type Rec } from '@/core/envelope';
 import { picUrl } from '@/core/api';
 import type { InsuranceService } from './insuranceService';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import type { NonCarProductDetail } from './records';
 
 export interface NonCarProductDetailDeps {
-  insurance: InsuranceService;
+  insurance: Pick<InsuranceService, 'getNonCarProduct'>;
   params: Record<string, unknown>;
 }
 
-/** One non-car product. */
+/** One non-car product: its picture at the platform base URL, its title, subtitle and description. */
 export function createNonCarProductDetailCtrl(d: NonCarProductDetailDeps) {
-  const state = reactive({ product: undefined as (Rec & { picture: string; content: string }) | undefined });
-  void d.insurance.getNonCarProduct(d.params.id, (answer) => {
-    if (answer === 'fail') return;
-    const p = dataFirst(answer);
-    if (!p) return;
-    state.product = { ...p, picture: picUrl(text(p.imagetitle)), title: text(p.title), subtitle: text(p.subtitle), content: text(p.content) };
+  const state = reactive({ product: undefined as (NonCarProductDetail & { picture: string }) | undefined });
+  void d.insurance.getNonCarProduct(d.params.id).then((answer) => {
+    if (answer.ok && answer.value) state.product = { ...answer.value, picture: picUrl(answer.value.picturePath) };
   });
   return { state };
 }

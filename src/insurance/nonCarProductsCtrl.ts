@@ -1,29 +1,19 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/navigation';
-import type { ScreenName } from '@/frame/screens';
+import type { ScreenName } from '@/core/screens';
 import type { NoticeClient } from '@/core/http';
 import type { NavActions } from '@/core/navigation';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
-import { dataArray } from '@/core/envelope';
 import { picUrl } from '@/core/api';
 import { SETTINGS } from '@/core/config';
 import type { InsuranceService } from './insuranceService';
+import type { NonCarProduct } from './records';
 import { INSURANCE_TILES } from './insuranceTiles';
 
 export const BANNER_NON_CAR = 'QIYEBAOXIAN_BANNER';
 
-export interface NonCarProduct {
-  id: unknown;
-  title: string;
-  subtitle: string;
-  /** The picture's full address. */
-  imagetitle: string;
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export interface NonCarProductsDeps {
-  insurance: InsuranceService;
+  insurance: Pick<InsuranceService, 'getNonCarProducts'>;
   router: Pick<Router, 'toState'>;
   noticeClient: NoticeClient;
   nav: Pick<NavActions, 'callPhone'>;
@@ -32,19 +22,17 @@ export interface NonCarProductsDeps {
 /** The non-car products, and who supplies them. */
 export function createNonCarProductsCtrl(d: NonCarProductsDeps) {
   const frame = createPromotionFrame({ noticeClient: d.noticeClient, router: d.router });
-  const state = reactive({ products: [] as NonCarProduct[], loaded: false });
+  const state = reactive({ products: [] as (NonCarProduct & { picture: string })[], loaded: false });
   void frame.getBannerByCode(BANNER_NON_CAR);
-  void d.insurance.getNonCarProducts((answer) => {
-    if (answer === 'fail') return;
-    const list = dataArray(answer);
-    if (!list) return;
-    state.products = list.map((p) => ({ id: p.id, title: text(p.title), subtitle: text(p.subtitle), imagetitle: picUrl(text(p.imagetitle)) }));
+  void d.insurance.getNonCarProducts().then((answer) => {
+    if (!answer.ok) return;
+    state.products = answer.value.map((p) => ({ ...p, picture: picUrl(p.picturePath) }));
     state.loaded = true;
   });
   return {
     state,
     frame,
-    tiles: INSURANCE_TILES.filter((t) => t.state !== undefined),
+    tiles: INSURANCE_TILES,
     insurer: SETTINGS.insurerName,
     telephone: SETTINGS.insuranceTel,
     open: (screen: ScreenName) => d.router.toState(screen),

@@ -1,20 +1,17 @@
 import { reactive } from 'vue';
-import { dataObject } from '@/core/envelope';
-import { groupPolicy, type PolicyGroup } from './policyGroups';
 import type { InsuranceService } from './insuranceService';
+import type { PolicyGroup } from './records';
 
 export interface PolicyDetailDeps {
-  insurance: InsuranceService;
+  insurance: Pick<InsuranceService, 'getPolicyDetail'>;
   params: Record<string, unknown>;
 }
 
 /** One policy in its groups. */
 export function createPolicyDetailCtrl(d: PolicyDetailDeps) {
   const state = reactive({ groups: [] as PolicyGroup[] });
-  void d.insurance.getPolicyDetail(d.params.id, (answer) => {
-    if (answer === 'fail') return;
-    const policy = dataObject(answer);
-    if (policy) state.groups = groupPolicy(policy);
+  void d.insurance.getPolicyDetail(d.params.id).then((answer) => {
+    if (answer.ok && answer.value) state.groups = answer.value;
   });
   return { state };
 }

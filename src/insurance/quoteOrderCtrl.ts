@@ -1,64 +1,72 @@
 import { reactive } from 'vue';
-import { dataFirst, dataObject, type Rec } from '@/core/envelope';
-import type { QuoteScreenDeps } from './quoteListCtrl';
-import { hasValue } from '@/core/checks';
+import type { Router } from '@/core/navigation';
+import type { InsuranceService } from './insuranceService';
+import { quotePayment, type CoverName, type QuoteDetail } from './records';
 
-const ORDER_TYPE_INSURANCE = 2;
-const TICKET_PICTURE = 'resource/images/ticket.jpg';
+/** A row of a quote: its label and what it shows, a cover's price or one of the two totals. */
+export type QuoteRowSource = CoverName | 'total' | 'discounted';
 
-/** The rows of a quote, by section, with the member each shows. */
-export const QUOTE_SECTIONS: { title: string; rows: [string, string][] }[] = [
+/** The rows of a quote, by section. 涉水险, 划痕险 and 指定修理厂 show when the quote carries them. */
+export const QUOTE_SECTIONS: { title: string; rows: [label: string, source: QuoteRowSource][] }[] = [
   {
     title: '商业险',
     rows: [
-      ['车辆损失险', 'chesunxian'],
-      ['商业第三者责任险', 'disanfangzerenxian'],
-      ['全车盗抢险', 'quanchedaoqiangxian'],
-      ['司机座位险', 'sijizuoweixian'],
-      ['乘客座位险', 'chengkezuoweixian'],
-      ['自然损失险', 'ziranxian'],
-      ['玻璃险', 'bolixian'],
-      ['不计免赔特约险', 'bujimianpei'],
+      ['车辆损失险', 'carDamage'],
+      ['商业第三者责任险', 'thirdParty'],
+      ['全车盗抢险', 'theft'],
+      ['司机座位险', 'driverSeat'],
+      ['乘客座位险', 'passengerSeats'],
+      ['自然损失险', 'selfIgnition'],
+      ['玻璃险', 'glass'],
+      ['涉水险', 'wading'],
+      ['划痕险', 'scratch'],
+      ['指定修理厂', 'appointedRepairer'],
+      ['不计免赔特约险', 'noDeductible'],
     ],
   },
-  { title: '强制险', rows: [['交强险/车船税', 'jiaoqiangxianchechuanshui']] },
+  { title: '强制险', rows: [['交强险/车船税', 'compulsoryAndTax']] },
   {
     title: '保费总计',
     rows: [
-      ['车险总计', 'zj'],
-      ['折扣价', 'zkj'],
+      ['车险总计', 'total'],
+      ['折扣价', 'discounted'],
     ],
   },
 ];
 
+/** The covers always shown (as the service names them), even when a quote leaves one out. */
+const ALWAYS: ReadonlySet<QuoteRowSource> = new Set(['carDamage', 'thirdParty', 'theft', 'driverSeat', 'passengerSeats', 'selfIgnition', 'glass', 'noDeductible', 'compulsoryAndTax', 'total', 'discounted']);
+
+export interface QuoteOrderDeps {
+  insurance: Pick<InsuranceService, 'getQuoteDetail' | 'orderQuote'>;
+  router: Pick<Router, 'toState'>;
+  params: Record<string, unknown>;
+}
+
 /** One quote, and ordering it: the order is then paid on the payment screen. */
-export function createQuoteOrderCtrl(d: QuoteScreenDeps) {
-  const state = reactive({ detail: undefined as Rec | undefined, ordering: false });
-  void d.insurance.getQuoteDetail(d.params.id, (answer) => {
-    if (answer === 'fail') return;
-    const q = dataFirst(answer);
-    if (q) state.detail = q;
+export function createQuoteOrderCtrl(d: QuoteOrderDeps) {
+  const state = reactive({ detail: undefined as QuoteDetail | undefined, ordering: false });
+  void d.insurance.getQuoteDetail(d.params.id).then((answer) => {
+    if (answer.ok && answer.value) state.detail = answer.value;
   });
+
+  const valueOf = (q: QuoteDetail, source: QuoteRowSource) => (source === 'total' ? q.total : source === 'discounted' ? q.discounted : q.cover[source]);
+  /** The rows of a section this quote shows, with their values. */
+  const rows = (section: (typeof QUOTE_SECTIONS)[number]) => {
+    const q = state.detail;
+    if (!q) return [];
+    return section.rows.filter(([, source]) => ALWAYS.has(source) || valueOf(q, source) !== undefined).map(([label, source]) => ({ label, value: valueOf(q, source) ?? '' }));
+  };
 
   async function pay(): Promise<void> {
     const quote = state.detail;
     if (!quote || state.ordering) return;
     state.ordering = true;
-    await d.insurance.orderQuote(quote.id ?? d.params.id, (answer) => {
-      if (answer === 'fail') return;
-      const order = dataObject(answer);
-      if (!order || !hasValue(order.id)) return;
-      d.router.toState('payType', {
-        payment: {
-          id: order.id,
-          orderType: ORDER_TYPE_INSURANCE,
-          zje: quote.zkj,
-          goods: [{ ...quote, imgPath: TICKET_PICTURE, price: quote.zkj, name: quote.bxgs, amount: 1, orderType: ORDER_TYPE_INSURANCE, serverTradeNo: 'default' }],
-        },
-      });
-    });
+    const answer = await d.insurance.orderQuote(quote.id ?? d.params.id);
     state.ordering = false;
+    if (!answer.ok || answer.value === undefined) return;
+    d.router.toState('payType', { payment: quotePayment(answer.value, quote) });
   }
 
-  return { state, sections: QUOTE_SECTIONS, pay };
+  return { state, sections: QUOTE_SECTIONS, rows, pay };
 }

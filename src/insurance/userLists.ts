@@ -8,7 +8,7 @@ import type { InsuranceService } from './insuranceService';
 export const PAGE_ROWS = 10;
 
 export interface UserListDeps {
-  insurance: InsuranceService;
+  insurance: Pick<InsuranceService, 'quoteRequestPages' | 'policyPages'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
   notices: Pick<Notices, 'flash'>;

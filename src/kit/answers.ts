@@ -34,8 +34,9 @@ export function alertAnswer<T>(send: (cb: (answer: AlertAnswer) => void) => Prom
  * The fetch and read of a paged list whose pages come as answers: the list sees the answer's code and the
  * service's text, and reads the rows the service already read.
  */
-export function answerPages<T>(ask: (page: number, rows: number, failed: () => void) => Promise<Answer<T[]>>): Pick<PagedListOptions<T>, 'fetch' | 'read'> {
-  const rowsOf = new WeakMap<Envelope, T[]>();
+export function answerPages<T>(ask: (page: number, rows: number, failed: () => void) => Promise<Answer<T[] | undefined>>): Pick<PagedListOptions<T>, 'fetch' | 'read'> {
+  // A page of the wrong shape (undefined) stops the list, as an envelope of the wrong shape does.
+  const rowsOf = new WeakMap<Envelope, T[] | undefined>();
   return {
     fetch: async (page, rows, failed) => {
       const a = await ask(page, rows, failed);

@@ -105,3 +105,43 @@ describe('paged list', () => {
     expect(list.state.end).toBe(true);
   });
 });
+
+describe('pull to refresh', () => {
+  const ids = (l: { state: { items: unknown[] } }) => l.state.items.map((x) => (x as { id: number }).id);
+
+  it('replaces the pages shown with a new page 1 once it has come, and paging goes on from it', async () => {
+    const r = await run(2, 'short', [page(2), page(2, 2), page(2, 10), page(1, 12)], 2);
+    expect(ids(r.list)).toEqual([0, 1, 2, 3]);
+    const refreshed = r.list.refresh();
+    expect(ids(r.list), 'the old rows stay while the new page comes').toEqual([0, 1, 2, 3]);
+    expect(await refreshed).toBe(true);
+    expect(ids(r.list)).toEqual([10, 11]);
+    await r.list.loadMore();
+    expect(r.asked).toEqual([1, 2, 1, 2]);
+    expect([ids(r.list), r.list.state.end]).toEqual([[10, 11, 12], true]);
+  });
+
+  it.each([
+    ['a failed exchange', 'fail' as const],
+    ['a failure code', { code: '0004', errorContent: '无数据' }],
+    ['a wrong shape', { code: '0000', data: '{"rows":5}' }],
+  ])('%s keeps what was shown and says false', async (_n, answer) => {
+    const r = await run(2, 'short', [page(2), answer, page(1, 2)], 1);
+    expect(await r.list.refresh()).toBe(false);
+    expect([ids(r.list), r.list.state.busy, r.list.state.failed, r.list.state.stopped]).toEqual([[0, 1], false, false, false]);
+    await r.list.loadMore();
+    expect(ids(r.list), 'paging goes on where it was').toEqual([0, 1, 2]);
+  });
+
+  it('an older page still on its way is not added to the refreshed list', async () => {
+    const pending: ((e: Envelope) => void)[] = [];
+    const list = createPagedList({ rows: 2, fetch: () => new Promise<Envelope>((r) => pending.push(r)) });
+    void list.loadMore();
+    const refreshed = list.refresh();
+    pending[1](page(2, 10));
+    pending[0](page(2, 0));
+    expect(await refreshed).toBe(true);
+    await Promise.resolve();
+    expect(ids(list)).toEqual([10, 11]);
+  });
+});

@@ -58,6 +58,11 @@ export interface PagedList<T> {
   reset(): void;
   /** `reset`, then page 1. */
   restart(): Promise<void>;
+  /**
+   * Asks page 1 again for a pull to refresh: what shows is replaced only once the new page has come (true);
+   * a failure keeps it (false). The filter or tab the list was made for stays as it is.
+   */
+  refresh(): Promise<boolean>;
 }
 
 export function createPagedList<T = Rec>(o: PagedListOptions<T>): PagedList<T> {
@@ -114,10 +119,40 @@ export function createPagedList<T = Rec>(o: PagedListOptions<T>): PagedList<T> {
     state.loaded += 1;
   }
 
+  function refresh(): Promise<boolean> {
+    if (!(o.when?.() ?? true)) return Promise.resolve(false);
+    // Pages still on their way belong to the list being replaced.
+    generation += 1;
+    const gen = generation;
+    state.busy = true;
+    return new Promise((resolve) => {
+      const kept = (ok: boolean) => {
+        if (gen === generation) state.busy = false;
+        resolve(ok);
+      };
+      void o
+        .fetch(1, o.rows, () => kept(false))
+        .then((env) => {
+          if (gen !== generation) return resolve(false);
+          if (!isSuccess(env)) {
+            o.onCode?.(env);
+            return kept(false);
+          }
+          const rows = read(env);
+          if (!Array.isArray(rows)) return kept(false);
+          Object.assign(state, { items: rows, page: 1, end: false, empty: false, failed: false, stopped: false });
+          finish(rows.length === 0 || (o.endOn === 'short' && rows.length < o.rows));
+          if (rows.length > 0) o.onPage?.(rows, 1);
+          resolve(true);
+        }, () => kept(false));
+    });
+  }
+
   return {
     state,
     canLoad,
     loadMore,
+    refresh,
     retry: () => (state.failed && !state.busy ? ask() : Promise.resolve()),
     reset,
     restart: () => {

@@ -13,6 +13,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { memoryStore } from './memory';
 import { systemTimers } from './timers';
 import { REQUEST_TIME_LIMIT_MS } from './fetchHttp';
+import { nativeReminders, nativeShare } from './nativeExtras';
 
 /** Preferences are asynchronous; the app reads them synchronously from a mirror loaded before mount. */
 async function preferencesStore(): Promise<KeyValueStore> {
@@ -69,6 +70,8 @@ export async function nativePlatform(): Promise<Platform> {
         }
       },
     },
+    reminders: has('LocalNotifications') ? nativeReminders : undefined,
+    share: has('Share') ? nativeShare : undefined,
     camera: has('Camera')
       ? {
           async getPicture(s) {

@@ -105,8 +105,45 @@ export interface UploadBridge {
   file(fileAddress: string, target: string, options?: UploadOptions): Promise<string>;
 }
 
+/** One booking's reminders: on a phone local notifications at the given moments, on the web a calendar file. */
+export interface ReminderRequest {
+  /** Names the booking; adding again under the same key replaces its reminders. */
+  key: string;
+  title: string;
+  body: string;
+  /** When the phone reminds (epoch ms); moments already past are left out by the caller. */
+  moments: number[];
+  /** The same booking as a calendar file, for a platform without local notifications. */
+  calendar: { fileName: string; text: string };
+}
+
+export type ReminderOutcome = 'scheduled' | 'saved' | 'denied';
+
+export interface ReminderBridge {
+  add(r: ReminderRequest): Promise<ReminderOutcome>;
+  /** Removes the reminders of a booking (nothing happens where there are none). */
+  remove(key: string): Promise<void>;
+}
+
+export interface ShareRequest {
+  title: string;
+  text: string;
+  url: string;
+}
+
+/** `copied`: no share sheet here, the address went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+export interface ShareBridge {
+  share(s: ShareRequest): Promise<ShareOutcome>;
+}
+
 export interface Platform {
   http: HttpBridge;
+  /** Absent where the platform can neither remind nor save a calendar file. */
+  reminders?: ReminderBridge;
+  /** Absent where the platform can neither share nor copy. */
+  share?: ShareBridge;
   /** Absent where the platform has no camera. */
   camera?: CameraBridge;
   /** Absent where the platform has no photo album. */

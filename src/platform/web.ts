@@ -37,6 +37,7 @@ function webToast(text: string): Promise<void> {
 }
 
 const pictures = () => import('./webPictures');
+const extras = () => import('./webExtras');
 
 /** The browser build: the phone bridges that a browser lacks are absent or do nothing. */
 export function webPlatform(): Platform {
@@ -77,6 +78,12 @@ export function webPlatform(): Platform {
     camera: { getPicture: (settings) => pictures().then((m) => m.takePicture(settings)) },
     album: { pick: ({ limit }) => pictures().then((m) => m.pickPictures(limit)) },
     upload: { file: (fileAddress, target, options) => pictures().then((m) => m.uploadFile(fileAddress, target, options)) },
+    reminders: {
+      add: (r) => extras().then((m) => m.saveCalendarFile(r)),
+      // A saved calendar file is the user's own: the browser cannot take it back.
+      remove: () => Promise.resolve(),
+    },
+    share: { share: (s) => extras().then((m) => m.shareOnWeb(s)) },
     persistent: localStore(),
     perRun: memoryStore(),
     credentials: hasCrypto ? webCredentials() : memoryCredentials(),

@@ -5,7 +5,7 @@ import { airportClassId, BOOKING_KIND } from './rideTables';
 import { createSuggestions } from './suggestions';
 import type { Place } from './records';
 import { clearVehicle, noteOf, present, regionAddress } from './booking';
-import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_FROM, type BookingDeps } from './bookingScreen';
+import { bookingStart, bookingSteps, loadPlaces, stationModals, stationNear, stationSide, TITLE_FROM, type BookingDeps } from './bookingScreen';
 
 export type AirportTab = typeof BOOKING_KIND.AIRPORT_PICK_UP | typeof BOOKING_KIND.AIRPORT_DROP_OFF;
 
@@ -25,12 +25,13 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
   const pickUp = () => state.tab === BOOKING_KIND.AIRPORT_PICK_UP;
   const stationPrompt = () => (pickUp() ? '请选择下车地点' : '请选择上车地点');
   // The city-side station is the form's boarding side in both directions.
-  const station = stationSide(form, 'from', state, 'prefix');
+  const station = stationSide(form, 'from', state, 'prefix', () => state.stations);
 
   loadPlaces(d.rides.getAirportPlaces(0), d.notices, '获取机场错误:', (list) => (state.airports = list.map((p) => ({ text: p.name, id: p.id }))));
   loadPlaces(d.rides.getAirportPlaces(1), d.notices, '获取机场站点错误:', (list) => {
     state.stations = list;
-    if (list[0]) station.pickStation(list[0]);
+    const first = stationNear(list, d.position, form.fromAddress);
+    if (first) station.pickStation(first);
   });
   setDateTimePickerAttr();
 
@@ -62,10 +63,11 @@ export function createAirportTransferCtrl(d: BookingDeps & { dialogs: Pick<Dialo
       form.airportId = a.id;
       clearVehicle(state, '0.0');
     },
-    ...stationModals(state, suggestions, () => station),
+    ...stationModals(state, suggestions, () => station, d.notices),
     tapVehicle: steps.tapVehicle,
     toggleAgree: steps.toggleAgree,
     freshenBoardTime: steps.freshenBoardTime,
+    firstDay: steps.firstDay,
     order: () =>
       steps.placeOrder(
         [

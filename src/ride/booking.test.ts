@@ -4,10 +4,11 @@ import type { FakeAnswer } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
 import { createOrderService } from '@/shop/orderService';
 import type { UserPosition } from '@/account/userService';
-import { arrTime, defaultBoardTime, nextBookableMoment, regionAddress, shownTime, streetAddress } from './booking';
+import { arrTime, bookerName, defaultBoardTime, firstBookableDay, nextBookableMoment, regionAddress, shownTime, streetAddress } from './booking';
 import { createBaiduMap, type BaiduMap } from './baiduMap';
 import { createRideService } from './rideService';
 import { createIntercityCarCtrl } from './intercityCarCtrl';
+import { stationNear, stationServes, TEXT_OUT_OF_ROUTE } from './bookingScreen';
 import { createAirportTransferCtrl } from './airportTransferCtrl';
 import { createCharterCtrl, splitRoutes } from './charterCtrl';
 
@@ -28,6 +29,16 @@ describe('form texts', () => {
   ])('a form opened at %s offers %s', (now, offered) => {
     expect(nextBookableMoment(now)).toEqual(offered);
   });
+  it.each([
+    [{ realName: '张三', phoneNumber: '13800000001' }, '张三 (13800000001)'],
+    [{ phoneNumber: '13800000001' }, '13800000001'],
+    [{ realName: ' ', phoneNumber: '13800000001' }, '13800000001'],
+    [{ realName: '张三' }, '张三'],
+  ])('the booker of %j reads %s', (user, shown) => expect(bookerName(user)).toBe(shown));
+  it.each([
+    [new Date(2026, 0, 5, 8, 3), new Date(2026, 0, 5)],
+    [new Date(2026, 0, 5, 23, 52), new Date(2026, 0, 6)],
+  ])('opened at %s the calendars offer days from %s', (now, first) => expect(firstBookableDay(now)).toEqual(first));
   it('shows a picked time as yyyy-MM-dd H:mm, and orders every value as yyyy-mm-dd hh:mm', () => {
     expect(shownTime(' 2026-01-05 08:03')).toBe(' 2026-01-05 08:03');
     expect(shownTime(new Date(2026, 1, 9, 7, 5))).toBe('2026-02-09 7:05');
@@ -49,7 +60,9 @@ describe('form texts', () => {
 
 const USER = { id: 7, realName: '张三', phoneNumber: '13800000001' };
 const goods = (id: number, price: string, summary = '舒适') => ({ id, name: `线路商品${id}`, price, images: `upload/g${id}.jpg`, jianjie: summary });
-const suggestAnswer = `search_callback(${JSON.stringify({ s: ['无锡市$梁溪区$$南长街$001$'] })})`;
+/** The place search near a station: 江阴 has 华西村, 宜兴 has 竹海, everywhere else 南长街 of 梁溪区. */
+const suggestAnswer = (keyword: string) =>
+  `search_callback(${JSON.stringify({ s: [keyword.startsWith('江阴') ? '无锡市$江阴市$$华西村$001$' : keyword.startsWith('宜兴') ? '无锡市$宜兴市$$竹海$001$' : '无锡市$梁溪区$$南长街$001$'] })})`;
 
 function setup(answers: Record<string, FakeAnswer>, position: UserPosition = WUXI, map?: BaiduMap) {
   const a = fakeApp({ 'apporder/createorder.jspx': envelope({ id: 55, islwn: '0' }), ...answers });
@@ -58,7 +71,13 @@ function setup(answers: Record<string, FakeAnswer>, position: UserPosition = WUX
   const deps = {
     rides: createRideService(a.noticeClient),
     order: createOrderService(a.noticeClient, { router: a.router.router, notices: a.notices }),
-    map: map ?? createBaiduMap(async (u) => (searched.push(decodeURIComponent(/wd=([^&]*)/.exec(u)?.[1] ?? '')), suggestAnswer)),
+    map:
+      map ??
+      createBaiduMap(async (u) => {
+        const keyword = decodeURIComponent(/wd=([^&]*)/.exec(u)?.[1] ?? '');
+        searched.push(keyword);
+        return suggestAnswer(keyword);
+      }),
     notices: a.notices,
     session: a.session,
     position,
@@ -74,7 +93,7 @@ beforeEach(() => vi.useRealTimers());
 afterEach(() => vi.restoreAllMocks());
 
 describe('intercity booking', () => {
-  const stations = (side: number) => (side === 0 ? [{ id: 11, name: '无锡站' }, { id: 12, name: STATION }] : [{ id: 21, name: '江阴' }, { id: 22, name: '宜兴' }]);
+  const stations = (side: number) => (side === 0 ? [{ id: 11, name: '梁溪区' }, { id: 12, name: STATION }] : [{ id: 21, name: '江阴市' }, { id: 22, name: '宜兴市' }]);
   const STATION = '无锡东站';
   const base = (goodsFor: (req: Rec) => Rec[]) => ({
     'shuxing/get.jspx': (req: Rec) => envelope(stations(Number(req.type))),
@@ -91,7 +110,7 @@ describe('intercity booking', () => {
   async function chooseAlighting(ctrl: ReturnType<typeof createIntercityCarCtrl>) {
     ctrl.openModal('to');
     await flush();
-    ctrl.searchByKeyword('南长');
+    ctrl.searchByKeyword('华西');
     await flush();
     ctrl.selectSuggest(ctrl.suggestions.items[0]);
   }
@@ -99,15 +118,15 @@ describe('intercity booking', () => {
   it('opens with the first boarding station, the located address and the booker; asks the alighting side on first opening only', async () => {
     const { ctrl, sentTo, searched } = await ready();
     const f = ctrl.state.form;
-    expect([f.fromCounty, f.fromCountyId, f.fromAddress, f.name, f.price, f.boardTime]).toEqual(['无锡站', 11, '中山路 [无锡市梁溪区]', '张三 (13800000001)', '0.0', ' 2026-01-05 08:20']);
+    expect([f.fromCounty, f.fromCountyId, f.fromAddress, f.name, f.price, f.boardTime]).toEqual(['梁溪区', 11, '中山路 [无锡市梁溪区]', '张三 (13800000001)', '0.0', ' 2026-01-05 08:20']);
     expect(sentTo('shuxing/get.jspx')).toEqual([{ type: 0 }]);
     await chooseAlighting(ctrl);
     expect(ctrl.state.modal.title).toBe('选择下车地点');
-    expect([f.toCounty, f.toCountyId, f.toAddress]).toEqual(['江阴', 21, '南长街 [无锡市梁溪区]']);
-    expect(searched).toEqual(['江阴南长']);
+    expect([f.toCounty, f.toCountyId, f.toAddress]).toEqual(['江阴市', 21, '华西村 [无锡市江阴市]']);
+    expect(searched).toEqual(['江阴市华西']);
     ctrl.openModal('to');
     expect(sentTo('shuxing/get.jspx')).toEqual([{ type: 0 }, { type: 1 }]);
-    expect([ctrl.state.modal.prefix, f.keyword, ctrl.suggestions.items]).toEqual(['江阴', '', []]);
+    expect([ctrl.state.modal.prefix, f.keyword, ctrl.suggestions.items]).toEqual(['江阴市', '', []]);
   });
 
   it('coming back later, an untouched default time moves on with the clock; a picked one stays', async () => {
@@ -125,6 +144,42 @@ describe('intercity booking', () => {
     vi.setSystemTime(new Date(2026, 2, 11, 9, 0));
     ctrl.freshenBoardTime();
     expect(ctrl.state.form.boardTime).toBe(picked);
+  });
+
+  it('a place outside the alighting station moves the route to the station serving it; a place none serves is refused', async () => {
+    const places: Record<string, string> = { 竹海: '无锡市$宜兴市$$竹海$001$', 浦东: '上海市$浦东新区$$上海浦东国际机场$001$' };
+    const map = createBaiduMap(async (u) => `search_callback(${JSON.stringify({ s: [places[decodeURIComponent(/wd=([^&]*)/.exec(u)?.[1] ?? '').replace(/^江阴市|^宜兴市/, '')] ?? ''] })})`);
+    const t = setup(base((req) => [goods(Number(req.arrId), '200.0')]), WUXI, map);
+    const ctrl = createIntercityCarCtrl(t.deps);
+    await flush();
+    ctrl.openModal('to');
+    await flush();
+    ctrl.searchByKeyword('浦东');
+    await flush();
+    ctrl.selectSuggest(ctrl.suggestions.items[0]);
+    expect(t.notices).toEqual([TEXT_OUT_OF_ROUTE]);
+    expect([ctrl.state.form.toAddress, ctrl.state.modal.open]).toEqual(['', true]);
+    ctrl.searchByKeyword('竹海');
+    await flush();
+    ctrl.selectSuggest(ctrl.suggestions.items[0]);
+    expect([ctrl.state.form.toCounty, ctrl.state.form.toCountyId, ctrl.state.form.toAddress, ctrl.state.modal.open]).toEqual(['宜兴市', 22, '竹海 [无锡市宜兴市]', false]);
+    await ctrl.tapVehicle(1);
+    expect(t.sentTo('goods/getbystation.jspx')).toEqual([{ depId: 11, arrId: 22, carType: 120 }]);
+  });
+
+  it.each([
+    ['梁溪区', { city: '无锡市', district: '梁溪区', address: '无锡站' }, true],
+    ['江阴市', { city: '无锡市', district: '梁溪区', address: '三阳广场' }, false],
+    ['苏州站', { city: '苏州市', district: '姑苏区', address: '观前街' }, true],
+    ['上海虹桥站', { city: '上海市', district: '长宁区', address: '上海虹桥国际机场' }, true],
+    ['上海虹桥站', { city: '上海市', district: '浦东新区', address: '上海浦东国际机场' }, false],
+    ['', { city: '无锡市', district: '梁溪区', address: '无锡站' }, false],
+  ])('station %s serves %j: %s', (station, place, serves) => expect(stationServes(station, place)).toBe(serves));
+
+  it('the first boarding station is the one whose area holds the located address, else the first listed', () => {
+    const list = [{ id: 1, name: '梁溪区' }, { id: 2, name: '滨湖区' }];
+    const lakeside: UserPosition = { myPositionCity: '无锡市', myPositionDistrict: '滨湖区', myPositionStreet: '鼋渚路' };
+    expect([stationNear(list, lakeside, '鼋渚路 [无锡市滨湖区]'), stationNear(list, SUZHOU, ''), stationNear(list, lakeside, ''), stationNear([], lakeside, 'x')]).toEqual([list[1], list[0], list[0], undefined]);
   });
 
   it('a place search that finds nothing says so until the list is emptied for a new search', async () => {
@@ -168,7 +223,7 @@ describe('intercity booking', () => {
     await chooseAlighting(ctrl);
     await ctrl.tapVehicle(1);
     await ctrl.tapVehicle(47);
-    expect(notices).toEqual(['线路【无锡站——江阴】暂无该车型或已售罄']);
+    expect(notices).toEqual(['线路【梁溪区——江阴市】暂无该车型或已售罄']);
     expect([ctrl.state.selected, ctrl.state.form.price]).toEqual([1, '200.0']);
     a.service.answers['goods/getbystation.jspx'] = envelope('', '0005', '线路维护中');
     await ctrl.tapVehicle(33);
@@ -183,14 +238,14 @@ describe('intercity booking', () => {
     ctrl.openModal('from');
     ctrl.openModalCounty();
     expect([ctrl.state.selected, ctrl.state.form.carType, ctrl.state.form.price, ctrl.state.goods]).toEqual([0, '', 0, undefined]);
-    expect(ctrl.state.county.list.map((s) => s.name)).toEqual(['无锡站', STATION]);
+    expect(ctrl.state.county.list.map((s) => s.name)).toEqual(['梁溪区', STATION]);
     ctrl.selectCounty({ id: 12, name: STATION });
     expect([ctrl.state.form.fromAddress, ctrl.state.modal.open, ctrl.state.county.open, ctrl.state.modal.prefix]).toEqual([STATION, false, false, STATION]);
     // The alighting side's 无锡东站-like pick fills nothing.
     ctrl.openModal('to');
     ctrl.openModalCounty();
-    ctrl.selectCounty({ id: 22, name: '宜兴' });
-    expect([ctrl.state.form.toAddress, ctrl.state.modal.open]).toEqual(['南长街 [无锡市梁溪区]', true]);
+    ctrl.selectCounty({ id: 22, name: '宜兴市' });
+    expect([ctrl.state.form.toAddress, ctrl.state.modal.open]).toEqual(['华西村 [无锡市江阴市]', true]);
     // The tile of the group chosen before fetches the new route's goods.
     await ctrl.tapVehicle(1);
     expect(sentTo('goods/getbystation.jspx').map((r) => [r.depId, r.arrId, r.carType])).toEqual([
@@ -221,7 +276,7 @@ describe('intercity booking', () => {
     await order();
     expect(sentTo('apporder/createorder.jspx')).toEqual([
       {
-        goods: [{ goodsId: 121, count: 1, remarks: '别克GL8', arrTime: '2026-01-05 08:20', fromAddress: '中山路 [无锡市梁溪区]', toAddress: '南长街 [无锡市梁溪区]' }],
+        goods: [{ goodsId: 121, count: 1, remarks: '别克GL8', arrTime: '2026-01-05 08:20', fromAddress: '中山路 [无锡市梁溪区]', toAddress: '华西村 [无锡市江阴市]' }],
         appUserId: 7,
         remarks: '别克GL8',
       },
@@ -244,7 +299,7 @@ describe('intercity booking', () => {
     expect(t.sentTo('apporder/createorder.jspx').map((r) => (r.goods as Rec[])[0].arrTime)).toEqual(['2026-03-10 15:10']);
     expect(t.notices).toEqual(['上车时间已过，请重新选择']);
     expect(t.a.visits).toEqual([]);
-    expect([ctrl.state.selected, ctrl.state.agreed, ctrl.state.form.toAddress]).toEqual([2, true, '南长街 [无锡市梁溪区]']);
+    expect([ctrl.state.selected, ctrl.state.agreed, ctrl.state.form.toAddress]).toEqual([2, true, '华西村 [无锡市江阴市]']);
   });
 
   it('a failed alighting list says nothing and is asked for again at the next opening', async () => {
@@ -258,7 +313,7 @@ describe('intercity booking', () => {
     t.a.service.answers['shuxing/get.jspx'] = (req: Rec) => envelope(stations(Number(req.type)));
     ctrl.openModal('to');
     await flush();
-    expect([ctrl.state.modal.prefix, ctrl.state.form.toCountyId]).toEqual(['江阴', 21]);
+    expect([ctrl.state.modal.prefix, ctrl.state.form.toCountyId]).toEqual(['江阴市', 21]);
     expect(t.sentTo('shuxing/get.jspx').map((r) => r.type)).toEqual([0, 1, 1]);
   });
 

@@ -44,9 +44,17 @@ export interface BookingForm {
 export const present = (v: unknown): boolean => hasValue(v);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** "realName (phoneNumber)" of the signed-in user record. */
+/** "realName (phoneNumber)" of the signed-in user record; a user without a name is named by the number alone. */
 export function bookerName(user: Rec): string {
-  return `${text(user.realName)} (${text(user.phoneNumber)})`;
+  const name = text(user.realName).trim();
+  const phone = text(user.phoneNumber).trim();
+  return name === '' ? phone : phone === '' ? name : `${name} (${phone})`;
+}
+
+/** The first day a booking calendar offers: the day of the first bookable moment, so no past day is offered. */
+export function firstBookableDay(now: Date): Date {
+  const at = nextBookableMoment(now);
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate());
 }
 
 /** The located street as the default boarding address, only when the position is inside the region. */

@@ -11,6 +11,7 @@ import type { Place, RideGoods } from './records';
 import {
   bookerName,
   clearVehicle,
+  firstBookableDay,
   firstFailing,
   goodsLine,
   newForm,
@@ -75,6 +76,8 @@ export function bookingSteps(s: BookingState, d: BookingDeps, rules: VehicleRule
       if (s.form.boardTime !== untouched) return;
       s.form.boardTime = untouched = defaultBoardTime(now(), leadingBlank);
     },
+    /** The first day the time picker offers: no day already past. */
+    firstDay: () => firstBookableDay(now()),
     tapVehicle: (kind: CarKind) => tapVehicle(s, kind, rules, d.notices),
     toggleAgree() {
       s.agreed = !s.agreed;
@@ -97,17 +100,20 @@ export interface StationSide {
   boarding: boolean;
   title: string;
   prefix(): string;
+  /** The stations this side can be set to. */
+  stations(): Place[];
   pickStation(p: Place): void;
   pickAddress(text: string): void;
 }
 
 /** The side of the form a station list fills; `held[key]` keeps the station the side's search is near. */
-export function stationSide<K extends string>(form: BookingForm, direction: 'from' | 'to', held: Record<K, string>, key: K): StationSide {
+export function stationSide<K extends string>(form: BookingForm, direction: 'from' | 'to', held: Record<K, string>, key: K, stations: () => Place[]): StationSide {
   const [county, countyId, address] = direction === 'from' ? (['fromCounty', 'fromCountyId', 'fromAddress'] as const) : (['toCounty', 'toCountyId', 'toAddress'] as const);
   return {
     boarding: direction === 'from',
     title: direction === 'from' ? TITLE_FROM : TITLE_TO,
     prefix: () => held[key],
+    stations,
     pickStation(p) {
       form[county] = p.name;
       form[countyId] = p.id;
@@ -117,6 +123,23 @@ export function stationSide<K extends string>(form: BookingForm, direction: 'fro
   };
 }
 
+export const TEXT_OUT_OF_ROUTE = '该地点不在专车线路范围内，请换一个地点或先选择城区';
+
+/**
+ * Whether a station's area holds a place: the station's name (without a trailing "站") appears in the
+ * place's city, district or name, so "梁溪区" holds 无锡站 [无锡市梁溪区] and "苏州站" holds places of 苏州市.
+ */
+export function stationServes(station: string, place: SuggestItem): boolean {
+  const key = station.replace(/站$/, '');
+  return key !== '' && `${place.city}${place.district}${place.address}`.includes(key);
+}
+
+/** The station of a list whose area holds the located position, else the first one. */
+export function stationNear(list: Place[], pos: UserPosition, address: string): Place | undefined {
+  const here = { city: pos.myPositionCity ?? '', district: pos.myPositionDistrict ?? '', address: pos.myPositionStreet ?? '' };
+  return (address !== '' ? list.find((st) => stationServes(st.name, here)) : undefined) ?? list[0];
+}
+
 export interface StationModalState extends ChoiceState {
   form: BookingForm;
   modal: { open: boolean; title: string; prefix: string };
@@ -124,7 +147,7 @@ export interface StationModalState extends ChoiceState {
 }
 
 /** The address list searched near a station, and the station list opened from its prefix. */
-export function stationModals(s: StationModalState, suggestions: Suggestions, side: () => StationSide) {
+export function stationModals(s: StationModalState, suggestions: Suggestions, side: () => StationSide, notices: BookingDeps['notices']) {
   return {
     openModal() {
       const sd = side();
@@ -141,8 +164,23 @@ export function stationModals(s: StationModalState, suggestions: Suggestions, si
       s.form.keyword = text;
       suggestions.search(s.modal.prefix + text);
     },
+    /**
+     * A place outside the station's area moves the route to the station that serves it, so the goods
+     * fetched and the order name the trip the addresses make; a place no station serves is refused.
+     */
     selectSuggest(item: SuggestItem) {
-      side().pickAddress(addressText(item));
+      const sd = side();
+      if (!stationServes(sd.prefix(), item)) {
+        const serving = sd.stations().find((st) => stationServes(st.name, item));
+        if (!serving) {
+          notices.flash(TEXT_OUT_OF_ROUTE);
+          return;
+        }
+        sd.pickStation(serving);
+        s.modal.prefix = serving.name;
+        clearVehicle(s, 0);
+      }
+      sd.pickAddress(addressText(item));
       s.modal.open = false;
     },
     openModalCounty() {

@@ -87,6 +87,7 @@ export function createCharterCtrl(d: BookingDeps) {
     tapVehicle: steps.tapVehicle,
     toggleAgree: steps.toggleAgree,
     freshenBoardTime: steps.freshenBoardTime,
+    firstDay: steps.firstDay,
     order: () => steps.placeOrder([[present(form.fromAddress), '请选择上车的详细地址']], { fromAddress: form.fromAddress, note: `车型:${noteOf(state.selected)}` }),
   };
 }

@@ -4,7 +4,7 @@ import { intercityClassId } from './rideTables';
 import { createSuggestions } from './suggestions';
 import type { Place } from './records';
 import { noteOf, present, regionAddress } from './booking';
-import { bookingStart, bookingSteps, loadPlaces, stationModals, stationSide, TITLE_TO, type BookingDeps, type StationSide } from './bookingScreen';
+import { bookingStart, bookingSteps, loadPlaces, stationModals, stationNear, stationSide, TITLE_TO, type BookingDeps, type StationSide } from './bookingScreen';
 
 export type Direction = 'from' | 'to';
 
@@ -23,12 +23,17 @@ export function createIntercityCarCtrl(d: BookingDeps) {
   const suggestions = createSuggestions(d.map);
   setDateTimePickerAttr();
 
-  const sides: Record<Direction, StationSide> = { from: stationSide(form, 'from', state, 'prefixFrom'), to: stationSide(form, 'to', state, 'prefixTo') };
-  const modals = stationModals(state, suggestions, () => sides[state.modal.direction]);
+  const sides: Record<Direction, StationSide> = {
+    from: stationSide(form, 'from', state, 'prefixFrom', () => state.fromList),
+    to: stationSide(form, 'to', state, 'prefixTo', () => state.toList),
+  };
+  const modals = stationModals(state, suggestions, () => sides[state.modal.direction], d.notices);
 
   loadPlaces(d.rides.getIntercityStations(0), d.notices, '', (list) => {
     state.fromList = list;
-    if (list[0]) sides.from.pickStation(list[0]);
+    // The located address belongs to a station's area: that station, so the route is where the user boards.
+    const first = stationNear(list, d.position, form.fromAddress);
+    if (first) sides.from.pickStation(first);
   });
 
   let askingTo = false;
@@ -81,6 +86,7 @@ export function createIntercityCarCtrl(d: BookingDeps) {
     tapVehicle: steps.tapVehicle,
     toggleAgree: steps.toggleAgree,
     freshenBoardTime: steps.freshenBoardTime,
+    firstDay: steps.firstDay,
     order: () =>
       steps.placeOrder(
         [

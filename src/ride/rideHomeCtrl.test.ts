@@ -3,6 +3,7 @@ import { envelope, fakeApp, flush } from '@/core/testing/fakes';
 import type { RideMap } from '@/platform/types';
 import type { UserPosition } from '@/account/userService';
 import { createRideHomeCtrl } from './rideHomeCtrl';
+import { regionAddress } from './booking';
 
 function fakeMap(status = 0) {
   const calls: unknown[][] = [];
@@ -24,8 +25,13 @@ function setup(located: () => Promise<{ latitude: number; longitude: number }>) 
   const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([{ imgsrc: 'upload/ad/z1.jpg', url: '' }]) });
   const position: UserPosition = {};
   const logged: string[] = [];
-  const ctrl = createRideHomeCtrl({ noticeClient: a.noticeClient, router: a.router.router, nav: a.nav, location: { currentPosition: located }, position, log: (t) => logged.push(t) });
-  return { a, ctrl, position, logged };
+  const searched: string[] = [];
+  const places = {
+    searchByKeyword: async (q: { keyword: string }) => (searched.push(q.keyword), 'answer'),
+    dealSearchResult: () => [{ city: '无锡市', district: '滨湖区', address: '鼋头渚风景区' }],
+  };
+  const ctrl = createRideHomeCtrl({ noticeClient: a.noticeClient, router: a.router.router, nav: a.nav, location: { currentPosition: located }, position, log: (t) => logged.push(t), places });
+  return { a, ctrl, position, logged, searched };
 }
 
 describe('ride home', () => {
@@ -74,6 +80,22 @@ describe('ride home', () => {
     await t.ctrl.attachMap(map);
     await flush();
     expect([t.ctrl.state.positionText, t.position, calls.some((c) => c[0] === 'marker')]).toEqual(['定位失败，请选择上车地点', {}, false]);
+  });
+
+  it('with the location refused the boarding place is chosen from the place search and stands for the position', async () => {
+    const t = setup(async () => {
+      throw new Error('denied');
+    });
+    expect(t.ctrl.state.failed).toBe(false);
+    await t.ctrl.attachMap(fakeMap().map);
+    expect(t.ctrl.state.failed).toBe(true);
+    t.ctrl.openModal();
+    t.ctrl.searchByKeyword('鼋头');
+    await flush();
+    t.ctrl.selectSuggest(t.ctrl.suggestions.items[0]);
+    expect(t.searched).toEqual(['无锡鼋头']);
+    expect([t.ctrl.state.positionText, t.ctrl.state.failed, t.ctrl.state.modal.open]).toEqual(['无锡市滨湖区鼋头渚风景区', false, false]);
+    expect(regionAddress(t.position)).toBe('鼋头渚风景区 [无锡市滨湖区]');
   });
 
   it('a location answered after a newer attempt began changes nothing', async () => {

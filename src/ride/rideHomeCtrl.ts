@@ -6,6 +6,8 @@ import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import type { LocationBridge, MapMarker, RideMap } from '@/platform/types';
 import type { UserPosition } from '@/account/userService';
 import { RIDE_HOME_BANNER } from '@/core/screenRequests';
+import type { BaiduMap, SuggestItem } from './baiduMap';
+import { createSuggestions } from './suggestions';
 
 export const HOME_CITY = '无锡';
 export const HOME_ZOOM = 15;
@@ -29,12 +31,20 @@ export interface RideHomeDeps {
   location: LocationBridge;
   position: UserPosition;
   log: (text: string) => void;
+  /** The place search, for choosing the boarding place by hand. */
+  places: BaiduMap;
 }
+
+/** The title of the place search of the ride home, and the prefix it searches with. */
+export const TITLE_CHOOSE_PLACE = '选择上车地点';
+export const PLACE_PREFIX = HOME_CITY;
 
 /** The ride home: banner, the three booking tiles and where the user is, on a map. */
 export function createRideHomeCtrl(d: RideHomeDeps) {
   const frame = createPromotionFrame({ noticeClient: d.noticeClient, router: d.router });
-  const state = reactive({ positionText: '' });
+  // `located`: the device gave a position; `failed`: it could not, so the user may choose the place by hand.
+  const state = reactive({ positionText: '', failed: false, modal: { open: false, title: TITLE_CHOOSE_PLACE }, keyword: '' });
+  const suggestions = createSuggestions(d.places);
   let map: RideMap | undefined;
   // Each locating attempt has its number; an answer of an attempt overtaken by a newer one is dropped.
   let attempt = 0;
@@ -44,7 +54,9 @@ export function createRideHomeCtrl(d: RideHomeDeps) {
     const current = () => mine === attempt && map !== undefined;
     // A failed attempt says so instead of "locating" for ever; the position keeps what it held.
     const failed = () => {
-      if (current()) state.positionText = TEXT_LOCATE_FAILED;
+      if (!current()) return;
+      state.positionText = TEXT_LOCATE_FAILED;
+      state.failed = true;
     };
     let gps: { latitude: number; longitude: number };
     try {
@@ -85,6 +97,7 @@ export function createRideHomeCtrl(d: RideHomeDeps) {
       myPositionStreetNumber: c.streetNumber,
     });
     state.positionText = myPosition;
+    state.failed = false;
     marker.setLabel(`我在这里:${c.district}${c.street}${c.streetNumber}`, { x: 20, y: -10 });
     m.centerAndZoom(p, HOME_ZOOM);
   }
@@ -108,6 +121,34 @@ export function createRideHomeCtrl(d: RideHomeDeps) {
       state.positionText = TEXT_RELOCATING;
       map.clearOverlays();
       return locate();
+    },
+    suggestions: suggestions.state,
+    /** Without a located position, the boarding place is chosen from the place search instead. */
+    openModal() {
+      state.keyword = '';
+      suggestions.clear();
+      state.modal.open = true;
+    },
+    closeModal() {
+      state.modal.open = false;
+    },
+    searchByKeyword(text: string) {
+      state.keyword = text;
+      suggestions.search(PLACE_PREFIX + text);
+    },
+    /** The chosen place stands for the position: the booking screens take it as their boarding address. */
+    selectSuggest(item: SuggestItem) {
+      attempt += 1;
+      Object.assign(d.position, {
+        myPosition: item.city + item.district + item.address,
+        myPositionCity: item.city,
+        myPositionDistrict: item.district,
+        myPositionStreet: item.address,
+        myPositionStreetNumber: '',
+      });
+      state.positionText = d.position.myPosition ?? '';
+      state.failed = false;
+      state.modal.open = false;
     },
     detach() {
       attempt += 1;

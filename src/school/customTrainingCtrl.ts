@@ -3,7 +3,7 @@ import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import { isSignedIn, type UserSession } from '@/core/session';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
-import type { ScreenName } from '@/frame/screens';
+import type { ScreenName } from '@/core/screens';
 import { trainFirstEntry } from './entryRules';
 import { followEntry } from './entry';
 

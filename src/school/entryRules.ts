@@ -1,7 +1,7 @@
-import { STU_STATUS } from '@/kit/codeTables';
+import { STU_STATUS } from '@/school/codes';
 import { TIPS } from '@/core/codes';
 import type { Rec } from '@/core/envelope';
-import type { ScreenName } from '@/frame/screens';
+import type { ScreenName } from '@/core/screens';
 
 // Where the two enrolment tiles lead, from the enrolment status and model of the signed-in user. Codes
 // are compared as texts, so a number of the same value counts alike.

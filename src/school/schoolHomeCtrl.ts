@@ -1,13 +1,14 @@
 import { reactive } from 'vue';
-import { dataArray, dataRows, isSuccess, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, isSuccess, isRecord } from '@/core/envelope';
 import { RESPONSE_CODE } from '@/core/codes';
-import { STU_STATUS } from '@/kit/codeTables';
+import { STU_STATUS } from '@/school/codes';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import type { StudentService } from './studentService';
 import type { OutletService } from './outlets/outletService';
+import type { Outlet, OutletId } from './outlets/records';
 import { traditionalEntry } from './entryRules';
 import { followEntry } from './entry';
 import { SCHOOL_HOME_BANNER } from '@/core/screenRequests';
@@ -30,7 +31,7 @@ export const shortName = (name: unknown) => `${String(name ?? '').slice(0, 6)}..
 
 /** The driving-school home: the user's enrolment looked up on every entry, tiles, the first outlets. */
 export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
-  const state = reactive({ outlets: [] as Rec[] });
+  const state = reactive({ outlets: [] as Outlet[] });
   const records = d.student.records;
 
   async function lookUp() {
@@ -51,14 +52,12 @@ export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
   }
 
   async function loadOutlets() {
-    const env = await d.outlets.getOutletPage(1, 3);
-    const err = env.errorContent ?? '';
-    if (!isSuccess(env)) {
-      d.notices.flash(err);
+    const a = await d.outlets.getOutletPage(1, 3);
+    if (!a.ok) {
+      d.notices.flash(a.errorContent);
       return;
     }
-    const rows = dataRows(env);
-    if (rows) state.outlets = rows.slice(0, 3);
+    state.outlets = a.value.slice(0, 3);
   }
 
   void d.frame.getBannerByCode(SCHOOL_BANNER);
@@ -74,7 +73,7 @@ export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
       if (d.signInSettled) void d.signInSettled().then(follow);
       else follow();
     },
-    openOutlet(id: unknown) {
+    openOutlet(id: OutletId) {
       d.router.toState('learnCar-bmwdDetail', { bmwdId: id });
     },
   };

@@ -1,18 +1,18 @@
-import type { Rec } from '@/core/envelope';
 import { addMonths, getDayOfMonthFirst, getFormatDate, getMonthDays } from '@/core/dateUtils';
+import type { Id, InspectionDay, TourDate } from './records';
 
 export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
 export interface TourCell {
   dn: number;
-  tourId?: unknown;
+  tourId?: Id;
   leftText?: string;
 }
 
 export interface InspectionCell {
   dn: number;
-  amGoodsId?: unknown;
-  pmGoodsId?: unknown;
+  amGoodsId?: Id;
+  pmGoodsId?: Id;
   amGoodsCount: number;
   pmGoodsCount: number;
 }
@@ -42,44 +42,38 @@ export function blankCells(month: Date): number {
   return getDayOfMonthFirst(month);
 }
 
-function recordOfDay(records: Rec[], key: string, day: number): Rec | undefined {
+/** The first record whose date ends in the day's two digits ("05" for day 5). */
+function recordOfDay<T>(records: T[], dateOf: (r: T) => string, day: number): T | undefined {
   const tail = String(day).padStart(2, '0');
-  return records.find((r) => String(r[key] ?? '').endsWith(tail));
+  return records.find((r) => dateOf(r).endsWith(tail));
 }
 
-const count = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
-export function tourCells(month: Date, records: Rec[]): TourCell[] {
+export function tourCells(month: Date, records: TourDate[]): TourCell[] {
   const cells: TourCell[] = [];
   for (let dn = 1; dn <= getMonthDays(month); dn++) {
     const cell: TourCell = { dn };
-    const r = recordOfDay(records, 'traveldate', dn);
+    const r = recordOfDay(records, (t) => t.date, dn);
     if (r) {
       cell.tourId = r.id;
-      cell.leftText = `余${String(r.sysl ?? '')}`;
+      cell.leftText = `余${r.placesLeft}`;
     }
     cells.push(cell);
   }
   return cells;
 }
 
-export function inspectionCells(month: Date, records: Rec[]): InspectionCell[] {
+export function inspectionCells(month: Date, records: InspectionDay[]): InspectionCell[] {
   const cells: InspectionCell[] = [];
   for (let dn = 1; dn <= getMonthDays(month); dn++) {
     const cell: InspectionCell = { dn, amGoodsCount: 0, pmGoodsCount: 0 };
-    const r = recordOfDay(records, 'date', dn);
-    const am = r?.am;
-    const pm = r?.pm;
-    if (am && typeof am === 'object') {
-      cell.amGoodsId = (am as Rec).id;
-      cell.amGoodsCount = count((am as Rec).count);
+    const r = recordOfDay(records, (x) => x.date, dn);
+    if (r?.am) {
+      cell.amGoodsId = r.am.id;
+      cell.amGoodsCount = r.am.count;
     }
-    if (pm && typeof pm === 'object') {
-      cell.pmGoodsId = (pm as Rec).id;
-      cell.pmGoodsCount = count((pm as Rec).count);
+    if (r?.pm) {
+      cell.pmGoodsId = r.pm.id;
+      cell.pmGoodsCount = r.pm.count;
     }
     cells.push(cell);
   }

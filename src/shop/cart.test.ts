@@ -18,12 +18,23 @@ describe('the stored cart', () => {
 
   it('merges by id whether it came as text or number, keeping the first entry as it was', () => {
     const s = memoryStore();
-    addToShoppingCart(s, '12', 'Tour', 100, 't.svg', 7);
-    addToShoppingCart(s, 12, 'Tour renamed', 120, 'other.svg', 8);
+    addToShoppingCart(s, '12', 'Tour', 100, 't.svg', 7, '2027-01-09');
+    addToShoppingCart(s, 12, 'Tour renamed', 120, 'other.svg', '7');
     addToShoppingCart(s, 13, 'B', '9.5', 'b.svg');
+    addToShoppingCart(s, '13', 'B', '9.5', 'b.svg');
     expect(stored(s)).toEqual([
-      { id: '12', name: 'Tour', price: 100, imgPath: 't.svg', amount: 2, checked: '1', travelGoodsId: 7 },
-      { id: 13, name: 'B', price: '9.5', imgPath: 'b.svg', amount: 1, checked: '1' },
+      { id: '12', name: 'Tour', price: 100, imgPath: 't.svg', amount: 2, checked: '1', travelGoodsId: 7, travelDate: '2027-01-09' },
+      { id: 13, name: 'B', price: '9.5', imgPath: 'b.svg', amount: 2, checked: '1' },
+    ]);
+  });
+
+  it('a tour put in for a second date is a line of its own, each with its date', () => {
+    const s = memoryStore();
+    addToShoppingCart(s, 104, '无锡经典两日游', 388, 't.svg', 7, '2027-01-09');
+    addToShoppingCart(s, 104, '无锡经典两日游', 388, 't.svg', 9, '2027-01-13');
+    expect(readCart(s).map((e) => [e.travelGoodsId, e.travelDate, e.amount])).toEqual([
+      [7, '2027-01-09', 1],
+      [9, '2027-01-13', 1],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { envelope, fakeApp, flush } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
+import { readGoods } from './records';
 import { createGoodsListCtrl } from './goodsListCtrl';
 import { createGoodsService, setLastCategoryList } from './goodsService';
 
@@ -108,7 +109,7 @@ describe('goods list', () => {
 
   it('a tap opens the goods detail', () => {
     const { app, ctrl } = build({ fenleiId: 9 }, {});
-    ctrl.openGoods({ id: 101 });
+    ctrl.openGoods(readGoods({ id: 101 }));
     expect(app.visits).toEqual([{ state: 'app.goodsDetail', params: { goodsId: 101 } }]);
   });
 });

@@ -1,17 +1,18 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
-import { dataArray, isRecord, isSuccess, type Rec } from '@/core/envelope';
+import { hasValue } from '@/core/checks';
 import { createPagedList } from '@/kit/pagedList';
+import { answerPages } from '@/kit/answers';
+import type { Goods, Id } from './records';
 import { getTipByCode } from '@/core/codes';
 import { getLastCategoryList, setLastCategoryList, GOODS_PAGE_ROWS, type GoodsListParams, type GoodsService } from './goodsService';
-import { hasValue } from '@/core/checks';
 
 export const END_LINE = '没有更多的数据了';
 export const ALL_TAB = '全部';
 
 export interface GoodsListDeps {
-  goods: Pick<GoodsService, 'getGoodsList' | 'getSubCategories'>;
+  goods: Pick<GoodsService, 'goodsPage' | 'subCategories'>;
   notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
@@ -21,7 +22,7 @@ export interface GoodsListDeps {
 export function createGoodsListCtrl(d: GoodsListDeps) {
   const given = d.params.pageInfo;
   let pageInfo: GoodsListParams;
-  if (isRecord(given) && hasValue(given.fenleiId)) {
+  if (typeof given === 'object' && given !== null && hasValue((given as GoodsListParams).fenleiId)) {
     pageInfo = given as GoodsListParams;
     pageInfo.parentFenlei = pageInfo.fenleiId;
     setLastCategoryList(pageInfo);
@@ -34,13 +35,13 @@ export function createGoodsListCtrl(d: GoodsListDeps) {
   const state = reactive({
     title: typeof pageInfo.title === 'string' ? pageInfo.title : String(pageInfo.title ?? ''),
     highlighted: pageInfo.fenleiId,
-    tabs: undefined as { id: unknown; name: string }[] | undefined,
+    tabs: undefined as { id: Id | unknown; name: string }[] | undefined,
   });
   // The end is told only by an empty page: a short last page is followed by one more request.
-  const list = createPagedList({
+  const list = createPagedList<Goods>({
     rows: GOODS_PAGE_ROWS,
     when: () => hasCategory,
-    fetch: (page, rows, failed) => d.goods.getGoodsList({ rows, page, way: pageInfo.way, fenleiId: pageInfo.fenleiId, includeChild: pageInfo.includeChild }, failed),
+    ...answerPages((page, rows, failed) => d.goods.goodsPage({ rows, page, way: pageInfo.way, categoryId: pageInfo.fenleiId, includeChild: pageInfo.includeChild }, failed)),
     onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
   });
 
@@ -51,14 +52,13 @@ export function createGoodsListCtrl(d: GoodsListDeps) {
   }
 
   async function loadTabs() {
-    const env = await d.goods.getSubCategories(pageInfo.parentFenlei);
-    if (!isSuccess(env)) {
-      d.notices.flash(env.errorContent ?? '');
+    const a = await d.goods.subCategories(pageInfo.parentFenlei);
+    if (!a.ok) {
+      d.notices.flash(a.errorContent);
       return;
     }
-    const subs = dataArray(env);
-    if (!subs) return;
-    state.tabs = [{ id: pageInfo.parentFenlei, name: ALL_TAB }, ...subs.map((s) => ({ id: s.id, name: String(s.name ?? '') }))];
+    if (!a.value) return;
+    state.tabs = [{ id: pageInfo.parentFenlei, name: ALL_TAB }, ...a.value];
   }
 
   if (pageInfo.haveSubFenlei === '1') void loadTabs();
@@ -69,6 +69,6 @@ export function createGoodsListCtrl(d: GoodsListDeps) {
     loadMore: list.loadMore,
     chooseSubCategory,
     isHighlighted: (id: unknown) => String(id) === String(state.highlighted),
-    openGoods: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
+    openGoods: (g: Goods) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
   };
 }

@@ -1,13 +1,12 @@
-
-import { reactive } from 'vue';
 import type { Notices } from '@/core/notices';
 import type { NavActions } from '@/core/navigation';
-import { isSuccess, dataFirst, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
 import type { GoodsService } from './goodsService';
+import { goodsWireRecord } from './records';
+import { recordById } from './recordById';
 
 export interface ScenicSpotDetailDeps {
-  goods: Pick<GoodsService, 'getGoodsDetail'>;
+  goods: Pick<GoodsService, 'goodsById'>;
   notices: Pick<Notices, 'alert'>;
   nav: Pick<NavActions, 'addGoodsToShoppingCart'>;
   params: Record<string, unknown>;
@@ -15,24 +14,13 @@ export interface ScenicSpotDetailDeps {
 
 /** A scenic spot: its picture and description, and the way into the cart. */
 export function createScenicSpotDetailCtrl(d: ScenicSpotDetailDeps) {
-  const state = reactive({ goods: undefined as Rec | undefined });
-
-  async function load() {
-    const env = await d.goods.getGoodsDetail(d.params.goodsId);
-    if (!isSuccess(env)) {
-      void d.notices.alert(getTipByCode(env.code, env.errorContent));
-      return;
-    }
-    const g = dataFirst(env);
-    if (g) state.goods = g;
-  }
-  void load();
-
+  const { state } = recordById(d.goods.goodsById, d.params.goodsId, (a) => void d.notices.alert(getTipByCode(a.code, a.errorContent)));
   return {
     state,
-    /** Tours ("1") choose their date first; other goods go straight into the cart. */
+    /** Tours (sold with a date) choose their date first; other goods go straight into the cart. */
     addToCart() {
-      if (state.goods) d.nav.addGoodsToShoppingCart(state.goods, state.goods.goodstype);
+      const g = state.record;
+      if (g) d.nav.addGoodsToShoppingCart(goodsWireRecord(g), g.soldWithDate ? '1' : '0');
     },
   };
 }

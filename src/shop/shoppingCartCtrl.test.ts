@@ -5,8 +5,6 @@ import { readCart, writeCart, type CartEntry } from '@/shop/cart';
 import type { Rec } from '@/core/envelope';
 import { createShoppingCartCtrl, CART_TEXTS } from './shoppingCartCtrl';
 import { createOrderService } from './orderService';
-import { createTourDatePickerCtrl } from './tourDatePickerCtrl';
-import { createGoodsService } from './goodsService';
 
 const entry = (id: number | string, price: number | string, amount: number, extra: Partial<CartEntry> = {}): CartEntry => ({ id, name: `G${id}`, price, imgPath: 'g.svg', amount, checked: '1', ...extra });
 
@@ -110,22 +108,5 @@ describe('the cart tab', () => {
     expect(app.dialogs.alerts().map((a) => a.text)).toEqual(['出游日期余量不足']);
     expect(stored()).toHaveLength(1);
     expect(app.visits).toEqual([]);
-  });
-});
-
-describe('tour dates into the cart', () => {
-  it('asks for a choice first, then adds the goods with the chosen date and goes back', async () => {
-    const app = fakeApp({ 'goods/traveldate.jspx': envelope([{ id: 801, sysl: 3, traveldate: '2017-06-05' }]) });
-    const goods = { id: 105, name: 'Tour', price: 100, images: 't.svg', action: 'shoppingCart' };
-    const ctrl = createTourDatePickerCtrl({ goods: createGoodsService(app.noticeClient, app.platform.persistent), notices: app.notices, navigation: app.navigation, params: { goods } });
-    await flush();
-    expect(app.sent[0].req).toEqual({ goodsId: 105 });
-    ctrl.confirm();
-    expect(notice(app)).toBe('请先选择日期,再进行确认!');
-    ctrl.choose(801);
-    ctrl.confirm();
-    expect(readCart(app.platform.persistent)).toEqual([{ id: 105, name: 'Tour', price: 100, imgPath: 't.svg', amount: 1, checked: '1', travelGoodsId: 801 }]);
-    expect(notice(app)).toBe('添加成功, 在购物车等您');
-    expect(app.visits).toEqual([{ step: -1 }]);
   });
 });

@@ -2,13 +2,13 @@ import { computed, reactive } from 'vue';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import type { KeyValueStore } from '@/platform/types';
-import { isSuccess, dataObject } from '@/core/envelope';
-import { ORDER_TYPE } from '@/kit/codeTables';
+import { ORDER_TYPE } from '@/shop/codes';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import { lineTotal, readCart, writeCart, type CartEntry } from '@/shop/cart';
-import type { OrderLine, OrderService, PaymentRecord } from './orderService';
+import type { OrderRequestLine, OrderService } from './orderService';
+import { hasId, paymentParam, type PaymentLine } from './records';
+import { num } from './money';
 import { cents } from './money';
-import { hasValue } from '@/core/checks';
 
 export const CART_TEXTS = {
   EMPTY: '您的购物车是空的',
@@ -26,6 +26,13 @@ export interface ShoppingCartDeps {
   notices: Pick<Notices, 'alert' | 'flash'>;
   router: Pick<Router, 'toState'>;
   session: UserSession;
+}
+
+/** What the payment screen shows of a cart entry; a tour's line says its day. */
+function paymentLineOf(e: CartEntry): PaymentLine {
+  const line: PaymentLine = { goodsId: e.id, name: e.name, picture: e.imgPath, note: e.travelDate ? `日期:${e.travelDate}` : '', price: num(e.price), amount: e.amount, kidPrice: 0, kidCount: 0, categoryId: '' };
+  if (e.travelGoodsId !== undefined) line.tourDateId = e.travelGoodsId;
+  return line;
 }
 
 const sumOf = (entries: CartEntry[]) => cents(entries.reduce((s, e) => s + lineTotal(e), 0));
@@ -103,25 +110,21 @@ export function createShoppingCartCtrl(d: ShoppingCartDeps) {
       d.notices.flash(CART_TEXTS.NOTHING_TICKED);
       return;
     }
-    const goods: OrderLine[] = ticked.map((e) => {
-      const line: OrderLine = { goodsId: e.id, count: e.amount };
-      if (e.travelGoodsId !== undefined) line.travelGoodsId = e.travelGoodsId;
-      return line;
-    });
+    const lines: OrderRequestLine[] = ticked.map((e) => ({ goodsId: e.id, count: e.amount, tourDateId: e.travelGoodsId }));
     const amount = sumOf(ticked);
     state.total = amount;
-    const env = await d.orders.createOrder({ goods, appUserId: userId(d.session) });
-    if (!isSuccess(env)) {
-      void d.notices.alert(env.errorContent ?? '');
+    const a = await d.orders.createOrder(lines, userId(d.session));
+    if (!a.ok) {
+      void d.notices.alert(a.errorContent);
       return;
     }
-    const order = dataObject(env);
-    if (!order || !hasValue(order.id)) return;
+    const order = a.value;
+    if (!order || !hasId(order.id)) return;
     // The ordered entries leave the cart now, whether or not the payment follows.
     writeCart(d.persistent, unticked.map((e) => ({ ...e })));
     state.entries = unticked;
-    const record: PaymentRecord = { id: order.id, orderType: ORDER_TYPE.ORDER_GOODS, goods: ticked.map((e) => ({ ...e })), zje: amount, islwn: order.islwn };
-    d.router.toState('payType', { payment: record });
+    const payment = paymentParam({ orderId: order.id, orderType: ORDER_TYPE.ORDER_GOODS, lines: ticked.map(paymentLineOf), total: amount, shipped: order.shipped });
+    d.router.toState('payType', { payment });
   }
 
   return { state, title, empty, toggle, toggleAll, toggleEdit, stepAmount, remove, checkout, lineTotal };

@@ -1,10 +1,9 @@
-
 import { reactive } from 'vue';
 import type { Navigation } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
-import { isSuccess, dataArray, isRecord, type Rec } from '@/core/envelope';
 import { TIPS } from '@/core/codes';
 import type { GoodsService } from './goodsService';
+import { readGoods, sameId, hasId, type Id, type TourDate } from './records';
 
 export const TOUR_DATE_TEXTS = {
   NONE: '该商品暂无可供选择的日期',
@@ -12,7 +11,7 @@ export const TOUR_DATE_TEXTS = {
 } as const;
 
 export interface TourDatePickerDeps {
-  goods: Pick<GoodsService, 'getTourGoodsDate' | 'addToShoppingCart'>;
+  goods: Pick<GoodsService, 'tourDates' | 'addToShoppingCart'>;
   notices: Pick<Notices, 'flash'>;
   navigation: Pick<Navigation, 'back'>;
   params: Record<string, unknown>;
@@ -20,30 +19,30 @@ export interface TourDatePickerDeps {
 
 /** The tour dates of one tour goods item: one is chosen, and the item goes into the cart with it. */
 export function createTourDatePickerCtrl(d: TourDatePickerDeps) {
-  const goods: Rec | undefined = isRecord(d.params.goods) ? d.params.goods : undefined;
-  const state = reactive({ dates: undefined as Rec[] | undefined, chosen: undefined as unknown });
+  // The goods record the navigation action was handed, as the service gave it.
+  const goods = typeof d.params.goods === 'object' && d.params.goods !== null ? readGoods(d.params.goods as Record<string, unknown>) : undefined;
+  const state = reactive({ dates: undefined as TourDate[] | undefined, chosen: undefined as Id | undefined });
 
   async function load() {
-    if (!goods) return;
-    const env = await d.goods.getTourGoodsDate({ goodsId: goods.id });
-    if (!isSuccess(env)) return;
-    const dates = dataArray(env);
-    if (dates) state.dates = dates;
+    if (!goods || !hasId(goods.id)) return;
+    const a = await d.goods.tourDates(goods.id);
+    if (a.ok && a.value) state.dates = a.value;
   }
   void load();
 
   return {
     state,
-    choose: (id: unknown) => (state.chosen = id),
-    isChosen: (id: unknown) => state.chosen !== undefined && String(state.chosen) === String(id),
+    choose: (id: Id) => (state.chosen = id),
+    isChosen: (id: Id) => sameId(state.chosen, id),
     cancel: () => d.navigation.back(),
     confirm() {
-      if (state.chosen === undefined) {
+      const date = state.dates?.find((t) => sameId(t.id, state.chosen));
+      if (!date) {
         d.notices.flash(TOUR_DATE_TEXTS.CHOOSE_FIRST);
         return;
       }
-      if (!goods || (typeof goods.id !== 'number' && typeof goods.id !== 'string')) return;
-      d.goods.addToShoppingCart(goods.id, goods.name, goods.price, goods.images, state.chosen);
+      if (!goods || !hasId(goods.id)) return;
+      d.goods.addToShoppingCart(goods, date);
       d.notices.flash(TIPS.SHOPPING_CART_ADD_ITEM);
       d.navigation.back();
     },

@@ -1,30 +1,31 @@
 import { reactive } from 'vue';
-import type { Envelope } from '@/core/envelope';
-import { isSuccess, isRecord } from '@/core/envelope';
+import { isRecord } from '@/core/envelope';
+import type { Answer } from '@/core/wire';
 import type { Notices } from '@/core/notices';
-import type { SystemService } from '@/core/systemService';
+import type { ContentService } from './contentService';
 
 export interface ContentDeps {
-  system: Pick<SystemService, 'getSingleHtmlCode' | 'getSellSpecialHtmlCode'>;
+  content: ContentService;
   notices: Pick<Notices, 'alert'>;
   params: Record<string, unknown>;
 }
 
+/** The page's in-memory parameters (title, and what chooses the page), as the navigation action gave them. */
 export function pageInfoOf(params: Record<string, unknown>) {
   return isRecord(params.pageInfo) ? params.pageInfo : {};
 }
 export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-export function createPage(d: ContentDeps, load: (p: Record<string, unknown>) => Promise<Envelope>, read: (env: Envelope) => unknown) {
+/** A content screen: its title at once, its content when it answers; a refusal alerts the service's text. */
+export function createPage(d: ContentDeps, load: (p: Record<string, unknown>) => Promise<Answer<string>>) {
   const p = pageInfoOf(d.params);
   const state = reactive({ title: text(p.title), html: '' });
-  void load(p).then((env) => {
-    if (!isSuccess(env)) {
-      void d.notices.alert((env as Envelope | undefined)?.errorContent ?? '');
+  void load(p).then((answer) => {
+    if (!answer.ok) {
+      void d.notices.alert(answer.errorContent);
       return;
     }
-    const html = read(env);
-    if (typeof html === 'string') state.html = html;
+    state.html = answer.value;
   });
   return { state };
 }

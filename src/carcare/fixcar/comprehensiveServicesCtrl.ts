@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Notices } from '@/core/notices';
-import { SINGLE_TYPE } from '@/kit/codeTables';
+import { SINGLE_TYPE } from '@/carcare/codes';
 import { isSuccess, dataArray } from '@/core/envelope';
 import type { SystemService } from '@/core/systemService';
 

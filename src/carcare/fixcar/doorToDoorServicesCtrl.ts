@@ -1,4 +1,4 @@
-import { GOODS_ORDER_WAY } from '@/kit/codeTables';
+import { GOODS_ORDER_WAY } from '@/carcare/codes';
 import { getTipByCode } from '@/core/codes';
 import type { Rec } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';

@@ -8,7 +8,7 @@ import { loadBanner, loadPromotion } from '@/kit/promotion/promotionFrame';
 import type { BannerEntry } from '@/kit/promotion/banner';
 import { CONST } from '@/core/const';
 import { FIXCAR_HOME_BANNER } from '@/core/screenRequests';
-import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
+import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/carcare/codes';
 import { getTipByCode } from '@/core/codes';
 import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';

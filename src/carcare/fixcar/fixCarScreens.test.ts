@@ -143,7 +143,7 @@ describe('a refused VIP order', () => {
       await flush();
       ctrl.buy(ctrl.state.levels[0]);
     } else {
-      a.dialogs.promptAnswers.push('60000');
+      a.dialogs.promptAnswers.push('40000');
       await createFixCarWalletCtrl({ fixCar, notices: a.notices, session: a.session }).topUp();
     }
     await flush();

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { GOODS_ORDER_WAY } from '@/kit/codeTables';
+import { GOODS_ORDER_WAY } from '@/carcare/codes';
 import { getTipByCode } from '@/core/codes';
 import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import { openGoodsDetail, type FixCarGoodsDeps } from './fixCarGoods';

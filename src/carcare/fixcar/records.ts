@@ -1,6 +1,6 @@
 import { text, type Rec } from '@/core/wire';
 import { dataArray, dataObject, dataRows, type Envelope } from '@/core/envelope';
-import { ORDER_TYPE } from '@/kit/codeTables';
+import { ORDER_TYPE } from '@/shop/codes';
 
 // The fix-car VIP records: membership levels, wallet movements and the VIP orders, read and written here only.
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { canUpgrade, checkTopUpAmount, vipOrderRequest, BAD_AMOUNT } from './vipRules';
+import { canUpgrade, checkTopUpAmount, vipOrderRequest, BAD_AMOUNT, TOO_MUCH } from './vipRules';
 import { vipOrderBody, vipPayRecord } from './records';
 
 describe('the upgrade rule', () => {
@@ -32,4 +32,5 @@ describe('VIP orders of each kind', () => {
 describe('the top-up amount', () => {
   it.each(['200', '0.01', '12.5', '12.34', ' 88 '])('takes %o', (v) => expect(checkTopUpAmount(v)).toBeUndefined());
   it.each(['', '0', '0.00', '-5', '1e3', '12.345', 'abc', '.5', '5.'])('refuses %o', (v) => expect(checkTopUpAmount(v)).toBe(BAD_AMOUNT));
+  it.each([['50000', undefined], ['50000.01', TOO_MUCH], ['60000', TOO_MUCH]])('an amount of %s: %s', (v, why) => expect(checkTopUpAmount(v)).toBe(why));
 });

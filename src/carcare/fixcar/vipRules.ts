@@ -18,10 +18,15 @@ export function canUpgrade(vipname: unknown, level: unknown): boolean {
   return false;
 }
 
-/** Why a typed top-up amount is refused, or undefined: a positive number of yuan with at most two decimals. */
+/** The most one top-up may be: the service refuses more, and the amount typed would be lost with the popup. */
+export const TOP_UP_MAX = 50000;
+export const TOO_MUCH = `单次充值不能超过${TOP_UP_MAX}元`;
+
+/** Why a typed top-up amount is refused, or undefined: a positive number of yuan with at most two decimals, at most 50000. */
 export function checkTopUpAmount(value: unknown): string | undefined {
   const t = typeof value === 'string' ? value.trim() : '';
   if (!/^\d+(\.\d{1,2})?$/.test(t) || Number(t) <= 0) return BAD_AMOUNT;
+  if (Number(t) > TOP_UP_MAX) return TOO_MUCH;
   return undefined;
 }
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { NoticeClient } from '@/core/http';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
-import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
+import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/carcare/codes';
 import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
 import { inspectionBanner } from './inspectionBanner';

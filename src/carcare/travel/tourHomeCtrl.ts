@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/navigation';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
-import type { ScreenName } from '@/frame/screens';
+import type { ScreenName } from '@/core/screens';
 import type { TourService } from './tourServices';
 import type { Tour } from './records';
 

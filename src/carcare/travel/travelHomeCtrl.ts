@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Rec } from '@/core/envelope';
 import { CONST } from '@/core/const';
 import { TRAVEL_HOME_BANNER } from '@/core/screenRequests';
-import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
+import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/carcare/codes';
 import { bestSellers, homeOps, type HomeTile, type TravelHomeDeps } from './travelHomes';
 
 export const TRAVEL_TILES: HomeTile[] = [

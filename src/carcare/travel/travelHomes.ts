@@ -4,8 +4,8 @@ import type { NavActions } from '@/core/navigation';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import { dataRows, type Rec } from '@/core/envelope';
 import { getTipByCode, RESPONSE_CODE } from '@/core/codes';
-import { GOODS_ORDER_WAY } from '@/kit/codeTables';
-import type { ScreenName } from '@/frame/screens';
+import { GOODS_ORDER_WAY } from '@/carcare/codes';
+import type { ScreenName } from '@/core/screens';
 import type { GoodsService } from '@/shop/goodsService';
 
 // What the two travel homes of the first family share: their tiles, best sellers and where a tap leads.

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Rec } from '@/core/envelope';
 import { CONST } from '@/core/const';
-import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/kit/codeTables';
+import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/carcare/codes';
 import { bestSellers, homeOps, type HomeTile, type TravelHomeDeps } from './travelHomes';
 
 export const WUXI_GOODS_TILES: HomeTile[] = [

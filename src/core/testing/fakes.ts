@@ -2,19 +2,17 @@
 import type { NoticeClient, AlertClient, AlertAnswer } from '../http';
 import type { Envelope, Rec } from '../envelope';
 import type { Dialogs } from '../dialogs';
-import type { ScreenName } from '@/frame/screens';
+import type { ScreenName } from '../screens';
 import { createNotices } from '../notices';
 import { createValueStore } from '../stores';
+import { createRetries } from '../retries';
 import { createOverlay } from '../overlay';
-import { createNavActions, createNavigation, type Router } from '../navigation';
+import { createNavActions, createNavigation, type NavDeps, type Router } from '../navigation';
 import { createRootState, createUserSession } from '../session';
 import { createScope } from '../scope';
-import type { AppServices } from '../services';
-import type { ScreenContext } from '@/frame/useScreen';
+import type { AppServices, ScreenContext } from '../services';
 import type { Platform, Timers } from '@/platform/types';
 import { memoryStore, memoryCredentials } from '@/platform/memory';
-// Test support wires the real cart into the navigation actions, as the start does.
-import { addToCart } from '@/shop/cart';
 import { isSuccess } from '../envelope';
 
 /** What the fake service answers: an envelope, "fail" (the request fails: the promise never settles), or a function of the request. */
@@ -132,8 +130,13 @@ export const globalTimers: Timers = {
   now: () => Date.now(),
 };
 
-/** The whole set of app services over fakes, as a screen's logic unit receives them. */
-export function fakeApp(answers: Record<string, FakeAnswer> = {}, opts: { path?: string } = {}) {
+/**
+ * The whole set of app services over fakes, as a screen's logic unit receives them. The cart belongs to the shop, above core: by default the
+ * navigation actions hand goods to a recorder (`cartAdds`); a shop test passes the real cart as `addToCart`.
+ */
+export function fakeApp(answers: Record<string, FakeAnswer> = {}, opts: { path?: string; addToCart?: NavDeps['addToCart'] } = {}) {
+  const cartAdds: Rec[] = [];
+  const addToCart: NavDeps['addToCart'] = opts.addToCart ?? ((_store, goods) => void cartAdds.push(goods));
   const service = fakeService(answers);
   const dlg = fakeDialogs();
   const rt = fakeRouter(opts.path);
@@ -175,9 +178,10 @@ export function fakeApp(answers: Record<string, FakeAnswer> = {}, opts: { path?:
     nav: createNavActions({ router: rt.router, navigation, notices, session, device: platform.device, persistent: platform.persistent, addToCart }),
     session,
     root: createRootState(),
+    retries: createRetries(() => rt.router.currentPath()),
   };
   const ctx = (params: Record<string, unknown> = {}): ScreenContext => ({ ...services, scope: createScope(globalTimers), params });
-  return { ...services, services, ctx, service, sent: service.sent, dialogs: dlg, visits: rt.visits, router: rt, dialed };
+  return { ...services, services, ctx, service, sent: service.sent, dialogs: dlg, visits: rt.visits, router: rt, dialed, cartAdds };
 }
 
 /** Lets pending promise handlers run. */

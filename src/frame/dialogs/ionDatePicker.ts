@@ -15,6 +15,23 @@ export function fromIsoLocal(text: string): Date | undefined {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0));
 }
 
+/**
+ * Ionic marks the chosen day's button with `aria-selected`, which a button may not carry: the calendar's
+ * buttons say it with `aria-pressed` instead, as each render leaves them.
+ */
+function pressedDays(dt: HTMLElement): void {
+  const root = dt.shadowRoot;
+  if (!root) return;
+  const mend = () => {
+    for (const b of root.querySelectorAll('button[aria-selected]')) {
+      b.setAttribute('aria-pressed', b.getAttribute('aria-selected') === 'true' ? 'true' : 'false');
+      b.removeAttribute('aria-selected');
+    }
+  };
+  mend();
+  new MutationObserver(mend).observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-selected'] });
+}
+
 /** The calendar as Ionic draws it, in a small modal with a title and the two buttons; it stays open until
  * one of them is tapped. */
 export const ionDatePicker: DatePickerOpener = (opts, done) => {
@@ -60,6 +77,8 @@ export const ionDatePicker: DatePickerOpener = (opts, done) => {
   // which renders Vue components, not elements.
   const modal = Object.assign(document.createElement('ion-modal'), { backdropDismiss: false });
   modal.className = 'pelu-date-modal';
+  // Ionic hands the host's label to its dialog: the picker is announced by what it picks.
+  modal.setAttribute('aria-label', opts.title ?? (opts.withTime ? '选择日期和时间' : '选择日期'));
   modal.appendChild(box);
   // The calendar's own buttons close the modal; ionChange comes with the confirm, before it closes.
   dt.addEventListener('ionChange', (e) => {
@@ -74,5 +93,5 @@ export const ionDatePicker: DatePickerOpener = (opts, done) => {
     setTimeout(() => modal.remove());
   });
   (document.querySelector('ion-app') ?? document.body).appendChild(modal);
-  void modal.present();
+  void modal.present().then(() => pressedDays(dt));
 };

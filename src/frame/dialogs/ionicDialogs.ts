@@ -66,7 +66,8 @@ export function createIonicDialogs(): Dialogs {
         header: title,
         subHeader: subTitle,
         backdropDismiss: false,
-        inputs: [{ name: 'value', type: 'number', cssClass: 'pelu-center' }],
+        // The field is named by the prompt's line (or its title), so a screen reader says what to type.
+        inputs: [{ name: 'value', type: 'number', cssClass: 'pelu-center', attributes: { 'aria-label': subTitle || title } }],
         buttons: [
           { text: '取消', role: 'cancel', cssClass: 'secondary' },
           {

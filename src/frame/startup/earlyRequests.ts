@@ -9,8 +9,8 @@ import { FIXCAR_HOME_BANNER, GOODS_DETAIL, HOME_BANNER, HOME_BLOCK_ONE, HOME_BLO
  * service is asked once either way. The loader fetches the `picture` of an answer as soon as it is in and
  * shows it at its `slot`, over the start-up mark and the app while it starts; the app takes it away once
  * its first screen is whole (staging.ts). On a slow phone network the screen's largest picture then shows
- * while the app's files are still coming; the app's files wait until the pictures at their slots have been
- * drawn. A screen whose largest picture is one of the app's own names it in `pictures`, fetched and shown at
+ * while the app's files are still coming (they are asked for alongside it, never held back for it; a tap on
+ * it is kept for the app, keptTap.ts). A screen whose largest picture is one of the app's own names it in `pictures`, fetched and shown at
  * once. Each request is the screen's own definition (core/screenRequests.ts).
  */
 export type EarlyRequest = ScreenRequest;

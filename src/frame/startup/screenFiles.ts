@@ -41,8 +41,11 @@ function load(): ScreenMap {
   return map;
 }
 
-/** Starts fetching the files of the screen at this path, each once, as the app's own loader asks for them. */
-export function fetchScreenFiles(path: string): void {
+/**
+ * Starts fetching the files of the screen at this path, each once, as the app's own loader asks for them;
+ * at low priority for a screen the user may open next, so that what is on screen comes first.
+ */
+export function fetchScreenFiles(path: string, priority: 'high' | 'low' | 'auto' = 'auto'): void {
   for (const href of filesOf(load(), path)) {
     if (linked.has(href)) continue;
     linked.add(href);
@@ -53,6 +56,7 @@ export function fetchScreenFiles(path: string): void {
     } else l.rel = 'modulepreload';
     // In the loader's credentials mode, or the preload goes unused and the file is fetched twice.
     l.crossOrigin = '';
+    if (priority !== 'auto') l.fetchPriority = priority;
     l.href = href;
     document.head.appendChild(l);
   }

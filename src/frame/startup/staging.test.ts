@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { firstMountDone, isStarting, resetStaging, showLater } from './staging';
+import { firstMountDone, isStarting, resetStaging, showLater, whenStarted } from './staging';
 
 beforeEach(() => resetStaging());
 afterEach(() => resetStaging());
@@ -39,5 +39,18 @@ describe('the first screen in steps', () => {
     expect(isStarting()).toBe(true);
     await nextTask();
     expect(isStarting()).toBe(false);
+  });
+
+  it('runs what waits for the start once, when the first screen is whole, and at once after', async () => {
+    const ran: string[] = [];
+    whenStarted(() => ran.push('early'));
+    showLater(() => undefined);
+    firstMountDone();
+    await nextTask();
+    expect(ran).toEqual([]);
+    await nextTask();
+    expect(ran).toEqual(['early']);
+    whenStarted(() => ran.push('late'));
+    expect(ran).toEqual(['early', 'late']);
   });
 });

@@ -5,10 +5,12 @@
  * once, in one go, as usual.
  */
 import { nextTick } from 'vue';
+import { carryOutKeptTap } from './keptTap';
 
 let starting = true;
 let firstScreen = true;
 const waiting: (() => void)[] = [];
+const onStart: (() => void)[] = [];
 
 function next(): void {
   setTimeout(async () => {
@@ -23,10 +25,19 @@ function next(): void {
 function started(): void {
   starting = false;
   // On the root element, as the session state is, so that journeys can wait for a whole first screen.
-  if (typeof document === 'undefined') return;
-  document.documentElement.dataset.started = '';
-  // The loader's copy of the screen's largest picture (build/boot.js): the screen now draws its own.
-  document.querySelectorAll('.pelu-boot-pic').forEach((e) => e.remove());
+  if (typeof document !== 'undefined') {
+    document.documentElement.dataset.started = '';
+    // The loader's copy of the screen's largest picture (build/boot.js): the screen now draws its own.
+    document.querySelectorAll('.pelu-boot-pic').forEach((e) => e.remove());
+    carryOutKeptTap();
+  }
+  onStart.splice(0).forEach((fn) => fn());
+}
+
+/** Runs `fn` once the first screen is whole (at once if it is). */
+export function whenStarted(fn: () => void): void {
+  if (starting) onStart.push(fn);
+  else fn();
 }
 
 /** True until the parts of the first screen that were marked to come later have all come. */
@@ -61,4 +72,5 @@ export function resetStaging(): void {
   starting = true;
   firstScreen = true;
   waiting.length = 0;
+  onStart.length = 0;
 }

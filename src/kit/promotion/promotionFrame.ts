@@ -1,12 +1,11 @@
 import { reactive } from 'vue';
 import type { NoticeClient } from '@/core/http';
 import type { Router } from '@/core/navigation';
-import { isScreenName } from '@/frame/screens';
+import { isScreenName } from '@/core/screens';
 import { createSystemService } from '@/core/systemService';
 import { createPromotionService } from './promotionService';
 import { pairBanner, type BannerEntry } from './banner';
 import { dataFirst, isSuccess } from '@/core/envelope';
-import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '../codeTables';
 
 export interface PromotionFrameDeps {
   noticeClient: NoticeClient;
@@ -33,8 +32,6 @@ export function createPromotionFrame(d: PromotionFrameDeps) {
 
   return {
     state,
-    GOODS_CATEGORY,
-    GOODS_ORDER_WAY,
     async getBannerByCode(code: string): Promise<void> {
       const banners = await loadBanner(system, code);
       if (banners) state.banners = banners;

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import type { Rec } from '@/core/envelope';
 import { createRideRequestService } from './specialCarService';
-import { createBookingRequest, ESTIMATE_PRESET, TEXT_BOOKED, type RequestScreen } from './bookingRequest';
+import { createBookingRequest, ESTIMATE_PRESET, TEXT_AGREE_FIRST, TEXT_BOOKED, type RequestScreen } from './bookingRequest';
 
 const AIRPORTS = envelope([
   { id: 21, name: '苏南硕放国际机场' },
@@ -104,11 +104,25 @@ describe('the estimate checks, in order', () => {
 describe('estimate and booking', () => {
   const ready = async (t: ReturnType<typeof make>) => {
     Object.assign(t.ctrl.form, { clock: '09:30', upaddress: '东亭春笋路', downaddress: '三阳广场' });
+    if (!t.ctrl.state.agreed) t.ctrl.toggleAgree();
     await t.ctrl.askEstimate();
   };
 
+  it('with the agreement unticked nothing is booked, even at an estimate; ticked again, it books', async () => {
+    const t = make('inCity', (req) => envelope(req.yuyue === '1' ? { id: 9, gujia: '110.00' } : { gujia: '110.00' }));
+    Object.assign(t.ctrl.form, { clock: '09:30', upaddress: '东亭春笋路', downaddress: '三阳广场' });
+    await t.ctrl.askEstimate();
+    await t.ctrl.book();
+    expect(t.tips()).toEqual([TEXT_AGREE_FIRST]);
+    expect(t.bookings()).toHaveLength(1);
+    t.ctrl.toggleAgree();
+    await t.ctrl.book();
+    expect(t.bookings().map((r) => r.yuyue)).toEqual([undefined, '1']);
+  });
+
   it('without an estimate the book action alerts "请估价" and sends nothing; with one it books that request', async () => {
     const t = make('inCity', (req) => envelope(req.yuyue === '1' ? { id: 9, gujia: '110.00' } : { gujia: '110.00' }));
+    t.ctrl.toggleAgree();
     await t.ctrl.book();
     expect(t.alerts).toEqual(['请估价']);
     expect(t.bookings()).toEqual([]);

@@ -31,6 +31,7 @@ export const SEATS: SeatMark[] = ['33', '37', '47', '51', '53'];
 /** The preset estimate text, shown until the service gives one. */
 export const ESTIMATE_PRESET = '233.00';
 export const TEXT_NEED_ESTIMATE = '请估价';
+export const TEXT_AGREE_FIRST = '请先阅读并同意用车协议';
 export const TEXT_BOOKED = '预约成功，司机将提前与您电话联系';
 export const TEXT_ESTIMATE_FAILED = '估价失败，请稍后再试';
 /** Shown in place of a price until the service has estimated one. */
@@ -194,6 +195,8 @@ export function createBookingRequest(d: BookingRequestDeps) {
     toggleAgree() {
       state.agreed = !state.agreed;
     },
+    /** The first day the date calendar offers: today. */
+    firstDay: () => new Date(now().getFullYear(), now().getMonth(), now().getDate()),
     /** Where the time wheels open: never at a time of today already gone. */
     clockOpensAt: () => clockOpensAt(form.time, now()),
     /** A field typed or picked in the layout. */
@@ -238,6 +241,11 @@ export function createBookingRequest(d: BookingRequestDeps) {
       state.booked = '';
     },
     async book(): Promise<void> {
+      // The agreement is the condition of the booking: unticked, nothing is booked.
+      if (!state.agreed) {
+        await d.notices.alert(TEXT_AGREE_FIRST);
+        return;
+      }
       if (state.estimate === '' || !estimated) {
         d.systemAlert(TEXT_NEED_ESTIMATE);
         return;

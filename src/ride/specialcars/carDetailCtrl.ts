@@ -3,7 +3,7 @@ import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';
-import { getFormatDate } from '@/core/dateUtils';
+import { getFormatDate, readDateText } from '@/core/dateUtils';
 import { nextBookableMoment } from '../booking';
 import type { SpecialCarService } from './specialCarService';
 import { DEPARTURE_CLOCK, specialCarPayment, type PassengerContact, type SpecialCarDetail } from './records';
@@ -54,6 +54,8 @@ export function createCarDetailCtrl(d: CarDetailDeps) {
   return {
     state,
     goodsId: d.params.goodsId,
+    /** The first day the calendar offers: the first departure still ahead. */
+    firstDay: () => readDateText(firstDepartureDay((d.now ?? (() => new Date()))())),
     /** The car detail shown again with a contact chosen on the contacts screen. */
     useContact(v: unknown) {
       const c = passengerOf(v);

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/navigation';
-import type { ScreenName } from '@/frame/screens';
+import type { ScreenName } from '@/core/screens';
 import type { BannerEntry } from '@/kit/promotion/banner';
 import { loadBanner } from '@/kit/promotion/promotionFrame';
 import type { SystemService } from '@/core/systemService';

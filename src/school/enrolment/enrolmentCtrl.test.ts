@@ -86,13 +86,18 @@ describe('a new enrolment', () => {
     expect(app.service.paths()).not.toContain('stu/baoming.jspx');
   });
 
-  it('a refused enrolment shows the prompt of its code in an alert and the form stays', async () => {
-    const { app, ctrl } = make('0', { 'stu/baoming.jspx': envelope('', '0004', '您已报名该培训模式,请勿重复报名') });
+  it.each([
+    ['its own words for a duplicate ID number', envelope('', '0004', '该身份证号码已报名'), '该身份证号码已报名'],
+    ['its own words for a second enrolment', envelope('', '0004', '您已报名该培训模式,请勿重复报名'), '您已报名该培训模式,请勿重复报名'],
+    ['the prompt of its code when it says nothing', envelope('', '0004', ''), '手机号码已存在'],
+    ['the prompt of its code when the text is blank', envelope('', '0010', '  '), '没有数据'],
+  ])('a refused enrolment shows %s in an alert and the form stays', async (_name, answer, shown) => {
+    const { app, ctrl } = make('0', { 'stu/baoming.jspx': answer });
     await flush();
     fill(ctrl);
     await ctrl.submit();
     await flush();
-    expect(app.dialogs.alerts()).toEqual([{ kind: 'alert', title: '提示', text: '手机号码已存在' }]);
+    expect(app.dialogs.alerts()).toEqual([{ kind: 'alert', title: '提示', text: shown }]);
     expect(app.visits).toEqual([]);
     expect(ctrl.state.form.name).toBe('刘洋');
   });

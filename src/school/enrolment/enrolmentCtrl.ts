@@ -1,12 +1,14 @@
 import { reactive } from 'vue';
-import { dataArray, dataFirst, dataRows, isSuccess, isRecord, type Rec } from '@/core/envelope';
+import { dataArray, dataFirst, isSuccess, isRecord, type Rec } from '@/core/envelope';
 import { getTipByCode } from '@/core/codes';
+import { screenTitle } from '@/frame/screenTitles';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import { isSignedIn, userId, type UserSession } from '@/core/session';
 import type { StudentService } from '../studentService';
 import type { OutletService } from '../outlets/outletService';
-import { createEnrolmentPhotos, type PhotoDeps } from '@/kit/photoUpload';
+import type { PhotoDeps } from '@/kit/photoUpload';
+import { createEnrolmentPhotos } from '@/school/enrolmentPhotos';
 import {
   PHOTO_SLOTS,
   birthdayOf,
@@ -71,7 +73,8 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
   const state = reactive({
     model,
     modelLabel: modelLabel(form.serviceModel),
-    title: model === '0' ? '传统学车' : '报名',
+    // The traditional model's form bears the state's title; the train-first one is the tile's "报名".
+    title: model === '0' ? screenTitle('learnCar-baoming') : '报名',
     editing,
     form,
     slots,
@@ -92,11 +95,8 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
   }
 
   async function loadOutlets() {
-    const env = await d.outlets.getOutletPage(1, 99, model === '0' ? '1' : '2');
-    if (!isSuccess(env)) return;
-    const rows = dataRows(env);
-    if (!rows) return;
-    state.outlets = rows.map((o) => ({ value: text(o.id), text: text(o.name) }));
+    const a = await d.outlets.getOutletPage(1, 99, model === '0' ? '1' : '2');
+    if (a.ok) state.outlets = a.value.map((o) => ({ value: String(o.id), text: o.name }));
   }
 
   /** A class offer chosen, or the empty entry ("") that clears it. */
@@ -140,7 +140,10 @@ export function createEnrolmentCtrl(d: EnrolmentDeps) {
     const env = await d.student.enrol(req);
     const { code, errorContent } = env;
     if (!isSuccess(env)) {
-      void d.notices.alert(getTipByCode(code, errorContent));
+      // The service names what it refused ("该身份证号码已报名" under "0004", which the code table reads
+      // as a taken phone number); its own words are shown, the code's prompt only when it gave none.
+      const said = typeof errorContent === 'string' ? errorContent.trim() : '';
+      void d.notices.alert(said !== '' ? said : getTipByCode(code, errorContent));
       return;
     }
     const u = d.session.user;

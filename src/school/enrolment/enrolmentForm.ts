@@ -1,4 +1,4 @@
-import { REGEX } from '@/kit/codeTables';
+import { REGEX } from '@/school/codes';
 import type { Rec } from '@/core/envelope';
 
 // The enrolment form's own rules: the ID-card rule, the checks in their order, the birthday an ID number

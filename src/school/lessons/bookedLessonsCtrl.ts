@@ -1,14 +1,14 @@
 import { reactive } from 'vue';
-import { isSuccess, type Rec } from '@/core/envelope';
 import { userId } from '@/core/session';
-import { cancelRequest, lessonLists, textOf, type LessonsDeps, type LessonTab } from './lessonLists';
+import { ASK_CANCEL_LESSON, confirmCancel, lessonLists, type LessonsDeps, type LessonTab } from './lessonLists';
+import type { BookedLesson, Lesson, LessonToRate } from './records';
 
 /** "我的课程" of lesson booking: booked lessons, all lessons and lessons to rate; refusals stay silent. */
 export function createBookedLessonsCtrl(d: LessonsDeps) {
   const ROWS = 99;
   const uid = userId(d.session);
-  const state = reactive({ tab: 'booked' as LessonTab, booked: [] as Rec[], all: [] as Rec[], toRate: [] as Rec[] });
-  const { load, answered, rating } = lessonLists<'booked' | 'all'>(d, ROWS, state, () => undefined);
+  const state = reactive({ tab: 'booked' as LessonTab, booked: [] as BookedLesson[], all: [] as Lesson[], toRate: [] as LessonToRate[] });
+  const { load, answered, rating } = lessonLists(d, ROWS, state, () => undefined);
   void load('booked');
   void load('toRate');
   return {
@@ -19,12 +19,12 @@ export function createBookedLessonsCtrl(d: LessonsDeps) {
       state.tab = tab;
       if (tab === 'all') void load('all');
     },
-    cancel(l: Rec) {
-      return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
-        if (!isSuccess(env)) return;
-        void d.notices.alert(textOf(env));
-        void load('booked');
-      });
+    async cancel(l: BookedLesson) {
+      if (!(await confirmCancel(d, ASK_CANCEL_LESSON))) return;
+      const a = await d.lessons.cancelLesson(uid, l);
+      if (!a.ok) return;
+      void d.notices.alert(a.value);
+      void load('booked');
     },
   };
 }

@@ -8,7 +8,8 @@ import { createBookingWayCtrl } from './bookingWayCtrl';
 import { createLessonTimeCtrl } from './lessonTimeCtrl';
 import { createTeacherChoiceCtrl } from './teacherChoiceCtrl';
 import { createLessonConfirmCtrl } from './lessonConfirmCtrl';
-import { cancelRequest } from './lessonLists';
+import { ASK_CANCEL_LESSON, ASK_CANCEL_REQUEST, type LessonsDeps } from './lessonLists';
+import { cancelLessonRequest, readBookedLesson } from './records';
 import { createBookedLessonsCtrl } from './bookedLessonsCtrl';
 import { createMyLessonsCtrl } from './myLessonsCtrl';
 import { createTrainingRecordsCtrl } from './trainingRecordsCtrl';
@@ -120,7 +121,7 @@ describe('the wizard both ways', () => {
     await c.confirm();
     expect(confirmStep.app.sent[1].req).toMatchObject({ appUserId: 12, address: GROUND, shiftCodes: 'JL1001-1', allData: { stageName: '科目二', courseName: '倒车入库', shiftDate: '2026/12/26' } });
     expect(confirmStep.app.overlay.state.text).toBe('预约成功,共预约1节课');
-    expect(confirmStep.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
+    expect(confirmStep.app.visits).toEqual([{ step: -5 }]);
   });
 
   it('teacher first: the two parallel lists follow ticks and unticks in ticking order across days; the texts gain stage and course', async () => {
@@ -154,9 +155,9 @@ describe('the wizard both ways', () => {
     await flush();
     expect(c.input.data).toEqual(['2026/12/25 0:00:00,10:00:00,12:00:00,S2,120,科目二,侧方停车', '12-26,14:00:00,16:00:00,S3,130,科目二,直角转弯']);
     await c.confirm();
-    // Whatever the answer, its text shows and the wizard ends on the custom-training menu.
+    // Whatever the answer, its text shows and the wizard steps back to the menu it began on.
     expect(confirmStep.app.overlay.state.text).toBe('约满了');
-    expect(confirmStep.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
+    expect(confirmStep.app.visits).toEqual([{ step: -5 }]);
   });
 
   it('going back rebuilds a step from the wizard memory and asks again; the details answering the empty object end the wizard', async () => {
@@ -171,7 +172,7 @@ describe('the wizard both ways', () => {
     createLessonConfirmCtrl(confirmStep.deps);
     await flush();
     expect(confirmStep.app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', text: TEXT.SAME_TIME });
-    expect(confirmStep.app.visits).toEqual([{ state: 'learnCar-dzjp', params: undefined }]);
+    expect(confirmStep.app.visits).toEqual([{ step: -5 }]);
     expect(confirmStep.app.sent.some((s) => s.path === 'appyuyue/comfirmclass.jspx')).toBe(false);
   });
 
@@ -226,10 +227,11 @@ describe('my lessons', () => {
     ...over,
   });
   it('a cancel is sent with the date before the space; on "0000" the booked list is loaded again', async () => {
-    expect(cancelRequest(12, BOOKED)).toEqual({ appUserId: 12, shiftCode: 'S1', orderCode: '7', shiftDate: '2017/2/22', startDate: '08:00', endDate: '10:00' });
+    expect(cancelLessonRequest(12, readBookedLesson(BOOKED))).toEqual({ appUserId: 12, shiftCode: 'S1', orderCode: '7', shiftDate: '2017/2/22', startDate: '08:00', endDate: '10:00' });
     const { app, deps } = make(lists({ 'appyuyue/deleteclass.jspx': envelope('课程已取消') }));
     const ctrl = createBookedLessonsCtrl(deps);
     await flush();
+    app.dialogs.confirmAnswers.push(true);
     await ctrl.cancel(ctrl.state.booked[0]);
     await flush();
     expect(app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', text: '课程已取消' });
@@ -238,6 +240,29 @@ describe('my lessons', () => {
     ctrl.setTab('booked');
     ctrl.setTab('all');
     expect(app.sent.filter((s) => s.path === 'appyuyue/getall.jspx')).toHaveLength(2);
+  });
+  it.each([
+    ['待上课 of lesson booking', 'appyuyue/deleteclass.jspx', ASK_CANCEL_LESSON, async (deps: LessonsDeps) => {
+      const ctrl = createBookedLessonsCtrl(deps);
+      await flush();
+      return () => ctrl.cancel(ctrl.state.booked[0]);
+    }],
+    ['待上课 of the exam bookings', 'appyuyue/deleteclass.jspx', ASK_CANCEL_LESSON, async (deps: LessonsDeps) => {
+      const ctrl = createMyLessonsCtrl(deps);
+      await flush();
+      return () => ctrl.cancel(ctrl.state.booked[0]);
+    }],
+    ['a training request', 'appyuyue/cancelapply.jspx', ASK_CANCEL_REQUEST, async (deps: LessonsDeps) => {
+      const ctrl = createTrainingRecordsCtrl(deps);
+      await ctrl.list.loadMore();
+      return () => ctrl.cancel(ctrl.list.state.items[0]);
+    }],
+  ])('a cancel on %s asks first; declined, nothing is sent', async (_name, path, asked, open) => {
+    const { app, deps } = make(lists({ 'appyuyue/getpage.jspx': (req) => envelope({ rows: req.page === 1 ? [{ id: 1, status: 0 }] : [] }) }));
+    const cancel = await open(deps);
+    await cancel();
+    expect(app.dialogs.shown.at(-1)).toEqual({ kind: 'confirm', title: '提示', text: asked });
+    expect(app.sent.some((s) => s.path === path)).toBe(false);
   });
   it('the rating window opens at three stars every time; a star sets the grade; "确定提交" sends it and reloads the list to rate', async () => {
     const { app, deps } = make(lists({ 'appyuyue/tocomment.jspx': envelope('评价成功') }));
@@ -264,8 +289,9 @@ describe('my lessons', () => {
     expect(app.sent.map((s) => s.req)).toEqual(Array(4).fill({ appUserId: 12, page: 1, rows: 999 }));
     expect(app.overlay.state.text).toBe('查询失败');
     expect(ctrl.answered).toEqual({ all: true, booked: true, toRate: true });
+    app.dialogs.confirmAnswers.push(true, true);
     await ctrl.cancel(ctrl.state.booked[1]);
-    expect(ctrl.state.booked.map((l) => l.OrderCode)).toEqual(['7']);
+    expect(ctrl.state.booked.map((l) => l.orderCode)).toEqual(['7']);
     await ctrl.cancel(ctrl.state.booked[0]);
     expect(ctrl.state.booked).toHaveLength(1);
     expect(app.overlay.state.text).toBe('当天及以前的课程不能取消');
@@ -275,6 +301,7 @@ describe('my lessons', () => {
     const { app, deps } = make({ 'appyuyue/getpage.jspx': (req) => envelope({ rows: req.page === 1 ? rows : [] }), 'appyuyue/cancelapply.jspx': envelope('已申请取消') });
     const ctrl = createTrainingRecordsCtrl(deps);
     await ctrl.list.loadMore();
+    app.dialogs.confirmAnswers.push(true);
     await ctrl.cancel(ctrl.list.state.items[0]);
     expect(ctrl.list.state.items[0].status).toBe(3);
     expect(app.sent.find((s) => s.path === 'appyuyue/cancelapply.jspx')?.req).toEqual({ yuYueId: 1, appUserId: 12 });

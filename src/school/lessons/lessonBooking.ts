@@ -25,6 +25,13 @@ export const TEXT = {
 /** How far each step's "首页" steps back in the history. */
 export const HOME_STEPS = { way: 2, time: 4, teacher: 3, confirm: 6 } as const;
 
+/**
+ * How far an ended confirmation steps back to the screen the booking began on (the custom-training menu):
+ * past itself, the two choices, the way and the ground. Stepping back, not opening the menu anew, leaves
+ * the finished wizard ahead in the history instead of behind the menu, where back would walk through it.
+ */
+export const BACK_TO_START = 5;
+
 export interface StepDeps {
   lessons: LessonService;
   notices: Pick<Notices, 'flash' | 'alert'>;

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { dataArray, dataObject, isSuccess, type Rec } from '@/core/envelope';
 import { userId } from '@/core/session';
 import { monthDay } from './lessonText';
-import { HOME_STEPS, stepInput, TEXT, type StepDeps, type Way } from './lessonBooking';
+import { BACK_TO_START, HOME_STEPS, stepInput, TEXT, type StepDeps, type Way } from './lessonBooking';
 
 /** Step 5: the lesson details, then the booking. */
 export function createLessonConfirmCtrl(d: StepDeps) {
@@ -15,7 +15,7 @@ export function createLessonConfirmCtrl(d: StepDeps) {
   const given = JSON.stringify(input);
   const end = () => {
     d.records.booking.finished = given;
-    d.router.toState('learnCar-dzjp');
+    d.navigation.backBy(-BACK_TO_START);
   };
   const ended = d.records.booking.finished === given;
   if (ended) d.navigation.back();

@@ -1,14 +1,14 @@
 import { reactive } from 'vue';
-import { isSuccess, type Rec } from '@/core/envelope';
 import { userId } from '@/core/session';
-import { cancelRequest, errorOf, lessonLists, type LessonsDeps, type LessonTab } from './lessonLists';
+import { ASK_CANCEL_LESSON, confirmCancel, lessonLists, type LessonsDeps, type LessonTab } from './lessonLists';
+import type { BookedLesson, Lesson, LessonToRate } from './records';
 
 /** "我的课程" of the exam bookings: four lists at once; a cancelled lesson leaves its list on the spot. */
 export function createMyLessonsCtrl(d: LessonsDeps) {
   const ROWS = 999;
   const uid = userId(d.session);
-  const state = reactive({ tab: 'all' as LessonTab, booked: [] as Rec[], all: [] as Rec[], toRate: [] as Rec[], unpaid: [] as Rec[] });
-  const { load, answered, rating } = lessonLists(d, ROWS, state, (env) => d.notices.flash(errorOf(env)));
+  const state = reactive({ tab: 'all' as LessonTab, booked: [] as BookedLesson[], all: [] as Lesson[], toRate: [] as LessonToRate[], unpaid: [] as LessonToRate[] });
+  const { load, answered, rating } = lessonLists(d, ROWS, state, (a) => d.notices.flash(a.errorContent));
   for (const k of ['all', 'booked', 'toRate', 'unpaid'] as const) void load(k);
   return {
     state,
@@ -17,17 +17,17 @@ export function createMyLessonsCtrl(d: LessonsDeps) {
     setTab(tab: LessonTab) {
       state.tab = tab;
     },
-    cancel(l: Rec) {
-      return d.lessons.cancelLesson(cancelRequest(uid, l)).then((env) => {
-        if (!isSuccess(env)) {
-          d.notices.flash(errorOf(env));
-          return;
-        }
-        const at = state.booked.indexOf(l);
-        if (at >= 0) state.booked.splice(at, 1);
-      });
+    async cancel(l: BookedLesson) {
+      if (!(await confirmCancel(d, ASK_CANCEL_LESSON))) return;
+      const a = await d.lessons.cancelLesson(uid, l);
+      if (!a.ok) {
+        d.notices.flash(a.errorContent);
+        return;
+      }
+      const at = state.booked.indexOf(l);
+      if (at >= 0) state.booked.splice(at, 1);
     },
     /** No lesson payment exists: "去支付" rates the lesson, as "评分" does. */
-    pay: (l: Rec) => rating.open(l),
+    pay: (l: LessonToRate) => rating.open(l),
   };
 }

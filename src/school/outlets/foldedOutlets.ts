@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import { dataRows, isSuccess, type Rec } from '@/core/envelope';
 import type { Router } from '@/core/navigation';
 import type { NavActions } from '@/core/navigation';
 import type { OutletService } from './outletService';
+import type { Outlet, OutletId } from './records';
 
 export interface FoldedOutletsDeps {
   outlets: Pick<OutletService, 'getOutletPage'>;
@@ -12,20 +12,18 @@ export interface FoldedOutletsDeps {
 
 /** The outlets with their details folded: at most one open at a time, none on entry. */
 export function createFoldedOutlets(d: FoldedOutletsDeps) {
-  const state = reactive({ outlets: [] as Rec[], open: undefined as unknown });
-  void d.outlets.getOutletPage(1, 10).then((env) => {
-    if (!isSuccess(env)) return;
-    const rows = dataRows(env);
-    if (rows) state.outlets = rows;
+  const state = reactive({ outlets: [] as Outlet[], open: undefined as OutletId | undefined });
+  void d.outlets.getOutletPage(1, 10).then((a) => {
+    if (a.ok) state.outlets = a.value;
   });
   return {
     state,
-    toggle(id: unknown) {
+    toggle(id: OutletId) {
       state.open = state.open === id ? undefined : id;
     },
-    isOpen: (id: unknown) => state.open !== undefined && state.open === id,
-    dial: (phone: unknown) => d.nav.callPhone(phone),
-    openDetail: (id: unknown) => d.router.toState('learnCar-bmwdDetail', { bmwdId: id }),
+    isOpen: (id: OutletId) => state.open !== undefined && state.open === id,
+    dial: (phone: string) => d.nav.callPhone(phone),
+    openDetail: (id: OutletId) => d.router.toState('learnCar-bmwdDetail', { bmwdId: id }),
   };
 }
 

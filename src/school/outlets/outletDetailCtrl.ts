@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import { dataFirst, isSuccess, type Rec } from '@/core/envelope';
 import type { Notices } from '@/core/notices';
 import type { NavActions } from '@/core/navigation';
 import type { OutletService } from './outletService';
+import type { Outlet } from './records';
 
 export interface OutletDetailDeps {
   outlets: Pick<OutletService, 'getOutletDetail'>;
@@ -13,15 +13,13 @@ export interface OutletDetailDeps {
 
 /** One outlet in full. */
 export function createOutletDetailCtrl(d: OutletDetailDeps) {
-  const state = reactive({ outlet: undefined as Rec | undefined });
-  void d.outlets.getOutletDetail(d.params.bmwdId).then((env) => {
-    const err = env.errorContent ?? '';
-    if (!isSuccess(env)) {
-      void d.notices.alert(err);
+  const state = reactive({ outlet: undefined as Outlet | undefined });
+  void d.outlets.getOutletDetail(d.params.bmwdId).then((a) => {
+    if (!a.ok) {
+      void d.notices.alert(a.errorContent);
       return;
     }
-    const first = dataFirst(env);
-    if (first) state.outlet = first;
+    if (a.value) state.outlet = a.value;
   });
-  return { state, dial: (phone: unknown) => d.nav.callPhone(phone) };
+  return { state, dial: (phone: string) => d.nav.callPhone(phone) };
 }

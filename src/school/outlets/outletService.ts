@@ -1,12 +1,15 @@
 import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
-import type { Envelope } from '@/core/envelope';
+import { answerOf, type Answer } from '@/core/wire';
+import { outletDetailRequest, outletPageRequest, readOutletDetail, readOutletPage, type Outlet, type OutletKind } from './records';
 
-/** The enrolment outlets: "1" lists those of the traditional model, "2" those of the other. */
+/** The enrolment outlets: kind "1" lists those of the traditional model, "2" those of the other. */
 export function createOutletService(http: NoticeClient) {
   return {
-    getOutletPage: (page: number, rows: number, type?: '1' | '2', failed?: () => void): Promise<Envelope> => http.postData(API.PATH_OUTLET_LIST, { page, rows, type }, failed),
-    getOutletDetail: (outletId: unknown): Promise<Envelope> => http.postData(API.PATH_OUTLET_DETAIL, { cbxldId: outletId }),
+    getOutletPage: async (page: number, rows: number, kind?: OutletKind, failed?: () => void): Promise<Answer<Outlet[]>> =>
+      answerOf(await http.postData(API.PATH_OUTLET_LIST, outletPageRequest(page, rows, kind), failed), readOutletPage, []),
+    getOutletDetail: async (outletId: unknown): Promise<Answer<Outlet | undefined>> =>
+      answerOf(await http.postData(API.PATH_OUTLET_DETAIL, outletDetailRequest(outletId)), readOutletDetail, undefined),
   };
 }
 

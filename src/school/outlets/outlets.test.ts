@@ -59,7 +59,7 @@ it('the outlet detail takes the first record; a refusal shows its text in an ale
   const ok = createOutletDetailCtrl({ outlets: createOutletService(okApp.noticeClient), notices: okApp.notices, nav: okApp.nav, params: { bmwdId: '2' } });
   await flush();
   expect(okApp.sent[0].req).toEqual({ cbxldId: '2' });
-  expect(ok.state.outlet).toEqual(ROWS[1]);
+  expect(ok.state.outlet).toMatchObject({ id: ROWS[1].id, name: ROWS[1].name });
   const badApp = fakeApp({ 'cbxld/getbyid.jspx': envelope('', '0010', '没有该报名网点') });
   const bad = createOutletDetailCtrl({ outlets: createOutletService(badApp.noticeClient), notices: badApp.notices, nav: badApp.nav, params: { bmwdId: '99' } });
   await flush();

@@ -6,7 +6,8 @@ import { createQuestionBankService } from './questionBankService';
 import { clockText, createExamCtrl } from './examCtrl';
 import { createTheoryCtrl } from './theoryCtrl';
 import { TEXT } from './questions';
-import { isRightAnswer, readOptions } from './questionText';
+import { isRightAnswer } from './questionText';
+import { readOptions } from './records';
 
 const OPTIONS = JSON.stringify({ info: ['A', 'B', 'C', 'D'].map((key) => ({ key, value: `选项${key}` })) });
 /** Question n: single choice with the right key "A". */
@@ -70,11 +71,41 @@ describe('mock exam', () => {
     expect(app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', title });
     const save = app.sent.filter((s) => s.path === 'mnlx/savetestresult.jspx');
     expect(save.map((s) => s.req)).toEqual([{ appUserId: 11, km: '', fenshu: score }]);
-    if (title === TEXT.PASS_TITLE) expect(app.dialogs.shown.at(-1)).toMatchObject({ text: `${TEXT.PASS}${score}` });
+    // Passed or failed, the alert gives the score.
+    const said = title === TEXT.PASS_TITLE ? `${TEXT.PASS}${score}` : `您本次考试错误题数已达到11题,考试不合格,您的成绩为:${score}`;
+    expect(app.dialogs.shown.at(-1)).toMatchObject({ text: said });
     // Nothing more is asked or counted after the end.
     ctrl.pick('A');
     await flush(8);
     expect(asked()).toHaveLength(count);
+  });
+
+  it('leaving midway asks first: declined, the exam goes on; agreed, it ends unsaved and its clock stops', async () => {
+    const { ctrl, app } = exam(100);
+    await flush(8);
+    await answer(ctrl, true);
+    expect(await ctrl.mayLeave()).toBe(false);
+    expect(app.dialogs.shown.at(-1)).toEqual({ kind: 'confirm', title: '提示', text: TEXT.ASK_LEAVE });
+    await answer(ctrl, true);
+    expect(ctrl.state.rightNum).toBe(2);
+    app.dialogs.confirmAnswers.push(true);
+    expect(await ctrl.mayLeave()).toBe(true);
+    const clock = ctrl.state.clock;
+    vi.advanceTimersByTime(5000);
+    expect([ctrl.state.over, ctrl.state.clock]).toEqual([true, clock]);
+    expect(app.sent.some((s) => s.path === 'mnlx/savetestresult.jspx')).toBe(false);
+  });
+
+  it.each([
+    ['an ended exam', 'w'.repeat(11)],
+    ['a bank too small', ''],
+  ])('%s is left without asking', async (name, answers) => {
+    const { ctrl, app } = exam(name === 'a bank too small' ? 99 : 100);
+    await flush(8);
+    for (const a of answers) await answer(ctrl, a === 'r');
+    const asked = app.dialogs.shown.filter((s) => s.kind === 'confirm').length;
+    expect(await ctrl.mayLeave()).toBe(true);
+    expect(app.dialogs.shown.filter((s) => s.kind === 'confirm')).toHaveLength(asked);
   });
 
   it('a bank of 150 asks only the first 100 ids, in list order', async () => {
@@ -143,7 +174,7 @@ describe('mock exam', () => {
 });
 
 describe('multiple choice', () => {
-  const multi = (rightanswers: string) => ({ type: 2, rightanswers });
+  const multi = (rightAnswers: string) => ({ type: '2', rightAnswers });
   const opts = readOptions(OPTIONS);
   it.each([
     ['ABD', ['A', 'B', 'D'], true],
@@ -156,8 +187,8 @@ describe('multiple choice', () => {
     expect(isRightAnswer(multi(right), opts, picked)).toBe(ok);
   });
   it('true/false and single choice compare the one key as text', () => {
-    expect(isRightAnswer({ type: 1, rightanswers: 'C' }, opts, ['C'])).toBe(true);
-    expect(isRightAnswer({ type: 0, rightanswers: 'A' }, opts, ['B'])).toBe(false);
+    expect(isRightAnswer({ type: '1', rightAnswers: 'C' }, opts, ['C'])).toBe(true);
+    expect(isRightAnswer({ type: '0', rightAnswers: 'A' }, opts, ['B'])).toBe(false);
   });
   it('the exam counts a multiple-choice question right only with the whole set ticked', async () => {
     const q = { ...question('1'), type: 2, rightanswers: 'BD' };

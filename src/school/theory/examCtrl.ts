@@ -1,11 +1,10 @@
 import { reactive } from 'vue';
-import { dataObject, isSuccess } from '@/core/envelope';
 import type { Navigation } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { Timers } from '@/platform/types';
 import type { QuestionBankService } from './questionBankService';
-import { isRightAnswer, readIds, subjectOf } from './questionText';
+import { isRightAnswer, subjectOf } from './questionText';
 import { showQuestion, TEXT, type ShownQuestion } from './questions';
 
 export const EXAM_SIZE = 100;
@@ -17,7 +16,7 @@ export const clockText = (s: number) => `${Math.floor(s / 60)}:${s % 60}`;
 
 export interface ExamDeps {
   questions: QuestionBankService;
-  notices: Pick<Notices, 'alertTitled'>;
+  notices: Pick<Notices, 'alertTitled' | 'askConfirm'>;
   navigation: Pick<Navigation, 'back'>;
   session: UserSession;
   timers: Timers & { readonly disposed?: boolean };
@@ -52,7 +51,7 @@ export function createExamCtrl(d: ExamDeps) {
     state.over = true;
     state.locked = true;
     stopClock();
-    if (save) void d.questions.saveExamResult(d.session.user.id, d.session.user.km, state.rightNum);
+    if (save) d.questions.saveExamResult(d.session.user.id, d.session.user.km, state.rightNum);
     await d.notices.alertTitled(title, text);
     if (!gone()) d.navigation.back();
   };
@@ -66,9 +65,9 @@ export function createExamCtrl(d: ExamDeps) {
       if (!retried) request(n, true);
       else void finish('提示', TEXT.LOAD_FAILED, false);
     };
-    void d.questions.getQuestionById(ids[n - 1], failed).then((env) => {
+    void d.questions.getQuestionById(ids[n - 1], failed).then((a) => {
       if (gone() || state.over) return;
-      const q = isSuccess(env) ? dataObject(env) : undefined;
+      const q = a.ok ? a.value : undefined;
       if (!q) return failed();
       state.question = showQuestion(q);
       state.ticked = [];
@@ -80,16 +79,17 @@ export function createExamCtrl(d: ExamDeps) {
     const q = state.question;
     if (!q || state.locked || state.over) return;
     state.locked = true;
-    if (isRightAnswer(q.raw, q.options, picked)) state.rightNum += 1;
+    if (isRightAnswer(q, q.options, picked)) state.rightNum += 1;
     else state.errorNum += 1;
-    if (state.errorNum > MAX_WRONG) void finish(TEXT.FAIL_TITLE, TEXT.FAIL, true);
+    // A failed exam says how it went too: the score, as a passed one does.
+    if (state.errorNum > MAX_WRONG) void finish(TEXT.FAIL_TITLE, `${TEXT.FAIL},${TEXT.SCORE}${state.rightNum}`, true);
     else if (state.currQustNum >= EXAM_SIZE) void finish(TEXT.PASS_TITLE, `${TEXT.PASS}${state.rightNum}`, true);
     else request(state.currQustNum + 1);
   };
 
-  void d.questions.createExam(subject).then((env) => {
-    if (!isSuccess(env) || gone()) return;
-    ids = readIds(env.data);
+  void d.questions.createExam(subject).then((a) => {
+    if (!a.ok || gone()) return;
+    ids = a.value;
     if (ids.length < EXAM_SIZE) {
       state.tooFew = true;
       return;
@@ -117,5 +117,17 @@ export function createExamCtrl(d: ExamDeps) {
       if (state.ticked.length > 0) answer([...state.ticked]);
     },
     stop: stopClock,
+    /**
+     * Whether the screen may be left: an exam under way (its bank big enough, not yet ended) asks first, since
+     * leaving abandons it unsaved; agreed, the exam ends here and its clock stops.
+     */
+    async mayLeave(): Promise<boolean> {
+      if (state.over || state.tooFew || ids.length === 0) return true;
+      if (!(await d.notices.askConfirm('提示', TEXT.ASK_LEAVE))) return false;
+      state.over = true;
+      state.locked = true;
+      stopClock();
+      return true;
+    },
   };
 }

@@ -1,13 +1,17 @@
 import type { NoticeClient } from '@/core/http';
 import { API } from '@/core/api';
+import { answerOf, type Answer } from '@/core/wire';
+import { bankRequest, examResultRequest, questionRequest, readQuestionAnswer, readQuestionIds, type Question } from './records';
 
-/** The question bank and mock exam calls; the bank is asked as user "1" whoever practises. */
+/** The question bank and mock exam calls. */
 export function createQuestionBankService(http: NoticeClient) {
   return {
-    getPracticeIds: (part: string) => http.postData(API.PATH_PRACTICE_QUESTION_IDS, { appUserId: '1', km: part }),
-    getQuestionById: (id: string, failed?: () => void) => http.postData(API.PATH_QUESTION_BY_ID, { id }, failed),
-    createExam: (part: string) => http.postData(API.PATH_EXAM_CREATE, { appUserId: '1', km: part }),
-    saveExamResult: (appUserId: unknown, part: unknown, score: number) => http.postData(API.PATH_EXAM_SAVE_RESULT, { appUserId, km: part, fenshu: score }),
+    getPracticeIds: async (subject: string): Promise<Answer<string[]>> => answerOf(await http.postData(API.PATH_PRACTICE_QUESTION_IDS, bankRequest(subject)), readQuestionIds, []),
+    getQuestionById: async (id: string, failed?: () => void): Promise<Answer<Question | undefined>> =>
+      answerOf(await http.postData(API.PATH_QUESTION_BY_ID, questionRequest(id), failed), readQuestionAnswer, undefined),
+    createExam: async (subject: string): Promise<Answer<string[]>> => answerOf(await http.postData(API.PATH_EXAM_CREATE, bankRequest(subject)), readQuestionIds, []),
+    /** Sent and not awaited: its answer is not read. */
+    saveExamResult: (appUserId: unknown, subject: unknown, score: number): void => void http.postData(API.PATH_EXAM_SAVE_RESULT, examResultRequest(appUserId, subject, score)),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Rec } from '@/core/envelope';
+import type { Question, QuestionOption } from './records';
 
 // How theory practice and the mock exam read the question bank's texts.
 
@@ -10,34 +10,9 @@ export const subjectOf = (part: unknown) => (str(part) === '1' ? '科目一' : '
 const TYPES: Record<string, string> = { '0': '判断题', '1': '单选题', '2': '多选题' };
 export const getQuestionType = (type: unknown): string | undefined => TYPES[str(type)];
 
-/** An id list text "[3,8,5]" as its ids; "[]" is none. */
-export function readIds(data: unknown): string[] {
-  const t = str(data).trim().replace(/^\[/, '').replace(/\]$/, '');
-  return t.split(',').map((s) => s.trim()).filter((s) => s !== '');
-}
-
-export interface QuestionOption {
-  key: string;
-  value: string;
-}
-
-/** The options of a question: `info` of the JSON text in `answeroptions`. */
-export function readOptions(answeroptions: unknown): QuestionOption[] {
-  let v: unknown = answeroptions;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return [];
-    }
-  }
-  const info = (v as Rec | null)?.info;
-  return Array.isArray(info) ? info.filter((o): o is Rec => typeof o === 'object' && o !== null).map((o) => ({ key: str(o.key), value: str(o.value) })) : [];
-}
-
 /** The keys a multiple-choice answer names: "A,C" or "AC" (one letter a key), or the whole text as one key. */
-export function answerKeys(rightanswers: unknown, options: QuestionOption[]): string[] {
-  const t = str(rightanswers).trim();
+export function answerKeys(rightAnswers: string, options: QuestionOption[]): string[] {
+  const t = rightAnswers.trim();
   if (/[,，]/.test(t)) return t.split(/[,，]/).map((s) => s.trim()).filter(Boolean);
   if (options.length > 0 && options.every((o) => o.key.length === 1) && [...t].every((c) => options.some((o) => o.key === c))) return [...t];
   return [t];
@@ -45,11 +20,11 @@ export function answerKeys(rightanswers: unknown, options: QuestionOption[]): st
 
 /**
  * Whether picked keys answer a question: true/false and single choice compare the one key with
- * `rightanswers` as text; multiple choice (type 2) wants the set of picked keys to equal the set it names.
+ * the right answer as text; multiple choice (type 2) wants the set of picked keys to equal the set it names.
  */
-export function isRightAnswer(q: { type?: unknown; rightanswers?: unknown }, options: QuestionOption[], picked: string[]): boolean {
-  if (str(q.type) !== '2') return picked.length === 1 && picked[0] === str(q.rightanswers);
-  const want = new Set(answerKeys(q.rightanswers, options));
+export function isRightAnswer(q: Pick<Question, 'type' | 'rightAnswers'>, options: QuestionOption[], picked: string[]): boolean {
+  if (q.type !== '2') return picked.length === 1 && picked[0] === q.rightAnswers;
+  const want = new Set(answerKeys(q.rightAnswers, options));
   const got = new Set(picked);
   return want.size === got.size && [...want].every((k) => got.has(k));
 }

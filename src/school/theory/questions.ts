@@ -1,31 +1,15 @@
-import type { Rec } from '@/core/envelope';
-import { getQuestionType, readOptions, type QuestionOption } from './questionText';
+import { getQuestionType } from './questionText';
+import type { Question } from './records';
 
 // What theory practice and the mock exam share: a question as shown, and their texts.
 
-/** A question as the screens show it. */
-export interface ShownQuestion {
-  raw: Rec;
+/** A question as the screens show it: with its type's label, and whether several options are ticked. */
+export interface ShownQuestion extends Question {
   typeLabel: string;
   multi: boolean;
-  topic: string;
-  options: QuestionOption[];
-  picture: string;
-  content: string;
 }
 
-export function showQuestion(q: Rec): ShownQuestion {
-  const picture = typeof q.filepath === 'string' ? q.filepath : '';
-  return {
-    raw: q,
-    typeLabel: getQuestionType(q.type) ?? '',
-    multi: String(q.type) === '2',
-    topic: String(q.topic ?? ''),
-    options: readOptions(q.answeroptions),
-    picture,
-    content: String(q.content ?? ''),
-  };
-}
+export const showQuestion = (q: Question): ShownQuestion => ({ ...q, typeLabel: getQuestionType(q.type) ?? '', multi: q.type === '2' });
 
 export const TEXT = {
   RIGHT: '恭喜你,答对了!',
@@ -36,5 +20,7 @@ export const TEXT = {
   FAIL: '您本次考试错误题数已达到11题,考试不合格',
   PASS_TITLE: '恭喜您!考试通过',
   PASS: '您本次考试通过,您的成绩为:',
+  SCORE: '您的成绩为:',
+  ASK_LEAVE: '考试尚未结束,退出后本次成绩不保存,确定退出吗?',
   LOAD_FAILED: '试题加载失败,本次考试结束',
 };

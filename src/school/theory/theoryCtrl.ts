@@ -1,13 +1,10 @@
 import { reactive } from 'vue';
-import { dataObject, isSuccess, type Envelope } from '@/core/envelope';
 import type { Navigation } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
 import type { QuestionBankService } from './questionBankService';
-import { isRightAnswer, readIds, subjectOf } from './questionText';
+import { isRightAnswer, subjectOf } from './questionText';
 import { showQuestion, TEXT, type ShownQuestion } from './questions';
-
-const errorOf = (env: Envelope) => env.errorContent ?? '';
 
 export interface TheoryDeps {
   questions: QuestionBankService;
@@ -25,8 +22,8 @@ export function createTheoryCtrl(d: TheoryDeps) {
   const random = d.random ?? Math.random;
   const state = reactive({ ids: [] as string[], question: undefined as ShownQuestion | undefined, verdict: undefined as { right: boolean; text: string } | undefined, ticked: [] as string[], picked: undefined as string | undefined });
   const load = (id: string) =>
-    d.questions.getQuestionById(id).then((env) => {
-      const q = isSuccess(env) ? dataObject(env) : undefined;
+    d.questions.getQuestionById(id).then((a) => {
+      const q = a.ok ? a.value : undefined;
       if (!q) return;
       state.question = showQuestion(q);
       state.verdict = undefined;
@@ -37,12 +34,12 @@ export function createTheoryCtrl(d: TheoryDeps) {
     if (state.ids.length === 0) return;
     void load(state.ids[Math.min(state.ids.length - 1, Math.floor(random() * state.ids.length))]);
   };
-  void d.questions.getPracticeIds(subject).then((env) => {
-    if (!isSuccess(env)) {
-      d.notices.flash(errorOf(env));
+  void d.questions.getPracticeIds(subject).then((a) => {
+    if (!a.ok) {
+      d.notices.flash(a.errorContent);
       return;
     }
-    state.ids = readIds(env.data);
+    state.ids = a.value;
     if (state.ids.length === 0) {
       const licenceClass = d.session.user.jz ? String(d.session.user.jz) : 'C1';
       d.notices.flash(`暂无${licenceClass}车型${subject}题库,请联系驾校管理人员!`);
@@ -54,8 +51,8 @@ export function createTheoryCtrl(d: TheoryDeps) {
   const judge = (picked: string[]) => {
     const q = state.question;
     if (!q) return;
-    const right = isRightAnswer(q.raw, q.options, picked);
-    state.verdict = { right, text: right ? TEXT.RIGHT : `${TEXT.WRONG}${String(q.raw.rightanswers ?? '')}` };
+    const right = isRightAnswer(q, q.options, picked);
+    state.verdict = { right, text: right ? TEXT.RIGHT : `${TEXT.WRONG}${q.rightAnswers}` };
   };
   return {
     state,
@@ -75,7 +72,7 @@ export function createTheoryCtrl(d: TheoryDeps) {
       if (state.ticked.length > 0) judge([...state.ticked]);
     },
     why() {
-      if (state.question) void d.notices.alertTitled(TEXT.WHY_TITLE, state.question.content);
+      if (state.question) void d.notices.alertTitled(TEXT.WHY_TITLE, state.question.explanation);
     },
     prev: draw,
     next: draw,

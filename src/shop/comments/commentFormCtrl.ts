@@ -1,21 +1,20 @@
 import { reactive } from 'vue';
-import { isSuccess, fieldText as text } from '@/core/envelope';
-import { lineOf, COMMENT_OK, NO_COMMENT_TEXT, showRefusal, type FormDeps } from './orderLines';
+import { commentTargetOf, COMMENT_OK, NO_COMMENT_TEXT, showRefusal, type FormDeps } from './orderLines';
 
-/** "商品评价": five hearts (grade from "5"), a text, and "提交". */
+/** "商品评价": five stars (grade from 5), a text, and "提交". */
 export function createCommentFormCtrl(d: FormDeps) {
-  const a = lineOf(d.params);
-  const state = reactive({ imgPath: text(a.imgPath), grade: '5', content: '' });
+  const target = commentTargetOf(d.params);
+  const state = reactive({ picture: target.picture, grade: 5, content: '' });
   return {
     state,
     rate(n: number) {
-      if (n >= 1 && n <= 5) state.grade = String(n);
+      if (n >= 1 && n <= 5) state.grade = n;
     },
     async submit() {
       const content = state.content.trim() === '' ? NO_COMMENT_TEXT : state.content;
-      const env = await d.orders.addComment(a.ddid, a.goodsid, state.grade, content);
-      if (!isSuccess(env)) {
-        showRefusal(d, env);
+      const a = await d.orders.addComment(target.orderId, target.goodsId, state.grade, content);
+      if (!a.ok) {
+        showRefusal(d, a);
         return;
       }
       void d.notices.alert(COMMENT_OK);

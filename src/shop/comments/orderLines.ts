@@ -1,8 +1,8 @@
-import { isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
 import type { Router, Navigation } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
-import type { AfterSaleService } from '../afterSaleService';
+import type { AfterSaleService, Done } from '../afterSaleService';
+import type { Id, Order, OrderLine } from '../records';
 
 // What the comment and refund screens share: the order handed to the two lists, the line handed to the two
 // forms, and what a line offers for a refund. After a successful submission the app steps back over both
@@ -13,15 +13,40 @@ export const NO_REASON_TEXT = '此用户没有填写任何退款原因！';
 export const COMMENT_OK = '评论成功';
 export const REFUND_OK = '退款成功';
 
-export function orderOf(params: Record<string, unknown>): { goods: Rec[]; id: unknown } {
-  const a = isRecord(params.order) ? params.order : {};
-  return { goods: Array.isArray(a.goods) ? a.goods.filter(isRecord) : [], id: a.id };
+/** The order the comment and refund lists are opened with. */
+export interface AfterSaleOrder {
+  id: Id;
+  lines: OrderLine[];
 }
 
-const count = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
+/** The line the comment form is opened with. */
+export interface CommentTarget {
+  goodsId: Id;
+  orderId: Id;
+  picture: string;
+}
+
+/** The line the refund form is opened with. */
+export interface RefundTarget {
+  lineId: Id;
+  refundable: number;
+  picture: string;
+  name: string;
+}
+
+export const orderOfLines = (o: Order): AfterSaleOrder => ({ id: o.id, lines: o.lines });
+
+/** A screen parameter this app put there itself, or nothing when the screen was opened without it. */
+function given<T extends object>(v: unknown, key: keyof T): T | undefined {
+  return typeof v === 'object' && v !== null && key in v ? (v as T) : undefined;
+}
+
+export function orderOf(params: Record<string, unknown>): AfterSaleOrder {
+  return given<AfterSaleOrder>(params.order, 'lines') ?? { id: '', lines: [] };
+}
+
+export const commentTargetOf = (params: Record<string, unknown>): CommentTarget => given<CommentTarget>(params.line, 'goodsId') ?? { goodsId: '', orderId: '', picture: '' };
+export const refundTargetOf = (params: Record<string, unknown>): RefundTarget => given<RefundTarget>(params.line, 'lineId') ?? { lineId: '', refundable: 0, picture: '', name: '' };
 
 export interface ListDeps {
   router: Pick<Router, 'toState'>;
@@ -31,9 +56,9 @@ export interface ListDeps {
 export type RefundState = 'refund' | 'refunded' | 'asked';
 
 /** What a line offers for a refund. */
-export function refundState(g: Rec): RefundState {
-  if (count(g.unused) <= 0) return 'refunded';
-  return text(g.isRefund) === '1' ? 'asked' : 'refund';
+export function refundState(l: Pick<OrderLine, 'refundable' | 'refundAsked'>): RefundState {
+  if (l.refundable <= 0) return 'refunded';
+  return l.refundAsked ? 'asked' : 'refund';
 }
 
 export interface FormDeps {
@@ -44,11 +69,7 @@ export interface FormDeps {
   params: Record<string, unknown>;
 }
 
-export const lineOf = (p: Record<string, unknown>): Rec => (isRecord(p.line) ? p.line : {});
-
-
 /** A refused submission says why (a line already commented, fewer units left); the form stays as it was. */
-export function showRefusal(d: Pick<FormDeps, 'notices'>, env: Envelope | undefined): void {
-  const why = env?.errorContent;
-  if (why) void d.notices.alert(why);
+export function showRefusal(d: Pick<FormDeps, 'notices'>, a: Done): void {
+  if (a.errorContent !== '') void d.notices.alert(a.errorContent);
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
-import type { Rec } from '@/core/envelope';
-import { orderOf, refundState, type ListDeps } from './orderLines';
+import type { OrderLine } from '../records';
+import { orderOf, refundState, type ListDeps, type RefundTarget } from './orderLines';
 
 /** "商品退款": lines with units left and no refund asked open the refund form. */
 export function createRefundListCtrl(d: ListDeps) {
@@ -8,9 +8,10 @@ export function createRefundListCtrl(d: ListDeps) {
   return {
     state: reactive(order),
     refundState,
-    open(g: Rec) {
-      if (refundState(g) !== 'refund') return;
-      d.router.toState('commentkpl', { line: { ordergoodsid: g.ordergoodsid, unused: g.unused, imgPath: g.imgPath, name: g.name } });
+    open(l: OrderLine) {
+      if (refundState(l) !== 'refund') return;
+      const target: RefundTarget = { lineId: l.lineId, refundable: l.refundable, picture: l.picture, name: l.name };
+      d.router.toState('commentkpl', { line: target });
     },
   };
 }

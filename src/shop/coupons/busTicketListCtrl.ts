@@ -1,8 +1,9 @@
 import type { Notices } from '@/core/notices';
 import { userId, type UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';
-import { fieldText } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
+import { answerPages } from '@/kit/answers';
+import type { BusTicket } from '../records';
 import { HOLDINGS_PAGE_ROWS, type HoldingsService } from './couponService';
 
 export const NO_TICKETS = '您还没有车票信息';
@@ -14,12 +15,12 @@ export interface BusTicketListDeps {
   session: UserSession;
 }
 
-const cut = (v: unknown, n: number) => fieldText(v).slice(0, n);
+const cut = (v: string, n: number) => v.slice(0, n);
 
 export function createBusTicketListCtrl(d: BusTicketListDeps) {
-  const list = createPagedList({
+  const list = createPagedList<BusTicket>({
     rows: HOLDINGS_PAGE_ROWS,
-    fetch: (page, _rows, failed) => d.holdings.getTicketList(userId(d.session), page, failed),
+    ...answerPages((page, _rows, failed) => d.holdings.ticketPage(userId(d.session), page, failed)),
     onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
   });
   return { list, state: list.state, loadMore: list.loadMore, cut };

@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
-import { getCouponStatus } from '@/kit/codeTables';
+import { getCouponStatus } from '@/shop/codes';
 import type { Notices } from '@/core/notices';
 import { userId, type UserSession } from '@/core/session';
 import { getTipByCode } from '@/core/codes';
-import { fieldText } from '@/core/envelope';
 import { createPagedList } from '@/kit/pagedList';
+import { answerPages } from '@/kit/answers';
+import type { Coupon } from '../records';
 import { HOLDINGS_PAGE_ROWS, type HoldingsService } from './couponService';
 
 export const COUPON_FILTERS = [
@@ -19,7 +20,7 @@ const filterOf = (name: unknown) => COUPON_FILTERS.find((f) => f.name === name) 
 export const END_TEXT = '没有更多的数据了';
 
 /** A time text as year to minutes. */
-export const toMinutes = (v: unknown) => fieldText(v).slice(0, 16);
+export const toMinutes = (v: string) => v.slice(0, 16);
 
 export interface CouponWalletDeps {
   holdings: HoldingsService;
@@ -30,9 +31,9 @@ export interface CouponWalletDeps {
 
 export function createCouponWalletCtrl(d: CouponWalletDeps) {
   const view = reactive({ filter: filterOf(d.params.params).name as string });
-  const list = createPagedList({
+  const list = createPagedList<Coupon>({
     rows: HOLDINGS_PAGE_ROWS,
-    fetch: (page, _rows, failed) => d.holdings.getCouponList(userId(d.session), page, getCouponStatus(view.filter) ?? '', failed),
+    ...answerPages((page, _rows, failed) => d.holdings.couponPage(userId(d.session), page, getCouponStatus(view.filter) ?? '', failed)),
     onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
   });
   return {

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi } from 'vitest';
 import { fakeApp, envelope, flush } from '@/core/testing/fakes';
 import { createAfterSaleService } from '../afterSaleService';
-import { createOrderListCtrl, orderActions } from './orderListCtrl';
+import { createOrderListCtrl, orderActions, statusText, amountOf, lineTotal, pieceCount } from './orderListCtrl';
+import { readOrder } from '../records';
 
 function setup(answers: Parameters<typeof fakeApp>[0], filter = 'dfk', user: Record<string, unknown> = { id: 4 }) {
   const app = fakeApp(answers);
@@ -75,28 +76,57 @@ describe('order list', () => {
     vi.useRealTimers();
   });
 
+  const left = [{ id: 1, unused: 2, isRefund: 0 }];
+  const gone = [{ id: 1, unused: 0, isRefund: 1 }];
   it.each([
     [{ status: 0 }, ['pay', 'cancel']],
-    [{ status: '1', iscomment: 0 }, ['comment', 'refund']],
-    [{ status: 1, iscomment: 1 }, ['commented']],
+    [{ status: '1', iscomment: 0, goods: left }, ['comment', 'refund']],
+    // A comment leaves the refund as it was; a line given back leaves nothing to refund.
+    [{ status: 1, iscomment: 1, goods: left }, ['commented', 'refund']],
+    [{ status: 1, iscomment: 0, goods: gone }, ['comment']],
     [{ status: 2 }, ['rebuy']],
     [{ status: 3 }, ['use']],
-    [{ status: '1', iscomment: 0, orderType: '3' }, []],
-    [{ status: 1, iscomment: 0, orderType: 3 }, []],
-    [{ status: '1', iscomment: 0, orderType: '2' }, ['comment', 'refund']],
-  ])('order %j offers %j', (o, actions) => expect(orderActions(o)).toEqual(actions));
+    [{ status: 4, goods: gone }, []],
+    [{ status: '1', iscomment: 0, orderType: '3', goods: left }, []],
+    [{ status: 1, iscomment: 0, orderType: 3, goods: left }, []],
+    // An insurance policy is given back, never rated: the service refuses comments on it.
+    [{ status: '1', iscomment: 0, orderType: '2', goods: left }, ['refund']],
+  ])('order %j offers %j', (o, actions) => expect(orderActions(readOrder(o))).toEqual(actions));
+
+  it.each([
+    ['4', '已退款'],
+    ['3', '已支付'],
+    ['9', ''],
+  ])('status %s reads %s', (s, t) => expect(statusText(s)).toBe(t));
+
+  it.each([
+    ['a paid order shows what was charged', { status: 1, zje: 396, paidAmount: 242.55 }, 242.55],
+    ['an unpaid one what it comes to', { status: 0, zje: 396 }, 396],
+  ])('%s', (_name, o, amount) => expect(amountOf(readOrder(o))).toBe(amount));
+
+  it('a tour line counts its children in its total and in the pieces', () => {
+    const o = readOrder({ goods: [{ price: 158, amount: 1, travelGoodsId: 7, kidPrice: 79, kidCount: 1 }, { price: 25, amount: 2 }] });
+    expect(o.lines.map(lineTotal)).toEqual([237, 50]);
+    expect(pieceCount(o.lines)).toBe(4);
+  });
 
   it('pay, comment and refund open their screens with the order', () => {
     const { app, ctrl } = setup({});
-    const o = { id: 5, goods: [{ id: 2 }], zje: 9, orderType: '0' };
+    const o = readOrder({ id: 5, goods: [{ id: 2, ordergoodsid: 8, name: '精致洗车', price: 45, amount: 1 }], zje: 45, orderType: '0', islwn: '0' });
     ctrl.pay(o);
     ctrl.comment(o);
     ctrl.refund(o);
     expect(app.visits).toEqual([
-      { state: 'payType', params: { payment: o } },
-      { state: 'commentlist', params: { order: { goods: [{ id: 2 }], id: 5 } } },
-      { state: 'commentk', params: { order: { goods: [{ id: 2 }], id: 5 } } },
+      { state: 'payType', params: { payment: { id: 5, orderType: '0', zje: 45, islwn: '0', goods: [{ id: 2, name: '精致洗车', imgPath: '', note: '', price: 45, amount: 1, fenleiid: '' }] } } },
+      { state: 'commentlist', params: { order: { id: 5, lines: o.lines } } },
+      { state: 'commentk', params: { order: { id: 5, lines: o.lines } } },
     ]);
+  });
+
+  it('"去使用" shows the order number to give at the store, with what the order books', () => {
+    const { app, ctrl } = setup({});
+    ctrl.use(readOrder({ id: 12, status: 3, goods: [{ name: '宜兴竹海两日游', note: '日期:2027-01-09' }] }));
+    expect(app.dialogs.alerts().map((a) => [a.title, a.text])).toEqual([['使用凭证', '订单号:12\n宜兴竹海两日游 日期:2027-01-09\n请到店或出行时出示此订单号']]);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { fakeApp, envelope, flush } from '@/core/testing/fakes';
 import type { Payment } from '@/platform/payment';
 import { buildCouponGroups, createPayFlow, formatAmount, applyVipUpdate, type PayOrder } from './payFlow';
 import { createPayService } from './payService';
-import { goodsLineTotal } from '../orderService';
+import { purchaseTotal } from '../orderService';
+import { readOrderCouponGroup } from '../records';
 
 const groupsOf = (coupons: Record<string, unknown>[], more: Record<string, unknown>[] = []) => [
   { fenleiname: '修车服务', fenleiid: 8, coupons },
@@ -36,7 +37,7 @@ function plugins(wechat: 'pay' | string, alipay: { result?: string; failure?: st
 function setup(o: Partial<PayOrder> = {}, user: Record<string, unknown> = { id: 7, points: 0, isvip: '0' }, answers: Parameters<typeof fakeApp>[0] = {}, payPlugins = plugins('pay', {})) {
   const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
   app.session.user = user;
-  const flow = createPayFlow({ pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment: payPlugins.payment }, { orderId: 11, orderType: '0', islwn: false, zje: 5, ...o });
+  const flow = createPayFlow({ pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, session: app.session, payment: payPlugins.payment }, { orderId: 11, orderType: '0', shipped: false, total: 5, ...o });
   return { app, flow, handed: payPlugins.handed };
 }
 
@@ -50,13 +51,13 @@ describe('amounts and goods totals', () => {
   ])('%s shows as %s', (v, t) => expect(formatAmount(v)).toBe(t));
 
   it('a tour line of 100 × 2 with one child at 50 totals 250', () => {
-    expect(goodsLineTotal({ price: 100, amount: 2, kidPrice: 50, kidCount: 1, travelGoodsId: 9 })).toBe(250);
+    expect(purchaseTotal({ price: 100, amount: 2, kidPrice: 50, kidCount: 1, tourDateId: 9 })).toBe(250);
   });
 });
 
 describe('points', () => {
   it('1000 points on 5 yuan pay it all and deselect the method; unticking gives 5.00 and the method back', () => {
-    const { flow } = setup({ zje: 5 }, { id: 7, points: 1000 });
+    const { flow } = setup({ total: 5 }, { id: 7, points: 1000 });
     expect(flow.state.showPoints).toBe(true);
     flow.togglePoints();
     expect([formatAmount(flow.state.amount), flow.state.payMethod]).toEqual(['0.00', 'none']);
@@ -65,7 +66,7 @@ describe('points', () => {
   });
 
   it('points worth less than the amount take off their value exactly', () => {
-    const { flow } = setup({ zje: 260 }, { id: 7, points: 12345 });
+    const { flow } = setup({ total: 260 }, { id: 7, points: 12345 });
     flow.togglePoints();
     expect(flow.state.amount).toBe(136.55);
     flow.togglePoints();
@@ -78,8 +79,8 @@ describe('coupons', () => {
   const c = (id: number, blend: string, usemore: string, faceValue = 10) => ({ id, name: `券${id}`, blend, usemore, mianzhi: faceValue });
 
   it('numbers the entries across groups in answer order, none ticked', () => {
-    const g = buildCouponGroups(groupsOf([c(3, '0', '0'), c(3, '0', '0')], [c(5, '1', '1')]));
-    expect(g.flatMap((x) => x.coupons.map((e) => [e.id, e.qid, e.checked]))).toEqual([
+    const g = buildCouponGroups(groupsOf([c(3, '0', '0'), c(3, '0', '0')], [c(5, '1', '1')]).map(readOrderCouponGroup));
+    expect(g.flatMap((x) => x.coupons.map((e) => [e.id, e.kindId, e.checked]))).toEqual([
       [1, '3', false],
       [2, '3', false],
       [3, '5', false],
@@ -92,7 +93,7 @@ describe('coupons', () => {
     ['other kinds, one not combinable: ticking one unticks the other', [c(3, '0', '0', 10), c(4, '1', '0', 20)], [0, 1], [false, true], 80, '4'],
     ['other kinds, both combinable: A, B, untick A leaves B', [c(3, '1', '0', 10), c(4, '1', '0', 20)], [0, 1, 0], [false, true], 80, '4'],
   ])('%s', async (_t, coupons, taps, ticks, amount, ids) => {
-    const { app, flow } = setup({ zje: 100 }, { id: 7, points: 0 }, { 'apporder/getordercoupon.jspx': envelope(groupsOf(coupons, [c(9, '0', '0', 5)])), 'mobilepay/pay.jspx': envelope('', '0005', 'x') });
+    const { app, flow } = setup({ total: 100 }, { id: 7, points: 0 }, { 'apporder/getordercoupon.jspx': envelope(groupsOf(coupons, [c(9, '0', '0', 5)])), 'mobilepay/pay.jspx': envelope('', '0005', 'x') });
     await flow.loadCoupons();
     const [g, other] = flow.state.groups;
     flow.tapCoupon(other, other.coupons[0]);
@@ -133,28 +134,29 @@ describe('paying', () => {
     expect(app.visits).toEqual([{ step: -1 }]);
   });
 
-  it('WeChat failure is confirmed with status 0 before the reason is shown', async () => {
+  it('WeChat failure is confirmed with status 0 before the reason is shown, and the screen stays', async () => {
     const { app, flow } = setup({}, undefined, { 'mobilepay/pay.jspx': envelope(wx), 'mobilepay/confirm.jspx': envelope('') }, plugins('余额不足', {}));
     flow.selectMethod('weixin');
     await flow.pay();
     await flush();
     expect(app.sent.at(-1)?.req).toMatchObject({ serverTradeNo: 'PRE9', status: '0' });
     expect(app.dialogs.alerts().map((a) => a.text)).toEqual(['订单支付失败:余额不足']);
-    expect(app.visits).toEqual([{ step: -1 }]);
+    expect(app.visits).toEqual([]);
   });
 
-  it('Alipay 9000: the plugin gets the written fields, then confirm, success and home', async () => {
+  it('Alipay 9000: the plugin gets the written fields, then confirm, success and back where the payment started', async () => {
     const { app, flow, handed } = setup({}, undefined, { 'mobilepay/pay.jspx': envelope(ali), 'mobilepay/confirm.jspx': envelope('') });
     await flow.pay();
     await flush();
     expect(handed).toEqual([{ seller: 'seller@x', subject: '支付商品', body: '支付商品', price: '5.00', tradeNo: 'T77', appid: 'APP1', prik: 'KEY', timeout: '30m', notifyUrl: 'index' }]);
     expect(app.sent.at(-1)?.req).toMatchObject({ payMethod: '0', serverTradeNo: 'T77', status: '1' });
-    expect(app.visits).toEqual([{ state: 'tab.home', params: undefined }]);
+    expect(app.dialogs.alerts().map((a) => a.text)).toEqual(['订单支付成功~']);
+    expect(app.visits).toEqual([{ step: -1 }]);
   });
 
   it.each([
     ['another result status leaves the screen and confirms nothing', { result: '6001' }, [], [], []],
-    ['a plugin failure is confirmed with 0, then shown', { failure: '网络异常' }, ['0'], ['订单支付失败:网络异常'], [{ step: -1 }]],
+    ['a plugin failure is confirmed with 0, then shown, and the screen stays', { failure: '网络异常' }, ['0'], ['订单支付失败:网络异常'], []],
   ])('Alipay: %s', async (_t, answer, statuses, alerts, visits) => {
     const { app, flow } = setup({}, undefined, { 'mobilepay/pay.jspx': envelope(ali), 'mobilepay/confirm.jspx': envelope('') }, plugins('pay', answer));
     await flow.pay();
@@ -186,14 +188,14 @@ describe('paying', () => {
     expect([...app.dialogs.alerts(), ...app.visits]).toEqual([]);
   });
 
-  it('wallet: success notice and back, failure shows the service text; union pay sends nothing', async () => {
+  it('wallet: success said in an alert and back, failure shows the service text; union pay sends nothing', async () => {
     vi.useFakeTimers();
     const member = { id: 7, isvip: '1', balance: 520 };
     const ok = setup({}, member, { 'mobilepay/pay.jspx': envelope({ balance: 460 }) });
     expect(ok.flow.state.showWallet).toBe(true);
     ok.flow.selectMethod('wallet');
     await ok.flow.pay();
-    expect([ok.app.overlay.state.text, ok.app.visits]).toEqual(['支付成功', [{ step: -1 }]]);
+    expect([ok.app.dialogs.alerts().map((a) => a.text), ok.app.visits]).toEqual([['支付成功'], [{ step: -1 }]]);
     // The signed-in record holds the balance the service answered.
     expect(member.balance).toBe(460);
     expect(ok.app.sent.at(-1)?.req).toMatchObject({ payMethod: '2' });
@@ -209,20 +211,24 @@ describe('paying', () => {
     vi.useRealTimers();
   });
 
-  it('points covering everything settle on the service without a method, then home', async () => {
-    const { app, flow } = setup({ zje: 5 }, { id: 7, points: 1000 }, { 'mobilepay/pay.jspx': envelope('') });
+  it('points covering everything settle on the service without a method, then back', async () => {
+    const { app, flow } = setup({ total: 5 }, { id: 7, points: 1000 }, { 'mobilepay/pay.jspx': envelope('') });
     flow.togglePoints();
     await flow.pay();
     expect(app.sent.at(-1)?.req).toEqual({ orderId: 11, orderType: '0', usePoints: '1' });
     expect(app.dialogs.alerts().map((a) => a.text)).toEqual(['订单支付成功~']);
-    expect(app.visits).toEqual([{ state: 'tab.home', params: undefined }]);
+    expect(app.visits).toEqual([{ step: -1 }]);
   });
 
-  it('a shipped-goods order sends the consignee', async () => {
-    const { app, flow } = setup({ islwn: true }, undefined, { 'mobilepay/pay.jspx': envelope('', '0005', 'x') });
-    Object.assign(flow.state, { cneeName: '李四', cneeTel: '13900000000', cneeAddress: '昆明市' });
+  it('a shipped-goods order sends the consignee, who stays typed after a failed payment', async () => {
+    const { app, flow } = setup({ shipped: true }, undefined, { 'mobilepay/pay.jspx': envelope(wx), 'mobilepay/confirm.jspx': envelope('') }, plugins('用户取消', {}));
+    flow.selectMethod('weixin');
+    Object.assign(flow.state, { consigneeName: '李四', consigneeTel: '13900000000', consigneeAddress: '梁溪区中山路1号' });
     await flow.pay();
-    expect(app.sent.at(-1)?.req).toMatchObject({ cneeName: '李四', cneeTel: '13900000000', cneeAddress: '昆明市' });
+    await flush();
+    expect(app.sent[0].req).toMatchObject({ cneeName: '李四', cneeTel: '13900000000', cneeAddress: '梁溪区中山路1号' });
+    expect(app.dialogs.alerts().map((a) => a.text)).toEqual(['订单支付失败:用户取消']);
+    expect([flow.state.consigneeName, flow.state.consigneeAddress, app.visits]).toEqual(['李四', '梁溪区中山路1号', []]);
   });
 });
 
@@ -242,9 +248,9 @@ describe('VIP update', () => {
 
   it('an existing member takes the level name the service answers (an upgrade) and the new balance', () => {
     const user: Record<string, unknown> = { isvip: '1', vipname: '普通会员', balance: 10 };
-    applyVipUpdate(user, { vipname: '至尊会员', balance: 60 });
+    applyVipUpdate(user, { vipName: '至尊会员', balance: 60 });
     expect(user).toEqual({ isvip: '1', vipname: '至尊会员', balance: 60 });
-    applyVipUpdate(user, { vipname: '', balance: 70 });
+    applyVipUpdate(user, { vipName: '', balance: 70 });
     expect(user).toEqual({ isvip: '1', vipname: '至尊会员', balance: 70 });
   });
 });

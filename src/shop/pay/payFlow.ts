@@ -1,12 +1,13 @@
 import { reactive } from 'vue';
-import { dataArray, dataObject, isSuccess, isRecord, type Envelope, type Rec, fieldText as text } from '@/core/envelope';
+import type { Answer } from '@/core/wire';
 import { TIPS } from '@/core/codes';
-import type { Router, Navigation } from '@/core/navigation';
+import type { Navigation } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import type { UserSession } from '@/core/session';
-import { alipayOrder, handToAlipay, handToWeChat } from '@/shop/pay/payPlugins';
+import { alipayTrade, handToAlipay, handToWeChat } from '@/shop/pay/payPlugins';
 import type { Payment } from '@/platform/payment';
 import type { PayService } from './payService';
+import type { Id, OrderCoupon, OrderCouponGroup, PayArguments, PaymentSettled } from '../records';
 
 // The payment screen's choices (points, coupons, method) and the payment itself. Amounts here are for the
 // buyer's information only: the service computes what is charged.
@@ -22,25 +23,16 @@ export const PAY_METHODS: { code: Exclude<PayMethod, 'none'>; text: string; note
 export const UNION_PAY_TEXT = '暂不支付银联支付,请选择其它支付方式';
 export const WALLET_PAID_TEXT = '支付成功';
 
-export interface CouponEntry {
+export interface CouponEntry extends OrderCoupon {
+  /** A running number across all groups, 1, 2, 3 ... */
   id: number;
-  qid: string;
-  name: string;
-  blend: string;
-  usemore: string;
-  mianzhi: number;
   checked: boolean;
 }
 
 export interface CouponGroup {
-  fenleiname: string;
-  fenleiid: unknown;
+  categoryName: string;
+  categoryId: Id;
   coupons: CouponEntry[];
-}
-
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** Yuan without binary-fraction noise. */
@@ -54,24 +46,13 @@ export function formatAmount(v: number): string {
   return `${sign}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${frac}`;
 }
 
-/** "0" or nothing: not allowed; any other text allows. */
-const allows = (flag: string) => flag !== '' && flag !== '0';
-
-/** The coupon groups of the order-coupon answer, numbered 1, 2, 3 ... across groups, none ticked. */
-export function buildCouponGroups(rows: Rec[]): CouponGroup[] {
+/** The coupon groups of an order, numbered 1, 2, 3 ... across groups, none ticked. */
+export function buildCouponGroups(groups: OrderCouponGroup[]): CouponGroup[] {
   let running = 0;
-  return rows.map((g) => ({
-    fenleiname: text(g.fenleiname),
-    fenleiid: g.fenleiid,
-    coupons: (Array.isArray(g.coupons) ? g.coupons.filter(isRecord) : []).map((c) => ({
-      id: ++running,
-      qid: text(c.id),
-      name: text(c.name),
-      blend: text(c.blend),
-      usemore: text(c.usemore),
-      mianzhi: num(c.mianzhi),
-      checked: false,
-    })),
+  return groups.map((g) => ({
+    categoryName: g.categoryName,
+    categoryId: g.categoryId,
+    coupons: g.coupons.map((c) => ({ ...c, id: ++running, checked: false })),
   }));
 }
 
@@ -123,50 +104,57 @@ export function tapCoupon(s: PayChoices, group: CouponGroup, t: CouponEntry): vo
     if (c === t) {
       c.checked = !c.checked;
       if (c.checked) {
-        s.amount = round2(s.amount - c.mianzhi);
-        s.usedCoupons.push(c.qid);
+        s.amount = round2(s.amount - c.faceValue);
+        s.usedCoupons.push(c.kindId);
       } else {
-        s.amount = round2(s.amount + c.mianzhi);
-        dropUsed(s, c.qid);
+        s.amount = round2(s.amount + c.faceValue);
+        dropUsed(s, c.kindId);
       }
       continue;
     }
     if (!c.checked) continue;
-    const sameKind = c.qid === t.qid;
-    const clash = sameKind ? !allows(t.usemore) : !allows(t.blend) || !allows(c.blend);
+    const sameKind = c.kindId === t.kindId;
+    const clash = sameKind ? !t.stackable : !t.combinable || !c.combinable;
     if (clash) {
       c.checked = false;
-      s.amount = round2(s.amount + c.mianzhi);
-      dropUsed(s, c.qid);
+      s.amount = round2(s.amount + c.faceValue);
+      dropUsed(s, c.kindId);
     }
   }
 }
 
 export interface Consignee {
-  cneeName: string;
-  cneeTel: string;
-  cneeAddress: string;
+  consigneeName: string;
+  consigneeTel: string;
+  consigneeAddress: string;
 }
 
-/** The pay request without its method. */
-export function payRequest(o: { orderId: unknown; orderType: string; islwn: boolean }, s: PayChoices, consignee: Consignee): Rec {
-  const req: Rec = { orderId: o.orderId, orderType: o.orderType, usePoints: s.usePoints ? '1' : '0' };
-  if (s.usedCoupons.length > 0) req.daiJinQuanId = s.usedCoupons.join(',');
-  if (o.islwn) Object.assign(req, { cneeName: consignee.cneeName, cneeTel: consignee.cneeTel, cneeAddress: consignee.cneeAddress });
-  return req;
+/** The pay request's arguments without its method. */
+export function payArguments(o: { orderId: Id; orderType: string; shipped: boolean }, s: PayChoices, consignee: Consignee): PayArguments {
+  const a: PayArguments = { orderId: o.orderId, orderType: o.orderType, usePoints: s.usePoints, coupons: [...s.usedCoupons] };
+  if (o.shipped) a.consignee = { name: consignee.consigneeName, tel: consignee.consigneeTel, address: consignee.consigneeAddress };
+  return a;
+}
+
+/** The signed-in user's fields a payment reads and updates. */
+export interface PayingUser {
+  points?: unknown;
+  isvip?: unknown;
+  vipname?: unknown;
+  balance?: unknown;
 }
 
 /**
  * After a paid VIP card order: a new member becomes one; the level name and the balance are the service's
  * (an upgrade changes a member's level, so a member takes the answered name too).
  */
-export function applyVipUpdate(user: Rec, answer: Rec | undefined): void {
+export function applyVipUpdate(user: PayingUser, answer: PaymentSettled | undefined): void {
   if (!answer) return;
-  if (text(user.isvip) === '0' || user.isvip === undefined) {
+  if (user.isvip === undefined || String(user.isvip) === '0') {
     user.isvip = '1';
-    if (answer.vipname !== undefined) user.vipname = answer.vipname;
-  } else if (typeof answer.vipname === 'string' && answer.vipname !== '') {
-    user.vipname = answer.vipname;
+    if (answer.vipName !== undefined) user.vipname = answer.vipName;
+  } else if (answer.vipName !== undefined && answer.vipName !== '') {
+    user.vipname = answer.vipName;
   }
   if (answer.balance !== undefined) user.balance = answer.balance;
 }
@@ -175,26 +163,34 @@ export interface PayFlowDeps {
   pay: PayService;
   notices: Pick<Notices, 'alert' | 'flash'>;
   navigation: Pick<Navigation, 'back'>;
-  router: Pick<Router, 'toState'>;
   session: UserSession;
   payment: () => Promise<Payment>;
 }
 
 export interface PayOrder {
-  orderId: unknown;
+  orderId: Id;
   orderType: string;
-  islwn: boolean;
-  zje: number;
+  shipped: boolean;
+  total: number;
   /** False when the order is known to hold something the wallet cannot pay (it pays fix-car goods only). */
   walletFits?: boolean;
 }
 
-/** The choices and the payment of one order on the payment screen. */
+const pointsOf = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * The choices and the payment of one order on the payment screen. Every outcome is said in an alert that
+ * stays until read; a paid order goes back to where the payment started, and a refused or failed one keeps
+ * the screen with everything typed on it, so the buyer can try again.
+ */
 export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
-  const user = d.session.user;
-  const points = num(user.points);
+  const user = d.session.user as PayingUser;
+  const points = pointsOf(user.points);
   const state = reactive({
-    amount: round2(order.zje),
+    amount: round2(order.total),
     payMethod: 'alipay' as PayMethod,
     points,
     usePoints: false,
@@ -203,117 +199,86 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
     groups: [] as CouponGroup[],
     usedCoupons: [] as string[],
     showPoints: points > 0,
-    showWallet: text(user.isvip) === '1' && order.walletFits !== false,
-    cneeName: '',
-    cneeTel: '',
-    cneeAddress: '',
+    showWallet: String(user.isvip ?? '') === '1' && order.walletFits !== false,
+    consigneeName: '',
+    consigneeTel: '',
+    consigneeAddress: '',
   });
 
   async function loadCoupons() {
-    const env = await d.pay.getOrderCoupons(order.orderId);
-    if (!isSuccess(env)) return;
-    const rows = dataArray(env);
-    if (!rows || rows.length === 0) return;
-    state.groups = buildCouponGroups(rows);
+    const a = await d.pay.orderCoupons(order.orderId);
+    if (a.ok && a.value.length > 0) state.groups = buildCouponGroups(a.value);
   }
 
-  const home = () => d.router.toState('tab.home');
-
-  function paid(answer: Rec | undefined) {
-    void d.notices.alert(TIPS.PAYMENT_SUCCESS);
-    if (order.orderType === '3') applyVipUpdate(d.session.user, answer);
+  /** Paid: said, the member's record brought up to date, and back where the payment started. */
+  function paid(text: string, answer: PaymentSettled) {
+    void d.notices.alert(text);
+    if (order.orderType === '3') applyVipUpdate(user, answer);
+    else if (answer.balance !== undefined) user.balance = answer.balance;
+    d.navigation.back();
   }
 
   // A refusal says why (the consignee missing, the order already paid...), and the screen stays as it was:
   // a pay button that did nothing visible left the buyer guessing.
-  function refused(env: Envelope) {
-    const why = env.errorContent ?? '';
-    if (why !== '') void d.notices.alert(why);
+  function refused(a: Answer<unknown>) {
+    if (a.errorContent !== '') void d.notices.alert(a.errorContent);
   }
 
-  /** The payment parameters the service prepared; undefined once a refusal has been shown. */
-  async function prepared(req: Rec): Promise<Rec | undefined> {
-    const env = await d.pay.getPayParams(req);
-    if (isSuccess(env)) return dataObject(env);
-    refused(env);
-    return undefined;
-  }
+  /** The plugin did not pay: said, and the screen stays with the consignee and the choices as typed. */
+  const failed = (reason: string) => void d.notices.alert(`${TIPS.PAYMENT_FAILED}:${reason}`);
 
-  async function confirm(req: Rec, serverTradeNo: string, status: '1' | '0') {
-    const env = await d.pay.paymentConfirm({ ...req, serverTradeNo, status });
-    if (isSuccess(env)) return { answer: dataObject(env) };
-    refused(env);
-    return undefined;
-  }
-
-  async function payByWeChat(req: Rec) {
-    const p = await prepared(req);
-    if (!p) return;
-    const prepayId = text(p.prepayId);
-    const params = { appid: text(p.appId), partnerid: text(p.partnerId), prepayid: prepayId, noncestr: text(p.nonceStr), timestamp: text(p.timeStamp), sign: text(p.sign) };
+  async function payByWeChat(args: PayArguments) {
+    const p = await d.pay.prepareWeChat(args);
+    if (!p.ok || !p.value) return refused(p);
+    const w = p.value;
+    const params = { appid: w.appId, partnerid: w.partnerId, prepayid: w.prepayId, noncestr: w.nonceStr, timestamp: w.timeStamp, sign: w.sign };
     const outcome = await handToWeChat((await d.payment()).wechat, params, { amount: formatAmount(state.amount) });
-    const c = await confirm(req, prepayId, outcome.paid ? '1' : '0');
-    if (!c) return;
-    if (outcome.paid) paid(c.answer);
-    else void d.notices.alert(`${TIPS.PAYMENT_FAILED}:${outcome.reason}`);
-    d.navigation.back();
+    const c = await d.pay.confirm(args, w.prepayId, outcome.paid);
+    if (!c.ok) return refused(c);
+    if (outcome.paid) paid(TIPS.PAYMENT_SUCCESS, c.value);
+    else failed(outcome.reason);
   }
 
-  async function payAlipay(req: Rec) {
-    const p = await prepared(req);
-    if (!p) return;
-    const order = alipayOrder(p);
-    const outcome = await handToAlipay((await d.payment()).alipay, order);
-    const failed = 'failure' in outcome;
+  async function payAlipay(args: PayArguments) {
+    const p = await d.pay.prepareAlipay(args);
+    if (!p.ok || !p.value) return refused(p);
+    const trade = alipayTrade(p.value);
+    const outcome = await handToAlipay((await d.payment()).alipay, trade);
+    const failure = 'failure' in outcome;
     // Any status but "9000" (a cancel in the Alipay screen, say) leaves the screen as it was.
-    if (!failed && outcome.status !== '9000') return;
-    const c = await confirm(req, order.tradeNo, failed ? '0' : '1');
-    if (!c) return;
-    if (failed) {
-      void d.notices.alert(`${TIPS.PAYMENT_FAILED}:${outcome.failure}`);
-      d.navigation.back();
-    } else {
-      paid(c.answer);
-      home();
-    }
+    if (!failure && outcome.status !== '9000') return;
+    const c = await d.pay.confirm(args, trade.tradeNo, !failure);
+    if (!c.ok) return refused(c);
+    if (failure) failed(outcome.failure);
+    else paid(TIPS.PAYMENT_SUCCESS, c.value);
   }
 
-  async function payWallet(req: Rec) {
-    const env = await d.pay.getPayParams(req);
-    const err = env.errorContent ?? '';
-    if (isSuccess(env)) {
-      // The wallet and My page show the balance the service now holds.
-      const balance = dataObject(env)?.balance;
-      if (balance !== undefined) d.session.user.balance = balance;
-      d.notices.flash(WALLET_PAID_TEXT);
-      d.navigation.back();
-    } else d.notices.flash(err);
-  }
-
-  /** Points (and coupons) cover everything: the service settles the order from them. */
-  async function payByPoints(req: Rec) {
-    const env = await d.pay.getPayParams(req);
-    const err = env.errorContent ?? '';
-    if (!isSuccess(env)) {
-      d.notices.flash(err);
+  /**
+   * The wallet, or points and coupons that cover everything: the service settles the order at once. A
+   * refusal is a brief notice over the screen that stays (the balance short, say); the success is an alert,
+   * as the screen it goes back to takes the overlay for its own requests at once.
+   */
+  async function payAtOnce(args: PayArguments, text: string) {
+    const a = await d.pay.settle(args);
+    if (!a.ok) {
+      d.notices.flash(a.errorContent);
       return;
     }
-    paid(dataObject(env));
-    home();
+    paid(text, a.value);
   }
 
   /** "立即支付". */
   async function pay() {
-    const base = payRequest(order, state, state);
+    const base = payArguments(order, state, state);
     const m = state.payMethod;
     if (m === 'unionPay') {
       d.notices.flash(UNION_PAY_TEXT);
       return;
     }
-    if (m === 'none') await payByPoints(base);
-    else if (m === 'weixin') await payByWeChat({ ...base, payMethod: PAY_METHOD_CODE.weixin });
-    else if (m === 'alipay') await payAlipay({ ...base, payMethod: PAY_METHOD_CODE.alipay });
-    else if (m === 'wallet') await payWallet({ ...base, payMethod: PAY_METHOD_CODE.wallet });
+    if (m === 'none') await payAtOnce(base, TIPS.PAYMENT_SUCCESS);
+    else if (m === 'weixin') await payByWeChat({ ...base, method: PAY_METHOD_CODE.weixin });
+    else if (m === 'alipay') await payAlipay({ ...base, method: PAY_METHOD_CODE.alipay });
+    else if (m === 'wallet') await payAtOnce({ ...base, method: PAY_METHOD_CODE.wallet }, WALLET_PAID_TEXT);
   }
 
   return {

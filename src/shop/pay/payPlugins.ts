@@ -1,23 +1,16 @@
-import { fieldText as text, type Rec } from '@/core/envelope';
+import { readAlipayPayment, type AlipayPayment } from '../records';
 import type { Alipay, AlipayParams, PaymentHint, WeChatPay, WeChatPayParams } from '@/platform/payment';
 
 // The hand-over to the payment plugins, the same for the shop's payment screen and the tuition: the
 // plugins answer through callbacks, and these promises settle on the first answer.
 
-/** The Alipay order a payment answer describes; its trade number is the answer's `ordernonce`. */
-export function alipayOrder(p: Rec): AlipayParams {
-  return {
-    seller: text(p.aliaccount),
-    subject: '支付商品',
-    body: '支付商品',
-    price: text(p.price),
-    tradeNo: text(p.ordernonce),
-    appid: text(p.alishh),
-    prik: text(p.alisy),
-    timeout: '30m',
-    notifyUrl: 'index',
-  };
+/** The Alipay order of what the service prepared. */
+export function alipayTrade(p: AlipayPayment): AlipayParams {
+  return { seller: p.seller, subject: '支付商品', body: '支付商品', price: p.price, tradeNo: p.tradeNo, appid: p.appId, prik: p.signingKey, timeout: '30m', notifyUrl: 'index' };
 }
+
+/** The Alipay order a payment answer describes (the tuition reads its own answers); its trade number is `ordernonce`. */
+export const alipayOrder = (p: Record<string, unknown>): AlipayParams => alipayTrade(readAlipayPayment(p));
 
 /** Alipay's result status ("9000": paid; any other, a cancel say), or the plugin's failure message. */
 export type AlipayOutcome = { status: string } | { failure: string };

@@ -3,11 +3,12 @@ import { fakeApp, envelope, flush } from '@/core/testing/fakes';
 import { createPaymentCtrl, formatAmount, walletFits } from './paymentCtrl';
 import { createPayService } from './payService';
 import { createGoodsService } from '../goodsService';
+import { readPaymentRecord } from '../records';
 
 function make(params: Record<string, unknown>) {
   const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]) });
   const payment = () => Promise.reject(new Error('no payment in this test'));
-  const ctrl = createPaymentCtrl({ params, pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment });
+  const ctrl = createPaymentCtrl({ params, pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, session: app.session, payment });
   return { ...ctrl, state: { ...ctrl.state, amount: ctrl.flow.state.amount }, sent: app.sent };
 }
 
@@ -25,7 +26,7 @@ it.each([
   [2, '2'],
 ])('order type %j reads as %s', (orderType, want) => {
   const { state } = make({ payment: { id: 5, orderType, goods: [{ fenleiid: 57, price: 1 }], zje: '250', islwn: '1' } });
-  expect([state.orderType, state.amount, state.big, state.islwn]).toEqual([want, 250, 'tour', true]);
+  expect([state.orderType, state.amount, state.big, state.shipped]).toEqual([want, 250, 'tour', true]);
 });
 
 it.each([
@@ -41,7 +42,14 @@ it.each([
 
 it('a payment record of the wrong shape shows no lines and a zero amount', () => {
   const { state } = make({ payment: 'garbage' });
-  expect([state.goods, state.amount, state.big]).toEqual([[], 0, 'other']);
+  expect([state.lines, state.amount, state.big]).toEqual([[], 0, 'other']);
+});
+
+it.each([
+  ['a ×2 line and a tour with a child', [{ price: 25, amount: 2 }, { price: 158, amount: 1, kidPrice: 79, kidCount: 1, travelGoodsId: 7 }], 4],
+  ['one line of one', [{ price: 25, amount: 1 }], 1],
+])('"共N件商品" counts the pieces of %s', (_name, goods, pieces) => {
+  expect(make({ payment: { id: 5, goods, zje: 1 } }).state.pieces).toBe(pieces);
 });
 
 it('asks the service for the coupons of the order on entry', () => {
@@ -67,7 +75,7 @@ describe.each(Object.entries(RECORDS))('paying a %s order', (kind, record) => {
     const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
     app.session.user = { id: 7, points: 0, isvip: '1', balance: 1000 };
     const plugins = { wechat: { isInstalled: (cb: (y: boolean) => void) => cb(true), pay: (_p: unknown, ok: () => void) => ok() }, alipay: { pay: () => undefined } };
-    const ctrl = createPaymentCtrl({ params: { payment: record }, pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment: async () => plugins });
+    const ctrl = createPaymentCtrl({ params: { payment: record }, pay: createPayService(app.noticeClient), notices: app.notices, navigation: app.navigation, session: app.session, payment: async () => plugins });
     return { app, ctrl };
   }
 
@@ -92,8 +100,9 @@ describe.each(Object.entries(RECORDS))('paying a %s order', (kind, record) => {
 });
 
 it('the wallet fits goods orders whose lines are fix-car goods or name no category', () => {
-  expect(walletFits('0', [{ fenleiid: 9 }, { fenleiid: '51' }, {}])).toBe(true);
-  expect(walletFits('0', [{ fenleiid: 9 }, { fenleiid: 70 }])).toBe(false);
+  const lines = (...categories: unknown[]) => readPaymentRecord({ goods: categories.map((fenleiid) => ({ fenleiid })) }).lines;
+  expect(walletFits('0', lines(9, '51', undefined))).toBe(true);
+  expect(walletFits('0', lines(9, 70))).toBe(false);
   expect(walletFits('1', [])).toBe(false);
 });
 
@@ -101,7 +110,7 @@ describe('tour dates on the lines', () => {
   function open(goods: Record<string, unknown>[], answers: Parameters<typeof fakeApp>[0]) {
     const app = fakeApp({ 'apporder/getordercoupon.jspx': envelope([]), ...answers });
     const payment = () => Promise.reject(new Error('no payment in this test'));
-    const ctrl = createPaymentCtrl({ params: { payment: { id: 5, goods, zje: 1 } }, pay: createPayService(app.noticeClient), goods: createGoodsService(app.noticeClient, app.platform.persistent), notices: app.notices, navigation: app.navigation, router: app.router.router, session: app.session, payment });
+    const ctrl = createPaymentCtrl({ params: { payment: { id: 5, goods, zje: 1 } }, pay: createPayService(app.noticeClient), goods: createGoodsService(app.noticeClient, app.platform.persistent), notices: app.notices, navigation: app.navigation, session: app.session, payment });
     return { app, ctrl };
   }
   const dates = envelope([{ id: 801, sysl: 3, traveldate: '2027-02-05' }, { id: 802, sysl: 9, traveldate: '2027-02-10' }]);
