@@ -148,16 +148,28 @@ export async function openInApp(page: Page, address: string, state?: Record<stri
     await page.evaluate(
       ([path, st]) => {
         const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } } }).__vue_app__;
-        return app.config.globalProperties.$router.push(st ? { path, state: st } : path);
+        // Not waited for here: a guard may hold a navigation; the address below says when it has come.
+        void app.config.globalProperties.$router.push(st ? { path, state: st } : path);
       },
       [address, state] as const,
     );
     const path = new URL(address, 'http://app').pathname;
-    await page.waitForURL((u) => u.pathname === path, { timeout: SETTLE_MS });
+    const arrived = page.waitForURL((u) => u.pathname === path, { timeout: SETTLE_MS }).then(() => true);
+    // A screen that asks before it is left (the mock exam) is left as a user does: 确定.
+    const leave = page.locator('ion-alert').getByRole('button', { name: '确定' });
+    const asked = leave.waitFor({ timeout: SETTLE_MS }).then(() => false, () => false);
+    if (!(await Promise.race([arrived, asked]))) {
+      await leave.click();
+      await arrived;
+    }
     await page.waitForLoadState('networkidle', { timeout: SETTLE_MS });
     // Pictures of the shown page only: those of the pages kept hidden are not drawn. Animations are left to
     // whoever looks next (a hidden page's would never end).
-    await page.evaluate(() => Promise.all([...document.querySelectorAll<HTMLImageElement>('.ion-page:not(.ion-page-hidden) img')].filter((i) => i.loading !== 'lazy' && !i.closest('.ion-page-hidden')).map((i) => i.decode().catch(() => undefined))));
+    await page.evaluate(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.ion-page:not(.ion-page-hidden) img')].filter((i) => i.loading !== 'lazy' && !i.closest('.ion-page-hidden'));
+      // A picture that never comes is taken as it stands after a while.
+      return Promise.race([Promise.all(pictures.map((i) => i.decode().catch(() => undefined))), new Promise((done) => setTimeout(done, 5000))]);
+    });
     return '';
   } catch (e) {
     return `did not settle: ${(e as Error).message.split('\n')[0]}`;
