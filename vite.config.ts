@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { compileHints, iconsPerScreen, iosStylesOnly, noSwipeBack, precompress, startAfterFirstFrame, startSteps, STYLE_SHEETS_ONLY, VENDOR } from './build/performance';
+import { compileHints, iconsPerScreen, iosStylesOnly, noSwipeBack, precompress, startWithThePage, startSteps, STYLE_SHEETS_ONLY, VENDOR } from './build/performance';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -103,7 +103,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [vue(), csp(env), iosStylesOnly(), noSwipeBack(), iconsPerScreen(), compileHints(), precompress(), startAfterFirstFrame(env), steps.plugin, ...installable()],
+    plugins: [vue(), csp(env), iosStylesOnly(), noSwipeBack(), iconsPerScreen(), compileHints(), precompress(), startWithThePage(env), steps.plugin, ...installable()],
     // The request worker is not under the page's policy: it keeps to the same origins itself.
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __SERVICE_ORIGINS__: JSON.stringify(settingOrigins(env)) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -12,12 +12,14 @@ import puppeteer from 'puppeteer-core';
 import * as chromeLauncher from 'chrome-launcher';
 import { buildSandbox } from '../sandbox/server';
 import { inlineAssets } from '../build/performance';
+import { SCREEN_BY_NAME } from '../src/core/screens';
 import { figure, judge, renderMarkdown, unmeasured, type Budget, type Figure, type Report } from './stats';
 import { runStep, scrollToEnd, tapToNextScreen, watchFirstScreen, watchLongTasks, type FirstScreenTimes, type FirstScreenWatch, type Step } from './probes';
 import { buildStarter, STARTER_PATH } from './starter';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// BENCH_DIST=<folder> measures a build in another folder (with BENCH_BUILT=1).
+const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const RUNS = Math.max(1, Math.min(10, Number(process.env.BENCH_RUNS ?? 3) || 3));
 // Lighthouse's blocking time moves a lot from run to run on a shared machine (0 to 130 ms for one build
 // over three runs): its medians take at least five runs, as Lighthouse itself advises.
@@ -234,6 +236,8 @@ async function isPlaceholder(url: string): Promise<boolean> {
 // hands it over; opened bare at its address it would ask nothing. It is measured as a reload of the
 // list with that state (what a user's reload of it does): first pages of the whole shop, pictures and all.
 const LIST_STATE = { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' };
+// The history entry's key the list's parameters come under (its screen's in-memory parameter).
+const LIST_STATE_KEY = SCREEN_BY_NAME.get('singleGoodsPage')?.state[0] ?? 'pageInfo';
 // One line of static text from the same server: what Lighthouse counts in a page with no app in it.
 const CONTROL = '/__control.html';
 writeFileSync(join(dist, CONTROL.slice(1)), '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>对照</title><p>对照页：一行静态文字</p></html>\n');
@@ -306,10 +310,10 @@ async function lighthouseRuns() {
       const run = await navigation(
         page,
         async () => {
-          await page.evaluate((path, pms) => {
-            history.replaceState({ pms }, '', path);
+          await page.evaluate(([path, key, params]) => {
+            history.replaceState({ [key]: params }, '', path);
             location.reload();
-          }, p.path!, p.state!);
+          }, [p.path!, LIST_STATE_KEY, p.state!] as const);
         },
         { flags },
       );
@@ -442,7 +446,7 @@ async function openAsUser(server: { base: string }, s: UserScreen): Promise<{ ct
   if (s.state) {
     // Unthrottled while on the control page: only the reload is measured.
     await page.goto(CONTROL);
-    await page.evaluate(({ path, pms }) => history.replaceState({ pms }, '', path), { path: s.path, pms: s.state });
+    await page.evaluate(({ path, key, params }) => history.replaceState({ [key]: params }, '', path), { path: s.path, key: LIST_STATE_KEY, params: s.state });
     await page.addInitScript(watchFirstScreen, { content: s.content, control: s.control, at: s.at });
     await page.reload();
   } else {

@@ -1,11 +1,26 @@
-// Starts the app after the page's first frame, so the start-up mark paints before the app's scripts are
-// fetched and run. The build names the entry and the chunks to fetch with it on this script's tag, and,
-// per screen address, the files of that screen, fetched at once when the page opens at it.
+// Starts the app as the page's head is read, before the app's style sheet has come: its files and the
+// screen's first requests share the connection with the sheet instead of waiting for it. The build names
+// the entry and the chunks to fetch with it on this script's tag, and, per screen address, the files of
+// that screen, fetched at once when the page opens at it.
 (function () {
   var me = document.currentScript;
   var entry = me && me.getAttribute('data-entry');
   if (!entry) return;
   var preload = (me.getAttribute('data-preload') || '').split(' ').filter(Boolean);
+  // The app's style sheet, first of all; linked from here it holds neither this script nor the first paint
+  // (the start-up mark's styles are in the page), and the app mounts once it has come.
+  var sheet = me.getAttribute('data-styles');
+  window.__peluStyles = new Promise(function (done) {
+    if (!sheet) return done();
+    var l = document.createElement('link');
+    l.rel = 'stylesheet';
+    l.crossOrigin = '';
+    l.onload = l.onerror = function () {
+      done();
+    };
+    l.href = sheet;
+    document.head.appendChild(l);
+  });
   try {
     var screens = JSON.parse(me.getAttribute('data-screens') || '{"f":[],"r":[]}');
     for (var i = 0; i < screens.r.length; i++) {
@@ -45,7 +60,12 @@
         img.setAttribute('aria-hidden', 'true');
         img.style.top = top;
         img.style.aspectRatio = ratio;
-        document.body.appendChild(img);
+        // The loader runs in the page's head: the body may not have been read yet.
+        var place = function () {
+          if (document.body) document.body.appendChild(img);
+          else setTimeout(place, 0);
+        };
+        place();
       }
       img.src = src;
     };
@@ -132,9 +152,5 @@
     // All at once, from one task: a request held back to a later task starts that much later.
     preload.forEach(link);
   }
-  requestAnimationFrame(function () {
-    setTimeout(start, 0);
-  });
-  // A hidden page gets no frames; start anyway.
-  setTimeout(start, 300);
+  start();
 })();

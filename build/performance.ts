@@ -182,18 +182,20 @@ export function inlineAssets(html: string): string {
 }
 
 /**
- * The page paints its start-up mark before any script of the app is fetched: the entry comes from the
- * start-up loader (build/boot.js) after the first frame, with the start's files and, for a page opened at
- * a screen's address, that screen's files. The loader is written into the page itself, so the app's files
- * and the screen's first requests go out a round trip sooner than from a file of its own; the page's
+ * The start-up loader (build/boot.js) asks for the app's style sheet, the entry, the start's files and, for
+ * a page opened at a screen's address, that screen's files and first requests, as the page's head is read.
+ * A style sheet in the page would hold an inline script back until it had come (on a phone network some
+ * 300 ms in which nothing else was asked for) and the first paint with it; linked by the loader it does
+ * neither, and the app mounts once it has come (src/main.ts). The loader is written into the page itself, so the app's
+ * files and the screen's first requests go out a round trip sooner than from a file of its own; the page's
  * policy allows that one script by its hash, and no other inline script.
  */
-export function startAfterFirstFrame(env: Record<string, string>): Plugin {
+export function startWithThePage(env: Record<string, string>): Plugin {
   let base = '/';
   let root = '';
   let tables: { pattern: string; view: string }[] = [];
   return {
-    name: 'pelu-start-after-first-frame',
+    name: 'pelu-start-with-the-page',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -225,11 +227,16 @@ export function startAfterFirstFrame(env: Record<string, string>): Plugin {
         if (/<\/script/i.test(loader)) throw new Error('build/boot.js must not hold "</script"');
         const hash = createHash('sha256').update(loader).digest('base64');
         if (!html.includes("script-src 'self'")) throw new Error('the page has no script policy to allow the start-up loader in');
+        // The app's style sheet is linked by the loader, so the start-up mark paints as soon as the page
+        // has come (a sheet in the page would hold the first paint until it has come too).
+        const sheets = [...html.matchAll(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g)];
+        if (sheets.length !== 1) throw new Error(`the page links ${sheets.length} style sheets of the app; the loader links one`);
         return html
+          .replace(sheets[0][0], '')
           .replace(entry[0], '')
           .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]+">/g, '')
           .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`)
-          .replace('</body>', () => `  <script data-entry="${entry[1]}" data-preload="${list}" data-screens='${data}' data-early='${attr(earlyRequests(env, base))}'>${loader}</script>\n  </body>`);
+          .replace('</head>', () => `  <script data-entry="${entry[1]}" data-styles="${sheets[0][1]}" data-preload="${list}" data-screens='${data}' data-early='${attr(earlyRequests(env, base))}'>${loader}</script>\n  </head>`);
       },
     },
   };

@@ -84,7 +84,7 @@ test('a new version waits while the app is open and takes over at the next start
   // Three waits on the worker (installed, the new one installed, the new one activated) and five loads.
   test.setTimeout(3 * WORKER_WAIT_MS + 60_000);
   // An app of its own, whose files the journey changes as a new release would.
-  const built = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+  const built = process.env.APP_DIR ?? join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
   const dir = mkdtempSync(join(tmpdir(), 'pelu-release-'));
   cpSync(built, dir, { recursive: true });
   const sb = await buildSandbox({ appDir: dir });

@@ -1,6 +1,7 @@
 // Fails the build check when what the built index.html loads for the first screen passes the gzip budget,
 // or when the compile hint is missing from a start file or found on another file (see `compileHints` in
 // build/performance.ts). The first screen is the page opened at the app's own address: its style sheets,
+// the one the loader links among them,
 // the inline start-up loader and styles, the entry and the start's files the loader fetches with it, and
 // the files the loader's screen map gives that address (the start-up advert's). A build check, not a timing
 // one; `npm run bench` measures what the browser really loads.
@@ -19,7 +20,8 @@ const attr = (name: string) => new RegExp(`data-${name}=(?:"([^"]*)"|'([^']*)')`
 const start = new Set([attr('entry'), ...(attr('preload') ?? '').split(' ')].filter((f): f is string => !!f));
 // Those of the screen at the app's own address, as the loader reads its map.
 const screen = filesOf(readScreenMap((attr('screens') ?? '').replace(/&#39;/g, "'").replace(/&amp;/g, '&')), '/');
-const files = new Set<string>([...start, ...screen]);
+// The app's style sheet, which the loader links.
+const files = new Set<string>([...start, ...screen, ...[attr('styles')].filter((f): f is string => !!f)]);
 for (const m of html.matchAll(/<link rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)) files.add(m[1]);
 for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) files.add(m[1]);
 const local = [...files].filter((f) => f.startsWith('/'));

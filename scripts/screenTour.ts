@@ -52,7 +52,8 @@ export async function demoParams(base: string): Promise<Record<string, string>> 
 /** In-memory parameters a screen is opened with, as the navigation that leads there gives them. */
 export function stateOf(name: string, ids: Record<string, string>): Record<string, unknown> | undefined {
   const n = Number;
-  const orderGoods = { id: n(ids.goodsId), ordergoodsid: n(ids.lineId), name: ids.lineName, imgPath: ids.linePicture, price: n(ids.linePrice), amount: n(ids.lineAmount), unused: n(ids.lineAmount), iscomment: '0', isRefund: 0 };
+  // An order line as the shop's records read it (shop/records.ts), as the order list hands it on.
+  const line = { goodsId: n(ids.goodsId), lineId: n(ids.lineId), name: ids.lineName, picture: ids.linePicture, categoryId: '', price: n(ids.linePrice), amount: n(ids.lineAmount), note: '', commented: false, refundable: n(ids.lineAmount), refundAsked: false, kidPrice: 0, kidCount: 0 };
   const states: Record<string, Record<string, unknown>> = {
     singleHtmlPage: { pageInfo: { title: '事故修理', type: '4' } },
     sellSpecialPage: { pageInfo: { title: '周末专场', id: n(ids.special) } },
@@ -66,10 +67,10 @@ export function stateOf(name: string, ids: Record<string, string>): Record<strin
     youjidetail: { id: n(ids.note) },
     mendiandetail: { id: n(ids.branch) },
     chelist: { type: 'thxl' },
-    commentk: { order: { id: n(ids.orderId), goods: [orderGoods] } },
-    commentlist: { order: { id: n(ids.orderId), goods: [orderGoods] } },
-    commentpl: { line: { goodsid: n(ids.goodsId), ddid: n(ids.orderId), imgPath: ids.linePicture } },
-    commentkpl: { line: { ordergoodsid: n(ids.lineId), unused: n(ids.lineAmount), imgPath: ids.linePicture, name: ids.lineName } },
+    commentk: { order: { id: n(ids.orderId), lines: [line] } },
+    commentlist: { order: { id: n(ids.orderId), lines: [line] } },
+    commentpl: { line: { goodsId: n(ids.goodsId), orderId: n(ids.orderId), picture: ids.linePicture } },
+    commentkpl: { line: { lineId: n(ids.lineId), refundable: n(ids.lineAmount), picture: ids.linePicture, name: ids.lineName } },
     'learnCar-yuyueCtime': { address: { appUserId: 11, address: ids.ground, teaherNum: null } },
     'learnCar-yuyueCteacher': { data: { page: 1, rows: 99, appUserId: 11, address: ids.ground } },
   };

@@ -55,6 +55,9 @@ async function start() {
     if (!mountsBeforeSignIn(first)) await signInSettled();
   }
   await nextTask();
+  // The app's style sheet, linked by the start-up loader beside the app's files: drawn without it, the
+  // first screen would show unstyled for a moment.
+  await (window as { __peluStyles?: Promise<void> }).__peluStyles;
   vue.mount('#app');
   firstMountDone();
   // What the first screen's controls open, fetched while the user looks at it.
