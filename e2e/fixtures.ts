@@ -233,7 +233,8 @@ export async function signIn(page: Page, user: { phone: string; password: string
 export async function closeAlert(page: Page, text: string): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: text });
   await expect(alert).toBeVisible();
-  await alert.locator('button').click();
+  // The first button: the only one of a plain alert, "确定" of one that also offers "添加提醒".
+  await alert.locator('button').first().click();
   await expect(alert).toHaveCount(0);
 }
 

@@ -127,7 +127,8 @@ export async function settle(page: Page, address: string, signedIn: boolean, sta
     await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 2000).map((a) => a.finished.catch(() => undefined))));
     return '';
   } catch (e) {
-    return `did not settle: ${(e as Error).message.split('\n')[0]}`;
+    const mark = await page.evaluate(() => `data-started ${document.documentElement.hasAttribute('data-started') ? 'set' : 'missing'}, data-session ${document.documentElement.dataset.session ?? 'missing'}`).catch(() => 'no page');
+    return `did not settle (${mark}): ${(e as Error).message.split('\n')[0]}`;
   }
 }
 
@@ -136,4 +137,42 @@ export async function settle(page: Page, address: string, signedIn: boolean, sta
 export function tourScreens(): ScreenDef[] {
   const frames = new Set(SCREENS.map((s) => s.name.split('.')[0]).filter((n) => SCREENS.some((s) => s.name.startsWith(`${n}.`))));
   return SCREENS.filter((s) => s.routed && !frames.has(s.name));
+}
+
+/**
+ * Opens a screen of the running app as a tap inside it does (its in-memory parameters in its history
+ * entry, the signed-in session kept), and waits until its requests are answered and its pictures drawn.
+ * Gives what kept it from settling, or ''.
+ */
+export async function openInApp(page: Page, address: string, state?: Record<string, unknown>): Promise<string> {
+  try {
+    await page.evaluate(
+      ([path, st]) => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } } }).__vue_app__;
+        // Not waited for here: a guard may hold a navigation; the address below says when it has come.
+        void app.config.globalProperties.$router.push(st ? { path, state: st } : path);
+      },
+      [address, state] as const,
+    );
+    const path = new URL(address, 'http://app').pathname;
+    const arrived = page.waitForURL((u) => u.pathname === path, { timeout: SETTLE_MS }).then(() => true);
+    // A screen that asks before it is left (the mock exam) is left as a user does: 确定.
+    const leave = page.locator('ion-alert').getByRole('button', { name: '确定' });
+    const asked = leave.waitFor({ timeout: SETTLE_MS }).then(() => false, () => false);
+    if (!(await Promise.race([arrived, asked]))) {
+      await leave.click();
+      await arrived;
+    }
+    await page.waitForLoadState('networkidle', { timeout: SETTLE_MS });
+    // Pictures of the shown page only: those of the pages kept hidden are not drawn. Animations are left to
+    // whoever looks next (a hidden page's would never end).
+    await page.evaluate(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.ion-page:not(.ion-page-hidden) img')].filter((i) => i.loading !== 'lazy' && !i.closest('.ion-page-hidden'));
+      // A picture that never comes is taken as it stands after a while.
+      return Promise.race([Promise.all(pictures.map((i) => i.decode().catch(() => undefined))), new Promise((done) => setTimeout(done, 5000))]);
+    });
+    return '';
+  } catch (e) {
+    return `did not settle: ${(e as Error).message.split('\n')[0]}`;
+  }
 }
