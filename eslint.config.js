@@ -261,22 +261,9 @@ const EDGE_SIDE = ['**/*.test.ts', '**/*Service.ts', '**/records.ts', '**/*Recor
 // typed records (src/layers.test.ts fails on a listed file that no longer reads the wire).
 export const WIRE_READERS_LEFT = [
   // carcare
-  'src/carcare/fixcar/GoodsRows.vue',
-  'src/carcare/fixcar/carBeautyCtrl.ts',
   'src/carcare/fixcar/comprehensiveServicesCtrl.ts',
-  'src/carcare/fixcar/doorToDoorServicesCtrl.ts',
-  'src/carcare/fixcar/fixCarGoods.ts',
-  'src/carcare/fixcar/fixCarHomeCtrl.ts',
-  'src/carcare/fixcar/fixCarStoreDetailCtrl.ts',
-  'src/carcare/fixcar/fixCarStores.ts',
-  'src/carcare/fixcar/maintenanceRepairCtrl.ts',
-  'src/carcare/inspection/inspectionHomeCtrl.ts',
-  'src/carcare/travel/travelHomeCtrl.ts',
-  'src/carcare/travel/travelHomes.ts',
-  'src/carcare/travel/wuxiGoodsHomeCtrl.ts',
   // ride
   'src/ride/booking.ts',
-  'src/ride/purchaseNoticeCtrl.ts',
   // school
   'src/school/enrolment/enrolmentCtrl.ts',
   'src/school/enrolment/enrolmentDetailCtrl.ts',

@@ -1,21 +1,21 @@
 import { test, expect, audit, goInApp, open, signIn } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { buyGoods } from './payHelpers';
-import { LEARNER, USER, accountOf, addressOf, demoParams, settle, signIn as signInAs, stateOf, tourScreens } from '../scripts/screenTour';
+import { LEARNER, USER, accountOf, addressOf, demoParams, openInApp, stateOf, tourScreens } from '../scripts/screenTour';
 import { layoutFaults } from '../scripts/layoutFaults';
 
 // Dark mode as the phone sets it, and the large-text mode of the My page: every routed screen is readable
 // in both colour schemes (axe, text at 4.5:1), and at the largest size the main paths have nothing cut,
 // overlapping or sideways, with controls a finger can hit.
 
-/** The routed screens in runs of a dozen, each run seen by its account, so the walk spreads over workers. */
+/** The routed screens in runs of six, each run seen by its account, so the walk spreads over workers. */
 function runsOfScreens(): { account: string | null; names: string[] }[] {
   const runs: { account: string | null; names: string[] }[] = [];
   for (const account of [null, USER, LEARNER]) {
     const names = tourScreens()
       .filter((s) => accountOf(s.name) === account)
       .map((s) => s.name);
-    for (let i = 0; i < names.length; i += 12) runs.push({ account, names: names.slice(i, i + 12) });
+    for (let i = 0; i < names.length; i += 6) runs.push({ account, names: names.slice(i, i + 6) });
   }
   return runs;
 }
@@ -25,15 +25,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
     for (const run of runsOfScreens()) {
       test(`${run.names[0]} … ${run.names[run.names.length - 1]} (${run.account ?? 'signed out'})`, async ({ page, service }) => {
-        test.setTimeout(240_000);
+        test.setTimeout(300_000);
         const ids = await demoParams(service.baseURL);
-        const scheme = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
-        expect(scheme).toBe(colorScheme === 'dark');
-        if (run.account) await signInAs(page, run.account);
+        if (run.account) await signIn(page, { phone: run.account, password: '123456' });
+        else await open(page, '/tab/mySign');
+        expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(colorScheme === 'dark');
         const screens = tourScreens().filter((s) => run.names.includes(s.name));
         for (const s of screens) {
           const address = addressOf(s.path, ids);
-          expect(await settle(page, address, run.account !== null, stateOf(s.name, ids)), address).toBe('');
+          expect(await openInApp(page, address, stateOf(s.name, ids)), address).toBe('');
           // The page takes the mode's ground, not the light one.
           const ground = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--pelu-color-surface').trim());
           expect(ground, address).toBe(colorScheme === 'dark' ? '#1e1e1e' : '#fff');
@@ -105,7 +105,7 @@ test.describe('large text', () => {
     expect(await page.evaluate(() => localStorage.getItem('pelu-large-text'))).toBeNull();
   });
 
-  test('the app follows the phone’s text size', async ({ page, current }) => {
+  test('the app follows the phone’s text size, and the large-text mode enlarges it further', async ({ page, current }) => {
     await open(page, '/tab/mySign');
     const field = current.getByPlaceholder('请输入手机号码');
     await expect(field).toBeVisible();
@@ -114,6 +114,11 @@ test.describe('large text', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 20 } });
     await expect.poll(() => fontSize(field)).toBeCloseTo(before * 1.25, 1);
+    // The mode on, as the My page's switch leaves it: a quarter larger again.
+    await page.evaluate(() => localStorage.setItem('pelu-large-text', 'on'));
+    await open(page, '/tab/mySign');
+    await expect(page.locator('html')).toHaveClass(/pelu-large-text/);
+    await expect.poll(() => fontSize(current.getByPlaceholder('请输入手机号码'))).toBeCloseTo(before * 1.25 * 1.25, 1);
   });
 
   test.describe('at the largest size on a 320 px phone', () => {

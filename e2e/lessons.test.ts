@@ -148,13 +148,15 @@ test.describe('my lessons', () => {
     await expect(rows).toHaveCount(2);
     await rows.first().getByRole('button', { name: '评分' }).click();
     const window = current.getByRole('dialog', { name: '课程评分' });
-    await expect(window.locator('.pelu-star.on')).toHaveCount(3);
-    await window.getByRole('button', { name: '1星' }).click();
-    await expect(window.locator('.pelu-star')).toHaveText(['★', '☆', '☆', '☆', '☆']);
+    await expect(window.locator('.pelu-rating-star.on')).toHaveCount(3);
+    await window.getByRole('radio', { name: '1星' }).click();
+    await expect(window.locator('.pelu-rating-star')).toHaveText(['★', '☆', '☆', '☆', '☆']);
+    // The one rating control of the app, as the shop's comments use it.
+    await expect(window.getByRole('radio', { name: '1星' })).toHaveAttribute('aria-checked', 'true');
     await window.getByRole('button', { name: '关闭' }).click();
     await rows.first().getByRole('button', { name: '评分' }).click();
-    await expect(window.locator('.pelu-star.on')).toHaveCount(3);
-    await window.getByRole('button', { name: '4星' }).click();
+    await expect(window.locator('.pelu-rating-star.on')).toHaveCount(3);
+    await window.getByRole('radio', { name: '4星' }).click();
     await window.getByRole('button', { name: '确定提交' }).click();
     await closeAlert(page, '评价成功,感谢您的评价');
     await expect(rows).toHaveCount(1);

@@ -168,6 +168,11 @@ test('request an in-city ride: "请估价" until an estimate, a change clears it
   await current.getByRole('button', { name: '立即预约' }).click();
   await closeAlert(page, '预约成功，司机将提前与您电话联系');
   await expect(current.getByRole('status')).toHaveText('预约成功，司机将提前与您电话联系');
+  // The booking is listed where the next one is made.
+  const mine = current.getByRole('region', { name: '我的预约' });
+  await expect(mine.getByRole('listitem')).toHaveCount(1);
+  await expect(mine).toContainText('东亭春笋路 → 三阳广场');
+  await expect(mine).toContainText('预估 ￥176.00');
   const sent = service.requests('taxi/booking.jspx').map((r) => r.body as Row);
   expect(sent.at(-1)).toEqual({ ...sent.at(-2), yuyue: '1' });
   expect(await sql(service, 'SELECT user_id, kind, car_type, up_address, down_address, remark, gujia FROM taxi_booking')).toEqual([

@@ -182,7 +182,7 @@ test('a local good of the shop is bought with a consignee on the payment screen'
   const alert = page.locator('ion-alert').filter({ hasText: '订单支付成功~' });
   await expect(alert).toBeVisible();
   expect(bodies(service, 'mobilepay/pay.jspx')[0]).toMatchObject({ cneeName: '张伟', cneeTel: '13912345678', cneeAddress: '无锡市梁溪区中山路 288 号' });
-  await alert.locator('button').click();
+  await alert.getByRole('button', { name: '确定' }).click();
   // Paid, the buyer is back on the goods he bought.
   await expect(page).toHaveURL(/\/app\/goodsDetail\//);
 });

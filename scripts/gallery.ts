@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildSandbox } from '../sandbox/server';
-import { accountOf, addressOf, demoParams, settle, signIn, stateOf, tourScreens } from './screenTour';
+import { accountOf, addressOf, demoParams, openInApp, settle, signIn, stateOf, tourScreens } from './screenTour';
 import { layoutFaults, type LayoutFaults } from './layoutFaults';
 
 const root = join(import.meta.dirname, '..');
@@ -75,6 +75,9 @@ async function main() {
     const screens = tourScreens();
     const shots: { name: string; address: string; account: string | null; note: string; faults: string[]; file: string; look: Look }[] = [];
     for (const look of LOOKS.filter((l) => !only || only.includes(l.id))) {
+      // Each look starts from the seed and with the service's allowances afresh, as after a night: a
+      // whole look signs in again at every screen it opens.
+      sb.reset();
       const contexts = new Map<string | null, { context: BrowserContext; page: Page }>();
       const pageFor = async (account: string | null) => {
         const known = contexts.get(account);
@@ -84,6 +87,7 @@ async function main() {
         if (look.largeText) await context.addInitScript(() => localStorage.setItem('pelu-large-text', 'on'));
         const page = await context.newPage();
         if (account) await signIn(page, account);
+        else await settle(page, '/tab/mySign', false);
         contexts.set(account, { context, page });
         return page;
       };
@@ -91,8 +95,14 @@ async function main() {
         const account = accountOf(s.name);
         const page = await pageFor(account);
         const address = addressOf(s.path, ids);
-        const note = await settle(page, address, account !== null, stateOf(s.name, ids));
+        // Opened inside the running app, as a tap does: a reload at every screen would sign in again each time.
+        const note = await openInApp(page, address, stateOf(s.name, ids));
         if (look.largeText) await page.locator('html.pelu-large-text').waitFor({ state: 'attached', timeout: 5000 }).catch(() => undefined);
+        // Looked at once the page has slid in: colours mid-fade are no fault of the screen (a carousel's own
+        // long animation is not waited for).
+        await page
+          .waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 2000).length === 0, undefined, { timeout: 5000 })
+          .catch(() => undefined);
         const faults = await faultsOf(page, look).catch((e: Error) => [`not checked: ${e.message.split('\n')[0]}`]);
         const file = `shots/${look.id}-${String(i + 1).padStart(3, '0')}-${s.name.replace(/[^\w.-]/g, '_')}.png`;
         await page.screenshot({ path: join(out, file), type: 'png' });

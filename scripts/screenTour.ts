@@ -52,7 +52,8 @@ export async function demoParams(base: string): Promise<Record<string, string>> 
 /** In-memory parameters a screen is opened with, as the navigation that leads there gives them. */
 export function stateOf(name: string, ids: Record<string, string>): Record<string, unknown> | undefined {
   const n = Number;
-  const orderGoods = { id: n(ids.goodsId), ordergoodsid: n(ids.lineId), name: ids.lineName, imgPath: ids.linePicture, price: n(ids.linePrice), amount: n(ids.lineAmount), unused: n(ids.lineAmount), iscomment: '0', isRefund: 0 };
+  // An order line as the shop's records read it (shop/records.ts), as the order list hands it on.
+  const line = { goodsId: n(ids.goodsId), lineId: n(ids.lineId), name: ids.lineName, picture: ids.linePicture, categoryId: '', price: n(ids.linePrice), amount: n(ids.lineAmount), note: '', commented: false, refundable: n(ids.lineAmount), refundAsked: false, kidPrice: 0, kidCount: 0 };
   const states: Record<string, Record<string, unknown>> = {
     singleHtmlPage: { pageInfo: { title: '事故修理', type: '4' } },
     sellSpecialPage: { pageInfo: { title: '周末专场', id: n(ids.special) } },
@@ -66,10 +67,10 @@ export function stateOf(name: string, ids: Record<string, string>): Record<strin
     youjidetail: { id: n(ids.note) },
     mendiandetail: { id: n(ids.branch) },
     chelist: { type: 'thxl' },
-    commentk: { order: { id: n(ids.orderId), goods: [orderGoods] } },
-    commentlist: { order: { id: n(ids.orderId), goods: [orderGoods] } },
-    commentpl: { line: { goodsid: n(ids.goodsId), ddid: n(ids.orderId), imgPath: ids.linePicture } },
-    commentkpl: { line: { ordergoodsid: n(ids.lineId), unused: n(ids.lineAmount), imgPath: ids.linePicture, name: ids.lineName } },
+    commentk: { order: { id: n(ids.orderId), lines: [line] } },
+    commentlist: { order: { id: n(ids.orderId), lines: [line] } },
+    commentpl: { line: { goodsId: n(ids.goodsId), orderId: n(ids.orderId), picture: ids.linePicture } },
+    commentkpl: { line: { lineId: n(ids.lineId), refundable: n(ids.lineAmount), picture: ids.linePicture, name: ids.lineName } },
     'learnCar-yuyueCtime': { address: { appUserId: 11, address: ids.ground, teaherNum: null } },
     'learnCar-yuyueCteacher': { data: { page: 1, rows: 99, appUserId: 11, address: ids.ground } },
   };
@@ -126,7 +127,8 @@ export async function settle(page: Page, address: string, signedIn: boolean, sta
     await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 2000).map((a) => a.finished.catch(() => undefined))));
     return '';
   } catch (e) {
-    return `did not settle: ${(e as Error).message.split('\n')[0]}`;
+    const mark = await page.evaluate(() => `data-started ${document.documentElement.hasAttribute('data-started') ? 'set' : 'missing'}, data-session ${document.documentElement.dataset.session ?? 'missing'}`).catch(() => 'no page');
+    return `did not settle (${mark}): ${(e as Error).message.split('\n')[0]}`;
   }
 }
 
@@ -135,4 +137,42 @@ export async function settle(page: Page, address: string, signedIn: boolean, sta
 export function tourScreens(): ScreenDef[] {
   const frames = new Set(SCREENS.map((s) => s.name.split('.')[0]).filter((n) => SCREENS.some((s) => s.name.startsWith(`${n}.`))));
   return SCREENS.filter((s) => s.routed && !frames.has(s.name));
+}
+
+/**
+ * Opens a screen of the running app as a tap inside it does (its in-memory parameters in its history
+ * entry, the signed-in session kept), and waits until its requests are answered and its pictures drawn.
+ * Gives what kept it from settling, or ''.
+ */
+export async function openInApp(page: Page, address: string, state?: Record<string, unknown>): Promise<string> {
+  try {
+    await page.evaluate(
+      ([path, st]) => {
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } } }).__vue_app__;
+        // Not waited for here: a guard may hold a navigation; the address below says when it has come.
+        void app.config.globalProperties.$router.push(st ? { path, state: st } : path);
+      },
+      [address, state] as const,
+    );
+    const path = new URL(address, 'http://app').pathname;
+    const arrived = page.waitForURL((u) => u.pathname === path, { timeout: SETTLE_MS }).then(() => true);
+    // A screen that asks before it is left (the mock exam) is left as a user does: 确定.
+    const leave = page.locator('ion-alert').getByRole('button', { name: '确定' });
+    const asked = leave.waitFor({ timeout: SETTLE_MS }).then(() => false, () => false);
+    if (!(await Promise.race([arrived, asked]))) {
+      await leave.click();
+      await arrived;
+    }
+    await page.waitForLoadState('networkidle', { timeout: SETTLE_MS });
+    // Pictures of the shown page only: those of the pages kept hidden are not drawn. Animations are left to
+    // whoever looks next (a hidden page's would never end).
+    await page.evaluate(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.ion-page:not(.ion-page-hidden) img')].filter((i) => i.loading !== 'lazy' && !i.closest('.ion-page-hidden'));
+      // A picture that never comes is taken as it stands after a while.
+      return Promise.race([Promise.all(pictures.map((i) => i.decode().catch(() => undefined))), new Promise((done) => setTimeout(done, 5000))]);
+    });
+    return '';
+  } catch (e) {
+    return `did not settle: ${(e as Error).message.split('\n')[0]}`;
+  }
 }

@@ -153,6 +153,16 @@ const mod: Module = {
         return ok({ id: Number(lastInsertRowid), gujia: fare });
       })();
     }),
+    // The user's booked rides, newest first: where a booking that said "预约成功" is found again.
+    endpoint('taxi/getbookings.jspx', { optional: ['appUserId'] }, (b, { db }) => {
+      const user = signedIn(db, b.appUserId);
+      if (typeof user !== 'string') return user;
+      return ok(
+        db
+          .prepare('SELECT id, kind AS type, board_time AS boardTime, up_address AS upAddress, down_address AS downAddress, gujia, status FROM taxi_booking WHERE user_id = ? ORDER BY id DESC LIMIT ?')
+          .all(user, MAX_OPEN_BOOKINGS),
+      );
+    }),
     endpoint('lianxiren/get.jspx', { optional: ['appUserId'] }, (b, { db }) => {
       const user = signedIn(db, b.appUserId);
       if (typeof user !== 'string') return user;

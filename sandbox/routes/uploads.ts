@@ -68,7 +68,7 @@ async function readForm(req: FastifyRequest, ctx: Ctx): Promise<unknown> {
   const out: Multipart = { fields: {}, files: [] };
   const leave = ctx.occupy('upload', ctx.sender, bounds.uploadsInFlight);
   if (!leave) return { ...out, refused: TOO_MANY_AT_ONCE };
-  const dir = await mkdtemp(join(ctx.scratchDir, 'sandbox-upload-'));
+  let dir: string | undefined;
   try {
     const expected = Math.min(announced > 0 ? announced : bounds.pictureBytes, bounds.pictureBytes);
     const taken = await ctx.limit(pictureRule(bounds), `upload|${ctx.sender}`);
@@ -79,6 +79,7 @@ async function readForm(req: FastifyRequest, ctx: Ctx): Promise<unknown> {
       return { ...out, refused: early };
     }
     out.giveBack = taken.giveBack;
+    dir = await mkdtemp(join(ctx.scratchDir, 'sandbox-upload-'));
     // The file name is kept as sent (the request log shows it); it is never used as a path.
     const limits = { fields: MAX_FIELDS, fieldSize: 4096, files: 1, parts: MAX_FIELDS + 1, headerPairs: 20, fileSize: bounds.pictureBytes };
     for await (const part of req.parts({ limits, preservePath: true })) {
@@ -99,7 +100,7 @@ async function readForm(req: FastifyRequest, ctx: Ctx): Promise<unknown> {
     throw Object.assign(err, { statusCode: (err as { statusCode?: number }).statusCode ?? 400 });
   } finally {
     leave();
-    await rm(dir, { recursive: true, force: true });
+    if (dir) await rm(dir, { recursive: true, force: true });
   }
   return out;
 }

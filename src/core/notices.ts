@@ -17,6 +17,8 @@ export interface Notices {
   askNumber(title: string, subTitle: string, check?: (value: string) => string | undefined): Promise<string | undefined>;
   /** "取消" / "确定"; true for "确定". */
   askConfirm(title: string, text: string): Promise<boolean>;
+  /** A two-choice popup with the given buttons; true for `okText`. */
+  askChoice(title: string, text: string, cancelText: string, okText: string): Promise<boolean>;
   /** The "信息确认" dialog over the details typed; `action` runs on "确定". */
   confirmDetails(body: string, action: () => void): Promise<void>;
   /** The station list popup; the owner keeps it to close it. */
@@ -36,6 +38,7 @@ export function createNotices(overlay: Overlay, dialogs: Dialogs): Notices {
     hideLoading: () => overlay.hide(),
     askNumber: (title, subTitle, check) => dialogs.promptNumber(title, subTitle, check),
     askConfirm: (title, text) => dialogs.confirm({ title, text, cancelText: '取消', okText: '确定' }),
+    askChoice: (title, text, cancelText, okText) => dialogs.confirm({ title, text, cancelText, okText }),
     async confirmDetails(body, action) {
       overlay.hide();
       const ok = await dialogs.confirm({ title: '信息确认', subTitle: '请仔细确认信息', text: body, cancelText: '取消', okText: '确定', okBold: true });

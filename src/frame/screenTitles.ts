@@ -6,6 +6,13 @@ import type { ScreenName } from '@/core/screens';
  * a screen not built yet shows its title too. The one place a screen's title is written. */
 export const SCREEN_TITLES: { readonly [N in ScreenName]?: string } = {
   'app.fixCar-home': '修车',
+  'app.yueche-gmxz': '购买须知',
+  fixCarMr: '汽车美容',
+  'fixCar-zhfw': '综合服务',
+  'app.fixCar-smfw': '上门服务',
+  fixCarStoreDetail: '门店服务',
+  'travel-noteList': '游记',
+  'travel-noteDetail': '游记详情',
   'app.fixCar-whxl': '维护修理',
   'fixCar-vip': 'VIP专区',
   'fixCar-wallet': '修车钱包',

@@ -96,6 +96,7 @@ export function purchaseTotal(p: Pick<PurchaseLine, 'price' | 'amount' | 'tourDa
 export function paymentLineOf(p: PurchaseLine): PaymentLine {
   const line: PaymentLine = { goodsId: p.goodsId, name: p.name, picture: p.picture, note: p.note, price: p.price, amount: p.amount, kidPrice: p.kidPrice ?? 0, kidCount: p.kidCount ?? 0, categoryId: p.categoryId ?? '' };
   if (hasId(p.tourDateId)) line.tourDateId = p.tourDateId;
+  if (p.boardingTime) Object.assign(line, { boardingTime: p.boardingTime, fromAddress: p.fromAddress ?? '' });
   return line;
 }
 

@@ -230,6 +230,9 @@ export interface PaymentLine {
   kidCount: number;
   categoryId: Id;
   tourDateId?: Id;
+  /** A ride's boarding time ("yyyy-MM-dd HH:mm") and place, as the booking chose them. */
+  boardingTime?: string;
+  fromAddress?: string;
 }
 
 /** What the payment screen is opened with: the order made, its lines for display, and its amount. */
@@ -258,6 +261,8 @@ function readPaymentLine(r: Rec): PaymentLine {
   };
   const tour = idOf(r, 'travelGoodsId');
   if (hasId(tour)) line.tourDateId = tour;
+  const boarding = text(r, 'arrTime');
+  if (boarding !== '') Object.assign(line, { boardingTime: boarding, fromAddress: text(r, 'fromAddress') });
   return line;
 }
 
@@ -283,6 +288,7 @@ export function paymentParam(p: PaymentRecord): Rec {
     goods: p.lines.map((l) => {
       const r: Rec = { id: l.goodsId, name: l.name, imgPath: l.picture, note: l.note, price: l.price, amount: l.amount, fenleiid: l.categoryId };
       if (hasId(l.tourDateId)) Object.assign(r, { travelGoodsId: l.tourDateId, kidPrice: l.kidPrice, kidCount: l.kidCount });
+      if (l.boardingTime) Object.assign(r, { arrTime: l.boardingTime, fromAddress: l.fromAddress ?? '' });
       return r;
     }),
   };

@@ -1,6 +1,7 @@
 import { GOODS_ORDER_WAY } from '@/carcare/codes';
 import { getTipByCode } from '@/core/codes';
-import type { Rec } from '@/core/envelope';
+import type { Goods } from '@/shop/records';
+import { answerPages } from '@/kit/answers';
 import { createPagedList } from '@/kit/pagedList';
 import { GOODS_PAGE_ROWS } from '@/shop/goodsService';
 import { openGoodsDetail, type FixCarGoodsDeps } from './fixCarGoods';
@@ -15,9 +16,9 @@ export interface DoorToDoorServicesDeps extends FixCarGoodsDeps {
 /** Door-to-door services: the goods of the address's category, page by page. */
 export function createDoorToDoorServicesCtrl(d: DoorToDoorServicesDeps) {
   const categoryId = d.params.fenleiId;
-  const list = createPagedList<Rec>({
+  const list = createPagedList<Goods>({
     rows: GOODS_PAGE_ROWS,
-    fetch: (page, rows) => d.goods.getGoodsList({ rows, page, way: GOODS_ORDER_WAY.AUTO, fenleiId: categoryId, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }),
+    ...answerPages((page, rows, failed) => d.goods.goodsPage({ rows, page, way: GOODS_ORDER_WAY.AUTO, categoryId, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }, failed)),
     onCode: (env) => void d.notices.alert(getTipByCode(env.code, env.errorContent)),
   });
   return { notice: DOOR_TO_DOOR_NOTICE, list, openGoods: openGoodsDetail(d.router) };

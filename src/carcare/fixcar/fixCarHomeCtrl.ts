@@ -10,8 +10,8 @@ import { CONST } from '@/core/const';
 import { FIXCAR_HOME_BANNER } from '@/core/screenRequests';
 import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/carcare/codes';
 import { getTipByCode } from '@/core/codes';
-import { isSuccess, dataRows, type Rec } from '@/core/envelope';
 import type { GoodsService } from '@/shop/goodsService';
+import type { Goods } from '@/shop/records';
 
 export const KEY_BANNER_FIXCAR_HOME = FIXCAR_HOME_BANNER.body.codes;
 export const BANNER_INTERVAL = 2000;
@@ -32,7 +32,7 @@ export const FIXCAR_MORE = [
 
 export interface FixCarHomeDeps {
   noticeClient: NoticeClient;
-  goods: Pick<GoodsService, 'getGoodsList'>;
+  goods: Pick<GoodsService, 'goodsPage'>;
   notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
 }
@@ -43,20 +43,19 @@ export function createFixCarHomeCtrl(d: FixCarHomeDeps) {
   const promotion = createPromotionService(d.noticeClient);
   const state = reactive({
     banners: undefined as BannerEntry[] | undefined,
-    goods: [] as Rec[],
+    goods: [] as Goods[],
     block: '',
   });
 
   void loadBanner(system, KEY_BANNER_FIXCAR_HOME).then((b) => {
     if (b) state.banners = b;
   });
-  void d.goods.getGoodsList({ rows: 3, page: 1, way: GOODS_ORDER_WAY.HOT, fenleiId: 8, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
-    if (!isSuccess(env)) {
-      void d.notices.alert(getTipByCode(env.code, env.errorContent));
+  void d.goods.goodsPage({ rows: 3, page: 1, way: GOODS_ORDER_WAY.HOT, categoryId: 8, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((a) => {
+    if (!a.ok) {
+      void d.notices.alert(getTipByCode(a.code, a.errorContent));
       return;
     }
-    const rows = dataRows(env);
-    if (rows) state.goods = rows;
+    if (a.value) state.goods = a.value;
   });
   void loadPromotion(promotion, CONST.KEY_PROMOTION_FIXCAR_HOME).then((html) => {
     if (html !== undefined) state.block = html;
@@ -68,6 +67,6 @@ export function createFixCarHomeCtrl(d: FixCarHomeDeps) {
     more: FIXCAR_MORE,
     openTile: (t: (typeof FIXCAR_TILES)[number]) => d.router.toState(t.go.state, { ...t.go.params }),
     openMore: (state: (typeof FIXCAR_MORE)[number]['state']) => d.router.toState(state),
-    openGoods: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
+    openGoods: (g: Goods) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
   };
 }

@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
-import { isSuccess, dataArray, type Rec } from '@/core/envelope';
+import type { Goods } from '@/shop/records';
 import type { GoodsService } from '@/shop/goodsService';
 import { STORES } from './fixCarStores';
 
 export interface FixCarStoreDetailDeps {
-  goods: Pick<GoodsService, 'getGoodsDetail'>;
+  goods: Pick<GoodsService, 'goodsById'>;
   notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
   params: Record<string, unknown>;
@@ -14,15 +14,14 @@ export interface FixCarStoreDetailDeps {
 
 /** One goods item as the stores offer it: its detail and the stores' fixed texts; booking opens the goods detail. */
 export function createFixCarStoreDetailCtrl(d: FixCarStoreDetailDeps) {
-  const state = reactive({ goods: undefined as Rec | undefined });
+  const state = reactive({ goods: undefined as Goods | undefined });
   const goodsId = d.params.goodsId;
-  void d.goods.getGoodsDetail(goodsId).then((env) => {
-    if (!isSuccess(env)) {
-      void d.notices.alert(env.errorContent ?? '');
+  void d.goods.goodsById(goodsId).then((a) => {
+    if (!a.ok) {
+      void d.notices.alert(a.errorContent);
       return;
     }
-    const first = dataArray(env)?.[0];
-    if (first) state.goods = first;
+    if (a.value) state.goods = a.value;
   });
   return {
     state,

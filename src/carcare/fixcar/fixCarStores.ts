@@ -1,4 +1,4 @@
-import type { Rec } from '@/core/envelope';
+import type { Goods } from '@/shop/records';
 
 // The fix-car stores of the city, and the orders the car beauty list can be put in.
 
@@ -17,14 +17,10 @@ export const SORTS = [
 
 export type SortWay = (typeof SORTS)[number]['value'];
 
-const price = (g: Rec) => {
-  const n = Number(g.price);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** The goods in the chosen order; the service's order for "默认排序". */
-export function sortGoods(goods: readonly Rec[], way: SortWay): Rec[] {
+export function sortGoods(goods: readonly Goods[], way: SortWay): Goods[] {
   if (way === 'auto') return goods.slice();
   const sign = way === 'priceUp' ? 1 : -1;
-  return goods.slice().sort((a, b) => sign * (price(a) - price(b)));
+  return goods.slice().sort((a, b) => sign * (a.price - b.price));
 }

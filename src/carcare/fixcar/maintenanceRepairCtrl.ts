@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { GOODS_ORDER_WAY } from '@/carcare/codes';
 import { getTipByCode } from '@/core/codes';
-import { isSuccess, dataRows, type Rec } from '@/core/envelope';
+import type { Goods } from '@/shop/records';
 import { openGoodsDetail, type FixCarGoodsDeps } from './fixCarGoods';
 
 /** Maintenance and repair: four tiles and the newest six maintenance goods. */
@@ -17,15 +17,14 @@ export interface MaintenanceRepairDeps extends FixCarGoodsDeps {
 }
 
 export function createMaintenanceRepairCtrl(d: MaintenanceRepairDeps) {
-  const state = reactive({ goods: [] as Rec[] });
-  void d.goods.getGoodsList({ rows: 6, page: 1, way: GOODS_ORDER_WAY.DESC, fenleiId: 32, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
-    if (!isSuccess(env)) {
-      void d.notices.alert(getTipByCode(env.code, env.errorContent));
+  const state = reactive({ goods: [] as Goods[] });
+  void d.goods.goodsPage({ rows: 6, page: 1, way: GOODS_ORDER_WAY.DESC, categoryId: 32, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((a) => {
+    if (!a.ok) {
+      void d.notices.alert(getTipByCode(a.code, a.errorContent));
       return;
     }
-    const rows = dataRows(env);
     // One list of six at most, never a second page.
-    if (rows) state.goods = rows.slice(0, 6);
+    if (a.value) state.goods = a.value.slice(0, 6);
   });
   return {
     state,

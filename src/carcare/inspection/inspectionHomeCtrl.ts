@@ -3,7 +3,7 @@ import type { NoticeClient } from '@/core/http';
 import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/carcare/codes';
-import { isSuccess, dataRows, type Rec } from '@/core/envelope';
+import type { Goods } from '@/shop/records';
 import type { GoodsService } from '@/shop/goodsService';
 import { inspectionBanner } from './inspectionBanner';
 
@@ -15,7 +15,7 @@ export const INSPECTION_ENTRIES = [
 
 export interface InspectionHomeDeps {
   noticeClient: NoticeClient;
-  goods: Pick<GoodsService, 'getGoodsList'>;
+  goods: Pick<GoodsService, 'goodsPage'>;
   notices: Pick<Notices, 'alert'>;
   router: Pick<Router, 'toState'>;
 }
@@ -23,14 +23,13 @@ export interface InspectionHomeDeps {
 /** The inspection home: banner, the two entries and the inspection packages (one request, no paging). */
 export function createInspectionHomeCtrl(d: InspectionHomeDeps) {
   const top = inspectionBanner(d.noticeClient);
-  const state = reactive({ packages: [] as Rec[] });
-  void d.goods.getGoodsList({ page: 0, rows: 8, fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.AUTO, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((env) => {
-    if (!isSuccess(env)) {
-      void d.notices.alert(env.errorContent ?? '');
+  const state = reactive({ packages: [] as Goods[] });
+  void d.goods.goodsPage({ page: 0, rows: 8, categoryId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.AUTO, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((a) => {
+    if (!a.ok) {
+      void d.notices.alert(a.errorContent);
       return;
     }
-    const rows = dataRows(env);
-    if (rows) state.packages = rows;
+    if (a.value) state.packages = a.value;
   });
   return {
     top,
@@ -40,6 +39,6 @@ export function createInspectionHomeCtrl(d: InspectionHomeDeps) {
       if (text === '验车业务') d.router.toState('singleGoodsPage', { pageInfo: { title: '验车业务', fenleiId: GOODS_CATEGORY.CAR_INSPECTION, way: GOODS_ORDER_WAY.HOT, includeChild: 1 } });
       else d.router.toState('app.yanche-yczn');
     },
-    openPackage: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
+    openPackage: (g: Goods) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
   };
 }

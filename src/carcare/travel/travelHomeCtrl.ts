@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Rec } from '@/core/envelope';
+import type { Goods } from '@/shop/records';
 import { CONST } from '@/core/const';
 import { TRAVEL_HOME_BANNER } from '@/core/screenRequests';
 import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/carcare/codes';
@@ -12,9 +12,9 @@ export const TRAVEL_TILES: HomeTile[] = [
 
 /** The car-travel home: banner, two tour tiles, the two newest tours, the designed block, notes and stores. */
 export function createTravelHomeCtrl(d: TravelHomeDeps) {
-  const state = reactive({ hot: [] as Rec[] });
+  const state = reactive({ hot: [] as Goods[] });
   void d.frame.getBannerByCode(TRAVEL_HOME_BANNER.body.codes);
-  void bestSellers(d, { rows: 2, page: 1, way: 1, fenleiId: GOODS_CATEGORY.NEARBY_TOURS, includeChild: 1 }, state);
+  void bestSellers(d, { rows: 2, page: 1, way: 1, categoryId: GOODS_CATEGORY.NEARBY_TOURS, includeChild: 1 }, state);
   void d.frame.getPromotionDesigned(CONST.KEY_PROMOTION_TRAVEL_HOME);
   return { state, frame: d.frame.state, tiles: TRAVEL_TILES, ...homeOps(d) };
 }

@@ -2,8 +2,8 @@ import type { Router } from '@/core/navigation';
 import type { Notices } from '@/core/notices';
 import type { NavActions } from '@/core/navigation';
 import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
-import { dataRows, type Rec } from '@/core/envelope';
-import { getTipByCode, RESPONSE_CODE } from '@/core/codes';
+import type { Goods } from '@/shop/records';
+import { getTipByCode } from '@/core/codes';
 import { GOODS_ORDER_WAY } from '@/carcare/codes';
 import type { ScreenName } from '@/core/screens';
 import type { GoodsService } from '@/shop/goodsService';
@@ -12,7 +12,7 @@ import type { GoodsService } from '@/shop/goodsService';
 
 export interface TravelHomeDeps {
   frame: Pick<PromotionFrame, 'getBannerByCode' | 'getPromotionDesigned' | 'state'>;
-  goods: Pick<GoodsService, 'getGoodsList'>;
+  goods: Pick<GoodsService, 'goodsPage'>;
   notices: Pick<Notices, 'alert'>;
   nav: Pick<NavActions, 'turnToSingleGoodsPage'>;
   router: Pick<Router, 'toState'>;
@@ -28,20 +28,19 @@ export interface HomeTile {
 }
 
 /** Asks one short goods list for a home's best sellers; a failure code shows its prompt. */
-export async function bestSellers(d: Pick<TravelHomeDeps, 'goods' | 'notices'>, req: Parameters<GoodsService['getGoodsList']>[0], into: { hot: Rec[] }) {
-  const env = await d.goods.getGoodsList(req);
-  if (env.code !== RESPONSE_CODE.SUCCESS) {
-    void d.notices.alert(getTipByCode(env.code, env.errorContent));
+export async function bestSellers(d: Pick<TravelHomeDeps, 'goods' | 'notices'>, req: Parameters<GoodsService['goodsPage']>[0], into: { hot: Goods[] }) {
+  const a = await d.goods.goodsPage(req);
+  if (!a.ok) {
+    void d.notices.alert(getTipByCode(a.code, a.errorContent));
     return;
   }
-  const rows = dataRows(env);
-  if (rows) into.hot = rows;
+  if (a.value) into.hot = a.value;
 }
 
 export function homeOps(d: Pick<TravelHomeDeps, 'nav' | 'router'>) {
   return {
     openTile: (t: HomeTile) => d.nav.turnToSingleGoodsPage(t.title, t.categoryId, t.way, GOODS_ORDER_WAY.INCLUDE_CHILD, t.subCategoryTabs),
-    open: (g: Rec) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
+    open: (g: Goods) => d.router.toState('app.goodsDetail', { goodsId: g.id }),
     go: (screen: ScreenName) => d.router.toState(screen),
   };
 }

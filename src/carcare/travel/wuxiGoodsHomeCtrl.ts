@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Rec } from '@/core/envelope';
+import type { Goods } from '@/shop/records';
 import { CONST } from '@/core/const';
 import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/carcare/codes';
 import { bestSellers, homeOps, type HomeTile, type TravelHomeDeps } from './travelHomes';
@@ -11,8 +11,8 @@ export const WUXI_GOODS_TILES: HomeTile[] = [
 
 /** The shipped-goods shop "无锡好物": banner, two list tiles with sub-category tabs, and three best sellers. */
 export function createWuxiGoodsHomeCtrl(d: TravelHomeDeps) {
-  const state = reactive({ hot: [] as Rec[] });
+  const state = reactive({ hot: [] as Goods[] });
   void d.frame.getBannerByCode(CONST.KEY_BANNER_SENIOR_TOURS);
-  void bestSellers(d, { rows: 3, page: 1, way: 1, fenleiId: GOODS_CATEGORY.SENIOR_TOURS, includeChild: 1 }, state);
+  void bestSellers(d, { rows: 3, page: 1, way: 1, categoryId: GOODS_CATEGORY.SENIOR_TOURS, includeChild: 1 }, state);
   return { state, frame: d.frame.state, tiles: WUXI_GOODS_TILES, ...homeOps(d) };
 }

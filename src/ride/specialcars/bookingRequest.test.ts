@@ -10,7 +10,14 @@ const AIRPORTS = envelope([
 ]);
 
 function make(screen: RequestScreen, booking: FakeAnswer = envelope({ gujia: '110.00' })) {
-  const a = fakeApp({ 'taxi/booking.jspx': booking, 'taxi/getairport.jspx': AIRPORTS });
+  // The booked rides: those the sandbox-like fake has booked so far, newest first.
+  const booked: unknown[] = [];
+  const book: FakeAnswer = async (req) => {
+    const env = typeof booking === 'function' ? await booking(req) : booking;
+    if (env !== 'fail' && env.code === '0000' && req.yuyue === '1') booked.unshift({ id: booked.length + 1, type: req.type, boardTime: req.boardTime, upAddress: req.upAddress, downAddress: req.downAddress, gujia: '110.00' });
+    return env;
+  };
+  const a = fakeApp({ 'taxi/booking.jspx': book, 'taxi/getairport.jspx': AIRPORTS, 'taxi/getbookings.jspx': () => envelope(booked) });
   a.session.user = { id: 7, phoneNumber: '13800000001' };
   const alerts: string[] = [];
   const ctrl = createBookingRequest({
@@ -132,6 +139,9 @@ describe('estimate and booking', () => {
     expect(booking).toEqual({ ...estimate, yuyue: '1' });
     expect(t.ctrl.state.booked).toBe(TEXT_BOOKED);
     expect(t.tips()).toEqual([TEXT_BOOKED]);
+    // The booking is listed on the page, asked again once it is made.
+    expect(t.ctrl.state.bookings).toEqual([{ id: 1, kind: 1, boardTime: '2030-06-01 09:30', boardingAddress: '东亭春笋路', alightingAddress: '三阳广场', estimate: '110.00' }]);
+    expect(t.a.sent.filter((x) => x.path === 'taxi/getbookings.jspx').map((x) => x.req)).toEqual([{ appUserId: 7 }, { appUserId: 7 }]);
     // One estimate books once.
     await t.ctrl.book();
     expect(t.alerts).toEqual(['请估价', '请估价']);

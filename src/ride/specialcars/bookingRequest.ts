@@ -4,7 +4,7 @@ import type { UserSession } from '@/core/session';
 import { getFormatDate } from '@/core/dateUtils';
 import { BOOKING_KIND } from '../rideTables';
 import type { RideRequestService } from './specialCarService';
-import type { Place, RideRequest } from './records';
+import type { Place, RideBooking, RideRequest } from './records';
 import type { BaiduMap, SuggestItem } from '../baiduMap';
 import { createSuggestions } from '../suggestions';
 import { REGION_CITY } from '../booking';
@@ -138,6 +138,8 @@ export function createBookingRequest(d: BookingRequestDeps) {
     estimate: '',
     estimateText: ESTIMATE_PRESET,
     booked: '',
+    /** The user's booked rides, newest first. */
+    bookings: [] as RideBooking[],
     /** Which address the place suggestions are for. */
     searching: '' as '' | 'up' | 'down',
   });
@@ -156,6 +158,14 @@ export function createBookingRequest(d: BookingRequestDeps) {
     },
     { flush: 'sync' },
   );
+
+  // A booking that says "预约成功" is listed here, where the user books the next one.
+  async function loadBookings() {
+    if (d.session.user.id === undefined || d.session.user.id === null || d.session.user.id === '') return;
+    const a = await d.requests.getBookings(d.session.user.id);
+    if (a.ok) state.bookings = a.value;
+  }
+  void loadBookings();
 
   if (d.screen === 'airportExpress') {
     void d.requests.getAirports().then((a) => {
@@ -259,6 +269,7 @@ export function createBookingRequest(d: BookingRequestDeps) {
       estimated = undefined;
       state.estimate = '';
       state.booked = TEXT_BOOKED;
+      await loadBookings();
       await d.notices.alert(TEXT_BOOKED);
     },
   };

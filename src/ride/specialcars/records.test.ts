@@ -6,6 +6,7 @@ import {
   readEstimate,
   readFirstSpecialCarDetail,
   readPassengerContacts,
+  readRideBookings,
   readSpecialCarList,
   readSpecialCarPage,
 } from './records';
@@ -54,5 +55,8 @@ describe('the special-car records', () => {
     ['no booking id', readBookingId(envelope('')), ''],
     ['an order id', readCreatedOrderId(envelope({ id: '88' })), '88'],
     ['an order id of a list', readCreatedOrderId(envelope([{ id: 88 }])), ''],
+    ['a booked ride', readRideBookings(envelope([{ id: 9, type: 1, boardTime: '2030-06-01 09:30', upAddress: 'a', downAddress: 'b', gujia: '176.00' }])), [{ id: 9, kind: 1, boardTime: '2030-06-01 09:30', boardingAddress: 'a', alightingAddress: 'b', estimate: '176.00' }]],
+    ['a partial booked ride', readRideBookings(envelope([{ id: 9, type: '2' }])), [{ id: 9, kind: 2, boardTime: '', boardingAddress: '', alightingAddress: '', estimate: '' }]],
+    ['booked rides of no list', readRideBookings(envelope({ rows: [] })), []],
   ])('%s', (_name, got, want) => expect(got).toEqual(want));
 });

@@ -156,5 +156,29 @@ export function rideRequestBody(q: RideRequest, book = false): Rec {
 /** The estimate of a booking request's answer (`gujia`), '' when it gives none. */
 export const readEstimate = (env: Envelope): string => text(dataObject(env) ?? {}, 'gujia').trim();
 
+/** A ride booked through the free-form request. */
+export interface RideBooking {
+  id: Id;
+  kind: number;
+  boardTime: string;
+  boardingAddress: string;
+  alightingAddress: string;
+  estimate: string;
+}
+
+export const readRideBooking = (r: Rec): RideBooking => ({
+  id: idOf(r),
+  kind: typeof r.type === 'number' ? r.type : Number(text(r, 'type')) || 0,
+  boardTime: text(r, 'boardTime'),
+  boardingAddress: text(r, 'upAddress'),
+  alightingAddress: text(r, 'downAddress'),
+  estimate: text(r, 'gujia'),
+});
+
+export const readRideBookings = (env: Envelope): RideBooking[] => (dataArray(env) ?? []).map(readRideBooking);
+
+/** The user's booked rides. */
+export const rideBookingsBody = (userId: unknown): Rec => ({ appUserId: userId });
+
 /** A booked ride's id, '' when the answer names none. */
 export const readBookingId = (env: Envelope): Id => idOf(dataObject(env) ?? {});

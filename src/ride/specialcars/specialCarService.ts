@@ -11,9 +11,12 @@ import {
   readStations,
   readEstimate,
   readBookingId,
+  readRideBookings,
+  rideBookingsBody,
   rideRequestBody,
   specialCarOrderBody,
   type Place,
+  type RideBooking,
   type RideRequest,
   type SpecialCar,
   type SpecialCarDetail,
@@ -51,12 +54,17 @@ export function createSpecialCarService(http2: AlertClient, goods: Pick<GoodsSer
   };
 }
 
+/** Where the booked rides are listed. */
+export const PATH_RIDE_BOOKINGS = 'taxi/getbookings.jspx';
+
 /** The in-city and airport-express booking requests, through the first client. */
 export function createRideRequestService(http: NoticeClient) {
   return {
     getAirports: (): Promise<Answer<Place[]>> => http.postData(API.PATH_AIRPORTS, {}).then((env) => answerOf(env, readStations, [])),
     /** Asks the estimate of a request. */
     estimate: (q: RideRequest): Promise<Answer<string>> => http.postData(API.PATH_RIDE_BOOKING, rideRequestBody(q)).then((env) => answerOf(env, readEstimate, '')),
+    /** The user's booked rides, newest first. */
+    getBookings: (userId: unknown): Promise<Answer<RideBooking[]>> => http.postData(PATH_RIDE_BOOKINGS, rideBookingsBody(userId)).then((env) => answerOf(env, readRideBookings, [])),
     /** Books the request at its estimate; the answer is the booking's id. */
     book: (q: RideRequest): Promise<Answer<Place['id']>> => http.postData(API.PATH_RIDE_BOOKING, rideRequestBody(q, true)).then((env) => answerOf(env, readBookingId, '')),
   };

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { userId } from '@/core/session';
-import { ASK_CANCEL_LESSON, confirmCancel, lessonLists, type LessonsDeps, type LessonTab } from './lessonLists';
+import { ASK_CANCEL_LESSON, confirmCancel, dropLessonReminder, lessonLists, type LessonsDeps, type LessonTab } from './lessonLists';
 import type { BookedLesson, Lesson, LessonToRate } from './records';
 
 /** "我的课程" of lesson booking: booked lessons, all lessons and lessons to rate; refusals stay silent. */
@@ -23,6 +23,7 @@ export function createBookedLessonsCtrl(d: LessonsDeps) {
       if (!(await confirmCancel(d, ASK_CANCEL_LESSON))) return;
       const a = await d.lessons.cancelLesson(uid, l);
       if (!a.ok) return;
+      void dropLessonReminder(d, l);
       void d.notices.alert(a.value);
       void load('booked');
     },

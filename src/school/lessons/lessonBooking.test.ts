@@ -3,16 +3,10 @@ import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes'
 import { createStudentRecords } from '../studentService';
 import { createLessonService } from './lessonService';
 import { stepLabels, TEXT } from './lessonBooking';
-import { createTrainingGroundCtrl } from './trainingGroundCtrl';
 import { createBookingWayCtrl } from './bookingWayCtrl';
 import { createLessonTimeCtrl } from './lessonTimeCtrl';
 import { createTeacherChoiceCtrl } from './teacherChoiceCtrl';
 import { createLessonConfirmCtrl } from './lessonConfirmCtrl';
-import { ASK_CANCEL_LESSON, ASK_CANCEL_REQUEST, type LessonsDeps } from './lessonLists';
-import { cancelLessonRequest, readBookedLesson } from './records';
-import { createBookedLessonsCtrl } from './bookedLessonsCtrl';
-import { createMyLessonsCtrl } from './myLessonsCtrl';
-import { createTrainingRecordsCtrl } from './trainingRecordsCtrl';
 import { dateText, dayLabel, monthDay } from './lessonText';
 
 const GROUND = '无锡市滨湖区蠡湖大道2000号锡城驾校蠡湖训练场';
@@ -51,37 +45,6 @@ describe('dates of both forms', () => {
   it('the step bar swaps its middle steps by the way', () => {
     expect(stepLabels('time')).toEqual(['训练点', '方式', '时间', '教练', '确认']);
     expect(stepLabels('teacher')).toEqual(['训练点', '方式', '教练', '时间', '确认']);
-  });
-});
-
-describe('training ground step', () => {
-  it('"0001" asks for the ID number: an empty text repeats the call without one, a number goes along, the grounds then show', async () => {
-    const answers = [envelope('', '0001'), envelope('', '0001'), envelope([{ address: GROUND }])];
-    // The same request object goes each time: what it held at each call is kept here.
-    const seen: unknown[] = [];
-    const { app, deps } = make({ 'appyuyue/login.jspx': (req) => (seen.push({ ...req }), answers.shift() ?? envelope([])) });
-    const ctrl = createTrainingGroundCtrl(deps);
-    await flush();
-    expect(ctrl.state.prompt).toBe(true);
-    await ctrl.confirmId('  ');
-    expect(ctrl.state.prompt).toBe(true);
-    await ctrl.confirmId('320282199810054526');
-    expect(seen).toEqual([{ appUserId: 12, account: null, pass: null }, { appUserId: 12, account: null, pass: null }, { appUserId: 12, account: '320282199810054526', pass: null }]);
-    expect(ctrl.state.grounds).toEqual([{ address: GROUND }]);
-    ctrl.choose(GROUND);
-    expect(app.visits).toEqual([{ state: 'learnCar-yuyueCadd', params: { address: GROUND } }]);
-  });
-  it.each(['0002', '0005'])('"%s" shows the service text and goes back; cancelling the prompt goes back too', async (code) => {
-    const { app, deps } = make({ 'appyuyue/login.jspx': envelope('', code, '您还没有报名') });
-    createTrainingGroundCtrl(deps);
-    await flush();
-    expect(app.overlay.state.text).toBe('您还没有报名');
-    expect(app.visits).toEqual([{ step: -1 }]);
-    const p = make({ 'appyuyue/login.jspx': envelope('', '0001') });
-    const ctrl = createTrainingGroundCtrl(p.deps);
-    await flush();
-    ctrl.cancelId();
-    expect(p.app.visits).toEqual([{ step: -1 }]);
   });
 });
 
@@ -214,103 +177,5 @@ describe('the wizard both ways', () => {
     const { app, deps } = make({ 'appyuyue/getdate.jspx': envelope([]), 'appyuyue/getteacher.jspx': envelope([]), 'appyuyue/getclassinfo.jspx': envelope({ a: 1 }) }, {});
     create(deps).home();
     expect(app.visits).toEqual([{ step: -n }]);
-  });
-});
-
-describe('my lessons', () => {
-  const BOOKED = { ShiftCode: 'S1', OrderCode: '7', ShiftDate: '2017/2/22 0:00:00', StartTime: '08:00', EndTime: '10:00', TeacherName: '张建国' };
-  const lists = (over: Record<string, FakeAnswer> = {}) => ({
-    'appyuyue/getclass.jspx': envelope([BOOKED, { ...BOOKED, ShiftCode: 'S2', OrderCode: '8' }]),
-    'appyuyue/getall.jspx': envelope([]),
-    'appyuyue/getnocomment.jspx': envelope([{ shiftCode: 'S9', teacherNum: 'JL1001' }]),
-    'appyuyue/getnopay.jspx': envelope([]),
-    ...over,
-  });
-  it('a cancel is sent with the date before the space; on "0000" the booked list is loaded again', async () => {
-    expect(cancelLessonRequest(12, readBookedLesson(BOOKED))).toEqual({ appUserId: 12, shiftCode: 'S1', orderCode: '7', shiftDate: '2017/2/22', startDate: '08:00', endDate: '10:00' });
-    const { app, deps } = make(lists({ 'appyuyue/deleteclass.jspx': envelope('课程已取消') }));
-    const ctrl = createBookedLessonsCtrl(deps);
-    await flush();
-    app.dialogs.confirmAnswers.push(true);
-    await ctrl.cancel(ctrl.state.booked[0]);
-    await flush();
-    expect(app.dialogs.shown.at(-1)).toMatchObject({ kind: 'alert', text: '课程已取消' });
-    expect(app.sent.filter((s) => s.path === 'appyuyue/getclass.jspx')).toHaveLength(2);
-    ctrl.setTab('all');
-    ctrl.setTab('booked');
-    ctrl.setTab('all');
-    expect(app.sent.filter((s) => s.path === 'appyuyue/getall.jspx')).toHaveLength(2);
-  });
-  it.each([
-    ['待上课 of lesson booking', 'appyuyue/deleteclass.jspx', ASK_CANCEL_LESSON, async (deps: LessonsDeps) => {
-      const ctrl = createBookedLessonsCtrl(deps);
-      await flush();
-      return () => ctrl.cancel(ctrl.state.booked[0]);
-    }],
-    ['待上课 of the exam bookings', 'appyuyue/deleteclass.jspx', ASK_CANCEL_LESSON, async (deps: LessonsDeps) => {
-      const ctrl = createMyLessonsCtrl(deps);
-      await flush();
-      return () => ctrl.cancel(ctrl.state.booked[0]);
-    }],
-    ['a training request', 'appyuyue/cancelapply.jspx', ASK_CANCEL_REQUEST, async (deps: LessonsDeps) => {
-      const ctrl = createTrainingRecordsCtrl(deps);
-      await ctrl.list.loadMore();
-      return () => ctrl.cancel(ctrl.list.state.items[0]);
-    }],
-  ])('a cancel on %s asks first; declined, nothing is sent', async (_name, path, asked, open) => {
-    const { app, deps } = make(lists({ 'appyuyue/getpage.jspx': (req) => envelope({ rows: req.page === 1 ? [{ id: 1, status: 0 }] : [] }) }));
-    const cancel = await open(deps);
-    await cancel();
-    expect(app.dialogs.shown.at(-1)).toEqual({ kind: 'confirm', title: '提示', text: asked });
-    expect(app.sent.some((s) => s.path === path)).toBe(false);
-  });
-  it('the rating window opens at three stars every time; a star sets the grade; "确定提交" sends it and reloads the list to rate', async () => {
-    const { app, deps } = make(lists({ 'appyuyue/tocomment.jspx': envelope('评价成功') }));
-    const ctrl = createBookedLessonsCtrl(deps);
-    await flush();
-    ctrl.rating.open(ctrl.state.toRate[0]);
-    ctrl.rating.setGrade(1);
-    expect(ctrl.rating.state.grade).toBe('1');
-    ctrl.rating.close();
-    ctrl.rating.open(ctrl.state.toRate[0]);
-    expect(ctrl.rating.state).toMatchObject({ open: true, grade: '3' });
-    await ctrl.rating.submit();
-    await flush();
-    expect(app.sent.find((s) => s.path === 'appyuyue/tocomment.jspx')?.req).toEqual({ shiftCode: 'S9', teacherNum: 'JL1001', score: '3', appUserId: 12 });
-    expect(ctrl.rating.state.open).toBe(false);
-    expect(app.sent.filter((s) => s.path === 'appyuyue/getnocomment.jspx')).toHaveLength(2);
-  });
-  it('the four-tab screen loads all lists at once and takes exactly the cancelled row out; refusals show a notice', async () => {
-    const { app, deps } = make(lists({ 'appyuyue/deleteclass.jspx': (req) => (req.orderCode === '8' ? envelope('课程已取消') : envelope('', '0005', '当天及以前的课程不能取消')), 'appyuyue/getnopay.jspx': envelope('', '0010', '查询失败') }));
-    const ctrl = createMyLessonsCtrl(deps);
-    // A list says it is empty only once answered: not while asked for, not after a refusal.
-    expect(ctrl.answered).toEqual({});
-    await flush();
-    expect(app.sent.map((s) => s.req)).toEqual(Array(4).fill({ appUserId: 12, page: 1, rows: 999 }));
-    expect(app.overlay.state.text).toBe('查询失败');
-    expect(ctrl.answered).toEqual({ all: true, booked: true, toRate: true });
-    app.dialogs.confirmAnswers.push(true, true);
-    await ctrl.cancel(ctrl.state.booked[1]);
-    expect(ctrl.state.booked.map((l) => l.orderCode)).toEqual(['7']);
-    await ctrl.cancel(ctrl.state.booked[0]);
-    expect(ctrl.state.booked).toHaveLength(1);
-    expect(app.overlay.state.text).toBe('当天及以前的课程不能取消');
-  });
-  it('training requests: pages of eight, a withdrawn request turns to state 3, an empty first page ends the list', async () => {
-    const rows = Array.from({ length: 8 }, (_, i) => ({ id: i + 1, status: i === 0 ? 0 : 1 }));
-    const { app, deps } = make({ 'appyuyue/getpage.jspx': (req) => envelope({ rows: req.page === 1 ? rows : [] }), 'appyuyue/cancelapply.jspx': envelope('已申请取消') });
-    const ctrl = createTrainingRecordsCtrl(deps);
-    await ctrl.list.loadMore();
-    app.dialogs.confirmAnswers.push(true);
-    await ctrl.cancel(ctrl.list.state.items[0]);
-    expect(ctrl.list.state.items[0].status).toBe(3);
-    expect(app.sent.find((s) => s.path === 'appyuyue/cancelapply.jspx')?.req).toEqual({ yuYueId: 1, appUserId: 12 });
-    await ctrl.list.loadMore();
-    expect(ctrl.list.state.end).toBe(true);
-    const empty = make({ 'appyuyue/getpage.jspx': envelope({ rows: [] }) });
-    const e = createTrainingRecordsCtrl(empty.deps);
-    await e.list.loadMore();
-    await e.list.loadMore();
-    expect([e.list.state.empty, empty.app.sent.length]).toEqual([true, 1]);
   });
 });

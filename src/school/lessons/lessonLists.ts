@@ -4,6 +4,9 @@ import type { Notices } from '@/core/notices';
 import { userId, type UserSession } from '@/core/session';
 import type { LessonService } from './lessonService';
 import type { BookedLesson, Lesson, LessonToRate } from './records';
+import type { ReminderBridge } from '@/platform/types';
+import { removeBookingReminder } from '@/kit/bookingActions';
+import { lessonBooking } from './lessonReminder';
 
 // What the two "我的课程" screens share: their lists, the cancel's question and the rating window.
 
@@ -11,7 +14,12 @@ export interface LessonsDeps {
   lessons: LessonService;
   notices: Pick<Notices, 'alert' | 'flash' | 'askConfirm'>;
   session: UserSession;
+  /** The phone's reminders, where it has them: a cancelled lesson's go with it. */
+  reminders?: ReminderBridge;
 }
+
+/** A cancelled lesson is not to be reminded of. */
+export const dropLessonReminder = (d: LessonsDeps, l: BookedLesson) => removeBookingReminder(d.reminders, 'lesson', lessonBooking(l).key);
 
 /** What a cancel asks before it is sent: one tap on a row's link must not drop a lesson by mistake. */
 export const ASK_CANCEL_LESSON = '确定要取消这节课程吗?';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { userId } from '@/core/session';
-import { ASK_CANCEL_LESSON, confirmCancel, lessonLists, type LessonsDeps, type LessonTab } from './lessonLists';
+import { ASK_CANCEL_LESSON, confirmCancel, dropLessonReminder, lessonLists, type LessonsDeps, type LessonTab } from './lessonLists';
 import type { BookedLesson, Lesson, LessonToRate } from './records';
 
 /** "我的课程" of the exam bookings: four lists at once; a cancelled lesson leaves its list on the spot. */
@@ -24,6 +24,7 @@ export function createMyLessonsCtrl(d: LessonsDeps) {
         d.notices.flash(a.errorContent);
         return;
       }
+      void dropLessonReminder(d, l);
       const at = state.booked.indexOf(l);
       if (at >= 0) state.booked.splice(at, 1);
     },

@@ -7,6 +7,9 @@ import type { UserSession } from '@/core/session';
 import { alipayTrade, handToAlipay, handToWeChat } from '@/shop/pay/payPlugins';
 import type { Payment } from '@/platform/payment';
 import type { PayService } from './payService';
+import type { ReminderBridge } from '@/platform/types';
+import type { Booking } from '@/kit/reminders';
+import { addBookingReminder } from '@/kit/bookingActions';
 import type { Id, OrderCoupon, OrderCouponGroup, PayArguments, PaymentSettled } from '../records';
 
 // The payment screen's choices (points, coupons, method) and the payment itself. Amounts here are for the
@@ -161,11 +164,17 @@ export function applyVipUpdate(user: PayingUser, answer: PaymentSettled | undefi
 
 export interface PayFlowDeps {
   pay: PayService;
-  notices: Pick<Notices, 'alert' | 'flash'>;
+  notices: Pick<Notices, 'alert' | 'flash' | 'askChoice'>;
   navigation: Pick<Navigation, 'back'>;
   session: UserSession;
   payment: () => Promise<Payment>;
+  /** The phone's reminders (a browser's calendar file), offered when the paid order books a time. */
+  reminders?: ReminderBridge;
+  now?: () => number;
 }
+
+/** The success popup's second button, when the order books a ride, a tour or an inspection. */
+export const ADD_REMINDER = '添加提醒';
 
 export interface PayOrder {
   orderId: Id;
@@ -174,6 +183,8 @@ export interface PayOrder {
   total: number;
   /** False when the order is known to hold something the wallet cannot pay (it pays fix-car goods only). */
   walletFits?: boolean;
+  /** What the order books, to be reminded of once it is paid. */
+  booking?: () => Booking | undefined;
 }
 
 const pointsOf = (v: unknown) => {
@@ -211,8 +222,15 @@ export function createPayFlow(d: PayFlowDeps, order: PayOrder) {
   }
 
   /** Paid: said, the member's record brought up to date, and back where the payment started. */
+  /** The success, and where the order books a time, the offer to be reminded of it. */
+  async function sayPaid(text: string) {
+    const booking = order.booking?.();
+    if (!booking) return d.notices.alert(text);
+    if (await d.notices.askChoice('提示', text, '确定', ADD_REMINDER)) d.notices.flash(await addBookingReminder(d.reminders, booking, d.now?.() ?? Date.now()));
+  }
+
   function paid(text: string, answer: PaymentSettled) {
-    void d.notices.alert(text);
+    void sayPaid(text);
     if (order.orderType === '3') applyVipUpdate(user, answer);
     else if (answer.balance !== undefined) user.balance = answer.balance;
     d.navigation.back();

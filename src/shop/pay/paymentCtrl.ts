@@ -4,6 +4,7 @@ import type { GoodsService } from '../goodsService';
 import { createPayFlow, formatAmount, type PayFlowDeps } from './payFlow';
 import { hasId, readPaymentRecord, sameId, type Id, type PaymentLine } from '../records';
 import { pieceCount } from '../money';
+import { paidBooking } from './paidBooking';
 
 export { formatAmount };
 
@@ -42,7 +43,14 @@ export function createPaymentCtrl(d: PaymentDeps) {
     /** Pieces bought, every unit of every line ("共N件商品"). */
     pieces: pieceCount(lines),
   });
-  const flow = createPayFlow(d, { orderId: record.orderId, orderType: record.orderType, shipped: record.shipped, total: record.total, walletFits: walletFits(record.orderType, lines) });
+  const flow = createPayFlow(d, {
+    orderId: record.orderId,
+    orderType: record.orderType,
+    shipped: record.shipped,
+    total: record.total,
+    walletFits: walletFits(record.orderType, lines),
+    booking: () => paidBooking(record.orderId, lines, noteOf),
+  });
   void flow.loadCoupons();
 
   // A tour line carries its date in its note; one that names it by id only would not tell the buyer which

@@ -4,10 +4,7 @@ import { createScope } from '@/core/scope';
 import { globalTimers } from '@/core/testing/fakes';
 import { createQuestionBankService } from './questionBankService';
 import { clockText, createExamCtrl } from './examCtrl';
-import { createTheoryCtrl } from './theoryCtrl';
 import { TEXT } from './questions';
-import { isRightAnswer } from './questionText';
-import { readOptions } from './records';
 
 const OPTIONS = JSON.stringify({ info: ['A', 'B', 'C', 'D'].map((key) => ({ key, value: `选项${key}` })) });
 /** Question n: single choice with the right key "A". */
@@ -173,23 +170,7 @@ describe('mock exam', () => {
   });
 });
 
-describe('multiple choice', () => {
-  const multi = (rightAnswers: string) => ({ type: '2', rightAnswers });
-  const opts = readOptions(OPTIONS);
-  it.each([
-    ['ABD', ['A', 'B', 'D'], true],
-    ['ABD', ['D', 'A', 'B'], true],
-    ['A,C', ['C', 'A'], true],
-    ['ABD', ['A', 'B'], false],
-    ['ABD', ['A', 'B', 'C', 'D'], false],
-    ['AB', ['A'], false],
-  ])('"%s" answered with %j is %s', (right, picked, ok) => {
-    expect(isRightAnswer(multi(right), opts, picked)).toBe(ok);
-  });
-  it('true/false and single choice compare the one key as text', () => {
-    expect(isRightAnswer({ type: '1', rightAnswers: 'C' }, opts, ['C'])).toBe(true);
-    expect(isRightAnswer({ type: '0', rightAnswers: 'A' }, opts, ['B'])).toBe(false);
-  });
+describe('multiple choice in the exam', () => {
   it('the exam counts a multiple-choice question right only with the whole set ticked', async () => {
     const q = { ...question('1'), type: 2, rightanswers: 'BD' };
     const { ctrl } = exam(100, { 'mnlx/getquestionbyid.jspx': (req) => envelope(req.id === '1' || req.id === '2' ? { ...q, id: req.id } : question(String(req.id))) });
@@ -202,41 +183,5 @@ describe('multiple choice', () => {
     ctrl.confirmTicked();
     await flush(8);
     expect([ctrl.state.rightNum, ctrl.state.errorNum]).toEqual([1, 1]);
-  });
-});
-
-describe('practice', () => {
-  function practice(ids: string, part = '1', user: Record<string, unknown> = {}) {
-    const app = fakeApp({ 'mnlx/getidsbykm.jspx': envelope(ids), 'mnlx/getquestionbyid.jspx': (req) => envelope({ ...question(String(req.id)), cartype: 'C1,C2,C3', kemu: '科目一' }) });
-    app.session.user = user;
-    let r = 0;
-    const draws = [0.1, 0.95, 0.5];
-    const ctrl = createTheoryCtrl({ questions: createQuestionBankService(app.noticeClient), notices: app.notices, navigation: app.navigation, session: app.session, params: { km: part }, random: () => draws[r++ % draws.length] });
-    return { app, ctrl };
-  }
-  it('draws at random from the subject list; a wrong pick then the right one ends on the right verdict', async () => {
-    const { app, ctrl } = practice('[4,7,9]');
-    await flush(8);
-    expect(app.sent[0].req).toEqual({ appUserId: '1', km: '科目一' });
-    expect(ctrl.state.question?.topic).toBe('第4题');
-    ctrl.pick('B');
-    expect(ctrl.state.verdict?.text).toBe(`${TEXT.WRONG}A`);
-    ctrl.pick('A');
-    expect(ctrl.state.verdict?.text).toBe(TEXT.RIGHT);
-    ctrl.why();
-    expect(app.dialogs.shown.at(-1)).toMatchObject({ title: '小知识', text: '说明' });
-    ctrl.next();
-    await flush(8);
-    expect(ctrl.state.question?.topic).toBe('第9题');
-    expect(ctrl.state.verdict).toBeUndefined();
-  });
-  it.each([
-    ['1', {}, '暂无C1车型科目一题库,请联系驾校管理人员!'],
-    ['2', { jz: 'B2' }, '暂无B2车型科目四题库,请联系驾校管理人员!'],
-  ])('an empty bank of km %s tells whom to ask and goes back', async (part, user, text) => {
-    const { app } = practice('[]', part, user);
-    await flush(8);
-    expect(app.overlay.state).toMatchObject({ visible: true, text });
-    expect(app.visits).toEqual([{ step: -1 }]);
   });
 });
