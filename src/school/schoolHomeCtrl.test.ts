@@ -18,7 +18,7 @@ function make(lookUp: FakeAnswer, user: Record<string, unknown> = { id: 11, phon
 
 describe('the school home', () => {
   it('a pull asks the outlets again: new ones replace, a failed or refused answer keeps those shown', async () => {
-    let outlets: FakeAnswer = envelope(OUTLETS);
+    let outlets: ReturnType<typeof envelope> | 'fail' = envelope(OUTLETS);
     const { app, ctrl } = make(envelope([{ id: 11 }]), undefined, () => outlets);
     await flush();
     outlets = envelope({ rows: [{ id: 7, name: '惠山区报名点' }] });

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { fakeApp, envelope, flush, type FakeAnswer } from '@/core/testing/fakes';
+import { fakeApp, envelope, flush } from '@/core/testing/fakes';
 import { createGoodsService } from '@/shop/goodsService';
 import { createInspectionHomeCtrl } from './inspectionHomeCtrl';
 
@@ -26,7 +26,7 @@ describe('inspection home', () => {
     expect(a.dialogs.alerts().map((x) => x.text)).toEqual(['检测站维护中']);
   });
   it('a pull asks the packages again: new ones replace, a failed or refused answer keeps those shown', async () => {
-    let packages: FakeAnswer = envelope({ rows: [{ id: 9, name: '年检' }] });
+    let packages: ReturnType<typeof envelope> | 'fail' = envelope({ rows: [{ id: 9, name: '年检' }] });
     const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]), 'goods/getpage.jspx': () => packages });
     const ctrl = createInspectionHomeCtrl({ noticeClient: a.noticeClient, goods: createGoodsService(a.noticeClient, a.platform.persistent), notices: a.notices, router: a.router.router });
     await flush();
