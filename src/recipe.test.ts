@@ -54,13 +54,9 @@ const UNITS_WITHOUT_TEST = [
   'src/ride/specialcars/passengerContactsCtrl.ts',
   'src/ride/specialcars/specialCarHomeCtrl.ts',
   'src/ride/specialcars/specialCarListCtrl.ts',
-  'src/school/customTrainingCtrl.ts',
-  'src/school/enrolTrainingCtrl.ts',
-  'src/school/lessons/bookingWayCtrl.ts',
   'src/school/lessons/lessonConfirmCtrl.ts',
   'src/school/lessons/lessonTimeCtrl.ts',
   'src/school/lessons/teacherChoiceCtrl.ts',
-  'src/school/theory/theoryMenuCtrl.ts',
 ];
 
 const usesIonContent = (code: string) => /\bIonContent\b|<ion-content\b/.test(code);

@@ -75,24 +75,3 @@ describe('the school home', () => {
     expect(records.enrolment).toEqual({});
   });
 });
-
-describe('the custom-training menu', () => {
-  it('booking and my lessons need a signed-in user; exam bookings do not', async () => {
-    const { app, deps } = make(envelope([]), {});
-    const menu = createCustomTrainingCtrl(deps);
-    menu.book();
-    menu.lessons();
-    expect(app.visits).toEqual([]);
-    expect(app.overlay.state.text).toBe('您尚未登录,登录后能进行该操作');
-    menu.exams();
-    deps.session.user = { id: 11 };
-    menu.book();
-    menu.lessons();
-    expect(app.visits.map((v) => v.state)).toEqual(['app.learnCar-myLessons', 'learnCar-yuyue-xk', 'learnCar-yuyuelesson']);
-    expect(app.sent.filter((s) => s.path !== 'stu/getbyphone.jspx' && s.path !== 'cbxld/getpage.jspx').map((s) => s.req)).toEqual([
-      { codes: 'XUECHE_INDEX' },
-      { codes: 'XUECHE_BAOMING_PEIXUN_BANNER' },
-      { codes: 'XUECHE_BAOMING_TEJIA' },
-    ]);
-  });
-});
