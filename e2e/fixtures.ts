@@ -271,3 +271,25 @@ export async function open(page: Page, path = '/', opts: { signedIn?: boolean } 
   // After a reload the automatic sign-in answers a moment later; a journey that needs it waits for it.
   if (opts.signedIn) await page.locator('html[data-session="in"]').waitFor({ state: 'attached' });
 }
+
+/** Pulls the screen's content down from its top, as a thumb does, and lets go. */
+export async function pullDown(page: Page, current: Locator) {
+  // Ionic's refresher follows the finger once its gesture has loaded, a moment after the screen shows.
+  const refresher = current.locator('ion-refresher');
+  await expect.poll(() => refresher.evaluate((r) => !!(r as unknown as { gesture?: unknown }).gesture)).toBe(true);
+  // …and once an earlier pull has closed.
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  // The screen has ended its entering slide.
+  const content = current.locator('ion-content');
+  await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
+  const box = await content.boundingBox();
+  if (!box) throw new Error('no content area');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', step * 15);
+  await touch('touchEnd', 180);
+  await cdp.detach();
+}

@@ -1,30 +1,7 @@
-import { test, expect, signIn, goInApp, listEnded } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
+import { test, expect, signIn, goInApp, listEnded, pullDown } from './fixtures';
 
 // The failed pull is a dropped answer, which the browser reports as a failed resource.
 test.use({ allowConsole: /Failed to load resource|net::ERR_/ });
-
-/** Pulls the screen's content down from its top, as a thumb does, and lets go. */
-async function pullDown(page: Page, current: Locator) {
-  // Ionic's refresher follows the finger once its gesture has loaded, a moment after the screen shows.
-  const refresher = current.locator('ion-refresher');
-  await expect.poll(() => refresher.evaluate((r) => !!(r as unknown as { gesture?: unknown }).gesture)).toBe(true);
-  // …and once an earlier pull has closed.
-  await expect(refresher).not.toHaveClass(/refresher-active/);
-  // The screen has ended its entering slide.
-  const content = current.locator('ion-content');
-  await expect.poll(async () => (await content.boundingBox())?.x).toBe(0);
-  const box = await content.boundingBox();
-  if (!box) throw new Error('no content area');
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 20);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 12; step++) await touch('touchMove', step * 15);
-  await touch('touchEnd', 180);
-  await cdp.detach();
-}
 
 test('pulling my messages down shows a message that came since, and a failed pull keeps the list', async ({ page, current, service, baseURL }) => {
   const sql = (s: string, params: unknown[] = []) => fetch(`${baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: s, params }) });

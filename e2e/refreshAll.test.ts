@@ -1,0 +1,57 @@
+import { test, expect, open, signIn, goInApp, listEnded, pullDown } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// The failed pull is a dropped answer, which the browser reports as a failed resource.
+test.use({ allowConsole: /Failed to load resource|net::ERR_/ });
+
+type Body = Record<string, unknown>;
+const bodies = (service: { requests(p: string): { body: unknown }[] }, path: string) => service.requests(path).map((r) => r.body as Body);
+
+/** Arrive on the goods list as the shop's "精品展示" tile sends the user there. */
+async function openGoodsList(page: Page) {
+  await open(page, '/tab/home');
+  await page.evaluate((p) => {
+    history.replaceState({ ...history.state, pageInfo: p }, '', '/singleGoodsPage');
+  }, { title: '精品展示', fenleiId: 66, way: 1, includeChild: 1, haveSubFenlei: '1' });
+  await page.reload();
+}
+
+test('a pulled goods list asks page 1 of the chosen category again, and a failed pull keeps the list', async ({ page, current, service }) => {
+  await openGoodsList(page);
+  await current.getByRole('tab', { name: '无锡特产' }).click();
+  const tab = current.getByRole('tab', { name: '无锡特产' });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const items = current.locator('.pelu-goods-item');
+  await expect(items.first()).toContainText('清水油面筋 1公斤');
+  const before = bodies(service, 'goods/getpage.jspx').length;
+
+  await pullDown(page, current);
+  await expect.poll(() => bodies(service, 'goods/getpage.jspx').slice(before)[0]).toEqual({ rows: 8, page: 1, way: 1, fenleiId: 67, includeChild: 1 });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(items.first()).toContainText('清水油面筋 1公斤');
+  await listEnded(current);
+  const shown = await items.count();
+
+  await service.fault('drop', { path: 'goods/getpage.jspx', count: 1 });
+  await pullDown(page, current);
+  await expect(page.locator('.pelu-overlay')).toContainText('刷新失败，已保留当前内容');
+  await expect(items).toHaveCount(shown);
+  await expect(items.first()).toContainText('清水油面筋 1公斤');
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+});
+
+test('my orders pulled on a tab ask that tab again', async ({ page, current, service }) => {
+  await signIn(page);
+  await goInApp(page, '/tab/order/full');
+  await current.getByRole('tab', { name: '待付款' }).click();
+  const tab = current.getByRole('tab', { name: '待付款' });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => bodies(service, 'apporder/getpage.jspx').length).toBeGreaterThan(0);
+  await listEnded(current);
+  const asked = bodies(service, 'apporder/getpage.jspx');
+  const status = asked[asked.length - 1].status;
+
+  await pullDown(page, current);
+  await expect.poll(() => bodies(service, 'apporder/getpage.jspx').slice(asked.length)[0]).toEqual({ appUserId: 1, page: 1, rows: 8, status });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+});
