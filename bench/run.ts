@@ -165,6 +165,7 @@ function allFiles(dir: string): string[] {
 async function bytes() {
   const first: number[] = [];
   let firstFiles: string[] = [];
+  let aheadFiles = 0;
   for (let i = 0; i < RUNS; i++) {
     sb.reset();
     const { ctx, page } = await freshPage(1);
@@ -180,6 +181,11 @@ async function bytes() {
     await page.goto('/');
     await page.locator('.pelu-ad-skip').waitFor({ timeout: 15_000 }).catch(() => undefined);
     await page.waitForLoadState('networkidle');
+    // What the app fetches ahead while the phone is idle (the screens the first screen opens, at low
+    // priority) is not the first screen's.
+    const ahead = await page.evaluate(() => [...document.querySelectorAll('link[fetchpriority="low"]')].map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    for (const p of ahead) loaded.delete(p);
+    aheadFiles = ahead.length;
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const inline = inlineAssets(html);
     firstFiles = [...loaded].sort();
@@ -192,7 +198,7 @@ async function bytes() {
   const lazy = assets.filter((f) => f.endsWith('.js') && !firstFiles.includes('/' + f.slice(dist.length + 1)));
   const largest = lazy.map((f) => ({ f, n: gz(f) })).sort((a, b) => b.n - a.n)[0];
   const whole = assets.reduce((n, f) => n + gz(f), 0) / 1024;
-  figures.firstScreenKB = figure('First screen JS+CSS (gzip)', 'KB', first, `files: ${firstFiles.map((p) => p.split('/').pop()).join(', ')}`);
+  figures.firstScreenKB = figure('First screen JS+CSS (gzip)', 'KB', first, `files: ${firstFiles.map((p) => p.split('/').pop()).join(', ')}; besides them, ${aheadFiles} files of the next screens fetched ahead while idle`);
   figures.largestLazyKB = largest
     ? figure('Largest lazy chunk (gzip)', 'KB', Array(RUNS).fill(largest.n / 1024), largest.f.split('/').pop())
     : unmeasured('Largest lazy chunk (gzip)', 'KB', 'no lazy chunk');

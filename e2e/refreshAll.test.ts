@@ -55,3 +55,19 @@ test('my orders pulled on a tab ask that tab again', async ({ page, current, ser
   await expect.poll(() => bodies(service, 'apporder/getpage.jspx').slice(asked.length)[0]).toEqual({ appUserId: 1, page: 1, rows: 8, status });
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the home tab pulled shows a promotion changed since, asked again with the banner', async ({ page, current, service, baseURL }) => {
+  const sql = (s: string, params: unknown[] = []) => fetch(`${baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: s, params }) });
+  await open(page, '/tab/home');
+  const block = current.locator('.pelu-block[data-code="INDEX_ONE"]');
+  await expect(block).toBeVisible();
+  const banners = bodies(service, 'guanggao/getbycodes.jspx').length;
+  const blocks = bodies(service, 'cuxiaoyindao/get.jspx').length;
+
+  await sql('UPDATE promotion SET sourcecode = ? WHERE code = ?', ['<p>本周精致洗车八折</p>', 'INDEX_ONE']);
+  await pullDown(page, current);
+  await expect(block).toContainText('本周精致洗车八折');
+  expect(bodies(service, 'guanggao/getbycodes.jspx').slice(banners)).toEqual([{ codes: 'INDEX_BANNER' }]);
+  expect(bodies(service, 'cuxiaoyindao/get.jspx').slice(blocks).map((b) => b.codes).sort()).toEqual(['INDEX_ONE', 'INDEX_TWO']);
+  await expect(current.locator('.pelu-tile')).toHaveCount(6);
+});

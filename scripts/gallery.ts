@@ -98,6 +98,11 @@ async function main() {
         // Opened inside the running app, as a tap does: a reload at every screen would sign in again each time.
         const note = await openInApp(page, address, stateOf(s.name, ids));
         if (look.largeText) await page.locator('html.pelu-large-text').waitFor({ state: 'attached', timeout: 5000 }).catch(() => undefined);
+        // Looked at once the page has slid in: colours mid-fade are no fault of the screen (a carousel's own
+        // long animation is not waited for).
+        await page
+          .waitForFunction(() => document.getAnimations().filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 2000).length === 0, undefined, { timeout: 5000 })
+          .catch(() => undefined);
         const faults = await faultsOf(page, look).catch((e: Error) => [`not checked: ${e.message.split('\n')[0]}`]);
         const file = `shots/${look.id}-${String(i + 1).padStart(3, '0')}-${s.name.replace(/[^\w.-]/g, '_')}.png`;
         await page.screenshot({ path: join(out, file), type: 'png' });

@@ -61,6 +61,19 @@ export function layoutFaults(minControl: number): LayoutFaults {
       const w = Math.min(p.r.right, q.r.right) - Math.max(p.r.left, q.r.left);
       const h = Math.min(p.r.bottom, q.r.bottom) - Math.max(p.r.top, q.r.top);
       if (w <= 3 || h <= 3) continue;
+      // Drawn over each other only where both show: a text scrolled under a bar (the footer's ground
+      // between the two) is hidden, not overlapped.
+      const x = Math.max(p.r.left, q.r.left) + w / 2;
+      const y = Math.max(p.r.top, q.r.top) + h / 2;
+      const stack = document.elementsFromPoint(x, y);
+      const at = (owner: Element) => stack.findIndex((e) => owner === e || owner.contains(e));
+      const [top, bottom] = [at(p.owner), at(q.owner)].sort((m, n) => m - n);
+      if (top < 0) continue;
+      const grounded = (e: Element) => {
+        const c = getComputedStyle(e).backgroundColor;
+        return c !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(c);
+      };
+      if (stack.slice(top, bottom).some(grounded)) continue;
       const line = `${name(p.owner)} / ${name(q.owner)}`;
       if (!overlap.includes(line)) overlap.push(line);
     }

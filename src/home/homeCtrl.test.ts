@@ -96,4 +96,24 @@ describe('app frame operations', () => {
     f.turnToPathWithParams('payType', { a: 1 });
     expect(a.visits).toEqual([{ state: 'payType', params: { params: { a: 1 } } }]);
   });
+  it('a pull asks every part again: answers that came replace, a failed or refused one keeps its part and says false', async () => {
+    const now: Record<string, ReturnType<typeof envelope> | 'fail'> = { INDEX_BANNER: ad, INDEX_ONE: block('<p>one</p>'), INDEX_TWO: block('<p>two</p>') };
+    const a = fakeApp({ 'guanggao/getbycodes.jspx': (r) => now[String(r.codes)], 'cuxiaoyindao/get.jspx': (r) => now[String(r.codes)] });
+    const ctrl = createHomeCtrl(a.services);
+    await flush();
+    const banners = ctrl.state.banners;
+
+    now.INDEX_ONE = block('<p>one, new</p>');
+    expect(await ctrl.refresh()).toBe(true);
+    expect(a.sent.slice(3).map((s) => s.req)).toEqual([{ codes: 'INDEX_BANNER' }, { codes: 'INDEX_ONE' }, { codes: 'INDEX_TWO' }]);
+    expect([ctrl.state.blockOne, ctrl.state.blockTwo]).toEqual(['<p>one, new</p>', '<p>two</p>']);
+    expect(ctrl.state.banners).toBe(banners);
+
+    now.INDEX_BANNER = 'fail';
+    now.INDEX_ONE = envelope('', '0005', 'x');
+    now.INDEX_TWO = block('<p>two, new</p>');
+    expect(await ctrl.refresh()).toBe(false);
+    expect(ctrl.state.banners).toBe(banners);
+    expect([ctrl.state.blockOne, ctrl.state.blockTwo]).toEqual(['<p>one, new</p>', '<p>two, new</p>']);
+  });
 });

@@ -60,7 +60,8 @@ export function createHomeCtrl(d: HomeDeps, shown?: HomeState) {
   void loadBanner(system, HOME_BANNER.body.codes, () => banner(undefined)).then(banner);
   void loadPromotion(promotion, HOME_BLOCK_ONE.body.codes, () => (state.blockOne = '')).then((html) => (state.blockOne = html ?? ''));
   void loadPromotion(promotion, HOME_BLOCK_TWO.body.codes, () => (state.blockTwo = '')).then((html) => (state.blockTwo = html ?? ''));
-  if (isSignedIn(d.session)) {
+  function askUnread() {
+    if (!isSignedIn(d.session)) return;
     void createHomeService(system)
       .getUnreadCount(userId(d.session))
       .then((answer) => {
@@ -68,9 +69,35 @@ export function createHomeCtrl(d: HomeDeps, shown?: HomeState) {
         if (answer.ok && answer.value !== undefined && answer.value > 0) d.root.messageCount = answer.value;
       });
   }
+  askUnread();
+
+  /**
+   * Asks every part again for a pull to refresh. A part that came replaces what shows; one whose exchange
+   * failed or whose answer was unusable keeps what shows, and the refresh then resolves false.
+   */
+  async function refresh(): Promise<boolean> {
+    let whole = true;
+    // A failed exchange never settles its promise: its `failed` callback settles this one instead.
+    const asked = <T>(ask: (failed: () => void) => Promise<T | undefined>) =>
+      new Promise<T | undefined>((resolve) => void ask(() => resolve(undefined)).then(resolve)).then((v) => {
+        if (v === undefined) whole = false;
+        return v;
+      });
+    const [banners, one, two] = await Promise.all([
+      asked((failed) => loadBanner(system, HOME_BANNER.body.codes, failed)),
+      asked((failed) => loadPromotion(promotion, HOME_BLOCK_ONE.body.codes, failed)),
+      asked((failed) => loadPromotion(promotion, HOME_BLOCK_TWO.body.codes, failed)),
+    ]);
+    if (banners) banner(banners);
+    if (one !== undefined) state.blockOne = one;
+    if (two !== undefined) state.blockTwo = two;
+    askUnread();
+    return whole;
+  }
 
   return {
     state,
+    refresh,
     tiles: HOME_TILES,
     openTile: (name: (typeof HOME_TILES)[number]['state']) => d.router.toState(name),
   };
