@@ -220,7 +220,7 @@ test('the inspection guide opens one item at a time, and an inspection slot is b
   await page.locator('#tab-button-home').click();
   await current.locator('[data-state="app.yanche-home"]').click();
   await expect(page).toHaveURL(/\/app\/yanche-home$/);
-  await expect(current.locator('.pelu-yc-item')).toHaveCount(5);
+  await expect(current.locator('.pelu-inspection-item')).toHaveCount(5);
   expect(bodies(service, 'goods/getpage.jspx')).toEqual([{ rows: 8, page: 0, way: 0, fenleiId: 71, includeChild: 1 }]);
 
   await current.getByRole('button', { name: /验车指南/ }).click();
@@ -244,7 +244,7 @@ test('the inspection guide opens one item at a time, and an inspection slot is b
 
   await current.getByRole('button', { name: /返回/ }).click();
   await expect(page).toHaveURL(/\/app\/yanche-home$/);
-  await current.locator('.pelu-yc-item', { hasText: '新能源汽车上线年检' }).click();
+  await current.locator('.pelu-inspection-item', { hasText: '新能源汽车上线年检' }).click();
   await expect(current.locator('.pelu-detail-name')).toHaveText('新能源汽车上线年检');
   await current.getByRole('checkbox', { name: '同意购买须知' }).click();
   await current.getByRole('button', { name: '立即下单' }).click();
@@ -286,8 +286,8 @@ test('from the fix-car home: the beauty stores sorted by price, a store view tha
 
   await current.locator('.pelu-goods-item').first().click();
   await expect(page).toHaveURL(/\/fixCarStoreDetail\/\d+$/);
-  await expect(current.locator('.pelu-sd-name')).toHaveText('轿车标准洗车');
-  await expect(current.locator('.pelu-sd-stores dt')).toHaveText(['梁溪店', '滨湖店', '新吴店']);
+  await expect(current.locator('.pelu-storegoods-name')).toHaveText('轿车标准洗车');
+  await expect(current.locator('.pelu-storegoods-stores dt')).toHaveText(['梁溪店', '滨湖店', '新吴店']);
   // Each store's telephone dials.
   await expect(current.getByRole('link', { name: '0510-82700002' })).toHaveAttribute('href', 'tel:0510-82700002');
   await current.getByRole('button', { name: '去下单' }).click();
@@ -298,7 +298,7 @@ test('from the fix-car home: the beauty stores sorted by price, a store view tha
   await expect(page).toHaveURL(/\/app\/fixCar-home$/);
   await current.getByRole('button', { name: /综合服务/ }).click();
   await expect(page).toHaveURL(/\/fixCar-zhfw$/);
-  const titles = current.locator('.pelu-zhfw-title');
+  const titles = current.locator('.pelu-services-title');
   await expect(titles).toHaveText(['上门取送车', '代办年检', '违章查询与处理', '道路救援']);
   expect(bodies(service, 'singlepage/get.jspx')).toEqual([{ type: '5' }]);
   await titles.nth(1).click();
@@ -399,7 +399,7 @@ test('by keyboard: the flash sale, the recommendations, a fix-car list and the i
   await expect(current.locator('.pelu-detail-name')).toHaveText(name);
 
   await goInApp(page, '/app/yanche-home');
-  const pkg = current.locator('.pelu-yc-item', { hasText: '新能源汽车上线年检' });
+  const pkg = current.locator('.pelu-inspection-item', { hasText: '新能源汽车上线年检' });
   await tabTo(page, pkg);
   await expect(pkg).toHaveAccessibleName(/^新能源汽车上线年检/);
   await page.keyboard.press('Enter');

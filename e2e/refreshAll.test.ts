@@ -71,3 +71,15 @@ test('the home tab pulled shows a promotion changed since, asked again with the 
   expect(bodies(service, 'cuxiaoyindao/get.jspx').slice(blocks).map((b) => b.codes).sort()).toEqual(['INDEX_ONE', 'INDEX_TWO']);
   await expect(current.locator('.pelu-tile')).toHaveCount(6);
 });
+
+test('the school home pulled shows an outlet renamed since', async ({ page, current, service, baseURL }) => {
+  const sql = (s: string, params: unknown[] = []) => fetch(`${baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: s, params }) });
+  await open(page, '/learnCarHome');
+  const outlets = current.locator('.pelu-school-outlet');
+  await expect(outlets).toHaveCount(3);
+  const first = bodies(service, 'cbxld/getpage.jspx').length;
+  await sql("UPDATE school_outlets SET name = '滨湖区新开报名点' WHERE id = (SELECT id FROM school_outlets ORDER BY sort LIMIT 1)");
+  await pullDown(page, current);
+  await expect(outlets.first()).toHaveText('滨湖区新开报...');
+  expect(bodies(service, 'cbxld/getpage.jspx').slice(first)).toEqual([{ page: 1, rows: 3 }]);
+});

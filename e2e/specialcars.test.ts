@@ -50,7 +50,7 @@ test('find a route by stations and pay a special car for a contact added on the 
   await toZhuanche(page, current);
   const tiles = current.getByRole('navigation', { name: '约车服务' }).getByRole('button');
   await expect(tiles).toHaveText(['市内用车', '城际专车', '机场专车', '特惠线路']);
-  await expect(tiles.locator('.pelu-sc-tile-icon svg')).toHaveCount(4);
+  await expect(tiles.locator('.pelu-specialcar-tile-icon svg')).toHaveCount(4);
   await current.getByRole('button', { name: '城际专车' }).click();
   await expect(page).toHaveURL(/\/chelist$/);
   await expect(current.getByRole('tab', { name: '城际单程' })).toHaveAttribute('aria-selected', 'true');
@@ -58,14 +58,14 @@ test('find a route by stations and pay a special car for a contact added on the 
   await pickStation(page, current, '出发起点', '无锡东站');
   await pickStation(page, current, '到达终点', '上海虹桥站');
   await current.getByRole('button', { name: '查询' }).click();
-  const car = current.locator('.pelu-sc-car').filter({ hasText: '城际专车 无锡东站—上海虹桥站 公务轿车' });
+  const car = current.locator('.pelu-specialcar-car').filter({ hasText: '城际专车 无锡东站—上海虹桥站 公务轿车' });
   await expect(car).toContainText('￥400.0元');
   expect(service.requests('goods/getbystation.jspx').map((r) => r.body)).toEqual([{ depId: 6, arrId: 15 }]);
   expect(service.requests('goods/getpage.jspx').map((r) => r.body)).toContainEqual({ page: '1', rows: '6', way: '2', fenleiId: '59', includeChild: '1', shuXingId: null });
   await car.click();
 
   await expect(page).toHaveURL(/\/cardetail\/\d+$/);
-  await expect(current.locator('.pelu-sc-detail-line')).toHaveText('【城际专车 无锡东站—上海虹桥站 公务轿车】帕萨特或同级轿车，限乘4人');
+  await expect(current.locator('.pelu-specialcar-detail-line')).toHaveText('【城际专车 无锡东站—上海虹桥站 公务轿车】帕萨特或同级轿车，限乘4人');
   // The first departure offered is a noon still ahead (the city's time zone is the browser's and this one's).
   const dayRow = current.getByRole('button', { name: /^出发日期/ });
   await expect(dayRow).toContainText(/\d{4}-\d{2}-\d{2}/);
@@ -89,7 +89,7 @@ test('find a route by stations and pay a special car for a contact added on the 
   expect(service.requests('lianxiren/create.jspx').map((r) => r.body)).toEqual([{ name: '王小明', phone: '13912345678', cardNum: '32020219900101123X', appUserId: DEMO_USER.id }]);
   await current.getByRole('button', { name: '选择王小明' }).click();
 
-  await expect(current.locator('.pelu-sc-contact')).toHaveText('王小明');
+  await expect(current.locator('.pelu-specialcar-contact')).toHaveText('王小明');
   await expect(current).toContainText('32020219900101123X');
   // The service refuses a car that has already left: its clock stands before the 12:00 departure booked.
   await service.clockAt(`${day}T09:00:00+08:00`);
@@ -109,8 +109,8 @@ test('page through the discounted routes to the end, six at a time', async ({ pa
   await current.getByRole('button', { name: '特惠线路' }).click();
   await expect(current.locator('ion-title')).toHaveText('特惠线路');
   const [{ n }] = await sql(service, 'SELECT COUNT(*) AS n FROM goods WHERE fenleiid = 37');
-  await scrollToEnd(current, '.pelu-sc-car', '没有更多的线路了');
-  await expect(current.locator('.pelu-sc-car')).toHaveCount(Number(n));
+  await scrollToEnd(current, '.pelu-specialcar-car', '没有更多的线路了');
+  await expect(current.locator('.pelu-specialcar-car')).toHaveCount(Number(n));
   const pages = service.requests('goods/getpage.jspx').map((r) => r.body as Row);
   expect(pages.map((p) => p.page)).toEqual(Array.from({ length: Math.ceil(Number(n) / 6) + 1 }, (_, i) => String(i + 1)));
   expect(pages.every((p) => p.rows === '6' && p.fenleiId === '37')).toBe(true);

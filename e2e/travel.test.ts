@@ -205,7 +205,7 @@ test('a travel note is read with its pictures and text, from either travel home'
   await expect(note.locator('.pelu-note-text')).toContainText('土鸡汤很香');
   expect(bodies(service, 'youji/getpage.jspx')).toEqual([{ page: 1, rows: 10 }]);
 
-  // The second family's notes page on to their end, and a note shows whole there too.
+  // The alerting client's notes page on to their end, and a note shows whole there too.
   await toTourHome(page, current);
   await current.getByRole('button', { name: '游记' }).click();
   await expect(page).toHaveURL(/\/youji$/);

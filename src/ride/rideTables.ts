@@ -66,7 +66,7 @@ export function groupOf(kind: unknown): VehicleGroup | undefined {
   return typeof kind === 'number' ? VEHICLE_GROUPS.find((g) => g.kinds.includes(kind)) : undefined;
 }
 
-// Class ids, one table per booking family; the kinds of one group share an id. Kinds are compared
+// Class ids, one table per kind of booking screen (intercity, charter, airport); the kinds of one group share an id. Kinds are compared
 // strictly as numbers: a numeric text has no class.
 function classTable(ids: [number, number, number, number]) {
   return (kind: unknown): number | undefined => {

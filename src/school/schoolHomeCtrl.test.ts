@@ -17,6 +17,21 @@ function make(lookUp: FakeAnswer, user: Record<string, unknown> = { id: 11, phon
 }
 
 describe('the school home', () => {
+  it('a pull asks the outlets again: new ones replace, a failed or refused answer keeps those shown', async () => {
+    let outlets: ReturnType<typeof envelope> | 'fail' = envelope(OUTLETS);
+    const { app, ctrl } = make(envelope([{ id: 11 }]), undefined, () => outlets);
+    await flush();
+    outlets = envelope({ rows: [{ id: 7, name: '惠山区报名点' }] });
+    expect(await ctrl.refresh()).toBe(true);
+    expect(app.sent.filter((s) => s.path === 'cbxld/getpage.jspx').map((s) => s.req)).toEqual([1, 2].map(() => ({ page: 1, rows: 3, type: undefined })));
+    expect(ctrl.state.outlets.map((o) => o.id)).toEqual([7]);
+    for (const bad of ['fail' as const, envelope('', '0005', 'x')]) {
+      outlets = bad;
+      expect(await ctrl.refresh()).toBe(false);
+      expect(ctrl.state.outlets.map((o) => o.id)).toEqual([7]);
+    }
+  });
+
   it('looks the user up, asks for its banner and three outlets, and shows each by the start of its name', async () => {
     const { app, ctrl, records } = make(envelope([{ id: 11, stustatus: '1', servicemodel: '0' }, { id: 99 }]));
     await flush();

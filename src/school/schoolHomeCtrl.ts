@@ -12,6 +12,7 @@ import type { Outlet, OutletId } from './outlets/records';
 import { traditionalEntry } from './entryRules';
 import { followEntry } from './entry';
 import { SCHOOL_HOME_BANNER } from '@/core/screenRequests';
+import { settled } from '@/kit/settled';
 
 export const SCHOOL_BANNER = SCHOOL_HOME_BANNER.body.codes;
 
@@ -64,8 +65,19 @@ export function createSchoolHomeCtrl(d: SchoolHomeDeps) {
   void lookUp();
   void loadOutlets();
 
+  /** A pull to refresh: the banner, the enrolment and the outlets again; the outlets shown stay when theirs fail. */
+  async function refresh(): Promise<boolean> {
+    void d.frame.getBannerByCode(SCHOOL_BANNER);
+    void lookUp();
+    const a = await settled((failed) => d.outlets.getOutletPage(1, 3, undefined, failed));
+    if (!a?.ok) return false;
+    state.outlets = a.value.slice(0, 3);
+    return true;
+  }
+
   return {
     state,
+    refresh,
     shortName,
     /** "传统学车". */
     traditional() {

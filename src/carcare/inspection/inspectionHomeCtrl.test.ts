@@ -25,4 +25,19 @@ describe('inspection home', () => {
     await flush();
     expect(a.dialogs.alerts().map((x) => x.text)).toEqual(['检测站维护中']);
   });
+  it('a pull asks the packages again: new ones replace, a failed or refused answer keeps those shown', async () => {
+    let packages: ReturnType<typeof envelope> | 'fail' = envelope({ rows: [{ id: 9, name: '年检' }] });
+    const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]), 'goods/getpage.jspx': () => packages });
+    const ctrl = createInspectionHomeCtrl({ noticeClient: a.noticeClient, goods: createGoodsService(a.noticeClient, a.platform.persistent), notices: a.notices, router: a.router.router });
+    await flush();
+    packages = envelope({ rows: [{ id: 10, name: '上线检测' }] });
+    expect(await ctrl.refresh()).toBe(true);
+    expect(a.sent.filter((s) => s.path === 'goods/getpage.jspx').map((s) => s.req)).toEqual([1, 2].map(() => ({ rows: 8, page: 0, way: 0, fenleiId: 71, includeChild: 1 })));
+    expect(ctrl.state.packages.map((g) => g.id)).toEqual([10]);
+    for (const bad of ['fail' as const, envelope('', '0005', 'x')]) {
+      packages = bad;
+      expect(await ctrl.refresh()).toBe(false);
+      expect(ctrl.state.packages.map((g) => g.id)).toEqual([10]);
+    }
+  });
 });

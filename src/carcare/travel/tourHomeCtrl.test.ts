@@ -14,7 +14,7 @@ function tourPages(...sizes: number[]) {
   };
 }
 
-describe('the tour home of the second family', () => {
+describe('the tour home on the alerting client', () => {
   it('asks the banner and the two best sellers of the travel area, and opens lists by type', async () => {
     const a = fakeApp({
       'guanggao/getbycodes.jspx': envelope([{ filepath: 'upload/travel/b1.jpg', url: "turnToPath('/cheyou')" }]),

@@ -19,7 +19,7 @@ export interface TourHomeDeps {
   router: Pick<Router, 'toState'>;
 }
 
-/** The tour home of the second family: banner, two tiles, the two best sellers, notes and stores. */
+/** The tour home on the alerting client: banner, two tiles, the two best sellers, notes and stores. */
 export function createTourHomeCtrl(d: TourHomeDeps) {
   const state = reactive({ hot: [] as Tour[] });
   void d.frame.getBannerByCode(TOUR_HOME_BANNER);

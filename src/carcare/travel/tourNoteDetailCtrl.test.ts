@@ -4,7 +4,7 @@ import { Config } from '@/core/api';
 import { createTourNoteService } from './tourServices';
 import { createTourNoteDetailCtrl } from './tourNoteDetailCtrl';
 
-describe('a travel note of the second family', () => {
+describe('a travel note on the alerting client', () => {
   it('shows the whole note it loads: title, summary, date, rating, text and its pictures', async () => {
     const note = { id: 12, title: '蠡湖边散步', subtitle: '傍晚最好', addTime: '2026-04-02 18:00:00', tuijian: 4, context: '<p>渤公岛的落日很美</p>', imagetitle: 'upload/travel/n1.jpg,upload/travel/n2.jpg' };
     const a = fakeApp({ '/youji/getbyid.jspx': envelope([note]) });

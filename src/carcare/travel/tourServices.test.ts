@@ -35,7 +35,7 @@ function client(...answers: (HttpAnswer | 'drop')[]) {
 const answer = (data: unknown, code = '0000', errorContent = ''): HttpAnswer => ({ status: 200, text: JSON.stringify({ code, data: JSON.stringify(data), errorContent }) });
 const page = (...names: string[]) => answer({ rows: names.map((name, i) => ({ id: i + 1, name, price: 100, dlimages: `upload/goods/${name}.jpg,upload/goods/x.jpg` })) });
 
-describe('the car-travel services of the second family', () => {
+describe('the car-travel services on the alerting client', () => {
   it('send their exact request forms to the base URL and the path as it stands', async () => {
     const c = client(answer({ rows: [] }), answer([]), answer({ rows: [] }), answer([]), answer({ rows: [] }), answer([]));
     const tours = createTourService(c.alertClient);
@@ -68,7 +68,7 @@ describe('the car-travel services of the second family', () => {
   });
 });
 
-describe('a tour list of the second family meeting failures (its city list answers first)', () => {
+describe('a tour list on the alerting client meeting failures (its city list answers first)', () => {
   const open = (c: ReturnType<typeof client>) => createTourListCtrl({ tours: createTourService(c.alertClient), router: fakeRouter().router, params: { type: 'zby' } });
 
   it('a failed exchange alerts "数据获取失败请重试..", keeps the rows shown, and asks the same page again', async () => {

@@ -17,7 +17,7 @@ function home(make: typeof createTravelHomeCtrl, list = goods(2)) {
   return { a, ctrl };
 }
 
-describe('the travel homes of the first family', () => {
+describe('the travel homes on the notice client', () => {
   it.each([
     ['car travel', createTravelHomeCtrl, ['CHEYOU_INDEX_BANNER', { rows: 2, page: 1, way: 1, fenleiId: 2, includeChild: 1 }, 'CHEYOU_SHOUYE_CUXIAO']],
     ['the shipped-goods shop', createWuxiGoodsHomeCtrl, ['LAOWANNIAN_INDEX_BANNER', { rows: 3, page: 1, way: 1, fenleiId: 66, includeChild: 1 }]],
@@ -49,7 +49,7 @@ describe('the travel homes of the first family', () => {
   });
 });
 
-describe('travel notes of the first family', () => {
+describe('travel notes on the notice client', () => {
   it('the list asks once with the root paging record and opens a note by id', async () => {
     const a = fakeApp({ 'youji/getpage.jspx': envelope({ rows: [{ id: 3, title: '惠山古镇慢慢走' }] }) });
     const s = a.services;

@@ -8,7 +8,7 @@ import { GOODS_ORDER_WAY } from '@/carcare/codes';
 import type { ScreenName } from '@/core/screens';
 import type { GoodsService } from '@/shop/goodsService';
 
-// What the two travel homes of the first family share: their tiles, best sellers and where a tap leads.
+// What the two travel homes on the notice client share: their tiles, best sellers and where a tap leads.
 
 export interface TravelHomeDeps {
   frame: Pick<PromotionFrame, 'getBannerByCode' | 'getPromotionDesigned' | 'state'>;

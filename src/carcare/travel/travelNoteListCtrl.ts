@@ -12,7 +12,7 @@ export interface TravelNoteListDeps {
   root: Pick<RootState, 'params_page'>;
 }
 
-/** The travel notes of the first family: one request with the root paging record. */
+/** The travel notes on the notice client: one request with the root paging record. */
 export function createTravelNoteListCtrl(d: TravelNoteListDeps) {
   const state = reactive({ notes: undefined as TravelNote[] | undefined });
   const paging = d.root.params_page ?? { page: 1, rows: 10 };

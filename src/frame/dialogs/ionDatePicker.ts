@@ -19,9 +19,11 @@ export function fromIsoLocal(text: string): Date | undefined {
  * Ionic marks the chosen day's button with `aria-selected`, which a button may not carry: the calendar's
  * buttons say it with `aria-pressed` instead, as each render leaves them.
  */
+const mended = new WeakSet<ShadowRoot>();
 function pressedDays(dt: HTMLElement): void {
   const root = dt.shadowRoot;
-  if (!root) return;
+  if (!root || mended.has(root)) return;
+  mended.add(root);
   const mend = () => {
     for (const b of root.querySelectorAll('button[aria-selected]')) {
       b.setAttribute('aria-pressed', b.getAttribute('aria-selected') === 'true' ? 'true' : 'false');
@@ -93,5 +95,7 @@ export const ionDatePicker: DatePickerOpener = (opts, done) => {
     setTimeout(() => modal.remove());
   });
   (document.querySelector('ion-app') ?? document.body).appendChild(modal);
+  // The calendar's shadow root comes with its connection: mended from its first render on.
+  pressedDays(dt);
   void modal.present().then(() => pressedDays(dt));
 };
