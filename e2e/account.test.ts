@@ -251,7 +251,7 @@ test('a check-in shows its success layer and the My page balance rises by it', a
 test('the VIP corner, about and terms', async ({ page, current }) => {
   await toSignIn(page, current);
   await signIn(page, current, '13800000002', '123456');
-  await expect(current.locator('.pelu-vip-title')).toHaveText('修车专区(贵宾会员会员)');
+  await expect(current.locator('.pelu-vip-title')).toHaveText('修车专区(贵宾会员)');
   await current.getByText('关于', { exact: true }).click();
   await expect(page).toHaveURL(/\/aboutUs$/);
   await expect(current.locator('.pelu-version')).toHaveText('版本号：1.0.0');

@@ -136,7 +136,7 @@ test('a new user buys a VIP level with WeChat Pay, then sees the member view, th
   await buyGoods(page, current, await goodsId(service, '上门补胎'));
   await expect(current.getByRole('radio', { name: /钱包支付/ })).toContainText('(全部为修车商品的订单)');
   await toMy(page);
-  await expect(current.locator('.pelu-vip-title')).toContainText('修车专区(贵宾会员');
+  await expect(current.locator('.pelu-vip-title')).toHaveText('修车专区(贵宾会员)');
 });
 
 test('a member tops up the wallet by 200 and finds "钱包充值" in the history; a bad amount stays in the popup', async ({ page, current, service }) => {

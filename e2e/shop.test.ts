@@ -309,3 +309,13 @@ test('a tour put into the cart with a date, chosen by keyboard, is paid for that
   });
   expect(await res.json()).toEqual([{ traveldate: chosen }]);
 });
+
+test('the word 同意 beside the purchase terms ticks and unticks their box', async ({ page, current }) => {
+  await open(page, '/app/goodsDetail/105');
+  const box = current.getByRole('checkbox', { name: '同意购买须知' });
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+  await current.locator('.pelu-agree-word').click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+  await current.locator('.pelu-agree-word').click();
+  await expect(box).toHaveAttribute('aria-checked', 'false');
+});

@@ -39,6 +39,10 @@ describe('My page', () => {
     if (shown) expect(ctrl.state.vipTitle).toBe('(金卡会员)');
   });
 
+  it('a level named in full is not doubled: (贵宾会员), never (贵宾会员会员)', () => {
+    expect(setup({ id: 2, isvip: '1', vipname: '贵宾会员' }).ctrl.state.vipTitle).toBe('(贵宾会员)');
+  });
+
   it('the balance follows a check-in made meanwhile, and the icon the unread count', () => {
     const { app, ctrl } = setup({ id: 1, phoneNumber: '13800000001', points: 12345 });
     expect(ctrl.state.balance).toBe('123.45');

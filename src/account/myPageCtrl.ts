@@ -59,7 +59,8 @@ export function createMyPageCtrl(d: MyPageDeps) {
     photo: computed(() => user.value.photo),
     balance: computed(() => formatBalance(user.value.points, d.root.addedPoints)),
     isVip: computed(() => signedIn.value && user.value.isVip),
-    vipTitle: computed(() => `(${user.value.vipName}会员)`),
+    // The service names levels in full ("贵宾会员"): the corner adds "会员" only to a name without it.
+    vipTitle: computed(() => `(${user.value.vipName.replace(/会员$/, '')}会员)`),
     unread: computed(() => signedIn.value && d.root.messageCount > 0),
     serviceTelephone: computed(() => d.root.serviceTelephone),
     largeText: largeTextChosen(d.store),
