@@ -83,3 +83,14 @@ test('the school home pulled shows an outlet renamed since', async ({ page, curr
   await expect(outlets.first()).toHaveText('滨湖区新开报...');
   expect(bodies(service, 'cbxld/getpage.jspx').slice(first)).toEqual([{ page: 1, rows: 3 }]);
 });
+
+test('the fix-car home pulled shows a recommendation renamed since', async ({ page, current, service, baseURL }) => {
+  const sql = (s: string, params: unknown[] = []) => fetch(`${baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: s, params }) });
+  await open(page, '/app/fixCar-home');
+  const first = current.locator('.pelu-fc-rec-name').first();
+  await expect(first).toHaveText('冬季空调系统深度清洗消毒');
+  await sql('UPDATE goods SET name = ? WHERE name = ?', ['冬季空调深度清洗（惠山店）', '冬季空调系统深度清洗消毒']);
+  await pullDown(page, current);
+  await expect(first).toHaveText('冬季空调深度清洗（惠山店）');
+  expect(bodies(service, 'goods/getpage.jspx')).toEqual([1, 2].map(() => ({ rows: 3, page: 1, way: 2, fenleiId: 8, includeChild: 1 })));
+});

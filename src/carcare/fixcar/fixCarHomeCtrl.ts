@@ -12,6 +12,7 @@ import { GOODS_CATEGORY, GOODS_ORDER_WAY } from '@/carcare/codes';
 import { getTipByCode } from '@/core/codes';
 import type { GoodsService } from '@/shop/goodsService';
 import type { Goods } from '@/shop/records';
+import { settled } from '@/kit/settled';
 
 export const KEY_BANNER_FIXCAR_HOME = FIXCAR_HOME_BANNER.body.codes;
 export const BANNER_INTERVAL = 2000;
@@ -47,22 +48,36 @@ export function createFixCarHomeCtrl(d: FixCarHomeDeps) {
     block: '',
   });
 
-  void loadBanner(system, KEY_BANNER_FIXCAR_HOME).then((b) => {
-    if (b) state.banners = b;
-  });
-  void d.goods.goodsPage({ rows: 3, page: 1, way: GOODS_ORDER_WAY.HOT, categoryId: 8, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }).then((a) => {
+  const askBanner = () =>
+    void loadBanner(system, KEY_BANNER_FIXCAR_HOME).then((b) => {
+      if (b) state.banners = b;
+    });
+  const askBlock = () =>
+    void loadPromotion(promotion, CONST.KEY_PROMOTION_FIXCAR_HOME).then((html) => {
+      if (html !== undefined) state.block = html;
+    });
+  const askGoods = (failed?: () => void) => d.goods.goodsPage({ rows: 3, page: 1, way: GOODS_ORDER_WAY.HOT, categoryId: 8, includeChild: GOODS_ORDER_WAY.INCLUDE_CHILD }, failed);
+  askBanner();
+  void askGoods().then((a) => {
     if (!a.ok) {
       void d.notices.alert(getTipByCode(a.code, a.errorContent));
       return;
     }
     if (a.value) state.goods = a.value;
   });
-  void loadPromotion(promotion, CONST.KEY_PROMOTION_FIXCAR_HOME).then((html) => {
-    if (html !== undefined) state.block = html;
-  });
+  askBlock();
 
   return {
     state,
+    /** A pull to refresh: banner and block again (each kept unless it came), and the goods, kept when they fail. */
+    async refresh(): Promise<boolean> {
+      askBanner();
+      askBlock();
+      const a = await settled(askGoods);
+      if (!a?.ok) return false;
+      if (a.value) state.goods = a.value;
+      return true;
+    },
     tiles: FIXCAR_TILES,
     more: FIXCAR_MORE,
     openTile: (t: (typeof FIXCAR_TILES)[number]) => d.router.toState(t.go.state, { ...t.go.params }),

@@ -53,6 +53,22 @@ describe('fix-car home', () => {
     ]);
   });
 
+  it('the home pulled asks its goods again: new ones replace, a failed or refused answer keeps those shown', async () => {
+    let answer: ReturnType<typeof envelope> | 'fail' = envelope(goodsRows(3));
+    const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]), 'goods/getpage.jspx': () => answer, 'cuxiaoyindao/get.jspx': envelope([]) });
+    const ctrl = createFixCarHomeCtrl({ noticeClient: a.noticeClient, goods: createGoodsService(a.noticeClient, a.platform.persistent), notices: a.notices, router: a.router.router });
+    await flush();
+    answer = envelope(goodsRows(1));
+    expect(await ctrl.refresh()).toBe(true);
+    expect(a.sent.filter((s) => s.path === 'goods/getpage.jspx').map((s) => s.req)).toEqual([1, 2].map(() => ({ rows: 3, page: 1, way: 2, fenleiId: 8, includeChild: 1 })));
+    expect(ctrl.state.goods).toHaveLength(1);
+    for (const bad of ['fail' as const, envelope('', '0005', 'x')]) {
+      answer = bad;
+      expect(await ctrl.refresh()).toBe(false);
+      expect(ctrl.state.goods).toHaveLength(1);
+    }
+  });
+
   it('a failure code of the goods shows its prompt; a failed banner shows no slider', async () => {
     const { a, goods } = app({
       'guanggao/getbycodes.jspx': envelope('', '0005', 'x'),

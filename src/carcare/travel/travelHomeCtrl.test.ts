@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { envelope, fakeApp, flush } from '@/core/testing/fakes';
+import { envelope, fakeApp, flush, type FakeAnswer } from '@/core/testing/fakes';
 import { createPromotionFrame } from '@/kit/promotion/promotionFrame';
 import { createGoodsService } from '@/shop/goodsService';
 import { createTravelHomeCtrl } from './travelHomeCtrl';
@@ -10,7 +10,7 @@ import { createTravelService } from './travelService';
 
 const goods = (n: number) => envelope({ rows: Array.from({ length: n }, (_, i) => ({ id: 2401 + i, name: `线路${i}`, jianjie: '含门票', price: 100 + i, images: 'upload/goods/t.jpg' })) });
 
-function home(make: typeof createTravelHomeCtrl, list = goods(2)) {
+function home(make: typeof createTravelHomeCtrl, list: FakeAnswer = goods(2)) {
   const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]), 'cuxiaoyindao/get.jspx': envelope([{ sourcecode: '<div>block</div>' }]), 'goods/getpage.jspx': list });
   const s = a.services;
   const ctrl = make({ frame: createPromotionFrame({ noticeClient: s.noticeClient, router: s.router }), goods: createGoodsService(s.noticeClient, s.platform.persistent), notices: s.notices, nav: s.nav, router: s.router });
@@ -28,6 +28,25 @@ describe('the travel homes on the notice client', () => {
     expect(ctrl.state.hot.map((g) => g.name)).toEqual(['线路0', '线路1']);
     ctrl.open(ctrl.state.hot[1]);
     expect(a.visits).toEqual([{ state: 'app.goodsDetail', params: { goodsId: 2402 } }]);
+  });
+
+  it.each([
+    ['car travel', createTravelHomeCtrl],
+    ['the shipped-goods shop', createWuxiGoodsHomeCtrl],
+  ] as const)('%s pulled asks its best sellers again: new ones replace, a failed or refused answer keeps them', async (_name, make) => {
+    let answer: ReturnType<typeof envelope> | 'fail' = goods(2);
+    const { a, ctrl } = home(make, () => answer);
+    await flush(10);
+    const before = a.sent.filter((s) => s.path === 'goods/getpage.jspx').map((s) => s.req);
+    answer = goods(1);
+    expect(await ctrl.refresh()).toBe(true);
+    expect(a.sent.filter((s) => s.path === 'goods/getpage.jspx').map((s) => s.req)).toEqual([...before, ...before]);
+    expect(ctrl.state.hot.map((g) => g.name)).toEqual(['线路0']);
+    for (const bad of ['fail' as const, envelope('', '0005', 'x')]) {
+      answer = bad;
+      expect(await ctrl.refresh()).toBe(false);
+      expect(ctrl.state.hot.map((g) => g.name)).toEqual(['线路0']);
+    }
   });
 
   it.each([

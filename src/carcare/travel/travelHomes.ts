@@ -7,6 +7,7 @@ import { getTipByCode } from '@/core/codes';
 import { GOODS_ORDER_WAY } from '@/carcare/codes';
 import type { ScreenName } from '@/core/screens';
 import type { GoodsService } from '@/shop/goodsService';
+import { settled } from '@/kit/settled';
 
 // What the two travel homes on the notice client share: their tiles, best sellers and where a tap leads.
 
@@ -35,6 +36,14 @@ export async function bestSellers(d: Pick<TravelHomeDeps, 'goods' | 'notices'>, 
     return;
   }
   if (a.value) into.hot = a.value;
+}
+
+/** A pull to refresh of a home's best sellers: those shown stay unless new ones came. */
+export async function refreshBestSellers(d: Pick<TravelHomeDeps, 'goods'>, req: Parameters<GoodsService['goodsPage']>[0], into: { hot: Goods[] }): Promise<boolean> {
+  const a = await settled((failed) => d.goods.goodsPage(req, failed));
+  if (!a?.ok) return false;
+  if (a.value) into.hot = a.value;
+  return true;
 }
 
 export function homeOps(d: Pick<TravelHomeDeps, 'nav' | 'router'>) {
