@@ -15,6 +15,24 @@ function tourPages(...sizes: number[]) {
 }
 
 describe('the tour home on the alerting client', () => {
+  it('a pull asks the two best sellers again: new ones replace, a failed or refused answer keeps them', async () => {
+    let answer: ReturnType<typeof envelope> | 'fail' = envelope({ rows: [{ id: 1, name: '线路1' }] });
+    const a = fakeApp({ 'guanggao/getbycodes.jspx': envelope([]), '/goods/getpage.jspx': () => answer });
+    const ctrl = createTourHomeCtrl({ frame: createPromotionFrame({ noticeClient: a.noticeClient, router: a.services.router }), tours: createTourService(a.alertClient), router: a.services.router });
+    await flush(10);
+    answer = envelope({ rows: [{ id: 5, name: '线路5' }] });
+    expect(await ctrl.refresh()).toBe(true);
+    const asked = a.sent.filter((s) => s.path === '/goods/getpage.jspx').map((s) => s.req);
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toEqual(asked[0]);
+    expect(ctrl.state.hot.map((g) => g.name)).toEqual(['线路5']);
+    for (const bad of ['fail' as const, envelope('', '0005', 'x')]) {
+      answer = bad;
+      expect(await ctrl.refresh()).toBe(false);
+      expect(ctrl.state.hot.map((g) => g.name)).toEqual(['线路5']);
+    }
+  });
+
   it('asks the banner and the two best sellers of the travel area, and opens lists by type', async () => {
     const a = fakeApp({
       'guanggao/getbycodes.jspx': envelope([{ filepath: 'upload/travel/b1.jpg', url: "turnToPath('/cheyou')" }]),

@@ -4,6 +4,7 @@ import type { PromotionFrame } from '@/kit/promotion/promotionFrame';
 import type { ScreenName } from '@/core/screens';
 import type { TourService } from './tourServices';
 import type { Tour } from './records';
+import { settled } from '@/kit/settled';
 
 export const TOUR_HOME_BANNER = 'CHEYOU_INDEX_BANNER';
 
@@ -23,11 +24,20 @@ export interface TourHomeDeps {
 export function createTourHomeCtrl(d: TourHomeDeps) {
   const state = reactive({ hot: [] as Tour[] });
   void d.frame.getBannerByCode(TOUR_HOME_BANNER);
-  void d.tours.getTourPage({ page: 1, rows: 2, way: 2, categoryId: 1, includeChild: 1, cityId: null }).then((a) => {
+  const askHot = (failed?: () => void) => d.tours.getTourPage({ page: 1, rows: 2, way: 2, categoryId: 1, includeChild: 1, cityId: null }, failed);
+  void askHot().then((a) => {
     if (a.ok) state.hot = a.value;
   });
   return {
     state,
+    /** A pull to refresh: the banner again (kept unless it came) and the best sellers, kept when they fail. */
+    async refresh(): Promise<boolean> {
+      void d.frame.getBannerByCode(TOUR_HOME_BANNER);
+      const a = await settled(askHot);
+      if (!a?.ok) return false;
+      state.hot = a.value;
+      return true;
+    },
     frame: d.frame.state,
     tiles: TOUR_HOME_TILES,
     openList: (type: string) => d.router.toState('cheyoulist', { type }),
