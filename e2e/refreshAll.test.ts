@@ -94,3 +94,21 @@ test('the fix-car home pulled shows a recommendation renamed since', async ({ pa
   await expect(first).toHaveText('冬季空调深度清洗（惠山店）');
   expect(bodies(service, 'goods/getpage.jspx')).toEqual([1, 2].map(() => ({ rows: 3, page: 1, way: 2, fenleiId: 8, includeChild: 1 })));
 });
+
+test('a travel note pulled shows its title changed since, and a failed pull keeps the note', async ({ page, current, service, baseURL }) => {
+  const sql = (s: string, params: unknown[] = []) => fetch(`${baseURL}__sandbox/sql`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ sql: s, params }) });
+  await open(page, '/tab/home');
+  await page.evaluate(() => history.replaceState({ ...history.state, id: 1 }, '', '/youjidetail'));
+  await page.reload();
+  const title = current.locator('.pelu-note-title');
+  await expect(title).toBeVisible();
+  await sql('UPDATE travel_note SET title = ? WHERE id = 1', ['阳山桃园一日游（更新）']);
+  await pullDown(page, current);
+  await expect(title).toHaveText('阳山桃园一日游（更新）');
+  expect(bodies(service, 'youji/getbyid.jspx')).toEqual([{ youJiId: 1 }, { youJiId: 1 }]);
+
+  await service.fault('drop', { path: 'youji/getbyid.jspx', count: 1 });
+  await pullDown(page, current);
+  await expect(page.locator('.pelu-overlay')).toContainText('刷新失败，已保留当前内容');
+  await expect(title).toHaveText('阳山桃园一日游（更新）');
+});

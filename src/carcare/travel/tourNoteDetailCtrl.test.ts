@@ -21,4 +21,19 @@ describe('a travel note on the alerting client', () => {
       pictures: [`${Config.picurl}upload/travel/n1.jpg`, `${Config.picurl}upload/travel/n2.jpg`],
     });
   });
+  it('a pull asks the same note again: a new one replaces, a failed or refused answer keeps the one shown', async () => {
+    let answer: ReturnType<typeof envelope> | 'fail' = envelope([{ id: 12, title: '蠡湖边散步' }]);
+    const a = fakeApp({ '/youji/getbyid.jspx': () => answer });
+    const ctrl = createTourNoteDetailCtrl({ notes: createTourNoteService(a.alertClient), params: { id: 12 } });
+    await flush(10);
+    answer = envelope([{ id: 12, title: '蠡湖边散步（补记）' }]);
+    expect(await ctrl.refresh()).toBe(true);
+    expect(a.sent.map((s) => s.req)).toEqual([{ youJiId: 12 }, { youJiId: 12 }]);
+    expect(ctrl.state.record?.title).toBe('蠡湖边散步（补记）');
+    for (const bad of ['fail' as const, envelope('', '0005', 'x')]) {
+      answer = bad;
+      expect(await ctrl.refresh()).toBe(false);
+      expect(ctrl.state.record?.title).toBe('蠡湖边散步（补记）');
+    }
+  });
 });

@@ -15,11 +15,18 @@ export function pagedContent<T extends { id: number | string }>(ask: (page: numb
   return { list, state: list.state, open: (r: T) => router.toState(detail, { id: r.id }) };
 }
 
-/** One record asked by the screen's `id`; it shows once it has come, and a refusal leaves it absent. */
+/**
+ * One record asked by the screen's `id`; it shows once it has come, and a refusal leaves it absent.
+ * `refresh` asks it again for a pull to refresh: true once the new record shows, false (what shows kept) else.
+ */
 export function contentRecord<T>(ask: (id: unknown) => Promise<Answer<T | undefined>>, id: unknown) {
   const state = reactive({ record: undefined as T | undefined });
-  void ask(id).then((a) => {
-    if (a.ok && a.value !== undefined) state.record = a.value as typeof state.record;
-  });
-  return state;
+  async function refresh(): Promise<boolean> {
+    const a = await ask(id);
+    if (!a.ok || a.value === undefined) return false;
+    state.record = a.value as typeof state.record;
+    return true;
+  }
+  void refresh();
+  return { state, refresh };
 }
