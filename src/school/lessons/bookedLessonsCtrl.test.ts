@@ -44,3 +44,23 @@ it('a cancel of a booked lesson asks first; declined, nothing is sent', async ()
   expect(app.dialogs.shown.at(-1)).toEqual({ kind: 'confirm', title: '提示', text: ASK_CANCEL_LESSON });
   expect(app.sent.some((s) => s.path === 'appyuyue/deleteclass.jspx')).toBe(false);
 });
+
+it('a pull asks the chosen tab again: its new answer replaces, a failed or refused one keeps what shows', async () => {
+  let all: ReturnType<typeof envelope> | 'fail' = envelope([]);
+  const { app, deps } = lessonApp(lessonLists({ 'appyuyue/getall.jspx': () => all }));
+  const ctrl = createBookedLessonsCtrl(deps);
+  await flush();
+  ctrl.setTab('all');
+  await flush();
+  all = envelope([{ ShiftCode: 'S7' }]);
+  const booked = app.sent.filter((s) => s.path === 'appyuyue/getclass.jspx').length;
+  expect(await ctrl.refresh()).toBe(true);
+  expect(app.sent.filter((s) => s.path === 'appyuyue/getall.jspx')).toHaveLength(2);
+  expect(app.sent.filter((s) => s.path === 'appyuyue/getclass.jspx')).toHaveLength(booked);
+  expect(ctrl.state.all).toHaveLength(1);
+  for (const bad of ['fail' as const, envelope('', '0005', 'x')]) {
+    all = bad;
+    expect(await ctrl.refresh()).toBe(false);
+    expect(ctrl.state.all).toHaveLength(1);
+  }
+});

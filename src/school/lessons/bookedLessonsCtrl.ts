@@ -8,11 +8,13 @@ export function createBookedLessonsCtrl(d: LessonsDeps) {
   const ROWS = 99;
   const uid = userId(d.session);
   const state = reactive({ tab: 'booked' as LessonTab, booked: [] as BookedLesson[], all: [] as Lesson[], toRate: [] as LessonToRate[] });
-  const { load, answered, rating } = lessonLists(d, ROWS, state, () => undefined);
+  const { load, refresh, answered, rating } = lessonLists(d, ROWS, state, () => undefined);
   void load('booked');
   void load('toRate');
   return {
     state,
+    /** A pull to refresh asks the list of the chosen tab again. */
+    refresh: () => refresh(state.tab),
     answered,
     rating,
     setTab(tab: LessonTab) {

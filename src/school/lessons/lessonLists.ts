@@ -7,6 +7,7 @@ import type { BookedLesson, Lesson, LessonToRate } from './records';
 import type { ReminderBridge } from '@/platform/types';
 import { removeBookingReminder } from '@/kit/bookingActions';
 import { lessonBooking } from './lessonReminder';
+import { settled } from '@/kit/settled';
 
 // What the two "我的课程" screens share: their lists, the cancel's question and the rating window.
 
@@ -74,22 +75,29 @@ export function lessonLists(d: LessonsDeps, rows: number, lists: LessonListsStat
   const answered = reactive({} as Partial<Record<LessonTab, boolean>>);
   const take =
     <T>(key: LessonTab, put: (v: T[]) => void) =>
-    (a: Answer<T[]>) => {
-      if (!a.ok) return refused(a);
+    (a: Answer<T[]>): boolean => {
+      if (!a.ok) {
+        refused(a);
+        return false;
+      }
       put(a.value);
       answered[key] = true;
+      return true;
     };
-  const load = (key: LessonTab): Promise<void> => {
+  // True once the list shows its answer; a failed exchange with `failed` given runs it and never settles.
+  const load = (key: LessonTab, failed?: () => void): Promise<boolean> => {
     switch (key) {
       case 'booked':
-        return d.lessons.getBookedLessons(uid, 1, rows).then(take(key, (v) => (lists.booked = v)));
+        return d.lessons.getBookedLessons(uid, 1, rows, failed).then(take(key, (v) => (lists.booked = v)));
       case 'all':
-        return d.lessons.getAllLessons(uid, 1, rows).then(take(key, (v) => (lists.all = v)));
+        return d.lessons.getAllLessons(uid, 1, rows, failed).then(take(key, (v) => (lists.all = v)));
       case 'toRate':
-        return d.lessons.getLessonsToRate(uid, 1, rows).then(take(key, (v) => (lists.toRate = v)));
+        return d.lessons.getLessonsToRate(uid, 1, rows, failed).then(take(key, (v) => (lists.toRate = v)));
       case 'unpaid':
-        return d.lessons.getUnpaidLessons(uid, 1, rows).then(take(key, (v) => (lists.unpaid = v)));
+        return d.lessons.getUnpaidLessons(uid, 1, rows, failed).then(take(key, (v) => (lists.unpaid = v)));
     }
   };
-  return { load, answered, rating: createRating(d, () => void load('toRate')) };
+  /** A pull to refresh of one list: replaced once its answer came; a refusal or failed exchange keeps it (false). */
+  const refresh = async (key: LessonTab): Promise<boolean> => (await settled((failed) => load(key, failed))) === true;
+  return { load, refresh, answered, rating: createRating(d, () => void load('toRate')) };
 }

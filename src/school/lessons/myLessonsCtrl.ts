@@ -8,10 +8,12 @@ export function createMyLessonsCtrl(d: LessonsDeps) {
   const ROWS = 999;
   const uid = userId(d.session);
   const state = reactive({ tab: 'all' as LessonTab, booked: [] as BookedLesson[], all: [] as Lesson[], toRate: [] as LessonToRate[], unpaid: [] as LessonToRate[] });
-  const { load, answered, rating } = lessonLists(d, ROWS, state, (a) => d.notices.flash(a.errorContent));
+  const { load, refresh, answered, rating } = lessonLists(d, ROWS, state, (a) => d.notices.flash(a.errorContent));
   for (const k of ['all', 'booked', 'toRate', 'unpaid'] as const) void load(k);
   return {
     state,
+    /** A pull to refresh asks the list of the chosen tab again. */
+    refresh: () => refresh(state.tab),
     answered,
     rating,
     setTab(tab: LessonTab) {
